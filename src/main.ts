@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+
+import { MyApp } from '@/my_app';
+import { Application } from '@/routers/application';
+import { Routes } from '@/routers/routers';
+import { runStartupSteps } from '@/startup';
+
+/** Entry point: the route table and the root page first, then the background steps. */
+export function main(): Promise<void> {
+  Routes.configureRoutes(Application.router);
+  registerRootComponent(MyApp);
+  return runStartupSteps().catch((e) => {
+    console.warn('start-up', e);
+  });
+}

@@ -1,0 +1,88 @@
+// The root page: a spinner while the stored login is checked, then the login, home or review
+// page. Pages opened later go through the navigator and lie above it.
+import { useCallback, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/routers/app_navigator';
+import { Application } from '@/routers/application';
+import { Routes } from '@/routers/routers';
+import { usePageState, useWatch } from '@/utils/state';
+
+import { ShownPage, _MyAppPageState } from './my_app_state';
+
+function PulseSpinner() {
+  const a = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(a, { toValue: 1, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [a]);
+  const s1 = a.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
+  const s2 = a.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
+  return (
+    <View style={styles.spinner} testID="root-loading">
+      <Animated.View style={[styles.dot, { transform: [{ scale: s1 }] }]} />
+      <Animated.View style={[styles.dot, { transform: [{ scale: s2 }] }]} />
+    </View>
+  );
+}
+
+/** What the root's first page shows at this moment. */
+function WelcomePage({ state }: { state: _MyAppPageState }) {
+  useWatch(state);
+  if (state.loading) {
+    return (
+      <View style={styles.loadingPage}>
+        <PulseSpinner />
+      </View>
+    );
+  }
+  if (state.shownPage === ShownPage.login) return Application.router.buildEntry({ path: Routes.loginPage, query: {} });
+  if (state.shownPage === ShownPage.home) return Application.router.buildEntry({ path: Routes.home, query: {} });
+  return Application.router.buildEntry({
+    path: Routes.examineIndex,
+    query: { status: [state.reviewStatusText] },
+  });
+}
+
+export function MyApp() {
+  const state = usePageState(() => new _MyAppPageState());
+  const root = useCallback(
+    () => (
+      // a tap that no control inside takes for itself lands here
+      <View
+        style={styles.fill}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => state.onRootTap()}
+      >
+        <WelcomePage state={state} />
+      </View>
+    ),
+    [state],
+  );
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppNavigator root={root} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loadingPage: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
+  spinner: { width: 50, height: 50 },
+  dot: {
+    position: 'absolute',
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#F6BB07',
+    opacity: 0.6,
+  },
+});

@@ -1,0 +1,119 @@
+import { ApplicationEvent, InitPush } from '@/event/event_bus';
+import { fakeAppState } from '@/platform/app_state/fake';
+import { fakeAudio } from '@/platform/audio/fake';
+import { fakeDevice } from '@/platform/device/fake';
+import { fakePush } from '@/platform/push/fake';
+import { settings } from '@/configs/settings';
+import { store } from '@/store/store';
+import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
+
+import { createDevServer } from '../devserver/server';
+import { flush, resetAll } from '../test/reset';
+import { _MyAppPageState, pushSetup } from './my_app_state';
+
+type Dev = Awaited<ReturnType<typeof createDevServer>>;
+
+describe('root page start-up', () => {
+  let dev: Dev;
+  let riders: { token: string; verified_status: number; working_status: number }[];
+  beforeAll(async () => {
+    dev = await createDevServer({ port: 0, host: '127.0.0.1' });
+    settings.devApiBase = dev.url;
+    settings.apiEnv = 'development';
+    const { sampleRiders } = await import('../devserver/data/riders');
+    riders = sampleRiders as any;
+  });
+  afterAll(() => dev.close());
+
+  beforeEach(() => {
+    resetAll();
+    pushSetup.calls = 0;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function start(token?: string) {
+    const prefs = await SharedPreferences.getInstance();
+    if (token !== undefined) await prefs.setString(PrefKeys.token, token);
+    const s = new _MyAppPageState();
+    s.attach();
+    for (let i = 0; i < 50 && s.loading; i++) await flush(1);
+    await flush();
+    return { s, prefs };
+  }
+
+  it.each([['absent', undefined], ['empty', '']])('a %s token shows the login page', async (_, token) => {
+    const { s, prefs } = await start(token);
+    expect([s.loading, s.shownPage]).toEqual([false, 0]);
+    expect(await prefs.getInt(PrefKeys.allowShowAgree)).toBe(0);
+    expect(pushSetup.calls).toBe(0);
+  });
+
+  it.each([
+    [2, 1, 1],
+    [0, 2, 2],
+    [1, 2, 2],
+    [3, 2, 2],
+  ])('verified_status %p shows page %p and stores %p', async (verified, page, allow) => {
+    const rider = riders.find((r) => r.verified_status === verified)!;
+    const { s, prefs } = await start(rider.token);
+    expect(s.shownPage).toBe(page);
+    expect(await prefs.getInt(PrefKeys.allowShowAgree)).toBe(allow);
+    if (page === 2) expect(s.reviewStatusText).toBe(String(verified));
+    expect(store.verifiedState).toBe(verified);
+    expect(store.workState).toBe(rider.working_status);
+    expect(store.userInfo.verified_status).toBe(verified);
+    expect(pushSetup.calls).toBe(1);
+    expect(store.countPushCid).toBe(1);
+    // the home page's InitPush in the same login sets nothing up again
+    ApplicationEvent.eventBus.fire(new InitPush());
+    await flush();
+    expect(pushSetup.calls).toBe(1);
+    s.detach();
+    expect(store.countPushCid).toBe(0);
+  });
+
+  it.each(['http500', 'malformed', 'code401', 'drop'])(
+    'a failed rider fetch (%s) shows the login page without push',
+    async (kind) => {
+      const rider = riders.find((r) => r.verified_status === 2)!;
+      dev.state.failNext('/api/courier.Courier/getCourierInfo', kind as any);
+      const { s, prefs } = await start(rider.token);
+      expect(s.shownPage).toBe(0);
+      expect(await prefs.getInt(PrefKeys.allowShowAgree)).toBe(0);
+      expect(pushSetup.calls).toBe(0);
+    },
+  );
+
+  it('fills the device id and the user-agent values', async () => {
+    const { s } = await start();
+    expect(store.id).toBe('test-device');
+    expect(store.ua).toBe('Android;14;Pixel 8;arm64-v8a;husky');
+    s.detach();
+  });
+
+  it('clears the badge and the shade on every return to the foreground, before any login', async () => {
+    const { s } = await start();
+    fakeAppState.emit('background');
+    fakeAppState.emit('active');
+    expect(fakePush.calls.map((c) => c.name)).toEqual(['setBadge', 'clearAllNotifications']);
+    expect(fakePush.calls[0].args).toEqual([0]);
+    s.detach();
+    fakeAppState.emit('active');
+    expect(fakePush.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s the player is opened and a root tap stops a playing sound: %p', async (os, stops) => {
+    fakeDevice.state.os = os;
+    const { s } = await start();
+    fakeAudio.playing = true;
+    s.onRootTap();
+    await flush();
+    expect(fakeAudio.playing).toBe(!stops);
+    expect(fakeAudio.calls.includes('open')).toBe(stops);
+    s.detach();
+  });
+});

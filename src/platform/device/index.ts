@@ -1,0 +1,38 @@
+// Browser side: package data from the Expo config, device data from the browser.
+import Constants from 'expo-constants';
+
+import type { AppOS, DeviceService, PackageInfo, UserAgentParts } from './types';
+
+const webOs: AppOS = process.env.EXPO_PUBLIC_WEB_OS === 'ios' ? 'ios' : 'android';
+
+export const device: DeviceService = {
+  os: webOs,
+  isWeb: true,
+  async getPackageInfo(): Promise<PackageInfo> {
+    const cfg: any = Constants.expoConfig ?? {};
+    return {
+      appName: cfg.name ?? '',
+      packageName: (webOs === 'ios' ? cfg.ios?.bundleIdentifier : cfg.android?.package) ?? '',
+      version: cfg.version ?? '',
+      buildNumber: String(
+        (webOs === 'ios' ? cfg.ios?.buildNumber : cfg.android?.versionCode) ?? '',
+      ),
+    };
+  },
+  async getDeviceId(): Promise<string> {
+    return 'web';
+  },
+  async getUserAgentParts(): Promise<UserAgentParts> {
+    const nav: any = (globalThis as any).navigator ?? {};
+    return {
+      platform: 'web',
+      platformVersion: String(nav.appVersion ?? '').split(' ')[0] ?? '',
+      model: String(nav.platform ?? ''),
+      architecture: '',
+      device: 'browser',
+    };
+  },
+  exitApp(): boolean {
+    return false;
+  },
+};

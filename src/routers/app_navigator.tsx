@@ -1,0 +1,102 @@
+// The app's navigator on React Navigation: one native stack whose first screen is the root
+// page and whose other screens are built from their route path by the application router.
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { OverlayHost } from '@/components/overlay/overlay_host';
+import { store } from '@/store/store';
+
+import { Application } from './application';
+import { ROOT_KEY, navigatorKeyRef, type NavDriver, type PageEntry, type Transition } from './navigator';
+
+type StackParams = { root: undefined; page: { entry: PageEntry } };
+
+const Stack = createNativeStackNavigator<StackParams>();
+const navRef = createNavigationContainerRef<StackParams>();
+
+function keysOf(state: NavigationState | undefined): string[] {
+  if (!state) return [ROOT_KEY];
+  return state.routes.map((r) =>
+    r.name === 'root' ? ROOT_KEY : ((r.params as { entry: PageEntry } | undefined)?.entry.key ?? r.key),
+  );
+}
+
+const driver: NavDriver = {
+  push(entry) {
+    navRef.dispatch(StackActions.push('page', { entry }));
+  },
+  pop() {
+    navRef.dispatch(StackActions.pop());
+  },
+  resetTo(entry) {
+    navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { entry } }] }));
+  },
+  replace(entry) {
+    navRef.dispatch(StackActions.replace('page', { entry }));
+  },
+  keys() {
+    return navRef.isReady() ? keysOf(navRef.getRootState() as NavigationState) : [ROOT_KEY];
+  },
+};
+
+const animations: Record<Transition, NativeStackNavigationOptions['animation']> = {
+  bottom: 'slide_from_bottom',
+  ios: 'slide_from_right',
+  right: 'slide_from_right',
+  fade: 'fade',
+  none: 'none',
+};
+
+function PageScreen({ route }: { route: { params: { entry: PageEntry } } }) {
+  const { entry } = route.params;
+  // built once per screen: a page keeps its state for as long as it is on the stack
+  const [element] = useState(() => Application.router.buildEntry(entry));
+  return element ?? <View />;
+}
+
+export function AppNavigator({ root }: { root: () => ReactNode }) {
+  const [topKey, setTopKey] = useState<string | undefined>(ROOT_KEY);
+
+  useEffect(() => {
+    navigatorKeyRef.install(driver);
+    return () => navigatorKeyRef.install(undefined);
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    navigatorKeyRef.stackChanged();
+    setTopKey(navigatorKeyRef.currentRouteKey());
+  }, []);
+
+  const RootScreen = useCallback(() => <>{root()}</>, [root]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationContainer
+        ref={navRef}
+        onStateChange={onStateChange}
+        documentTitle={{ formatter: () => store.title || 'Tembrix骑手端' }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
+          <Stack.Screen name="root" component={RootScreen} />
+          <Stack.Screen
+            name="page"
+            component={PageScreen}
+            options={({ route }) => ({
+              animation: animations[route.params.entry.transition] ?? 'slide_from_bottom',
+              animationDuration: 250,
+            })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost topRouteKey={topKey} />
+    </View>
+  );
+}

@@ -1,0 +1,74 @@
+// The start-up steps that run in the background once the root page is up: the edition flag
+// and map keys, the default ring settings and the restored route-planning selection.
+import { applyEditionFlag, applyMapKeys } from '@/configs/oemConfigs';
+import { device } from '@/platform/device';
+import { store, type JsonMap } from '@/store/store';
+import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
+
+interface RingTaking {
+  name: string;
+  count: number;
+  tips: string;
+  isLoop: boolean;
+  isRecommend: boolean;
+  event: string | string[];
+}
+
+function taking(name: string, event: string | string[]): RingTaking {
+  return { name, count: 3, tips: '3次', isLoop: false, isRecommend: true, event };
+}
+
+/** The ring settings written when none are stored: group order and setting order matter. */
+export function defaultRingSettings(): { taking_name: string; takings: RingTaking[] }[] {
+  return [
+    {
+      taking_name: '接单提醒',
+      takings: [
+        taking('新订单提醒', 'C1'),
+        taking('抢单池新订单提醒', 'G1'),
+        taking('转单求助提醒', 'C14'),
+      ],
+    },
+    {
+      taking_name: '订单超时和撤销提醒',
+      takings: [
+        taking('订单即将到店超时', 'C18'),
+        taking('订单即将送达超时', 'C19'),
+        taking('订单被撤销', ['C2', 'C7', 'C21']),
+      ],
+    },
+  ];
+}
+
+/** Hooks the platform layers register (location keys, status bar); empty in tests. */
+export const startupHooks = {
+  setLocationApiKey: undefined as undefined | ((androidKey: string, iosKey: string) => void),
+  makeStatusBarTransparent: undefined as undefined | (() => void),
+};
+
+export async function runStartupSteps(): Promise<void> {
+  const info = await device.getPackageInfo();
+  applyEditionFlag(info.appName);
+  applyMapKeys(info.appName, info.packageName, startupHooks.setLocationApiKey);
+
+  const prefs = await SharedPreferences.getInstance();
+  const frequency = (await prefs.getString(PrefKeys.frequency)) ?? '';
+  const planning = (await prefs.getString(PrefKeys.selectPlanningData)) ?? '';
+  if (frequency === '') {
+    await prefs.setString(PrefKeys.frequency, JSON.stringify(defaultRingSettings()));
+  }
+  if (planning !== '') {
+    try {
+      const list = JSON.parse(planning);
+      // anything but a list of records is ignored and start-up goes on
+      if (Array.isArray(list)) {
+        store.selectPlanningData = list.filter(
+          (x): x is JsonMap => !!x && typeof x === 'object' && !Array.isArray(x),
+        );
+      }
+    } catch {
+      // not JSON: ignored
+    }
+  }
+  if (device.os === 'android') startupHooks.makeStatusBarTransparent?.();
+}

@@ -1,6 +1,6 @@
 // The root page: a spinner while the stored login is checked, then the login, home or review
 // page. Pages opened later go through the navigator and lie above it.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { usePageState, useWatch } from '@/utils/state';
 import { ShownPage, _MyAppPageState } from './my_app_state';
 
 function PulseSpinner() {
-  const a = useRef(new Animated.Value(0)).current;
+  const [a] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(a, { toValue: 1, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),

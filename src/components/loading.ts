@@ -3,13 +3,15 @@ import { overlays } from './overlay/overlay_controller';
 /**
  * A modal spinner over the page while a request runs. Each Loading is a handle on its own
  * overlay: `close` removes that overlay (or cancels a `show` that has not appeared yet) and does
- * nothing when it is already gone. It never touches the page stack.
+ * nothing when it is already gone. It never touches the page stack. It needs no page context:
+ * the overlay belongs to the page on top when it appears.
  */
 export class Loading {
   private _pending: ReturnType<typeof setTimeout> | undefined;
   private _id: number | undefined;
 
-  // the page context of the toolkit is not needed: the overlay belongs to the page on top
+  /** Accepts (and ignores) the opener's page context, for callers that pass one. */
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(_context?: unknown) {}
 
   /** Puts the spinner up on the next turn of the event loop. */

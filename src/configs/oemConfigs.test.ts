@@ -6,7 +6,7 @@ import {
   getConfigs,
   type EditionRow,
 } from '@/configs/oemConfigs';
-import { settings } from '@/configs/settings';
+import { settings, staticBase as staticFileBase } from '@/configs/settings';
 import { fakeDevice } from '@/platform/device/fake';
 import { resetStoreForTests, store } from '@/store/store';
 
@@ -132,7 +132,7 @@ describe('edition data file', () => {
   it('makes every logo an address on the production static server', () => {
     for (const entry of configs.values()) {
       expect(
-        entry.logoIcon.startsWith(settings.productionStaticBase + '/tembrix_com/tembrix_oem/'),
+        entry.logoIcon.startsWith(staticFileBase() + '/tembrix_com/tembrix_oem/'),
       ).toBe(true);
     }
   });
@@ -257,7 +257,7 @@ describe('getConfigs', () => {
       ...START,
       title: 'Tembrix骑手端',
       siteId: '0',
-      logoIcon: settings.productionStaticBase + '/tembrix_com/tembrix_oem/logo.png',
+      logoIcon: staticFileBase() + '/tembrix_com/tembrix_oem/logo.png',
       appKey: 'fedcba9876543210fedc0020',
       appDownload: '/tembrix_com/download/app/and/tembrix_com/oemConfigs.json',
       appDownloadUrl: '/tembrix_com/download/app/and/tembrix_com/Tembrix骑手端.apk',

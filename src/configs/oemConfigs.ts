@@ -1,7 +1,7 @@
 // The edition table: one row per branded edition of the app, compiled in from editions.json
 // (the main brand first). At start the app finds its own row by package id (Android) or display
 // name (iOS) and copies the row's values into the store; pages read the edition only from there.
-import { settings } from '@/configs/settings';
+import { settings, staticBase as staticFileBase } from '@/configs/settings';
 import { device } from '@/platform/device';
 import { store } from '@/store/store';
 
@@ -42,12 +42,12 @@ function _absoluteLogo(logo: string, staticBase: string): string {
 
 /**
  * Builds a read-only table from data rows, keeping their order. Logo paths are made absolute
- * with the production static server's address. Package ids are unique in the data file (its
+ * with the static file server's address (the development server in non-release builds). Package ids are unique in the data file (its
  * test checks that); were one repeated, the later row would replace the earlier.
  */
 export function buildConfigs(
   rows: readonly EditionRow[],
-  staticBase: string = settings.productionStaticBase,
+  staticBase: string = staticFileBase(),
 ): EditionTable {
   const table = new Map<string, EditionEntry>();
   for (const { packageId, ...entry } of rows) {

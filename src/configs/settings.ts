@@ -7,13 +7,13 @@ declare const __DEV__: boolean | undefined;
 
 export type ApiEnv = 'production' | 'development';
 
-function env(name: string): string | undefined {
-  const v = process.env[name];
+// EXPO_PUBLIC_* values are inlined at build time, so each is read by its full name.
+function env(v: string | undefined): string | undefined {
   return v === undefined || v === '' ? undefined : v;
 }
 
 function defaultDevBase(): string {
-  const fromEnv = env('EXPO_PUBLIC_DEV_API_URL');
+  const fromEnv = env(process.env.EXPO_PUBLIC_DEV_API_URL);
   if (fromEnv) return fromEnv;
   // the web build is served by the development server itself: same origin
   const loc = (globalThis as any).location;
@@ -25,15 +25,15 @@ const devBase = defaultDevBase();
 const isDevBuild = typeof __DEV__ !== 'undefined' ? !!__DEV__ : true;
 
 export const settings = {
-  apiEnv: ((env('EXPO_PUBLIC_API_ENV') as ApiEnv | undefined) ??
+  apiEnv: ((env(process.env.EXPO_PUBLIC_API_ENV) as ApiEnv | undefined) ??
     (isDevBuild ? 'development' : 'production')) as ApiEnv,
   /** development builds: console diagnostics that carry rider data are allowed */
   isDevBuild,
 
-  productionApiBase: env('EXPO_PUBLIC_PROD_API_URL') ?? 'https://api.tembrix.com',
-  productionUploadBase: env('EXPO_PUBLIC_PROD_UPLOAD_URL') ?? 'https://upload.tembrix.com',
-  productionUpdateBase: env('EXPO_PUBLIC_PROD_UPDATE_URL') ?? 'https://download.tembrix.com',
-  productionStaticBase: env('EXPO_PUBLIC_PROD_STATIC_URL') ?? 'https://static.tembrix.com',
+  productionApiBase: env(process.env.EXPO_PUBLIC_PROD_API_URL) ?? 'https://api.tembrix.com',
+  productionUploadBase: env(process.env.EXPO_PUBLIC_PROD_UPLOAD_URL) ?? 'https://upload.tembrix.com',
+  productionUpdateBase: env(process.env.EXPO_PUBLIC_PROD_UPDATE_URL) ?? 'https://download.tembrix.com',
+  productionStaticBase: env(process.env.EXPO_PUBLIC_PROD_STATIC_URL) ?? 'https://static.tembrix.com',
   productionAmapWebBase: 'https://restapi.amap.com',
 
   devApiBase: devBase,
@@ -43,11 +43,11 @@ export const settings = {
   devAmapWebBase: devBase,
 
   /** AMap web-service key (bicycling, reverse geocoding, place search) */
-  amapWebKey: env('EXPO_PUBLIC_AMAP_WEB_KEY') ?? '0123456789abcdef0123456789ab0031',
+  amapWebKey: env(process.env.EXPO_PUBLIC_AMAP_WEB_KEY) ?? '0123456789abcdef0123456789ab0031',
   /** push key used until the edition lookup has found the edition's own */
-  defaultPushAppKey: env('EXPO_PUBLIC_DEFAULT_PUSH_KEY') ?? 'fedcba9876543210fedc0020',
+  defaultPushAppKey: env(process.env.EXPO_PUBLIC_DEFAULT_PUSH_KEY) ?? 'fedcba9876543210fedc0020',
   /** the `from` value of photo uploads: the product's site */
-  uploadFrom: env('EXPO_PUBLIC_UPLOAD_FROM') ?? 'tembrix_com',
+  uploadFrom: env(process.env.EXPO_PUBLIC_UPLOAD_FROM) ?? 'tembrix_com',
   /** the main brand's display name */
   mainBrandName: 'Tembrix骑手端',
 

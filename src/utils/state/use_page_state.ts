@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { State } from './state';
 
@@ -7,9 +7,7 @@ import type { State } from './state';
  * and redraws the component whenever the state calls setState.
  */
 export function usePageState<S extends State>(create: () => S): S {
-  const ref = useRef<S | null>(null);
-  if (ref.current === null) ref.current = create();
-  const state = ref.current;
+  const [state] = useState(create);
 
   useEffect(() => {
     state.attach();

@@ -2,6 +2,7 @@
 // 127.0.0.1), and jest-expo for rendered components. `*.test.ts` runs in Node,
 // `*.test.tsx` under jest-expo.
 const platformToFake = {
+  '^expo/virtual/env$': '<rootDir>/test/virtual_env.js',
   '^@/platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
 };

@@ -2,11 +2,13 @@ import { ApplicationEvent, InitPush } from '@/event/event_bus';
 import { fakeAppState } from '@/platform/app_state/fake';
 import { fakeAudio } from '@/platform/audio/fake';
 import { fakeDevice } from '@/platform/device/fake';
+import { fakePermissions } from '@/platform/permissions/fake';
 import { fakePush } from '@/platform/push/fake';
 import { settings } from '@/configs/settings';
 import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
+import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
 import { flush, resetAll } from '../test/reset';
 import { _MyAppPageState, pushSetup } from './my_app_state';
@@ -20,8 +22,7 @@ describe('root page start-up', () => {
     dev = await createDevServer({ port: 0, host: '127.0.0.1' });
     settings.devApiBase = dev.url;
     settings.apiEnv = 'development';
-    const { sampleRiders } = await import('../devserver/data/riders');
-    riders = sampleRiders as any;
+    riders = sampleRiders.slice();
   });
   afterAll(() => dev.close());
 
@@ -114,6 +115,19 @@ describe('root page start-up', () => {
     await flush();
     expect(fakeAudio.playing).toBe(!stops);
     expect(fakeAudio.calls.includes('open')).toBe(stops);
+    s.detach();
+  });
+
+  it.each([
+    ['accepted, not granted', true, 'denied', ['checkLocation', 'requestLocation']],
+    ['accepted, granted', true, 'granted', ['checkLocation']],
+    ['not accepted yet', undefined, 'denied', []],
+  ] as const)('asks for the location at start only when the agreement was %s', async (_, agreed, status, calls) => {
+    const prefs = await SharedPreferences.getInstance();
+    if (agreed) await prefs.setBool(PrefKeys.isShowFirstAgreement, true);
+    fakePermissions.status.location = status;
+    const { s } = await start();
+    expect(fakePermissions.calls).toEqual(calls);
     s.detach();
   });
 });

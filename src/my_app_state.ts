@@ -7,9 +7,11 @@ import { ApplicationEvent, InitPush } from '@/event/event_bus';
 import { appState } from '@/platform/app_state';
 import { audio } from '@/platform/audio';
 import { device } from '@/platform/device';
+import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { store } from '@/store/store';
 import { DataUtils } from '@/utils/data_utils';
+import { RP } from '@/utils/request_permission';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
 
@@ -23,6 +25,8 @@ export class _MyAppPageState extends State {
   reviewStatusText = '0';
   loading = true;
   private _soundOpen = false;
+  /** the app's one permission helper, created with the root */
+  readonly rp = new RP();
 
   override initState(): void {
     getConfigs().catch(() => undefined);
@@ -115,7 +119,14 @@ export class _MyAppPageState extends State {
   async checkLocationPermission(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     if ((await prefs.getBool(PrefKeys.isShowFirstAgreement)) !== true) return;
-    await requestLocationIfNeeded();
+    try {
+      if ((await permissions.checkLocation()) !== 'granted') {
+        // the system prompt is not awaited
+        permissions.requestLocation().catch(() => undefined);
+      }
+    } catch {
+      // no answer from the system: nothing to ask
+    }
   }
 
   /** Sets push up for this login. */
@@ -154,9 +165,3 @@ export const pushSetup = {
   impl: undefined as undefined | (() => void),
 };
 
-/** Requests the location permission when it is not granted (wired to the permission helper). */
-let requestLocationIfNeeded: () => Promise<void> = async () => {};
-
-export function setLocationPermissionRequester(fn: () => Promise<void>): void {
-  requestLocationIfNeeded = fn;
-}

@@ -3,6 +3,7 @@ import { overlays } from '@/components/overlay/overlay_controller';
 import { fakeAppState } from '@/platform/app_state/fake';
 import { fakeAudio } from '@/platform/audio/fake';
 import { fakeDevice } from '@/platform/device/fake';
+import { fakePermissions } from '@/platform/permissions/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
@@ -14,6 +15,7 @@ export function resetAll(): void {
   fakeAppState.reset();
   fakeAudio.reset();
   fakeDevice.reset();
+  fakePermissions.reset();
   fakePreferences.reset();
   fakePush.reset();
   fakeSecureStorage.reset();

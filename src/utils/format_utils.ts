@@ -1,0 +1,79 @@
+// Form-rule validation with a toast for the first failing rule, the two-digit form and the
+// leap-year test.
+import { showToast } from '@/components/show_toast';
+
+import { twoDigits } from './date_util';
+
+/**
+ * One rule for a form field. The first test present is used, in this order: `pattern`, then
+ * `required` (only when true), then `validator`.
+ */
+export interface ValidationRule {
+  /** the text to check; may be absent or empty */
+  text?: string | null;
+  /** a regular expression that must match somewhere in the text (not anchored unless it says so) */
+  pattern?: string | null;
+  /** true: the text must be present and not empty */
+  required?: boolean | null;
+  /** called with the text; the rule passes when it returns true */
+  validator?: ((text: string | null | undefined) => boolean) | null;
+  /** shown as a toast when the rule fails */
+  msg?: string | null;
+}
+
+export interface ValidationError {
+  msg: string | null | undefined;
+  status: 'error';
+}
+
+export class FormatUtils {
+  /**
+   * Phone numbers: eleven digits in a row anywhere in the text, or a whole text that is a landline
+   * number (7 or 8 digits, optionally after a 3- or 4-digit area code and "-", optionally with
+   * "-" and an extension of 1 to 4 digits).
+   */
+  static readonly telRegExg =
+    '((\\d{11})|^((\\d{7,8})|(\\d{4}|\\d{3})-(\\d{7,8})|(\\d{4}|\\d{3})-(\\d{7,8})-(\\d{4}|\\d{3}|\\d{2}|\\d{1})|(\\d{7,8})-(\\d{4}|\\d{3}|\\d{2}|\\d{1}))$)';
+
+  /**
+   * Checks the rules in order. At the first one that does not pass, shows its `msg` as a toast
+   * and returns `{ msg, status: 'error' }`; returns null when every rule passes.
+   */
+  static validators(rules: readonly ValidationRule[]): ValidationError | null {
+    for (const rule of rules) {
+      if (FormatUtils.checkRegExpHasMatch(rule, rule.text) !== true) {
+        showToast(rule.msg);
+        return { msg: rule.msg, status: 'error' };
+      }
+    }
+    return null;
+  }
+
+  /** true or false by the rule's test; null when the rule has no usable test. */
+  static checkRegExpHasMatch(
+    rule: ValidationRule,
+    text: string | null | undefined,
+  ): boolean | null {
+    if (rule.pattern !== undefined && rule.pattern !== null) {
+      if (text === undefined || text === null || text === '') return false;
+      return new RegExp(rule.pattern).test(text);
+    }
+    if (rule.required === true) {
+      return text !== undefined && text !== null && text !== '';
+    }
+    if (typeof rule.validator === 'function') {
+      return rule.validator(text);
+    }
+    return null;
+  }
+
+  /** The number as text, with a leading "0" when it is 9 or less: 7 → "07", 12 → "12". */
+  static async fill(value: number): Promise<string> {
+    return twoDigits(value);
+  }
+
+  /** true for a leap year of the Gregorian calendar. */
+  static async isLeep(year: number): Promise<boolean> {
+    return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  }
+}

@@ -22,5 +22,7 @@ export function showToast(
     text,
     toastStyle: { bgColor: opts.bgColor ?? '#000000', fontSize: opts.fontSize ?? 14 },
   });
-  setTimeout(() => overlays.remove(id), TOAST_DURATION_MS);
+  const t: any = setTimeout(() => overlays.remove(id), TOAST_DURATION_MS);
+  // a pending toast never keeps a Node test process alive
+  t?.unref?.();
 }

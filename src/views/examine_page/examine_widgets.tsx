@@ -1,0 +1,131 @@
+// Pieces the review page and the wizard share: colours, the title bar, buttons, the bottom
+// safe-area inset and the page's pictures.
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+
+import { useSafeInsets } from '@/components/safe_insets';
+import { rfont, rpx } from '@/utils/screen_util';
+
+export const BRAND = '#F6BB07';
+export const PRIMARY_FILL = '#FFCC0C';
+export const PRIMARY_LABEL = '#765429';
+export const PALE_YELLOW = '#FFF0B3';
+export const TEXT = '#333333';
+export const GREY = '#999999';
+export const LIGHT_GREY = '#C8C8C8';
+export const LINE = '#EEEEEE';
+
+export const Pictures = {
+  examine_start: require('./images/examine_start.png'),
+  examining: require('./images/examining.png'),
+  examine_success: require('./images/examine_success.png'),
+  examine_error: require('./images/examine_error.png'),
+  home: require('./images/home.png'),
+  checked: require('./images/checked.png'),
+  no_checked: require('./images/no_checked.png'),
+  icon_right_g: require('./images/icon_right_g.png'),
+  idcard_front: require('./images/idcard_front.png'),
+  idcard_back: require('./images/idcard_back.png'),
+  idcard_hand: require('./images/idcard_hand.png'),
+  icon_student_back: require('./images/icon_student_back.png'),
+  shot: require('./images/shot.png'),
+  photo: require('./images/photo.png'),
+  battery_car: require('./images/battery_car.png'),
+  battery_car_no_select: require('./images/battery_car_no_select.png'),
+  battery_cars: require('./images/battery_cars.png'),
+  battery_cars_no_select: require('./images/battery_cars_no_select.png'),
+  confidence_car: require('./images/confidence_car.png'),
+  confidence_car_no_select: require('./images/confidence_car_no_select.png'),
+  motorcycle: require('./images/motorcycle.png'),
+  motorcycle_no_select: require('./images/motorcycle_no_select.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+/** The bottom safe-area inset (0 outside a safe-area provider). */
+export function useBottomInset(): number {
+  return useSafeInsets().bottom;
+}
+
+/** The white, flat title bar with a black bold title and an optional control at its left. */
+export function TitleBar({ title, left }: { title: string; left?: ReactNode }) {
+  return (
+    <View style={styles.bar}>
+      {left ? <View style={styles.left}>{left}</View> : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The back arrow of a title bar. */
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={10} style={styles.icon} accessibilityRole="button" accessibilityLabel="返回">
+      <View style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+/** A button in the primary look (yellow fill, brown label) or filled with the brand colour. */
+export function FilledButton({
+  label,
+  onPress,
+  brand = false,
+  style,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  brand?: boolean;
+  style?: ViewStyle;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, { backgroundColor: brand ? BRAND : PRIMARY_FILL, opacity: pressed ? 0.8 : 1 }, style]}
+    >
+      <Text style={[styles.buttonText, { color: brand ? '#FFFFFF' : PRIMARY_LABEL }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A button in the secondary look: white with a grey label. */
+export function PlainButton({ label, onPress, style }: { label: string; onPress: () => void; style?: ViewStyle }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.plain, style]}>
+      <Text style={[styles.buttonText, { color: GREY }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Picture({ source, size, style }: { source: ImageSourcePropType; size: number; style?: object }) {
+  return <Image source={source} style={[{ width: size, height: size }, style]} resizeMode="contain" />;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  left: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontSize: 17, color: '#000000', fontWeight: 'bold' },
+  icon: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  arrow: {
+    width: 11,
+    height: 11,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: TEXT,
+    transform: [{ rotate: '45deg' }],
+  },
+  button: {
+    height: rpx(88),
+    minHeight: 40,
+    borderRadius: rpx(44),
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: rpx(40),
+  },
+  plain: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: LIGHT_GREY },
+  buttonText: { fontSize: rfont(30), fontWeight: '500' },
+});

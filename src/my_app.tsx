@@ -5,10 +5,12 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UpdatePage } from '@/components/update';
 import { AppNavigator } from '@/routers/app_navigator';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { usePageState, useWatch } from '@/utils/state';
+import { renderDevPage } from '@/views/dev/dev_pages';
 
 import { ShownPage, _MyAppPageState } from './my_app_state';
 
@@ -59,7 +61,11 @@ export function MyApp() {
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => state.onRootTap()}
       >
-        <WelcomePage state={state} />
+        {renderDevPage() ?? (
+          <UpdatePage>
+            <WelcomePage state={state} />
+          </UpdatePage>
+        )}
       </View>
     ),
     [state],

@@ -11,7 +11,10 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
 import { flush, resetAll } from '../test/reset';
-import { _MyAppPageState, pushSetup } from './my_app_state';
+import { _MyAppPageState } from './my_app_state';
+
+/** How many times push was set up (each set-up starts the push client once). */
+const pushSetups = () => fakePush.names().filter((n) => n === 'init').length;
 
 type Dev = Awaited<ReturnType<typeof createDevServer>>;
 
@@ -28,7 +31,6 @@ describe('root page start-up', () => {
 
   beforeEach(() => {
     resetAll();
-    pushSetup.calls = 0;
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
@@ -47,7 +49,7 @@ describe('root page start-up', () => {
     const { s, prefs } = await start(token);
     expect([s.loading, s.shownPage]).toEqual([false, 0]);
     expect(await prefs.getInt(PrefKeys.allowShowAgree)).toBe(0);
-    expect(pushSetup.calls).toBe(0);
+    expect(pushSetups()).toBe(0);
   });
 
   it.each([
@@ -64,12 +66,12 @@ describe('root page start-up', () => {
     expect(store.verifiedState).toBe(verified);
     expect(store.workState).toBe(rider.working_status);
     expect(store.userInfo.verified_status).toBe(verified);
-    expect(pushSetup.calls).toBe(1);
+    expect(pushSetups()).toBe(1);
     expect(store.countPushCid).toBe(1);
     // the home page's InitPush in the same login sets nothing up again
     ApplicationEvent.eventBus.fire(new InitPush());
     await flush();
-    expect(pushSetup.calls).toBe(1);
+    expect(pushSetups()).toBe(1);
     s.detach();
     expect(store.countPushCid).toBe(0);
   });
@@ -82,7 +84,7 @@ describe('root page start-up', () => {
       const { s, prefs } = await start(rider.token);
       expect(s.shownPage).toBe(0);
       expect(await prefs.getInt(PrefKeys.allowShowAgree)).toBe(0);
-      expect(pushSetup.calls).toBe(0);
+      expect(pushSetups()).toBe(0);
     },
   );
 

@@ -1,6 +1,6 @@
 // The root page's state: checks the stored login while a spinner shows, then decides between
-// the login, home and review pages; owns the alert-sound player and clears the push badge
-// whenever the app comes back to the foreground.
+// the login, home and review pages; owns the push set-up and the alert-sound player and clears
+// the push badge whenever the app comes back to the foreground.
 import { getConfigs } from '@/configs/oemConfigs';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, InitPush } from '@/event/event_bus';
@@ -11,6 +11,8 @@ import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { store } from '@/store/store';
 import { DataUtils } from '@/utils/data_utils';
+import { PushSetup } from '@/utils/push_setup';
+import { RingQueue } from '@/utils/ring_queue';
 import { RP } from '@/utils/request_permission';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
@@ -25,6 +27,16 @@ export class _MyAppPageState extends State {
   reviewStatusText = '0';
   loading = true;
   private _soundOpen = false;
+  /** the alert-sound queue (Android) */
+  readonly ring = new RingQueue();
+  /** push set-up and handling for the logins of this app run */
+  readonly push = new PushSetup(
+    {
+      setReviewStatus: (status) => this.setState(() => (this.reviewStatusText = String(status))),
+      redraw: () => this.setState(),
+    },
+    this.ring,
+  );
   /** the app's one permission helper, created with the root */
   readonly rp = new RP();
 
@@ -53,6 +65,7 @@ export class _MyAppPageState extends State {
   }
 
   override dispose(): void {
+    this.push.stop();
     if (this._soundOpen) {
       this._soundOpen = false;
       audio.close().catch(() => undefined);
@@ -129,9 +142,9 @@ export class _MyAppPageState extends State {
     }
   }
 
-  /** Sets push up for this login. */
+  /** Sets push up for this login (not awaited: failures end it quietly). */
   initJPush(): void {
-    pushSetup.init();
+    void this.push.initJPush();
   }
 
   /** Back in the foreground: clear the badge and the notification shade. */
@@ -151,17 +164,4 @@ function toInt(v: unknown): number {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   return 0;
 }
-
-/**
- * Push set-up for a login. The push layer installs the real set-up; until then nothing is
- * set up. Tests count the calls.
- */
-export const pushSetup = {
-  calls: 0,
-  init(): void {
-    this.calls++;
-    this.impl?.();
-  },
-  impl: undefined as undefined | (() => void),
-};
 

@@ -2,11 +2,23 @@
 import { overlays } from '@/components/overlay/overlay_controller';
 import { fakeAppState } from '@/platform/app_state/fake';
 import { fakeAudio } from '@/platform/audio/fake';
+import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeDevice } from '@/platform/device/fake';
+import { fakeFiles } from '@/platform/files/fake';
+import { fakeGallery } from '@/platform/gallery/fake';
+import { fakeInstaller } from '@/platform/installer/fake';
+import { fakeLocation } from '@/platform/location/fake';
+import { fakeLocationStatus } from '@/platform/location_service/fake';
+import { mapRecorder as fakeMap } from '@/platform/map/recorder';
+import { fakeMapApps } from '@/platform/map_apps/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
+import { fakePhotos } from '@/platform/photos/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
+import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
+import { fakeVibration } from '@/platform/vibration/fake';
+import { fakeWebView } from '@/platform/web_view/fake';
 import { resetStoreForTests } from '@/store/store';
 
 export function resetAll(): void {
@@ -14,11 +26,23 @@ export function resetAll(): void {
   overlays.reset();
   fakeAppState.reset();
   fakeAudio.reset();
+  fakeClipboard.reset();
   fakeDevice.reset();
+  fakeFiles.reset();
+  fakeGallery.reset();
+  fakeInstaller.reset();
+  fakeLocation.reset();
+  fakeLocationStatus.reset();
+  fakeMap.reset();
+  fakeMapApps.reset();
   fakePermissions.reset();
+  fakePhotos.reset();
   fakePreferences.reset();
   fakePush.reset();
   fakeSecureStorage.reset();
+  fakeUrlLauncher.reset();
+  fakeVibration.reset();
+  fakeWebView.reset();
 }
 
 /** Lets pending promise callbacks and zero-delay timers run (real timers). */

@@ -1,6 +1,8 @@
 // Browser side: package data from the Expo config, device data from the browser.
 import Constants from 'expo-constants';
 
+import appJson from '../../../app.json';
+
 import type { AppOS, DeviceService, PackageInfo, UserAgentParts } from './types';
 
 const webOs: AppOS = process.env.EXPO_PUBLIC_WEB_OS === 'ios' ? 'ios' : 'android';
@@ -9,7 +11,8 @@ export const device: DeviceService = {
   os: webOs,
   isWeb: true,
   async getPackageInfo(): Promise<PackageInfo> {
-    const cfg: any = Constants.expoConfig ?? {};
+    // the exported web manifest leaves out the android and ios sections: take them from app.json
+    const cfg: any = { ...appJson.expo, ...(Constants.expoConfig ?? {}) };
     return {
       appName: cfg.name ?? '',
       packageName: (webOs === 'ios' ? cfg.ios?.bundleIdentifier : cfg.android?.package) ?? '',

@@ -1,0 +1,73 @@
+// Expo config plugin: the native settings JPush needs.
+// - Android: the manifest placeholders JPUSH_APPKEY, JPUSH_CHANNEL and JPUSH_PKGNAME in the
+//   app's build.gradle. The key is the edition's push key from the edition table
+//   (src/configs/editions.json, the row of the Android package id); the plugin option `appKey`
+//   or the environment variable EXPO_PUBLIC_DEFAULT_PUSH_KEY override it.
+// - iOS: the push entitlement and the remote-notification background mode (the key itself is
+//   handed to the client at run time).
+const fs = require('fs');
+const path = require('path');
+const { withAppBuildGradle, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
+
+const CHANNEL = 'developer-default';
+const MARK = '// push keys (with_push_keys)';
+
+function editionPushKey(projectRoot, packageId) {
+  try {
+    const file = path.join(projectRoot, 'src', 'configs', 'editions.json');
+    const rows = JSON.parse(fs.readFileSync(file, 'utf8'));
+    const row = Array.isArray(rows) ? rows.find((r) => r && r.packageId === packageId) : undefined;
+    return row && typeof row.JpushAppKey === 'string' ? row.JpushAppKey : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A value safe inside a Groovy double-quoted string. */
+function groovyString(v) {
+  if (!/^[A-Za-z0-9._-]*$/.test(v))
+    throw new Error(`with_push_keys: unexpected characters in "${v}"`);
+  return `"${v}"`;
+}
+
+function addPlaceholders(gradle, values) {
+  if (gradle.includes(MARK)) return gradle;
+  const entries = Object.entries(values)
+    .map(([k, v]) => `            ${k}: ${groovyString(v)}`)
+    .join(',\n');
+  const block = `\n        ${MARK}\n        manifestPlaceholders += [\n${entries}\n        ]\n`;
+  const at = gradle.search(/defaultConfig\s*\{/);
+  if (at < 0) throw new Error('with_push_keys: no defaultConfig block in app/build.gradle');
+  const open = gradle.indexOf('{', at) + 1;
+  return gradle.slice(0, open) + block + gradle.slice(open);
+}
+
+module.exports = function withPushKeys(config, props = {}) {
+  const packageId = (config.android && config.android.package) || '';
+  config = withAppBuildGradle(config, (c) => {
+    const appKey =
+      props.appKey ||
+      process.env.EXPO_PUBLIC_DEFAULT_PUSH_KEY ||
+      editionPushKey(c.modRequest.projectRoot, packageId);
+    if (!appKey) throw new Error(`with_push_keys: no push key for package "${packageId}"`);
+    c.modResults.contents = addPlaceholders(c.modResults.contents, {
+      JPUSH_APPKEY: appKey,
+      JPUSH_CHANNEL: props.channel || CHANNEL,
+      JPUSH_PKGNAME: packageId,
+    });
+    return c;
+  });
+  config = withEntitlementsPlist(config, (c) => {
+    c.modResults['aps-environment'] = props.apsEnvironment || 'production';
+    return c;
+  });
+  config = withInfoPlist(config, (c) => {
+    const modes = new Set(c.modResults.UIBackgroundModes || []);
+    modes.add('remote-notification');
+    c.modResults.UIBackgroundModes = Array.from(modes);
+    return c;
+  });
+  return config;
+};
+
+module.exports.addPlaceholders = addPlaceholders;

@@ -1,0 +1,180 @@
+// Device side: the AMap location service of expo-gaode-map. The service has one native locator
+// for the app; each client gets its fixes while it is started. The native layer passes good
+// fixes only, so a missing location permission is reported here as the service's own failure
+// code (Android 12, iOS 1) at the locating interval until fixes arrive again.
+import ExpoGaodeMapModule, { LocationAccuracy, LocationMode } from 'expo-gaode-map';
+import { Platform } from 'react-native';
+
+import { settings } from '@/configs/settings';
+import { permissions } from '@/platform/permissions';
+import type { PermissionStatus } from '@/platform/permissions/types';
+
+import type { LocationClient, LocationFix, LocationOptions, LocationService } from './types';
+
+const _ios = Platform.OS === 'ios';
+const _PERMISSION_ERROR = _ios ? 1 : 12;
+const _PERMISSION_TEXT = '缺少定位权限';
+
+let _keys: { androidKey: string; iosKey: string } | undefined;
+let _privacyReady = false;
+let _sdkReady = false;
+let _nativeSub: { remove(): void } | undefined;
+const _started = new Set<_Client>();
+
+function _warn(what: string, e: unknown): void {
+  if (settings.isDevBuild) console.warn(`[location] ${what}`, e);
+}
+
+// the service is used only for a rider who accepted the first-run agreement, which covers it
+function _ensurePrivacy(): void {
+  if (_privacyReady) return;
+  ExpoGaodeMapModule.setPrivacyConfig({ hasShow: true, hasContainsPrivacy: true, hasAgree: true });
+  _privacyReady = true;
+}
+
+function _ensureSdk(): void {
+  if (_sdkReady) return;
+  _ensurePrivacy();
+  ExpoGaodeMapModule.initSDK(_keys ? { androidKey: _keys.androidKey, iosKey: _keys.iosKey } : {});
+  _sdkReady = true;
+}
+
+function _ensureNativeListener(): void {
+  if (_nativeSub) return;
+  _nativeSub = ExpoGaodeMapModule.addLocationListener((loc) => {
+    const fix = { ...(loc as unknown as LocationFix) };
+    for (const c of Array.from(_started)) c.deliver(fix, true);
+  });
+}
+
+function _applyOptions(o: LocationOptions): void {
+  const m = ExpoGaodeMapModule;
+  m.setLocatingWithReGeocode(o.needAddress);
+  m.setGeoLanguage('DEFAULT');
+  if (_ios) {
+    if (o.ios?.bestAccuracy) m.setDesiredAccuracy(LocationAccuracy.Best);
+    m.setDistanceFilter(-1);
+    m.setPausesLocationUpdatesAutomatically(o.ios?.pausesAutomatically ?? false);
+  } else {
+    m.setOnceLocation(false);
+    m.setInterval(o.intervalMs);
+    m.setLocationMode(o.highAccuracy ? LocationMode.HighAccuracy : LocationMode.BatterySaving);
+  }
+}
+
+async function _permission(): Promise<PermissionStatus> {
+  try {
+    return await permissions.checkLocation();
+  } catch {
+    return 'denied';
+  }
+}
+
+class _Client implements LocationClient {
+  private _listeners = new Set<(fix: LocationFix) => void>();
+  private _options: LocationOptions = { intervalMs: 3000, highAccuracy: true, needAddress: true };
+  private _watch: ReturnType<typeof setInterval> | undefined;
+  private _goodSinceCheck = false;
+  private _destroyed = false;
+
+  onLocationChanged(listener: (fix: LocationFix) => void) {
+    this._listeners.add(listener);
+    return { cancel: () => this._listeners.delete(listener) };
+  }
+
+  setLocationOption(options: LocationOptions): void {
+    this._options = options;
+  }
+
+  startLocation(): void {
+    if (this._destroyed) return;
+    try {
+      _ensureSdk();
+      _applyOptions(this._options);
+      _ensureNativeListener();
+      _started.add(this);
+      ExpoGaodeMapModule.start();
+    } catch (e) {
+      _warn('start failed', e);
+      // 10: the location client could not start
+      this.deliver({ errorCode: 10, errorInfo: String(e) }, false);
+      return;
+    }
+    this._startWatch();
+  }
+
+  stopLocation(): void {
+    this._stopWatch();
+    _started.delete(this);
+    if (_started.size === 0) {
+      try {
+        ExpoGaodeMapModule.stop();
+      } catch (e) {
+        _warn('stop failed', e);
+      }
+    }
+  }
+
+  destroy(): void {
+    this.stopLocation();
+    this._destroyed = true;
+    this._listeners.clear();
+  }
+
+  deliver(fix: LocationFix, good: boolean): void {
+    if (this._destroyed) return;
+    if (good) this._goodSinceCheck = true;
+    for (const l of Array.from(this._listeners)) l(fix);
+  }
+
+  private _startWatch(): void {
+    this._stopWatch();
+    const check = async () => {
+      if (this._goodSinceCheck) {
+        this._goodSinceCheck = false;
+        return;
+      }
+      if ((await _permission()) !== 'granted' && _started.has(this)) {
+        this.deliver({ errorCode: _PERMISSION_ERROR, errorInfo: _PERMISSION_TEXT }, false);
+      }
+    };
+    void check();
+    this._watch = setInterval(() => void check(), Math.max(1000, this._options.intervalMs));
+  }
+
+  private _stopWatch(): void {
+    if (this._watch !== undefined) clearInterval(this._watch);
+    this._watch = undefined;
+  }
+}
+
+export const location: LocationService = {
+  setApiKey(androidKey, iosKey) {
+    _keys = { androidKey, iosKey };
+    if (_ios) {
+      // the iOS permission answer comes from the location service
+      permissions.setIosLocationPermissionProvider({
+        check: async () => {
+          _ensurePrivacy();
+          return _fromGaode(await ExpoGaodeMapModule.checkLocationPermission());
+        },
+        request: async () => {
+          _ensurePrivacy();
+          return _fromGaode(await ExpoGaodeMapModule.requestLocationPermission());
+        },
+      });
+    }
+  },
+  createClient() {
+    return new _Client();
+  },
+};
+
+function _fromGaode(
+  p: { granted?: boolean; status?: string; canAskAgain?: boolean } | null | undefined,
+): PermissionStatus {
+  if (!p) return 'denied';
+  if (p.granted || p.status === 'granted') return 'granted';
+  if (p.status === 'undetermined' || p.status === 'notDetermined') return 'undetermined';
+  return p.canAskAgain === false ? 'blocked' : 'denied';
+}

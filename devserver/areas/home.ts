@@ -24,6 +24,7 @@ import { withVerifiedConfig } from './examine';
 
 export const SET_TOPIC_PATH = '/api/courier.Subscribe/setCourierTopic';
 export const GET_TOPIC_PATH = '/api/courier.Subscribe/getCourierTopic';
+export const CLEAR_TOPIC_PATH = '/api/courier.Subscribe/clearCourierTopic';
 export const UPLOAD_TAG_PATH = '/api/courier.Gps/uploadTag';
 export const DEPOSIT_PATH = '/api/courier.CourierDeposit/getDeposit';
 export const RELATE_TEAMS_PATH = '/api/courier.TeamCourier/getRelateTeams';
@@ -161,6 +162,9 @@ export function registerHome(app: DevRoutes): void {
       }),
     ),
   );
+
+  // logout: the rider's device stops receiving the rider's pushes
+  app.route('ANY', CLEAR_TOPIC_PATH, (req, state) => withRider(req, state, () => ok(null)));
 
   app.route('POST', UPLOAD_TAG_PATH, (req, state) =>
     withRider(req, state, (rider) => {

@@ -1,0 +1,124 @@
+// The image captcha and the text-message code used by every form that sends a code to a phone
+// (login re-verification, registration, password reset, the qualification wizard, the account
+// pages): the two requests of the server's verification module, the decoding of the captcha
+// picture, and the 60-second countdown of the "获取验证码" link.
+import { VerifyCode } from '@/model/verify_code';
+import { Request, envelope } from '@/utils/request';
+
+export const VERIFY_CODE_PATH = '/api/Verify/getVerifyCodeValue';
+export const SEND_MESSAGE_PATH = '/api/Verify/sendMessage';
+
+/** What the text message is for; the request that later uses the code repeats the same value. */
+export const SmsType = {
+  register: 1,
+  resetPassword: 2,
+  changePhone: 3,
+  loginVerify: 4,
+  /** the qualification wizard and the account deletion */
+  verify: 6,
+} as const;
+
+/** Label of the link while no countdown runs. */
+export const SMS_LINK_IDLE = '获取验证码';
+export const SMS_COUNTDOWN_SECONDS = 60;
+
+/** The link's label while `n` seconds are left. */
+export function countdownLabel(n: number): string {
+  return `已发送${n}秒`;
+}
+
+export type CaptchaResult =
+  { ok: true; image: string; vid: string } | { ok: false; code: number; message: string };
+
+/**
+ * Fetches a new captcha (no loading overlay). A success without a usable `data` (no picture
+ * text, or values of the wrong kind) counts as a failure, so a page keeps the captcha it has.
+ */
+export async function fetchCaptcha(): Promise<CaptchaResult> {
+  const env = envelope(await new Request().get(VERIFY_CODE_PATH));
+  if (env.code !== 100) return { ok: false, code: env.code, message: env.message };
+  let reply: VerifyCode;
+  try {
+    reply = VerifyCode.fromJson({ code: env.code, data: env.data ?? null });
+  } catch {
+    return { ok: false, code: env.code, message: '' };
+  }
+  const data = reply.data;
+  if (!data || data.image === undefined) return { ok: false, code: env.code, message: '' };
+  return { ok: true, image: data.image, vid: data.vid ?? '' };
+}
+
+export interface SmsRequestBody {
+  tel: string;
+  vid: string;
+  image_code: string;
+  sms_type: number;
+  team_id?: string;
+}
+
+/** Asks the server to text a code to `body.tel`. Never throws; the reply's envelope. */
+export async function sendSmsMessage(body: SmsRequestBody) {
+  return envelope(await new Request().post(SEND_MESSAGE_PATH, { ...body }));
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The captcha picture as an address an image control can draw, or null when there is nothing
+ * to draw: an empty text, no comma, or a second piece that is not standard Base64.
+ */
+export function captchaImageUri(url: string | null | undefined): string | null {
+  if (!url) return null;
+  const pieces = url.split(',');
+  if (pieces.length < 2) return null;
+  const b64 = pieces[1].replace(/\s+/g, '');
+  if (b64 === '' || !BASE64.test(b64)) return null;
+  // keep the picture's own type when the header names one
+  const header = /^data:(image\/[A-Za-z0-9.+-]+)/i.exec(pieces[0]);
+  return `data:${header ? header[1].toLowerCase() : 'image/png'};base64,${b64}`;
+}
+
+/**
+ * The countdown of the "获取验证码" link: a 1-second timer; at tick k the label becomes
+ * 已发送(60-k)秒, and at the 60th tick "获取验证码" again and the timer is dropped. The label does
+ * not change before the first tick. `start` while it runs does nothing. The owner cancels it
+ * when its page goes away.
+ */
+export class SmsCountdown {
+  label: string = SMS_LINK_IDLE;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _ticks = 0;
+
+  constructor(private readonly _onTick: (label: string) => void) {}
+
+  get running(): boolean {
+    return this._timer !== undefined;
+  }
+
+  /** Starts counting; false when a countdown already runs. */
+  start(): boolean {
+    if (this._timer !== undefined) return false;
+    this._ticks = 0;
+    this._timer = setInterval(() => this._tick(), 1000);
+    return true;
+  }
+
+  /** Stops the countdown and puts the label back. */
+  cancel(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+    this._ticks = 0;
+    this.label = SMS_LINK_IDLE;
+  }
+
+  private _tick(): void {
+    this._ticks++;
+    const n = SMS_COUNTDOWN_SECONDS - this._ticks;
+    if (n > 0) {
+      this.label = countdownLabel(n);
+    } else {
+      this.cancel();
+    }
+    this._onTick(this.label);
+  }
+}

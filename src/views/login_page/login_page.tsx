@@ -1,0 +1,134 @@
+// The login page: phone and password, the image captcha once the server asks for it, the
+// agreement tick of the main edition, and the links to registration and password reset.
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { store } from '@/store/store';
+import { ImgRender, captchaChanged } from '@/utils/img_render';
+import { rpx } from '@/utils/screen_util';
+import { ShouldRebuild } from '@/utils/should_rebuild';
+import { usePageState } from '@/utils/state';
+
+import { AppBar } from './app_bar';
+import { loginDialogViews } from './login_dialogs';
+import { _LoginPageState } from './login_page_state';
+import {
+  AgreementRow,
+  BRAND_COLOR,
+  EditionLogo,
+  EyeIcon,
+  FieldRow,
+  PrimaryButton,
+} from './login_widgets';
+
+export function LoginPage() {
+  const s = usePageState(() => new _LoginPageState(loginDialogViews));
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <AppBar title="骑手登录" />
+      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.logo}>
+            <EditionLogo uri={store.logoIcon} size={rpx(165)} />
+          </View>
+          <SignInForm s={s} />
+        </ScrollView>
+      </Pressable>
+    </View>
+  );
+}
+
+function SignInForm({ s }: { s: _LoginPageState }) {
+  return (
+    <View>
+      <FieldRow
+        icon="phone"
+        placeholder="请输入手机号码"
+        keyboardType="phone-pad"
+        defaultValue={s.phone}
+        onChangeText={(t) => s.setPhone(t)}
+        testID="login-phone"
+      />
+      {s.captchaRequired ? (
+        <FieldRow
+          icon="shield"
+          placeholder="请输入图形校验码"
+          keyboardType="number-pad"
+          borderless
+          defaultValue={s.captchaParams.image_code}
+          onChangeText={(t) => s.onCaptchaTextChanged(t)}
+          testID="login-captcha"
+          trailing={
+            <Pressable
+              onPress={() => void s.getGraph()}
+              accessibilityRole="imagebutton"
+              accessibilityLabel="换一张"
+            >
+              <ShouldRebuild
+                child={<ImgRender url={s.captchaImage} />}
+                shouldRebuild={captchaChanged}
+              />
+            </Pressable>
+          }
+        />
+      ) : null}
+      <FieldRow
+        icon="lock"
+        placeholder="请输入密码"
+        secureTextEntry={!s.passwordVisible}
+        defaultValue={s.password}
+        onChangeText={(t) => s.setPassword(t)}
+        testID="login-password"
+        trailing={
+          <Pressable
+            onPress={() => s.togglePasswordVisible()}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={s.passwordVisible ? '隐藏密码' : '显示密码'}
+          >
+            <EyeIcon open={s.passwordVisible} />
+          </Pressable>
+        }
+      />
+      {store.isOem !== true ? (
+        <AgreementRow
+          ticked={s.agreementTicked}
+          onToggle={() => s.toggleAgreement()}
+          onOpen={(type) => s.showAgreement(type)}
+        />
+      ) : null}
+      <PrimaryButton
+        label="登录"
+        testID="login-submit"
+        onPress={() => {
+          Keyboard.dismiss();
+          void s.submitForm();
+        }}
+      />
+      <View style={styles.links}>
+        <Text style={styles.link} onPress={() => s.openRegister()} accessibilityRole="link">
+          骑手注册
+        </Text>
+        <View style={styles.divider} />
+        <Text
+          style={[styles.link, styles.brand]}
+          onPress={() => s.openRetrievePassword()}
+          accessibilityRole="link"
+        >
+          忘记密码？
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 30, paddingBottom: 30 },
+  logo: { marginTop: rpx(60), marginBottom: rpx(60), alignItems: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  link: { fontSize: 14, color: '#666666', paddingHorizontal: 10 },
+  brand: { color: BRAND_COLOR },
+  divider: { width: StyleSheet.hairlineWidth, height: 14, backgroundColor: '#CCCCCC' },
+});

@@ -1,0 +1,278 @@
+// Small pieces the sign-in pages share: field icons, an underlined input row, the agreement
+// tick row, the primary button and the edition logo.
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { staticUrl } from '@/configs/settings';
+import { rpx } from '@/utils/screen_util';
+
+export const BRAND_COLOR = '#F6BB07';
+export const PRIMARY_FILL = '#FFCC0C';
+export const PRIMARY_LABEL = '#765429';
+export const TEXT_COLOR = '#333333';
+export const GREY = '#999999';
+export const LINE = '#E5E5E5';
+
+export type IconKind = 'phone' | 'lock' | 'shield' | 'code';
+
+/** A field icon drawn from plain shapes (18 x 18). */
+export function FieldIcon({ kind }: { kind: IconKind }) {
+  switch (kind) {
+    case 'phone':
+      return (
+        <View style={icon.box}>
+          <View style={icon.phone}>
+            <View style={icon.phoneDot} />
+          </View>
+        </View>
+      );
+    case 'lock':
+      return (
+        <View style={icon.box}>
+          <View style={icon.lockArch} />
+          <View style={icon.lockBody} />
+        </View>
+      );
+    case 'shield':
+    case 'code':
+      return (
+        <View style={icon.box}>
+          <View style={icon.shield}>
+            <Text style={icon.shieldMark}>{kind === 'shield' ? '✓' : '#'}</Text>
+          </View>
+        </View>
+      );
+  }
+}
+
+/** The eye of the password field: open while the password shows, struck out while masked. */
+export function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <View style={icon.box}>
+      <View style={icon.eye}>
+        <View style={icon.pupil} />
+      </View>
+      {open ? null : <View style={icon.strike} />}
+    </View>
+  );
+}
+
+/** The tick of the agreement row: a ticked circle or an empty circle. */
+export function TickIcon({ ticked }: { ticked: boolean }) {
+  return (
+    <View style={[icon.tick, ticked && icon.ticked]}>
+      {ticked ? <Text style={icon.tickMark}>✓</Text> : null}
+    </View>
+  );
+}
+
+export interface FieldRowProps extends Omit<TextInputProps, 'style'> {
+  icon: IconKind;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** drawn at the right end of the row */
+  trailing?: ReactNode;
+  /** no bottom line */
+  borderless?: boolean;
+  height?: number;
+}
+
+/** One underlined input row with its icon in front. */
+export function FieldRow({
+  icon: kind,
+  trailing,
+  borderless,
+  height = 50,
+  ...input
+}: FieldRowProps) {
+  return (
+    <View style={[styles.row, { height }, !borderless && styles.underline]}>
+      <FieldIcon kind={kind} />
+      <TextInput
+        style={styles.input}
+        placeholderTextColor="#BBBBBB"
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
+        accessibilityLabel={input.accessibilityLabel ?? input.placeholder}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+/** "已阅读并同意"用户协议"和"隐私政策"" with its tick. */
+export function AgreementRow({
+  ticked,
+  onToggle,
+  onOpen,
+}: {
+  ticked: boolean;
+  onToggle: () => void;
+  onOpen: (type: number) => void;
+}) {
+  return (
+    <View style={styles.agreeRow}>
+      <Pressable
+        onPress={onToggle}
+        hitSlop={8}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        accessibilityLabel="已阅读并同意"
+        testID="agreement-tick"
+      >
+        <TickIcon ticked={ticked} />
+      </Pressable>
+      <Text style={styles.agreeText}>
+        已阅读并同意
+        <Text style={styles.brand} onPress={() => onOpen(1)}>
+          {'"用户协议"'}
+        </Text>
+        和
+        <Text style={styles.brand} onPress={() => onOpen(2)}>
+          {'"隐私政策"'}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The full-width primary button. */
+export function PrimaryButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The edition's logo; nothing while there is no address or the picture cannot load. */
+export function EditionLogo({ uri, size }: { uri: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  const address = staticUrl(uri);
+  if (!address || failed) return <View style={{ height: size }} />;
+  return (
+    <Image
+      source={{ uri: address }}
+      style={{ width: size, height: size, alignSelf: 'center' }}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      accessibilityLabel="logo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  underline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: TEXT_COLOR,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    height: '100%',
+  },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  agreeText: { fontSize: 13, color: '#666666', marginLeft: 6 },
+  brand: { color: BRAND_COLOR },
+  button: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: PRIMARY_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: rpx(60),
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 16, color: PRIMARY_LABEL, fontWeight: '600' },
+});
+
+const icon = StyleSheet.create({
+  box: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  phone: {
+    width: 11,
+    height: 17,
+    borderRadius: 2,
+    borderWidth: 1.5,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 1,
+  },
+  phoneDot: { width: 3, height: 2, backgroundColor: GREY, borderRadius: 1 },
+  lockArch: {
+    width: 9,
+    height: 7,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    borderWidth: 1.5,
+    borderBottomWidth: 0,
+    borderColor: GREY,
+  },
+  lockBody: { width: 14, height: 9, borderRadius: 2, backgroundColor: GREY },
+  shield: {
+    width: 14,
+    height: 16,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+    borderBottomLeftRadius: 7,
+    borderBottomRightRadius: 7,
+    borderWidth: 1.5,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shieldMark: { fontSize: 8, color: GREY, lineHeight: 10 },
+  eye: {
+    width: 18,
+    height: 10,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pupil: { width: 4, height: 4, borderRadius: 2, backgroundColor: GREY },
+  strike: {
+    position: 'absolute',
+    width: 20,
+    height: 1.5,
+    backgroundColor: GREY,
+    transform: [{ rotate: '-35deg' }],
+  },
+  tick: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#BBBBBB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: BRAND_COLOR, borderColor: BRAND_COLOR },
+  tickMark: { fontSize: 10, color: '#FFFFFF', lineHeight: 12 },
+});

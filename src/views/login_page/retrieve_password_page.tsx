@@ -1,0 +1,199 @@
+// The password reset page: a proof card (phone, image captcha, text-message code) and then a
+// password card; the cards slide in from the right and out to the left.
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Application } from '@/routers/application';
+import { store } from '@/store/store';
+import { ImgRender, captchaChanged } from '@/utils/img_render';
+import { rpx, screenWidth } from '@/utils/screen_util';
+import { ShouldRebuild } from '@/utils/should_rebuild';
+import { usePageState } from '@/utils/state';
+
+import { AppBar } from './app_bar';
+import { BRAND_COLOR, EditionLogo, FieldRow, PrimaryButton } from './login_widgets';
+import { _RetrievePasswordState } from './retrieve_password_page_state';
+
+const SLIDE_MS = 350;
+
+export function RetrievePassword() {
+  const s = usePageState(() => new _RetrievePasswordState());
+  return (
+    <View style={styles.page} testID="retrieve-password-page">
+      <AppBar title="忘记密码" onBack={() => Application.router.pop()} />
+      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={{ height: rpx(60) }} />
+          <EditionLogo uri={store.logoIcon} size={rpx(165)} />
+          <View style={{ height: rpx(80) }} />
+          <CardSwitcher step={s.step} render={(step) => cardRender(s, step)} />
+        </ScrollView>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The card of a step. Its fields show what the state holds and will send. */
+function cardRender(s: _RetrievePasswordState, step: number): ReactNode {
+  if (step === 1) {
+    return (
+      <View style={styles.card} testID="proof-card">
+        <FieldRow
+          icon="phone"
+          placeholder="请输入手机号码"
+          defaultValue={s.tel}
+          onChangeText={(t) => s.setTel(t)}
+        />
+        <View style={styles.gap} />
+        <FieldRow
+          icon="code"
+          placeholder="请输入图片验证码"
+          defaultValue={s.imageCode}
+          onChangeText={(t) => s.setImageCode(t)}
+          trailing={
+            <Pressable
+              onPress={() => {
+                Keyboard.dismiss();
+                void s.refreshCaptcha();
+              }}
+              accessibilityRole="imagebutton"
+              accessibilityLabel="换一张"
+            >
+              <ShouldRebuild
+                child={<ImgRender url={s.captchaImage} />}
+                shouldRebuild={captchaChanged}
+              />
+            </Pressable>
+          }
+        />
+        <View style={styles.gap} />
+        <FieldRow
+          icon="code"
+          placeholder="短信验证码"
+          defaultValue={s.smsCode}
+          onChangeText={(t) => s.setSmsCode(t)}
+          trailing={
+            <Pressable
+              onPress={() => {
+                Keyboard.dismiss();
+                void s.getVerificationCode();
+              }}
+              accessibilityRole="button"
+              hitSlop={6}
+            >
+              <Text style={styles.link}>{s.smsLinkLabel}</Text>
+            </Pressable>
+          }
+        />
+        <PrimaryButton label="确定" onPress={() => s.nextStep()} testID="proof-next" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID="password-card">
+      <FieldRow
+        icon="lock"
+        placeholder="请设置登陆密码"
+        secureTextEntry
+        defaultValue={s.password}
+        onChangeText={(t) => s.setPassword(t)}
+      />
+      <View style={styles.gap} />
+      <FieldRow
+        icon="lock"
+        placeholder="请再次设置登陆密码"
+        secureTextEntry
+        defaultValue={s.passwordConfirm}
+        onChangeText={(t) => s.setPasswordConfirm(t)}
+      />
+      <PrimaryButton
+        label="确定提交"
+        testID="reset-submit"
+        onPress={() => {
+          Keyboard.dismiss();
+          void s.onRegister();
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * Shows the card of `step`; on a change the new card enters from the right while the old one
+ * leaves to the left, both drawn over each other for the length of the slide.
+ */
+function CardSwitcher({ step, render }: { step: number; render: (step: number) => ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [cards, setCards] = useState<{ current: number; outgoing?: number }>({ current: step });
+  if (cards.current !== step) setCards({ current: step, outgoing: cards.current });
+
+  // before the new cards are painted: both start from their ends of the slide
+  useLayoutEffect(() => {
+    if (cards.outgoing === undefined) return;
+    let over = false;
+    const finish = () => {
+      if (over) return;
+      over = true;
+      progress.setValue(1);
+      setCards((c) => ({ current: c.current }));
+    };
+    progress.setValue(0);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) finish();
+    });
+    // frames may not come (a hidden window): the old card goes anyway
+    const fallback = setTimeout(finish, SLIDE_MS + 100);
+    return () => {
+      over = true;
+      clearTimeout(fallback);
+    };
+  }, [cards, progress]);
+
+  const outgoing = cards.outgoing;
+  const width = screenWidth();
+  const incomingX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  const outgoingX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  return (
+    <View>
+      {outgoing !== undefined ? (
+        <Animated.View
+          key={`card-${outgoing}`}
+          style={[styles.layer, { transform: [{ translateX: outgoingX }] }]}
+          pointerEvents="none"
+        >
+          {render(outgoing)}
+        </Animated.View>
+      ) : null}
+      <Animated.View
+        key={`card-${cards.current}`}
+        style={{ transform: [{ translateX: incomingX }] }}
+      >
+        {render(cards.current)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  body: { flex: 1 },
+  content: { paddingBottom: 30 },
+  card: { marginHorizontal: 30 },
+  gap: { height: 25 },
+  link: { fontSize: 14, color: BRAND_COLOR },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0 },
+});

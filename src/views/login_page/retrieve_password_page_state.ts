@@ -1,0 +1,58 @@
+// The password reset page's state: first the phone number with the image captcha and the
+// text-message code, then the new password twice.
+import { showToast } from '@/components/show_toast';
+import { SmsType } from '@/utils/captcha_sms';
+import { Request, envelope } from '@/utils/request';
+
+import {
+  AMBER,
+  PASSWORDS_DIFFER,
+  REQUEST_FAILED,
+  _VerifyCodeFormState,
+} from './verify_code_form_state';
+
+export const RESET_PASSWORD_PATH = '/api/Login/resetPassword';
+
+export class _RetrievePasswordState extends _VerifyCodeFormState {
+  protected readonly smsType = SmsType.resetPassword;
+  protected readonly toastOnSent = true;
+  /** 1 the proof card, 2 the password card */
+  step = 1;
+
+  /** "确定" of the proof card: on to the password card (nothing is checked here). */
+  nextStep(): void {
+    this.setState(() => (this.step = 2));
+  }
+
+  async onRegister(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    if (this.passwordConfirm !== this.password) {
+      showToast(PASSWORDS_DIFFER);
+      this.submitting = false;
+      return;
+    }
+    const loading = this.loading;
+    loading.show();
+    const reply = envelope(
+      await new Request().post(RESET_PASSWORD_PATH, {
+        tel: this.tel,
+        password: this.password,
+        password_confirm: this.passwordConfirm,
+        sms_code: this.smsCode,
+        sms_type: SmsType.resetPassword,
+        terminal: 4,
+      }),
+    );
+    this.submitting = false;
+    loading.close();
+    if (!this.mounted) return;
+    if (reply.code === 100) {
+      showToast('重置成功！', { bgColor: AMBER });
+      return;
+    }
+    showToast(reply.message || REQUEST_FAILED);
+    await this.getImgVerificationCode();
+    this.setState(() => (this.step = 1));
+  }
+}

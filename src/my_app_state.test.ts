@@ -12,6 +12,7 @@ import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
 import { flush, resetAll } from '../test/reset';
 import { _MyAppPageState } from './my_app_state';
+import { resetEditionFlagForTests, runStartupSteps } from './startup';
 
 /** How many times push was set up (each set-up starts the push client once). */
 const pushSetups = () => fakePush.names().filter((n) => n === 'init').length;
@@ -130,6 +131,19 @@ describe('root page start-up', () => {
     fakePermissions.status.location = status;
     const { s } = await start();
     expect(fakePermissions.calls).toEqual(calls);
+    s.detach();
+  });
+
+  it('keeps the spinner until the edition flag is known, so the first page sees the right isOem', async () => {
+    resetEditionFlagForTests(false);
+    fakeDevice.state.packageInfo.appName = 'Tembrix骑手端';
+    const s = new _MyAppPageState();
+    s.attach();
+    await flush(10);
+    expect(s.loading).toBe(true);
+    await runStartupSteps();
+    await flush();
+    expect([s.loading, s.shownPage, store.isOem]).toEqual([false, 0, false]);
     s.detach();
   });
 });

@@ -9,6 +9,7 @@ import { audio } from '@/platform/audio';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
+import { editionFlagKnown } from '@/startup';
 import { store } from '@/store/store';
 import { DataUtils } from '@/utils/data_utils';
 import { PushSetup } from '@/utils/push_setup';
@@ -92,6 +93,7 @@ export class _MyAppPageState extends State {
     const prefs = await SharedPreferences.getInstance();
     const token = await prefs.getString(PrefKeys.token);
     if (!token) {
+      await editionFlagKnown();
       this.setState(() => {
         this.shownPage = ShownPage.login;
         this.loading = false;
@@ -118,6 +120,7 @@ export class _MyAppPageState extends State {
         await prefs.setInt(PrefKeys.allowShowAgree, 2);
       }
     }
+    await editionFlagKnown();
     // the state is updated even when the page went away meanwhile; setState then does nothing
     this.shownPage = page;
     this.loading = false;

@@ -46,9 +46,34 @@ export const startupHooks = {
   makeStatusBarTransparent: undefined as undefined | (() => void),
 };
 
+let markEditionKnown: () => void = () => {};
+let editionKnown = new Promise<void>((resolve) => (markEditionKnown = resolve));
+
+/**
+ * Resolves once the edition flag (`store.isOem`) is known, or the package information could not
+ * be read. The root page waits for it before it shows its first page, so the login page never
+ * decides on consent with the start value.
+ */
+export function editionFlagKnown(): Promise<void> {
+  return editionKnown;
+}
+
+/** Tests only: a fresh start in which the flag is already known (or not, with `known` false). */
+export function resetEditionFlagForTests(known = true): void {
+  editionKnown = new Promise<void>((resolve) => (markEditionKnown = resolve));
+  if (known) markEditionKnown();
+}
+
 export async function runStartupSteps(): Promise<void> {
-  const info = await device.getPackageInfo();
+  let info;
+  try {
+    info = await device.getPackageInfo();
+  } catch (e) {
+    markEditionKnown();
+    throw e;
+  }
   applyEditionFlag(info.appName);
+  markEditionKnown();
   applyMapKeys(info.appName, info.packageName, startupHooks.setLocationApiKey);
 
   const prefs = await SharedPreferences.getInstance();

@@ -19,10 +19,12 @@ import { fakeSecureStorage } from '@/platform/secure_storage/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { fakeVibration } from '@/platform/vibration/fake';
 import { fakeWebView } from '@/platform/web_view/fake';
+import { resetEditionFlagForTests } from '@/startup';
 import { resetStoreForTests } from '@/store/store';
 
 export function resetAll(): void {
   resetStoreForTests();
+  resetEditionFlagForTests();
   overlays.reset();
   fakeAppState.reset();
   fakeAudio.reset();

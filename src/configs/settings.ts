@@ -48,6 +48,8 @@ export const settings = {
   defaultPushAppKey: env(process.env.EXPO_PUBLIC_DEFAULT_PUSH_KEY) ?? 'fedcba9876543210fedc0020',
   /** the `from` value of photo uploads: the product's site */
   uploadFrom: env(process.env.EXPO_PUBLIC_UPLOAD_FROM) ?? 'tembrix_com',
+  /** the product's web site (the payment page sends it as "Referer") */
+  siteUrl: env(process.env.EXPO_PUBLIC_SITE_URL) ?? 'https://www.tembrix.com',
   /** the main brand's display name */
   mainBrandName: 'Tembrix骑手端',
 

@@ -1,0 +1,462 @@
+// The live order card: one order of the rider as a white card in a list (the order tabs, the
+// order search and the task pools). It draws from `_CardOrderState`; every tap goes there.
+//
+//   <CardOrder data={order} isTaskList={false} callback={...} secondaryCallback={...} />
+import { Fragment, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { staticUrl } from '@/configs/settings';
+import { readDecimal, textOf } from '@/model/order';
+import { store } from '@/store/store';
+import { PreviewPlugins } from '@/utils/PreviewPlugins';
+import { rfont, rpx } from '@/utils/screen_util';
+import { usePageState } from '@/utils/state';
+
+import { AMBER, BROWN, CONFIRM_FILL, RevokeNotice, cardDialogRenderers } from './card_order_dialogs';
+import { revokeNoticeView } from './card_order_revoke';
+import {
+  _CardOrderState,
+  cardOrderViews,
+  collectText,
+  connectorHeight,
+  dayNumber,
+  directionMapIcons,
+  earningText,
+  overdueText,
+  tipText,
+  transitTag,
+  type CardOrderProps,
+  type FooterButton,
+  type FooterLook,
+} from './card_order_state';
+import { CountDown } from './count_down';
+import { openMap } from './navigation_type';
+
+export type { CardAction, CardCallback, CardOrderProps, CardSecondaryCallback, ArrivalInputs } from './card_order_state';
+
+// the dialogs, the design scale and the map hand-off of the card's state
+Object.assign(cardOrderViews, cardDialogRenderers, { design: rfont, openMap });
+revokeNoticeView.render = (actions) => <RevokeNotice actions={actions} />;
+directionMapIcons.send = require('../assets/icon_send.png');
+directionMapIcons.get = require('../assets/icon_get.png');
+directionMapIcons.location = require('../assets/icon_location.png');
+
+const IMG = {
+  shop: require('../assets/ic_shop.png'),
+  box: require('../assets/icon_box.png'),
+  select: require('../assets/ic_select.png'),
+  unselect: require('../assets/ic_unselect.png'),
+  elm: require('../assets/small_elm.png'),
+  mt: require('../assets/small_mt.png'),
+  overTime: require('../assets/ic_over_time.png'),
+  withdrawing: require('../assets/ic_withdrawing.png'),
+  redPointer: require('../assets/red_row_bottom.png'),
+  arrow: require('../assets/back.png'),
+  map: require('../assets/ic_map.png'),
+};
+
+/** The coin of the tip line, on the static file server. */
+export const GOLD_ICON_PATH = '/tembrix_com/miniprogram/gold.png';
+
+const RED = '#FD634E';
+const BLUE = '#02B6FD';
+const TEXT = '#333333';
+const LINE = '#E8E8E8';
+const ADDRESS_FONT = 30;
+
+/**
+ * `boundingTextSize`: the size a text takes in one span at `fontSize`, wrapping at 1200 points
+ * over at most 5 lines. The card uses only the ratio of width to height, so an estimate by
+ * character widths (CJK full width, others about half) serves; the empty text is size zero.
+ */
+export function boundingTextSize(text: string | null | undefined, fontSize: number): { width: number; height: number } {
+  if (!text) return { width: 0, height: 0 };
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.55;
+  const lines = Math.min(5, Math.max(1, Math.ceil(w / 1200)));
+  return { width: Math.min(w, 1200), height: lines * fontSize * 1.17 };
+}
+
+const LOOKS: Record<FooterLook, { fill: string; label: string; border?: string }> = {
+  primary: { fill: AMBER, label: BROWN },
+  secondary: { fill: '#FFFFFF', label: '#000000', border: LINE },
+  cabinet: { fill: '#FF791E', label: '#FFFFFF' },
+  confirm: { fill: CONFIRM_FILL, label: BROWN },
+  box: { fill: '#FFFFFF', label: '#A2A0A0', border: LINE },
+};
+
+export function CardOrder(props: CardOrderProps) {
+  const s = usePageState(() => new _CardOrderState(props));
+  s.updateWidget(props);
+  const o = props.data;
+  if (!o) return <View testID="card-order-empty" />;
+  const overdue = overdueText(o);
+  return (
+    <View style={styles.outer} testID={`card-order-${textOf(o.order_id)}`}>
+      <View style={styles.card}>
+        <Header s={s} />
+        <View style={styles.dividerRow}>
+          <View style={styles.divider} />
+          {textOf(o.is_cooler_box) === '1' ? (
+            <View style={styles.coolerTag}>
+              <Image source={IMG.box} style={{ width: rpx(26), height: rpx(26) }} />
+              <Text style={[styles.coolerText, { fontSize: rfont(22) }]}>需要保温箱</Text>
+            </View>
+          ) : null}
+        </View>
+        {textOf(o.order_type) !== '1' ? (
+          <View style={[styles.merchantRow, { paddingHorizontal: rpx(20) }]}>
+            <Image source={IMG.shop} style={{ width: rpx(32), height: rpx(32) }} />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, { fontSize: rfont(30) }]}>
+              {s.merchantName()}
+            </Text>
+          </View>
+        ) : null}
+        {textOf(o.is_show_remark) === '1' && typeof o.order_note === 'string' && o.order_note !== '' ? (
+          <View style={[styles.noteBox, { marginHorizontal: rpx(20) }]}>
+            <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.note, { fontSize: rfont(26) }]}>
+              {o.order_note}
+            </Text>
+          </View>
+        ) : null}
+        <Body s={s} />
+      </View>
+      {overdue !== null ? (
+        <View style={styles.ribbonWrap} pointerEvents="none">
+          <View style={styles.ribbon}>
+            <Text style={[styles.ribbonText, { fontSize: rfont(22) }]}>{overdue}</Text>
+          </View>
+          <Image source={IMG.redPointer} style={{ width: 12, height: 6 }} />
+        </View>
+      ) : null}
+      {s.showPlanningCheckbox() ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: s.isPlanningSelected() }}
+          accessibilityLabel="选择路线规划"
+          style={styles.checkbox}
+          hitSlop={8}
+          onPress={() => s.togglePlanning()}
+        >
+          <Image source={s.isPlanningSelected() ? IMG.select : IMG.unselect} style={{ width: 30, height: 30 }} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Header({ s }: { s: _CardOrderState }) {
+  const o = s.data!;
+  const logo = s.platformLogo();
+  const outTimes = o.out_times;
+  const overBadge = o.out_time_type !== 0 && typeof outTimes === 'number' && outTimes < 0;
+  return (
+    <View style={[styles.header, { paddingHorizontal: rpx(20), height: rpx(88) }]}>
+      {logo ? (
+        <View style={styles.row}>
+          <Image source={logo === 'elm' ? IMG.elm : IMG.mt} style={{ width: rpx(36), height: rpx(36) }} />
+          <Text style={[styles.thirdSn, { color: logo === 'elm' ? BLUE : AMBER, fontSize: rfont(30) }]}>
+            #{textOf(o.third_sn ?? '')}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.tag}>
+          <Text style={[styles.tagText, { fontSize: rfont(24) }]}>{s.tag()}</Text>
+        </View>
+      )}
+      <View style={styles.vDivider} />
+      <Text style={[styles.sendTime, { fontSize: rfont(28) }]}>{textOf(o.send_time_desc ?? '')}</Text>
+      <View style={{ flex: 1 }} />
+      <Text style={[styles.dayNumber, { fontSize: rfont(34) }]}>#{dayNumber(o)}</Text>
+      {overBadge ? <Image source={IMG.overTime} style={[styles.overBadge, { width: rpx(96), height: rpx(96) }]} /> : null}
+      {o.repeal_status === 2 ? (
+        <Image
+          source={IMG.withdrawing}
+          style={[styles.overBadge, { right: rpx(120), width: rpx(96), height: rpx(96) }]}
+          testID="badge-withdrawing"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Dashes({ height }: { height: number }) {
+  const n = Math.max(1, Math.floor(height / 4));
+  return (
+    <View style={{ height, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 1 }}>
+      {Array.from({ length: n }, (_, i) => (
+        <View key={i} style={styles.dash} />
+      ))}
+    </View>
+  );
+}
+
+function Badge({ text, dark }: { text: string; dark: boolean }) {
+  const d = rpx(40);
+  return (
+    <View style={[styles.badge, { width: d, height: d, borderRadius: d / 2, backgroundColor: dark ? TEXT : AMBER }]}>
+      <Text style={[styles.badgeText, { fontSize: rfont(22), color: dark ? '#FFFFFF' : TEXT }]}>{text}</Text>
+    </View>
+  );
+}
+
+function NavButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.navButton} onPress={onPress}>
+      <Image source={IMG.arrow} style={{ width: rpx(24), height: rpx(24) }} />
+      <Text style={[styles.navText, { fontSize: rfont(24) }]}>导航</Text>
+    </Pressable>
+  );
+}
+
+function DistanceLabel({ s, which }: { s: _CardOrderState; which: 'get' | 'send' }) {
+  const d = s.distanceLabel(which);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void s.onDistanceTap(which)} style={styles.distanceLabel}>
+      <Text style={[styles.distanceText, { fontSize: rfont(26) }]}>{d.text}</Text>
+    </Pressable>
+  );
+}
+
+function Body({ s }: { s: _CardOrderState }) {
+  const o = s.data!;
+  const isTask = s.widget.isTaskList;
+  const delivery = s.showDeliveryRow();
+  const size = boundingTextSize(textOf(o.get_address ?? ''), rfont(ADDRESS_FONT));
+  const connector = connectorHeight(size.width, size.height);
+  const route = s.routeDistance();
+  // invisible: it only gives the column the pickup column's width
+  const spacer = textOf(o.distance) !== '0.00' && readDecimal(o.distance) !== null ? `${String(o.distance)}Km` : null;
+  const tip = tipText(o);
+  const collect = collectText(o);
+  const repealOpen = o.repeal_status === 2 || o.repeal_status === 3;
+  const tag = transitTag(o);
+  const earning = earningText(o);
+  const revokeFee = s.revokeFee();
+  const finished = ['6', '7'].includes(textOf(o.status));
+  const addressStyle = [styles.address, { fontSize: rfont(ADDRESS_FONT) }];
+  return (
+    <View style={{ paddingHorizontal: rpx(20) }}>
+      {s.showPickupRow() ? (
+        <View style={styles.placeRow}>
+          <View style={styles.leftColumn}>
+            <Badge text="取" dark />
+            {delivery ? <Dashes height={connector} /> : null}
+            {route !== null ? <Text style={[styles.routeText, { fontSize: rfont(20) }]}>{route}Km</Text> : null}
+            {delivery ? <Dashes height={connector} /> : null}
+          </View>
+          <Pressable style={styles.addressBox} onLongPress={() => void s.copyText(s.pickupText())} delayLongPress={500}>
+            <Text numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
+              {s.pickupText()}
+            </Text>
+          </Pressable>
+          {isTask ? <DistanceLabel s={s} which="get" /> : s.showPickupNav() ? <NavButton onPress={() => void s.onNavigate('get')} /> : null}
+        </View>
+      ) : null}
+      {delivery ? (
+        <View>
+          <View style={styles.placeRow}>
+            <View style={styles.leftColumn}>
+              <Badge text="送" dark={false} />
+              {spacer !== null ? <Text style={[styles.routeText, { color: '#FFFFFF', fontSize: rfont(20) }]}>{spacer}</Text> : null}
+            </View>
+            {typeof o.customer_address === 'string' && o.customer_address !== '' ? (
+              <Fragment>
+                <Pressable style={styles.addressBox} onLongPress={() => void s.copyText(o.customer_address)} delayLongPress={500}>
+                  <Text numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
+                    {o.customer_address}
+                  </Text>
+                </Pressable>
+                {isTask ? <DistanceLabel s={s} which="send" /> : s.showDeliveryNav() ? <NavButton onPress={() => void s.onNavigate('send')} /> : null}
+              </Fragment>
+            ) : (
+              <View style={{ flex: 1 }} />
+            )}
+          </View>
+          {s.hasPhotos() ? (
+            <View style={[styles.photos, { marginLeft: rpx(60) }]}>
+              {s.photoList().map((url, i) => (
+                <Pressable
+                  key={`${url}-${i}`}
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel={`订单图片${i + 1}`}
+                  onPress={() => PreviewPlugins.previewImages(null, s.photoList(), i)}
+                >
+                  <Image source={{ uri: url }} style={[styles.thumb, { width: rpx(130), height: rpx(130) }]} resizeMode="cover" />
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <View style={{ height: 10 }} />
+        </View>
+      ) : (
+        <View style={{ height: 10 }} />
+      )}
+      <View style={styles.row}>
+        {tip !== null ? (
+          <View style={styles.row}>
+            <Image source={{ uri: staticUrl(GOLD_ICON_PATH) }} style={{ width: 20, height: 20 }} />
+            <Text style={[styles.red, { fontSize: rfont(26), marginLeft: 4 }]}>赏金￥{tip}</Text>
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }} />
+        {collect !== null ? (
+          <Text style={[styles.dim, { fontSize: rfont(26) }]}>
+            代收款 ￥<Text style={styles.red}>{collect}</Text>
+          </Text>
+        ) : null}
+      </View>
+      {!repealOpen ? (
+        <View style={[styles.row, { marginTop: 10 }]}>
+          {tag !== null ? (
+            <View style={styles.greyTag}>
+              <Text style={[styles.greyTagText, { fontSize: rfont(22) }]}>{tag}</Text>
+            </View>
+          ) : null}
+          {isTask ? (
+            <Pressable accessibilityRole="button" style={styles.mapButton} onPress={() => void s.showDirectionMap()}>
+              <Image source={IMG.map} style={{ width: rpx(30), height: rpx(30) }} />
+              <Text style={[styles.mapButtonText, { fontSize: rfont(24) }]}>查看配送地图</Text>
+            </Pressable>
+          ) : null}
+          <View style={{ flex: 1 }} />
+          {earning !== null ? (
+            <Text style={[styles.red, { fontSize: rfont(28) }]}>
+              可得 <Text style={earning.bold ? styles.bold : null}>{earning.text}</Text>
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {revokeFee !== null ? (
+        <Text style={[styles.revokeFee, { fontSize: rfont(28) }]}>可得撤消费 {revokeFee}元</Text>
+      ) : null}
+      {o.order_type === 3 && store.custom.orderType === true ? (
+        <Text style={[styles.platformNo, { fontSize: rfont(28) }]}>
+          平台订单：<Text style={{ color: BLUE }}>#{textOf(o.order_no ?? '')}</Text>
+        </Text>
+      ) : null}
+      {finished ? <View style={{ height: 10 }} /> : <View style={styles.bodyDivider} />}
+      <Footer s={s} />
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+function Footer({ s }: { s: _CardOrderState }) {
+  const buttons = s.footerButtons();
+  if (buttons.length === 0) return <View testID="card-footer-empty" />;
+  return (
+    <View style={styles.footer}>
+      {buttons.map((b, i) => (
+        <FooterButtonView key={b.kind} s={s} b={b} first={i === 0} />
+      ))}
+    </View>
+  );
+}
+
+function FooterButtonView({ s, b, first }: { s: _CardOrderState; b: FooterButton; first: boolean }) {
+  const look = LOOKS[b.look];
+  const box = b.look === 'box';
+  const label: ReactNode =
+    b.kind === 'refuseCountdown' ? (
+      <CountDown deliveryTimes={Number(s.data?.delivery_times)} onTick={s.onCountDownTick} style={{ fontSize: rfont(36) }} />
+    ) : (
+      <Text numberOfLines={box ? 2 : 1} style={{ color: look.label, fontSize: rfont(box ? 26 : 36), textAlign: 'center' }}>
+        {b.label}
+      </Text>
+    );
+  const style = [
+    styles.button,
+    { backgroundColor: look.fill, marginLeft: first ? 0 : 10, paddingVertical: rpx(box ? 18 : 16), paddingHorizontal: 2 },
+    look.border ? { borderColor: look.border, borderWidth: box ? StyleSheet.hairlineWidth * 2 : 0.5 } : null,
+  ];
+  if (box) {
+    return (
+      <View style={style}>
+        {label}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" style={style} onPress={() => void s.onFooterButton(b.kind)}>
+      {label}
+      {b.hint ? <Text style={{ color: look.label, fontSize: rfont(22) }}>{b.hint}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginLeft: 10, marginRight: 10, marginTop: 10 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  tag: {
+    backgroundColor: '#FFF8E1',
+    borderColor: '#F6D77A',
+    borderWidth: 0.5,
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+  },
+  tagText: { color: AMBER },
+  thirdSn: { fontWeight: 'bold', marginLeft: 5 },
+  vDivider: { width: 1, height: 14, backgroundColor: LINE, marginHorizontal: 8 },
+  sendTime: { color: TEXT },
+  dayNumber: { fontWeight: 'bold', color: TEXT },
+  overBadge: { position: 'absolute', right: 0, top: 0 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center' },
+  divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: LINE },
+  coolerTag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FF791E',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+  },
+  coolerText: { color: '#FFFFFF', marginLeft: 3 },
+  merchantRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  merchant: { fontWeight: 'bold', color: TEXT, marginLeft: 6, flex: 1 },
+  noteBox: { backgroundColor: '#F8F8F8', borderRadius: 4, padding: 8, marginTop: 8 },
+  note: { color: '#666666' },
+  ribbonWrap: { position: 'absolute', top: -6, left: 0, right: 0, alignItems: 'center' },
+  ribbon: { backgroundColor: RED, paddingHorizontal: 10, paddingVertical: 2, borderRadius: 3 },
+  ribbonText: { color: '#FFFFFF' },
+  checkbox: { position: 'absolute', left: 10, top: 10 },
+  placeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  leftColumn: { alignItems: 'center', marginRight: 10 },
+  badge: { justifyContent: 'center', alignItems: 'center' },
+  badgeText: { fontWeight: 'bold' },
+  dash: { width: 1, height: 2, backgroundColor: '#C8C8C8' },
+  routeText: { color: '#999999', marginVertical: 2 },
+  addressBox: { flex: 1 },
+  address: { color: TEXT },
+  navButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 0.5,
+    borderColor: AMBER,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginLeft: 8,
+  },
+  navText: { color: AMBER, marginLeft: 2 },
+  distanceLabel: { marginLeft: 8, paddingVertical: 2 },
+  distanceText: { color: BLUE },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  thumb: { borderRadius: 6, marginRight: 8, marginBottom: 8, backgroundColor: '#F2F2F2' },
+  red: { color: RED },
+  dim: { color: '#666666' },
+  bold: { fontWeight: 'bold' },
+  greyTag: { borderWidth: 0.5, borderColor: '#BBBBBB', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, marginRight: 8 },
+  greyTagText: { color: '#999999' },
+  mapButton: { flexDirection: 'row', alignItems: 'center' },
+  mapButtonText: { color: AMBER, marginLeft: 3 },
+  revokeFee: { color: RED, fontWeight: 'bold', textAlign: 'right', marginTop: 10 },
+  platformNo: { fontWeight: 'bold', color: TEXT, marginTop: 10 },
+  bodyDivider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE, marginVertical: 10 },
+  footer: { flexDirection: 'row' },
+  button: { flex: 1, borderRadius: 3, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

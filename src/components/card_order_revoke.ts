@@ -1,0 +1,73 @@
+// The revoke notice: shown instead of an action while the merchant has a revoke application
+// pending on the order. "联系商家" dials the shop, "确认" closes it; the order is not touched.
+// Both order cards open it.
+import type { ReactNode } from 'react';
+
+import { urlLauncher } from '@/platform/url_launcher';
+
+import { showDialog, type DialogHandle } from './overlay/overlay_controller';
+import { showToast } from './show_toast';
+
+export const REVOKE_NOTICE_TITLE = '提示';
+export const REVOKE_NOTICE_TEXT = '此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。';
+/** shown when the shop has no number to dial */
+export const NO_MERCHANT_TEL = '暂无商家电话';
+
+export interface RevokeNoticeActions {
+  callMerchant(): Promise<void>;
+  confirm(): void;
+}
+
+export interface RevokeNotice extends RevokeNoticeActions {
+  handle: DialogHandle;
+}
+
+/** The view of the notice; set by the card's view module (tests without a renderer leave it). */
+export const revokeNoticeView: { render?: (actions: RevokeNoticeActions) => ReactNode } = {};
+
+/**
+ * A phone number reduced to the characters a dialler takes (digits, "+", "*", "#"), so a
+ * server text can never turn the "tel:" address into something else. "" when none is left.
+ */
+export function dialNumber(tel: unknown): string {
+  if (typeof tel !== 'string' && typeof tel !== 'number') return '';
+  return String(tel).replace(/[^0-9+*#]/g, '');
+}
+
+/** Dials `tel` when it holds a number; tells the rider when there is none. */
+export async function dialMerchant(tel: unknown): Promise<void> {
+  const number = dialNumber(tel);
+  if (number === '') {
+    showToast(NO_MERCHANT_TEL);
+    return;
+  }
+  await urlLauncher.open('tel:' + number);
+}
+
+/** Opens the notice for an order whose shop phone is `tel`. A tap outside closes it. */
+export function openRevokeNotice(tel: unknown): RevokeNotice {
+  let handle: DialogHandle;
+  let calling = false;
+  const actions: RevokeNoticeActions = {
+    async callMerchant() {
+      if (calling) return;
+      calling = true;
+      try {
+        await dialMerchant(tel);
+      } finally {
+        calling = false;
+        handle.close();
+      }
+    },
+    confirm() {
+      handle.close();
+    },
+  };
+  handle = showDialog(() => revokeNoticeView.render?.(actions) ?? null, {
+    position: 'center',
+    barrierColor: 'rgba(0,0,0,0.54)',
+    dismissOnTapOutside: true,
+    dismissOnBack: true,
+  });
+  return { handle, ...actions };
+}

@@ -1,0 +1,153 @@
+/*
+ * The second HTTP client: photos go to the upload server one file per call, and the Android
+ * self-update reads its manifest from the update server. A new `UploadFile` for each call:
+ *
+ *   const reply = await new UploadFile().post('order_return_image', photo.path);
+ *   const { code, message, data } = envelope(reply); // data.url: the stored path
+ *
+ * Unlike `Request` it keeps no log and knows nothing of login expiry. Neither call throws for
+ * a transport failure (no connection, a broken one, an HTTP status outside 2xx, a timeout) nor
+ * for a local file that cannot be read: both come back as {code: 104, message: "网络错误"}.
+ *
+ * Headers: "User-Agent" is the short form "/VORNE_COURIER_ANDROID/<version>/<package id>"
+ * ("/VORNE_COURIER_IOS/..." on iOS; browsers set their own). "Authorization" (the stored token,
+ * "" when there is none) goes with uploads only: the update server never receives the token.
+ */
+import { AxiosHeaders, create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { settings, updateBase, uploadBase } from '@/configs/settings';
+import { device } from '@/platform/device';
+import type { PackageInfo } from '@/platform/device/types';
+import { files } from '@/platform/files';
+import { CODE_TRANSPORT, HttpReply, resolveUrl } from '@/utils/request';
+import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
+
+export const UPLOAD_PATH = '/api/Upload/upload';
+
+/** The message of every transport failure of this client. */
+export const UPLOAD_FAILURE_MESSAGE = '网络错误';
+
+/** Photos from the camera can be large on a slow network. */
+export const UPLOAD_TIMEOUT_MS = 60000;
+
+/** The file name of a local path: the text after its last "/" (the whole path without one). */
+export function fileNameOf(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at < 0 ? path : path.slice(at + 1);
+}
+
+type _Config = InternalAxiosRequestConfig & { _withToken?: boolean };
+
+function _describe(err: unknown): string {
+  if (err instanceof Error) return err.message || err.name;
+  return String(err);
+}
+
+function _failureBody(): string {
+  return JSON.stringify({ code: CODE_TRANSPORT, message: UPLOAD_FAILURE_MESSAGE });
+}
+
+function _reply(res: AxiosResponse): HttpReply {
+  const text = typeof res.data === 'string' ? res.data : String(res.data ?? '');
+  let body: unknown = null;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON (or empty): the caller's decoding reads it as a failure
+  }
+  return new HttpReply(res.status, body, text);
+}
+
+export class UploadFile {
+  private readonly _client: AxiosInstance;
+  private readonly _package: Promise<PackageInfo | null>;
+
+  constructor() {
+    this._package = device.getPackageInfo().catch(() => null);
+    this._client = create({
+      baseURL: uploadBase(),
+      timeout: UPLOAD_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(data) => data],
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+    this._client.interceptors.request.use((c) => this._onRequest(c as _Config));
+    this._client.interceptors.response.use(
+      (r) => r,
+      (e) => this._onError(e),
+    );
+  }
+
+  /** Uploads the file at `path` for `scope`; the reply's body is {code, message, data: {url}}. */
+  async post(scope: string, path: string): Promise<HttpReply> {
+    const name = fileNameOf(path);
+    const form = new FormData();
+    try {
+      await files.appendToForm(form, 'file', path, name);
+    } catch (e) {
+      if (settings.isDevBuild) console.warn('上传文件读取失败：' + _describe(e));
+      return HttpReply.failure(UPLOAD_FAILURE_MESSAGE);
+    }
+    // the scope goes into the query as it is, in this order
+    const url = resolveUrl(uploadBase(), `${UPLOAD_PATH}?scope=${scope}&from=${settings.uploadFrom}`);
+    try {
+      const res = await this._client.request({
+        url,
+        method: 'post',
+        data: form,
+        _withToken: true,
+      } as _Config);
+      return _reply(res);
+    } catch (e) {
+      console.log('post请求发生错误：' + _describe(e));
+      return HttpReply.failure(_describe(e));
+    }
+  }
+
+  /** Reads `path` from the update server (the update manifest). */
+  async get(path: string): Promise<HttpReply> {
+    try {
+      const res = await this._client.request({
+        url: resolveUrl(updateBase(), path),
+        method: 'get',
+        _withToken: false,
+      } as _Config);
+      return _reply(res);
+    } catch (e) {
+      console.log('get请求发生错误：' + _describe(e));
+      return HttpReply.failure(_describe(e));
+    }
+  }
+
+  private async _onRequest(config: _Config): Promise<InternalAxiosRequestConfig> {
+    const headers = AxiosHeaders.from(config.headers);
+    if (config._withToken) {
+      const prefs = await SharedPreferences.getInstance();
+      headers.set('Authorization', (await prefs.getString(PrefKeys.token)) ?? '');
+    } else {
+      headers.delete('Authorization');
+    }
+    // browsers own this header and refuse to let a page set it
+    if (!device.isWeb) {
+      const pkg = await this._package;
+      const system = device.os === 'ios' ? 'VORNE_COURIER_IOS' : 'VORNE_COURIER_ANDROID';
+      headers.set('User-Agent', `/${system}/${pkg?.version ?? ''}/${pkg?.packageName ?? ''}`);
+    }
+    config.headers = headers;
+    return config;
+  }
+
+  /** Every transport failure resolves as the code-104 reply. */
+  private _onError(err: unknown): AxiosResponse {
+    console.log('错误之前 ' + _describe(err));
+    const e = err as { config?: InternalAxiosRequestConfig; response?: { status?: number } } | null;
+    const config = e?.config;
+    return {
+      data: _failureBody(),
+      status: e?.response?.status ?? 0,
+      statusText: '',
+      headers: {},
+      config: config ?? ({ headers: new AxiosHeaders() } as InternalAxiosRequestConfig),
+    };
+  }
+}

@@ -1,0 +1,78 @@
+// The statistics order list: the status pill ("已完成" / "已撤销") above the pull-to-refresh list
+// of history cards; a tap on a card opens the order's details.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Empty } from '@/components/empty';
+import { OrderCard } from '@/components/order_card';
+import { RefreshList } from '@/components/refresh_list';
+import { rfont, rpx } from '@/utils/screen_util';
+import { usePageState } from '@/utils/state';
+
+import { _ListComponentState, type ListComponentProps } from './list_component_state';
+import './statistics_views';
+
+export function ListComponent(props: ListComponentProps) {
+  const s = usePageState(() => new _ListComponentState(props));
+  s.updateProps(props);
+  return (
+    <View style={styles.fill} testID="stat-list">
+      <View style={[styles.strip, { paddingVertical: rpx(40) }]}>
+        <Pressable
+          accessibilityRole="button"
+          testID="status-pill"
+          onPress={() => s.showBottomDialog()}
+          style={[styles.pill, { width: rpx(179), height: rpx(60), borderRadius: rpx(30), marginLeft: rpx(40) }]}
+        >
+          <Text style={{ fontSize: rfont(28), color: '#333333' }}>{s.statusText}</Text>
+          <View style={styles.caret} />
+        </Pressable>
+      </View>
+      <RefreshList
+        testID="stat-list-rows"
+        items={s.rows}
+        keyOf={(o, i) => String(o.order_id ?? `row-${i}`)}
+        extraData={s.getVersion()}
+        refreshing={s.refreshing}
+        onRefresh={() => s.reload()}
+        onLoadMore={() => s.loadMore()}
+        showLoadTime
+        empty={
+          <View style={styles.empty}>
+            <Empty />
+          </View>
+        }
+        renderItem={(order) => (
+          <Pressable onPress={() => s.openDetails(order)}>
+            <OrderCard
+              buttons={[]}
+              data={order}
+              isShowFee
+              isTaskList={false}
+              isShowCollect={false}
+              isRevoked={s.revoked}
+              isShowRemark
+              type={3}
+            />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#F8F8F8' },
+  strip: { backgroundColor: '#F8F8F8' },
+  pill: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  caret: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#999999',
+  },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 30 },
+});

@@ -1,0 +1,141 @@
+// The order statistics page: the figures of the chosen day (today at first) on the first tab, the
+// last 30 days on the second (ThirtyDay), each above its order list. A day confirmed in the picker
+// moves to the first tab, reloads the day's figures and tells the lists to reload.
+import { showDialog } from '@/components/overlay/overlay_controller';
+import { showToast } from '@/components/show_toast';
+import { TabController } from '@/components/tab_controller';
+import { settings } from '@/configs/settings';
+import { ApplicationEvent, RefreshData } from '@/event/event_bus';
+import { Request, envelope } from '@/utils/request';
+import { State } from '@/utils/state';
+
+import {
+  ORDER_STAT_PATH,
+  dayEndText,
+  dayStartText,
+  figuresOf,
+  slashDayText,
+  statisticsClock,
+  statisticsViews,
+  zeroFigures,
+  type Figures,
+} from './statistics_common';
+
+export const TODAY_LABEL = '今日';
+export const THIRTY_DAYS_LABEL = '近30天';
+export const PICKER_DAYS_BACK = 365;
+
+function localDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** Shows a failed figures reply: its message, or the toast's own text when it has none. */
+export function toastFailure(message: string): void {
+  showToast(message === '' ? undefined : message);
+}
+
+export class _OrderStatisticsState extends State {
+  /** 0 the chosen day, 1 the last 30 days */
+  readonly tabController = new TabController(2, 0);
+  dayLabel = TODAY_LABEL;
+  dayStart = '';
+  dayEnd = '';
+  figures: Figures = zeroFigures();
+
+  private _statSeq = 0;
+
+  override initState(): void {
+    this.onDispose(this.tabController.addListener(() => this.setState()));
+    this.getTime();
+    void this.getOrderStat();
+  }
+
+  /** Today's range. */
+  getTime(): void {
+    const now = statisticsClock.now();
+    this.setState(() => {
+      this.dayStart = dayStartText(now);
+      this.dayEnd = dayEndText(now);
+    });
+  }
+
+  /** The figures of the chosen day; only the reply to the latest request fills them. */
+  async getOrderStat(): Promise<void> {
+    const now = statisticsClock.now();
+    const start = this.dayStart === '' ? dayStartText(now) : this.dayStart;
+    const end = this.dayEnd === '' ? dayEndText(now) : this.dayEnd;
+    const seq = ++this._statSeq;
+    const reply = await new Request().get(ORDER_STAT_PATH, { start_time: start, end_time: end });
+    if (settings.isDevBuild) console.log('res: ' + String(reply));
+    if (!this.mounted || seq !== this._statSeq) return;
+    const env = envelope(reply);
+    if (env.code !== 100) {
+      toastFailure(env.message);
+      return;
+    }
+    const figures = figuresOf(reply.body);
+    if (figures === null) {
+      showToast(undefined);
+      return;
+    }
+    this.setState(() => (this.figures = figures));
+  }
+
+  get tabIndex(): number {
+    return this.tabController.index;
+  }
+
+  onTabChange(index: number): void {
+    this.tabController.animateTo(index);
+  }
+
+  /** The earliest and latest days the picker offers. */
+  pickerRange(): { min: Date; max: Date } {
+    const now = statisticsClock.now();
+    const min = new Date(now.getTime());
+    min.setDate(min.getDate() - PICKER_DAYS_BACK);
+    return { min, max: now };
+  }
+
+  showPicker(): void {
+    const { min, max } = this.pickerRange();
+    showDialog(
+      (h) =>
+        statisticsViews.datePicker?.(
+          {
+            min,
+            max,
+            initial: max,
+            onConfirm: (day) => {
+              h.close();
+              this.confirmDay(day);
+            },
+          },
+          h,
+        ) ?? null,
+      {
+        position: 'bottom',
+        barrierColor: 'rgba(0,0,0,0.4)',
+        dismissOnTapOutside: true,
+        dismissOnBack: true,
+        transition: 'slideUp',
+      },
+    );
+  }
+
+  /** "确定" with day `picked`: a day outside the picker's range changes nothing. */
+  confirmDay(picked: Date): void {
+    if (!this.mounted || !(picked instanceof Date) || Number.isNaN(picked.getTime())) return;
+    const { min, max } = this.pickerRange();
+    const day = localDay(picked);
+    if (day < localDay(min) || day > localDay(max)) return;
+    const isToday = slashDayText(day) === slashDayText(statisticsClock.now());
+    this.dayStart = dayStartText(day);
+    this.dayEnd = dayEndText(day);
+    this.dayLabel = isToday ? TODAY_LABEL : slashDayText(day);
+    ApplicationEvent.eventBus.fire(new RefreshData());
+    this.setState();
+    this.tabController.animateTo(0);
+    void this.getOrderStat();
+  }
+}

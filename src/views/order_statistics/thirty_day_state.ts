@@ -1,0 +1,31 @@
+// The "近30天" tab: the figures of the last 30 days, loaded each time the tab comes on screen.
+import { showToast } from '@/components/show_toast';
+import { Request, envelope } from '@/utils/request';
+import { State } from '@/utils/state';
+
+import { toastFailure } from './order_statistics_state';
+import { ORDER_STAT_PATH, figuresOf, zeroFigures, type Figures } from './statistics_common';
+
+export class _ThirtyDayState extends State {
+  figures: Figures = zeroFigures();
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const reply = await new Request().get(ORDER_STAT_PATH, { day: 30 });
+    if (!this.mounted) return;
+    const env = envelope(reply);
+    if (env.code !== 100) {
+      toastFailure(env.message);
+      return;
+    }
+    const figures = figuresOf(reply.body);
+    if (figures === null) {
+      showToast(undefined);
+      return;
+    }
+    this.setState(() => (this.figures = figures));
+  }
+}

@@ -1,0 +1,256 @@
+// What the three pools of the task list share: paging into a pull-to-refresh list, the merchant
+// and scene filter, the badges, the card press, the action requests with their results, and the
+// roster dialog. Each pool is a subclass configured by `PoolConfig` and adds its actions.
+//
+// Replies: a list applies only the reply to its latest request (a late reply of an earlier filter
+// or page is dropped); a failed page keeps the page number, so the next pull-up asks for it again.
+import { Loading } from '@/components/loading';
+import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { showToast } from '@/components/show_toast';
+import type { OrderRecord } from '@/model/order';
+import { Application } from '@/routers/application';
+import { store } from '@/store/store';
+import { Request, envelope, type Envelope } from '@/utils/request';
+import { State } from '@/utils/state';
+import { MERCHANT_SCENE_PATH } from '@/views/order_list/order_tab_state';
+import { normaliseOrders } from '@/views/order_list/order_common';
+
+import {
+  actionToast,
+  isMap,
+  rosterMessage,
+  taskDesign,
+  taskDialogViews,
+  type PoolInputs,
+} from './task_common';
+
+export const POOL_EMPTY_TEXT = '这里还没有订单哦';
+export const ORDER_DETAILS_TYPE_POOL = 5;
+
+/** How a pool differs from the others. */
+export interface PoolConfig {
+  /** its tab in the task list: 0 grab pool, 1 assigned, 2 transfer pool */
+  tab: number;
+  listPath: string;
+  /** `request_type` of the filter lists */
+  requestType: number;
+  /** when the pool hands `order_stat` to the task list */
+  stat: 'everyPage' | 'firstPage' | 'evenClosed';
+  /** rows are marked as transfer offers when they arrive */
+  markTransfer: boolean;
+}
+
+export const POOL_CONFIGS = {
+  group: {
+    tab: 0,
+    listPath: '/api/courier.Order/getGroupOrders',
+    requestType: 1,
+    stat: 'everyPage',
+    markTransfer: false,
+  },
+  assign: {
+    tab: 1,
+    listPath: '/api/courier.Order/getAssignOrders',
+    requestType: 6,
+    stat: 'firstPage',
+    markTransfer: false,
+  },
+  transfer: {
+    tab: 2,
+    listPath: '/api/courier.Order/getTransferOrders',
+    requestType: 7,
+    stat: 'evenClosed',
+    markTransfer: true,
+  },
+} as const satisfies Record<string, PoolConfig>;
+
+/** How an action's result is shown. */
+export interface ActionPlan {
+  path: string;
+  body: Record<string, unknown>;
+  /** the success toast, given the reply's message */
+  successText: (message: string) => string;
+  /** the reply may carry the roster notice */
+  roster: boolean;
+  /** code 104 reloads the pool's first page instead of showing a failure */
+  reloadOn104?: boolean;
+}
+
+function toastReply(message: string): void {
+  showToast(message === '' ? undefined : message);
+}
+
+export abstract class _PoolListState extends State {
+  orders: OrderRecord[] = [];
+  /** number of the last page loaded */
+  page = 1;
+  /** a pull-down runs (the list shows its header) */
+  refreshing = false;
+  rosterDialog: DialogHandle | undefined;
+
+  private _requestSeq = 0;
+  private _pullSeq = 0;
+  private _acting = false;
+
+  protected constructor(
+    public inputs: PoolInputs,
+    readonly config: PoolConfig,
+  ) {
+    super();
+  }
+
+  /** The task list's inputs of the latest redraw (its current filter choice among them). */
+  updateInputs(inputs: PoolInputs): void {
+    this.inputs = inputs;
+  }
+
+  override initState(): void {
+    // the bound step only starts the reload: a refresh asked for while one runs is never lost
+    this.onDispose(
+      this.inputs.refreshController.bind(() => {
+        void this.pullDown();
+        return Promise.resolve();
+      }),
+    );
+    this.setTimer(() => void this.pullDown(), 0);
+  }
+
+  /** The pull-down step: the filter lists first, then page 1. */
+  async pullDown(): Promise<void> {
+    const pull = ++this._pullSeq;
+    this.setState(() => (this.refreshing = true));
+    try {
+      await this.getMerchantScene();
+      if (!this.mounted || pull !== this._pullSeq) return;
+      await this.getData(1);
+    } finally {
+      if (pull === this._pullSeq) this.setState(() => (this.refreshing = false));
+    }
+  }
+
+  /** The pull-up step: the next page. False when it failed (its number is asked for again next time). */
+  async loadMore(): Promise<boolean> {
+    if (this.refreshing) return true;
+    return this.getData(this.page + 1);
+  }
+
+  async getMerchantScene(): Promise<void> {
+    const reply = envelope(await new Request().get(MERCHANT_SCENE_PATH, { request_type: this.config.requestType }));
+    if (!this.mounted) return;
+    if (reply.code !== 100) {
+      toastReply(reply.message);
+      return;
+    }
+    const data = isMap(reply.data) ? reply.data : {};
+    this.inputs.setMerchantScene({
+      merchants: Array.isArray(data.merchants) ? data.merchants : [],
+      scenes: Array.isArray(data.scenes) ? data.scenes : [],
+    });
+  }
+
+  /** Loads `page` with the current filter; false when the server refused or the request failed. */
+  async getData(page: number): Promise<boolean> {
+    const seq = ++this._requestSeq;
+    const { merchant, scene } = this.inputs;
+    const reply = envelope(
+      await new Request().get(this.config.listPath, {
+        page,
+        merchant_id: merchant?.merchant_id ?? '',
+        scene_id: scene?.scene_id ?? '',
+      }),
+    );
+    // a newer request of this pool is under way: its reply is the one that counts
+    if (seq !== this._requestSeq) return true;
+    if (!this.mounted) {
+      if (reply.code === 100 && this.config.stat === 'evenClosed' && isMap(reply.data)) {
+        this.inputs.setOrderStat(reply.data.order_stat);
+      }
+      return false;
+    }
+    if (reply.code !== 100) {
+      toastReply(reply.message);
+      return false;
+    }
+    const data = isMap(reply.data) ? reply.data : {};
+    const rows = normaliseOrders(data.orders);
+    if (this.config.stat !== 'firstPage' || page <= 1) this.inputs.setOrderStat(data.order_stat);
+    if (this.config.markTransfer) for (const row of rows) row.is_transfer = true;
+    this.setState(() => {
+      if (page <= 1) this.orders = rows;
+      else if (rows.length > 0) this.orders = [...this.orders, ...rows];
+      this.page = page;
+    });
+    return true;
+  }
+
+  // ---- rows ----
+
+  /** Whether a press on a card opens its details (the team's setting). */
+  get canOpenDetails(): boolean {
+    return store.courierShowInfoSwitch === true;
+  }
+
+  openDetails(order: OrderRecord): void {
+    if (!this.canOpenDetails) return;
+    const id = encodeURIComponent(String(order?.order_id ?? ''));
+    void Application.router
+      .navigateTo(`/order-details?orderId=${id}&type=${ORDER_DETAILS_TYPE_POOL}`, { transition: 'ios' })
+      .catch(() => undefined);
+  }
+
+  /** Removes the row of the acted order (by `order_id`); nothing when the list no longer has it. */
+  protected removeOrder(order: OrderRecord): void {
+    const id = order?.order_id;
+    const i = this.orders.findIndex((o) => o === order || (id !== undefined && id !== null && o.order_id === id));
+    if (i < 0) return;
+    this.setState(() => (this.orders = [...this.orders.slice(0, i), ...this.orders.slice(i + 1)]));
+  }
+
+  // ---- actions ----
+
+  /**
+   * Sends an action with the loading overlay up. The overlay always closes and the toast always
+   * shows; a reply after the pool closed changes nothing of the pool (no row, badge or dialog).
+   */
+  protected async act(order: OrderRecord, plan: ActionPlan): Promise<void> {
+    if (this._acting) return;
+    this._acting = true;
+    const loading = new Loading();
+    loading.show();
+    let reply: Envelope;
+    try {
+      reply = envelope(await new Request().post(plan.path, plan.body));
+    } finally {
+      loading.close();
+      this._acting = false;
+    }
+    const alive = this.mounted;
+    if (reply.code === 104 && plan.reloadOn104) {
+      if (alive) await this.getData(1);
+      return;
+    }
+    if (reply.code !== 100) {
+      actionToast(reply.message === '' ? undefined : reply.message);
+      return;
+    }
+    if (alive) {
+      this.removeOrder(order);
+      this.inputs.reduceCount();
+    }
+    actionToast(plan.successText(reply.message));
+    const roster = plan.roster ? rosterMessage(reply.data) : null;
+    if (alive && roster !== null) this.showRoster(roster);
+  }
+
+  showRoster(message: string): void {
+    this.rosterDialog?.close();
+    this.rosterDialog = showDialog((h) => taskDialogViews.roster?.(message, h) ?? null, {
+      position: 'center',
+      width: taskDesign.font(580),
+      borderRadius: 5,
+      barrierColor: 'rgba(0,0,0,0.5)',
+      dismissOnTapOutside: true,
+      dismissOnBack: true,
+    });
+  }
+}

@@ -1,0 +1,87 @@
+// What the task list, its three pools and the phone-tail search share: the inputs the task list
+// hands to each pool, the empty filter rows, the rider position of order actions, the amber
+// action toast, the roster notice of an action reply, and the registry through which the view
+// module draws the dialogs the states open. No React Native here: the states run in Node tests.
+import type { ReactNode } from 'react';
+
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import type { RefreshController } from '@/components/refresh_controller';
+import { showToast } from '@/components/show_toast';
+import { store } from '@/store/store';
+
+export type JsonMap = Record<string, any>;
+
+/** The brand colour. */
+export const AMBER = '#F6BB07';
+
+/** A merchant row of the filter panel (the empty merchant has empty texts). */
+export interface MerchantRow extends JsonMap {
+  merchant_name: any;
+  merchant_id: any;
+}
+
+export interface SceneRow extends JsonMap {
+  scene_name: any;
+  scene_id: any;
+}
+
+export function emptyMerchant(): MerchantRow {
+  return { merchant_name: '', merchant_id: '' };
+}
+
+export function emptyScene(): SceneRow {
+  return { scene_name: '', scene_id: '' };
+}
+
+/** The six inputs the task list gives each pool. `merchant` and `scene` always read the current choice. */
+export interface PoolInputs {
+  setOrderStat: (stat: unknown) => void;
+  reduceCount: () => void;
+  refreshController: RefreshController;
+  readonly merchant: MerchantRow;
+  readonly scene: SceneRow;
+  setMerchantScene: (lists: { merchants: JsonMap[]; scenes: JsonMap[] }) => void;
+}
+
+export function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The reply's message, or `fallback` when it carries none. */
+export function messageOr(message: unknown, fallback: string): string {
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/**
+ * The rider position sent with grab and accept requests: longitude, ",", latitude of the last fix
+ * as the fix holds them; "" before the first fix (the server decides what to do then).
+ */
+export function courierTag(): string {
+  const fix = store.latLng;
+  if (!fix || fix.longitude === undefined || fix.latitude === undefined) return '';
+  return `${fix.longitude},${fix.latitude}`;
+}
+
+/** The text of a roster notice in an action reply's `data`; null when the reply carries none. */
+export function rosterMessage(data: unknown): string | null {
+  if (!isMap(data) || data.type !== 'courier_roster') return null;
+  return data.message === undefined || data.message === null ? '' : String(data.message);
+}
+
+/** Sizes of the 750-unit design in layout points; the view module installs the screen's scale. */
+export const taskDesign = { font: (n: number): number => n / 2 };
+
+/** The result toast of order actions: amber, size 24 of the design, centred. */
+export function actionToast(text?: string): void {
+  showToast(text, { bgColor: AMBER, fontSize: taskDesign.font(24) });
+}
+
+/** Dialog contents, drawn by the view module (Node tests draw nothing). */
+export interface TaskDialogViews {
+  /** the duty confirmation: `question`, "取消" closes, "确认" confirms */
+  duty(question: string, onConfirm: () => void, handle: DialogHandle): ReactNode;
+  /** the roster notice with its one "确定" */
+  roster(message: string, handle: DialogHandle): ReactNode;
+}
+
+export const taskDialogViews: Partial<TaskDialogViews> = {};

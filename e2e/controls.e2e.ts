@@ -3,55 +3,25 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
+import { encodeRgbPng } from '../devserver/png';
 import { shot, startHarness, type Harness } from './harness';
-
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
 
 /** A w x h RGB picture: a yellow-to-brown gradient with a white band. */
 function samplePng(w: number, h: number): Buffer {
-  const rows: Buffer[] = [];
+  const pixels = Buffer.alloc(w * h * 3);
   for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(1 + w * 3);
     for (let x = 0; x < w; x++) {
       const t = x / (w - 1);
       const band = Math.abs(y - h / 2) < h / 10;
-      row[1 + x * 3] = band ? 255 : Math.round(246 - 128 * t);
-      row[2 + x * 3] = band ? 255 : Math.round(187 - 103 * t);
-      row[3 + x * 3] = band ? 255 : Math.round(7 + 34 * t);
+      const i = (y * w + x) * 3;
+      pixels[i] = band ? 255 : Math.round(246 - 128 * t);
+      pixels[i + 1] = band ? 255 : Math.round(187 - 103 * t);
+      pixels[i + 2] = band ? 255 : Math.round(7 + 34 * t);
     }
-    rows.push(row);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbPng(w, h, pixels);
 }
 
 const PNG = samplePng(320, 240);

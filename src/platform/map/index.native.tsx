@@ -8,7 +8,8 @@ import ExpoGaodeMapModule, {
   Polyline,
   type MapViewRef,
 } from 'expo-gaode-map';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { Image } from 'react-native';
 
 import { settings } from '@/configs/settings';
 
@@ -51,8 +52,7 @@ const _mapTypes = { normal: MapType.Standard, satellite: MapType.Satellite, nigh
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   _prepareSdk(props.apiKeys, props.privacy);
   const inner = useRef<MapViewRef>(null);
-  useImperativeHandle(
-    ref,
+  const handle = useMemo<MapViewHandle>(
     () => ({
       moveCamera(camera, durationMs) {
         inner.current?.moveCamera(camera, durationMs).catch(() => undefined);
@@ -60,12 +60,18 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     }),
     [],
   );
+  useImperativeHandle(ref, () => handle, [handle]);
+  const me = props.myLocation;
+  const meIcon = me?.icon ? Image.resolveAssetSource(me.icon)?.uri : undefined;
   return (
     <GaodeMapView
       ref={inner}
       style={props.style ?? { flex: 1 }}
       mapType={_mapTypes[props.mapType ?? 'normal']}
       initialCameraPosition={props.initialCamera}
+      myLocationEnabled={!!me}
+      userLocationRepresentation={meIcon ? { image: meIcon, imageWidth: 48, imageHeight: 48 } : undefined}
+      onLoad={() => props.onMapCreated?.(handle)}
     >
       {(props.markers ?? []).map((m) => (
         <Marker

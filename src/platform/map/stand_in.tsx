@@ -2,7 +2,7 @@
 // the markers (their icons) and the lines (SVG) where a Web-Mercator map at the camera would put
 // them. It loads no tiles and needs no key. Every view records its markers, lines and camera
 // moves in `mapRecorder`, which the tests read.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
@@ -37,8 +37,7 @@ export const StandInMapView = forwardRef<MapViewHandle, MapViewProps>(function S
     };
   }, [rec]);
 
-  useImperativeHandle(
-    ref,
+  const handle = useMemo<MapViewHandle>(
     () => ({
       moveCamera(move, durationMs) {
         const next = mergeCamera(rec.camera, move);
@@ -49,6 +48,14 @@ export const StandInMapView = forwardRef<MapViewHandle, MapViewProps>(function S
     }),
     [rec],
   );
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  // the stand-in is ready at once: hand its controller over after the first draw
+  const onCreated = useRef(props.onMapCreated);
+  onCreated.current = props.onMapCreated;
+  useEffect(() => {
+    onCreated.current?.(handle);
+  }, [handle]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -102,6 +109,24 @@ export const StandInMapView = forwardRef<MapViewHandle, MapViewProps>(function S
           </View>
         );
       })}
+      {props.myLocation?.position && w > 0 ? (
+        (() => {
+          const { x, y } = project(props.myLocation.position, camera, w, h);
+          return (
+            <View
+              testID="map-my-location"
+              style={[styles.marker, { left: x - 12, top: y - 12, width: 24, height: 24 }]}
+              pointerEvents="none"
+            >
+              {props.myLocation.icon ? (
+                <Image source={props.myLocation.icon} style={{ width: 24, height: 24 }} resizeMode="contain" />
+              ) : (
+                <View style={styles.me} />
+              )}
+            </View>
+          );
+        })()
+      ) : null}
       <Text style={styles.badge} pointerEvents="none">
         地图预览
       </Text>
@@ -119,4 +144,5 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
   pin: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#FD634E', borderWidth: 2, borderColor: '#FFFFFF' },
   badge: { position: 'absolute', right: 6, bottom: 4, fontSize: 10, color: '#9AA39A' },
+  me: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#3A7BF6', borderWidth: 2, borderColor: '#FFFFFF' },
 });

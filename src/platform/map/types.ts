@@ -61,6 +61,18 @@ export interface MapViewProps {
   polylines?: readonly MapPolyline[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** the rider's own position drawn by the map (left out: not drawn) */
+  myLocation?: MapMyLocation;
+  /** called once when the view is ready, with its controller */
+  onMapCreated?: (controller: MapViewHandle) => void;
+}
+
+/** The rider-position layer. */
+export interface MapMyLocation {
+  /** the layer's icon (an asset image) */
+  icon?: ImageSourcePropType;
+  /** where the stand-in draws it (devices take the position from the system) */
+  position?: MapLatLng;
 }
 
 /** Imperative handle of a map view (through `ref`). */

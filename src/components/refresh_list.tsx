@@ -1,0 +1,272 @@
+// The app's pull-to-refresh and load-more list: a recycling list (FlashList) with stable keys,
+// a pull-down header, a load-more footer and an empty view. Rows are built only as they scroll
+// into view; a row that scrolls far out of view lends its views to the rows coming in (a row
+// keeps its own state while it stays in view, also when rows above it go).
+//
+// Browsers have no pull gesture, so on web the list shows a tappable refresh row at its top
+// (testID `<testID>-refresh`). The footer can be tapped to load the next page, which also serves
+// lists too short to scroll.
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { DateUtil } from '@/utils/date_util';
+
+export const AMBER = '#F6BB07';
+
+export const FOOTER_TEXTS = {
+  idle: '上拉加载',
+  release: '释放加载',
+  loading: '正在加载',
+  done: '加载完成',
+  failed: '加载失败',
+  noMore: '没有更多',
+} as const;
+
+type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export interface RefreshListProps<T> {
+  items: readonly T[];
+  /** a stable key per item (an id), so rows keep their own state when others go */
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  /** the pull-down step; the header shows until it settles */
+  onRefresh?: () => Promise<unknown>;
+  /** the pull-up step; resolving `false` means the page failed to load */
+  onLoadMore?: () => Promise<boolean | void>;
+  /** false: the footer reads "没有更多" and the list asks for nothing more (default true) */
+  hasMore?: boolean;
+  /** shown while there are no items */
+  empty?: ReactElement | null;
+  /** a refresh started elsewhere (for example by the page) is running: show the header */
+  refreshing?: boolean;
+  /** adds the line "加载于 HH:mm" (time of the last load) under the footer text */
+  showLoadTime?: boolean;
+  /**
+   * rows are redrawn when this changes: bump it when items changed in place (rows whose item is
+   * the same object are not redrawn otherwise)
+   */
+  extraData?: unknown;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+function PulsingDots() {
+  const [a] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(a, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [a]);
+  const dot = (phase: number) => ({
+    opacity: a.interpolate({
+      inputRange: [0, phase, Math.min(phase + 0.33, 1), 1],
+      outputRange: [0.3, 1, 0.3, 0.3],
+    }),
+  });
+  return (
+    <View style={styles.dots}>
+      {[0, 0.33, 0.66].map((p) => (
+        <Animated.View key={p} style={[styles.dot, dot(p)]} />
+      ))}
+    </View>
+  );
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactElement | null;
+  /** only compared: a change draws the row again */
+  extraData: unknown;
+}
+
+/** One row, drawn again only when its item, position, drawing function or `extraData` change. */
+const Row = memo(function Row({ item, index, render }: RowProps) {
+  return render(item, index);
+});
+
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const {
+    items,
+    keyOf,
+    renderItem,
+    onRefresh,
+    onLoadMore,
+    hasMore = true,
+    empty,
+    refreshing: outsideRefreshing = false,
+    showLoadTime = false,
+    extraData,
+    testID = 'refresh-list',
+  } = props;
+  const [pulling, setPulling] = useState(false);
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const [loadedAt, setLoadedAt] = useState<number | null>(null);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+  // the end of the list only loads more after the rider scrolled: a short list does not chain
+  // page requests by itself
+  const scrolled = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refreshing = pulling || outsideRefreshing;
+  const wasRefreshing = useRef(false);
+  useEffect(() => {
+    // a refresh that ran elsewhere counts as a load too
+    if (wasRefreshing.current && !refreshing) {
+      setLoadedAt(Date.now());
+      setFooter((f) => (f === 'failed' ? 'idle' : f));
+    }
+    wasRefreshing.current = refreshing;
+  }, [refreshing]);
+
+  const pull = useCallback(async () => {
+    if (!onRefresh || busy.current || outsideRefreshing) return;
+    busy.current = true;
+    setPulling(true);
+    try {
+      await onRefresh();
+    } catch (e) {
+      console.warn('refresh', e);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setPulling(false);
+    }
+  }, [onRefresh, outsideRefreshing]);
+
+  const loadMore = useCallback(async () => {
+    if (!onLoadMore || !hasMore || busy.current || outsideRefreshing) return;
+    busy.current = true;
+    scrolled.current = false;
+    setFooter('loading');
+    let ok = true;
+    try {
+      ok = (await onLoadMore()) !== false;
+    } catch (e) {
+      console.warn('load more', e);
+      ok = false;
+    } finally {
+      busy.current = false;
+    }
+    if (!mounted.current) return;
+    setFooter(ok ? 'idle' : 'failed');
+    setLoadedAt(Date.now());
+  }, [onLoadMore, hasMore, outsideRefreshing]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // read only until the first scroll: on web each read of the offset can force a layout
+    if (!scrolled.current && e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+  }, []);
+
+  // rows whose item did not change are drawn again only when `renderItem` or `extraData` does
+  // (the list lays its rows out again often): keep `renderItem` stable (useCallback)
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Row item={item} index={index} render={renderItem as RowProps['render']} extraData={extraData} />
+    ),
+    [renderItem, extraData],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (scrolled.current) void loadMore();
+  }, [loadMore]);
+
+  const footerState: FooterState = !hasMore ? 'noMore' : footer;
+  const footerText = FOOTER_TEXTS[footerState];
+  const renderFooter = () => {
+    if (items.length === 0 || !onLoadMore) return null;
+    const tappable = footerState === 'idle' || footerState === 'failed';
+    return (
+      <Pressable
+        testID={`${testID}-footer`}
+        disabled={!tappable}
+        onPress={() => void loadMore()}
+        style={styles.footer}
+      >
+        <Text style={styles.footerText}>{footerText}</Text>
+        {showLoadTime && loadedAt !== null ? (
+          <Text style={styles.footerTime}>加载于 {DateUtil.formatDate(new Date(loadedAt), 'HH:mm')}</Text>
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  const renderHeader = () => {
+    if (Platform.OS !== 'web' || !onRefresh) return null;
+    return (
+      <Pressable
+        testID={`${testID}-refresh`}
+        accessibilityRole="button"
+        disabled={refreshing}
+        onPress={() => void pull()}
+        style={styles.webRefresh}
+      >
+        {refreshing ? <PulsingDots /> : <Text style={styles.webRefreshText}>点击刷新</Text>}
+      </Pressable>
+    );
+  };
+
+  return (
+    <FlashList
+      testID={testID}
+      // the browser build sets each style on the element itself: one flat object
+      style={StyleSheet.flatten([styles.fill, props.style])}
+      contentContainerStyle={StyleSheet.flatten(props.contentContainerStyle) as object | undefined}
+      data={items as T[]}
+      extraData={extraData}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={renderHeader()}
+      ListFooterComponent={renderFooter()}
+      ListEmptyComponent={empty ?? null}
+      refreshControl={
+        onRefresh && Platform.OS !== 'web' ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
+            colors={[AMBER]}
+            tintColor={AMBER}
+          />
+        ) : undefined
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={50}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 20 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: AMBER },
+  footer: { paddingVertical: 12, alignItems: 'center' },
+  footerText: { fontSize: 13, color: '#999999' },
+  footerTime: { fontSize: 11, color: '#BBBBBB', marginTop: 2 },
+  webRefresh: { height: 32, alignItems: 'center', justifyContent: 'center' },
+  webRefreshText: { fontSize: 12, color: '#999999' },
+});

@@ -1,0 +1,201 @@
+// The takeaway-cabinet dialog "选择外卖柜" of the delivering tab, the completed tab and the
+// search page: the station list request, the preselection, the station picker, the compartment
+// size, opening a door, and the hand-over to completion. Each screen owns one flow, whose
+// selection lives as long as the screen's state.
+import { Loading } from '@/components/loading';
+import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { showToast } from '@/components/show_toast';
+import { Request, envelope } from '@/utils/request';
+
+import { isMap, orNone, textOf, type JsonMap, type OrderRecord } from './order_common';
+import { orderDialogViews, type CabinetView } from './order_dialog_views';
+
+export const STATIONS_PATH = 'api/courier.Order/getTakeawayCabinetStation';
+export const OPEN_CABINET_PATH = 'api/courier.Order/openTakeawayCabinet';
+export const NO_STATIONS_TEXT = '获取柜子列表为空，请重试！';
+export const OPENED_TEXT = '柜门已打开';
+
+/** delivering tab, completed tab, search page */
+export type CabinetScreen = 'send' | 'over' | 'search';
+
+export interface CabinetSelection {
+  stationid: string;
+  stationname: string;
+  /** 1 large ("选择大柜"), 0 small ("选择小柜") */
+  shelftype: number;
+}
+
+export interface CabinetHost {
+  readonly mounted: boolean;
+  /** the screen's own overlay (a new one per request when absent) */
+  readonly loading?: Loading;
+  /** delivering tab, "完成订单": the completion request with {order_id} */
+  cabinetComplete?(order: OrderRecord, index: number): void;
+  /** search page, "确认": its completion confirmation */
+  cabinetConfirm?(order: OrderRecord, index: number): void;
+}
+
+export class CabinetFlow implements CabinetView {
+  selection: CabinetSelection = { stationid: '', stationname: '', shelftype: 0 };
+  /** the station list of the dialog on screen */
+  stations: JsonMap[] = [];
+  order: OrderRecord | undefined;
+  index = -1;
+  dialog: DialogHandle | undefined;
+  private _busy = false;
+
+  constructor(
+    readonly screen: CabinetScreen,
+    private readonly _host: CabinetHost,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.dialog?.isOpen ?? false;
+  }
+
+  get buttons(): CabinetView['buttons'] {
+    if (this.screen === 'search') {
+      return [
+        { key: 'open', text: '开柜' },
+        { key: 'confirm', text: '确认' },
+      ];
+    }
+    if (this.screen === 'send' && this.order?.ex_put_takeaway_cabinet_status !== 0) {
+      return [{ key: 'complete', text: '完成订单' }];
+    }
+    return [{ key: 'open', text: '开柜' }];
+  }
+
+  private _loading(): Loading {
+    return this._host.loading ?? new Loading();
+  }
+
+  /** Loads the stations of the order and shows the dialog (nothing is cached between openings). */
+  async showCabinetModal(order: OrderRecord, index = -1): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    const loading = this._loading();
+    try {
+      loading.show();
+      const reply = envelope(await new Request().get(STATIONS_PATH, { order_id: order.order_id }));
+      loading.close();
+      if (!this._host.mounted) return;
+      if (reply.code !== 100) {
+        showToast(orNone(reply.message));
+        return;
+      }
+      const stations = Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
+      if (stations.length === 0) {
+        showToast(NO_STATIONS_TEXT);
+        return;
+      }
+      this._preselect(stations);
+      this.stations = stations;
+      this.order = order;
+      this.index = index;
+      this.dialog?.close();
+      this.dialog = showDialog((h) => orderDialogViews.cabinet?.(this, h) ?? null, {
+        position: 'center',
+        barrierColor: 'rgba(0,0,0,0.5)',
+        dismissOnTapOutside: true,
+        dismissOnBack: true,
+      });
+    } finally {
+      loading.close();
+      this._busy = false;
+    }
+  }
+
+  /** The server's match (the last station marked `selected` 1), else the first station. */
+  private _preselect(stations: JsonMap[]): void {
+    let chosen: JsonMap | undefined;
+    for (const s of stations) if (s.selected === 1) chosen = s;
+    chosen ??= stations[0];
+    this.selection.stationid = textOf(chosen.stationid);
+    this.selection.stationname = textOf(chosen.stationname);
+  }
+
+  /** The station picker: a wheel that always starts on the first station. */
+  openPicker(redraw: () => void): void {
+    const stations = this.stations;
+    showDialog(
+      (h) =>
+        orderDialogViews.stationPicker?.(
+          stations,
+          (station) => {
+            h.close();
+            this.chooseStation(station);
+            redraw();
+          },
+          h,
+        ) ?? null,
+      { position: 'bottom', barrierColor: 'rgba(0,0,0,0.4)', dismissOnTapOutside: true, dismissOnBack: true },
+    );
+  }
+
+  /** `showCabinet`: the same picker, under the Part's name. */
+  showCabinet(stations: JsonMap[], redraw: () => void): void {
+    this.stations = stations;
+    this.openPicker(redraw);
+  }
+
+  chooseStation(station: JsonMap): void {
+    this.selection.stationid = textOf(station.stationid);
+    this.selection.stationname = textOf(station.stationname);
+  }
+
+  setShelf(type: 0 | 1, redraw: () => void = () => this.dialog?.redraw()): void {
+    this.selection.shelftype = type;
+    redraw();
+  }
+
+  press(key: 'open' | 'complete' | 'confirm', redraw: () => void = () => this.dialog?.redraw()): void {
+    const order = this.order;
+    if (!order) return;
+    if (key === 'open') {
+      void this.openDoor(redraw);
+      return;
+    }
+    const index = this.index;
+    this.dialog?.close();
+    if (key === 'complete') this._host.cabinetComplete?.(order, index);
+    else this._host.cabinetConfirm?.(order, index);
+  }
+
+  /** Sends the opening request with the selection of this moment. */
+  async openDoor(redraw: () => void = () => this.dialog?.redraw()): Promise<void> {
+    const order = this.order;
+    if (!order || this._busy) return;
+    this._busy = true;
+    const loading = this._loading();
+    try {
+      loading.show();
+      const { stationid, stationname, shelftype } = this.selection;
+      const reply = envelope(
+        await new Request().post(OPEN_CABINET_PATH, { order_id: order.order_id, stationid, stationname, shelftype }),
+      );
+      loading.close();
+      if (!this._host.mounted) return;
+      if (reply.code !== 100) {
+        showToast(orNone(reply.message));
+        return;
+      }
+      if (this.screen === 'search') {
+        showToast(orNone(reply.message));
+        const first = this.stations[0];
+        this.selection = {
+          stationid: textOf(first?.stationid),
+          stationname: textOf(first?.stationname),
+          shelftype: 0,
+        };
+      } else {
+        showToast(reply.message === '' ? OPENED_TEXT : reply.message);
+        if (this.screen === 'send') order.ex_put_takeaway_cabinet_status = 1;
+      }
+      redraw();
+    } finally {
+      loading.close();
+      this._busy = false;
+    }
+  }
+}

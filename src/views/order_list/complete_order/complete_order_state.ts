@@ -1,0 +1,368 @@
+// The completion of an order whose delivery fee is settled after delivery ("/complete-order"):
+// the rider's position on the map, the delivery address (reverse geocoding when the fix has
+// none), the distance and fee the server computes for it, the reward already paid and the
+// total; "确认完成" completes the order with the key of a fresh computation, photo proof first
+// when the order asks for it.
+import { Loading } from '@/components/loading';
+import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { showModal } from '@/components/show_modal';
+import { showToast } from '@/components/show_toast';
+import { amapWebBase, settings } from '@/configs/settings';
+import type { MapMarker, MapViewHandle } from '@/platform/map';
+import { permissions } from '@/platform/permissions';
+import { urlLauncher } from '@/platform/url_launcher';
+import { Application } from '@/routers/application';
+import { store } from '@/store/store';
+import { Algorithm } from '@/utils/algorithm';
+import { floatText } from '@/utils/number_text';
+import { Request, envelope } from '@/utils/request';
+import { RP } from '@/utils/request_permission';
+import { State } from '@/utils/state';
+import { Busy, dialNumber, orNone } from '@/views/order_list/order_common';
+import type { ProofOwner } from '@/views/order_list/order_dialog_views';
+import { ADD_PHOTO_TEXT, BALANCE_TEXT, CONFIRM_TEXT, OVER_IMAGE_PATH } from '@/views/order_list/send_order_state';
+import { isMap, numberOf, textOf, type JsonMap } from '@/views/order_list/new_order_details/order_details_format';
+import { boxText, detailsViews, type BoxSpec } from '@/views/order_list/new_order_details/order_details_views';
+import { ProofPhotos } from '@/views/order_list/new_order_details/proof_photos';
+
+export const CALC_FEE_PATH = '/api/courier.Order/getMerchantCalcFee';
+export const REGEO_PATH = 'v3/geocode/regeo';
+export const LOCATING_TEXT = '正在获取定位';
+export const LOCATION_FAILED_TEXT = '定位失败，请重新尝试！';
+export const LOCATION_DENIED_TEXT = '定位服务未开启，请前往设置打开App定位权限';
+export const BROWN = '#765429';
+export const AMBER = '#F6BB07';
+
+export interface CompleteOrderProps {
+  order_id?: string;
+  /** the reward and tips already paid */
+  reward: number;
+  /** the merchant's phone, for "联系商家" */
+  tel?: string;
+  /** goods money collected offline (0 when none) */
+  need_pay_price: number;
+  /** "1": photo proof before completion */
+  is_photo_return: string;
+  /** "1": opened from the order details, which close too after a completion */
+  is_back: string;
+}
+
+export interface FeeResult {
+  distance: number;
+  legworkFee: number;
+  order_key: unknown;
+}
+
+/** A number of this page for display: shortest digits, at least one decimal (3 → "3.0"). */
+export function shown(n: number): string {
+  return floatText(Number.isFinite(n) ? n : 0);
+}
+
+function floatOf(v: unknown): number {
+  const n = Number.parseFloat(textOf(v));
+  return Number.isFinite(n) ? n : 0;
+}
+
+export class _CompleteOrder extends State implements ProofOwner {
+  address = LOCATING_TEXT;
+  deliveryDistance = 0.0;
+  legworkFee = 0.0;
+  total = 0.0;
+  customerTag: string | null = null;
+  markers: readonly MapMarker[] = [];
+  mapController: MapViewHandle | undefined;
+  readonly rp = new RP();
+  loading = new Loading();
+  currentDialog: DialogHandle | undefined;
+  /** the photo proof: `proofImages` and `proofRemark` */
+  readonly proof = new ProofPhotos(this);
+  /** the dialog content shown last (tests read it) */
+  lastBox: BoxSpec | undefined;
+
+  private _busy = new Busy();
+
+  constructor(readonly props: CompleteOrderProps) {
+    super();
+  }
+
+  get proofImages(): string[] {
+    return this.proof.images;
+  }
+
+  get proofRemark(): string {
+    return this.proof.remark;
+  }
+
+  get photoSourceDialog(): DialogHandle | undefined {
+    return this.proof.sourceDialog;
+  }
+
+  override initState(): void {
+    this.loading = new Loading();
+  }
+
+  override dispose(): void {
+    this.loading.close();
+    this.mapController = undefined;
+  }
+
+  /** The merchant's number, when the opener gave one ("" and "null" count as none). */
+  get tel(): string | null {
+    const t = textOf(this.props.tel);
+    return t === '' || t === 'null' ? null : t;
+  }
+
+  onMapCreated(controller: MapViewHandle): void {
+    this.mapController = controller;
+    void this.getPermission();
+  }
+
+  /** "获取当前位置" (and the map's creation): asks for the location permission, then locates. */
+  async getPermission(): Promise<void> {
+    if (!(await this.rp.hasPermission())) return;
+    if (this.mounted) await this.getLocation();
+  }
+
+  /** Places the rider, fills the address and fetches the fee for that position. */
+  getLocation(): Promise<void> {
+    return this._busy.run(() => this._locate()).then(() => undefined);
+  }
+
+  private async _locate(): Promise<void> {
+    this.loading.show();
+    let result: FeeResult;
+    try {
+      const fix = store.latLng;
+      const lat = numberOf(fix?.latitude);
+      const lng = numberOf(fix?.longitude);
+      if (fix && lat !== null && lng !== null) {
+        const target = { latitude: lat, longitude: lng };
+        this.mapController?.moveCamera({ target, zoom: 18, bearing: 0, tilt: 0 }, 500);
+        this.setState(() => {
+          this.markers = [{ id: 'location', position: target, icon: detailsViews.markerIcons?.location, iconSize: { width: 30, height: 36 } }];
+        });
+        const given = textOf(fix.address);
+        if (given !== '') this.address = given;
+        else await this.getAapAddress(`${fix.longitude},${fix.latitude}`);
+        if (lng > 0 && lat > 0) this.customerTag = `${fix.longitude},${fix.latitude}`;
+      } else {
+        // no fix yet: no camera move, no marker, no address; the fee as for an unknown position
+        showToast(LOCATION_FAILED_TEXT, { bgColor: '#333333', fontSize: 14 });
+      }
+      result = await this.getLegworkFee(0);
+    } finally {
+      this.loading.close();
+    }
+    this.setState(() => {
+      this.deliveryDistance = result.distance;
+      this.legworkFee = result.legworkFee;
+      this.setTotal();
+    });
+  }
+
+  /** The address of `location` ("lng,lat") from the map service; a failure keeps the address. */
+  async getAapAddress(location: string): Promise<void> {
+    const url = amapWebBase().replace(/\/+$/, '') + '/' + REGEO_PATH;
+    const reply = await new Request().get(url, { key: settings.amapWebKey, location });
+    const body = isMap(reply.body) ? reply.body : {};
+    const found = isMap(body.regeocode) ? body.regeocode.formatted_address : undefined;
+    if (textOf(body.status) === '0' || typeof found !== 'string' || found === '') {
+      if (this.mounted) showToast(LOCATION_FAILED_TEXT, { bgColor: '#333333', fontSize: 14 });
+      return;
+    }
+    this.address = found;
+  }
+
+  /** The fee computation at the current position; a failure reads as no distance, fee or key. */
+  async getLegworkFee(forceCheck: 0 | 1): Promise<FeeResult> {
+    const reply = envelope(
+      await new Request().post(CALC_FEE_PATH, {
+        order_id: this.props.order_id,
+        customer_address: this.address,
+        customer_tag: this.customerTag,
+        force_check: forceCheck,
+      }),
+    );
+    if (reply.code !== 100) {
+      if (this.mounted) showToast(orNone(reply.message));
+      return { distance: 0.0, legworkFee: 0.0, order_key: '' };
+    }
+    const data: JsonMap = isMap(reply.data) ? reply.data : {};
+    return { distance: floatOf(data.distance), legworkFee: floatOf(data.pay_fee), order_key: data.order_key ?? '' };
+  }
+
+  /** total = reward + fee, exact to two decimals. */
+  setTotal(): void {
+    const sum = Algorithm.plus(floatText(this.props.reward), floatText(this.legworkFee));
+    this.total = Number.isFinite(sum) ? sum : 0;
+  }
+
+  // --- completion ---
+
+  /** "确认完成": location check, then the confirmation. */
+  async _checkNeedPayPrice(): Promise<void> {
+    let granted = false;
+    try {
+      granted = (await permissions.checkLocation()) === 'granted';
+    } catch {
+      granted = false;
+    }
+    if (!this.mounted) return;
+    if (!granted) {
+      const spec: BoxSpec = {
+        kind: 'locationDenied',
+        title: '提示',
+        body: { kind: 'text', text: LOCATION_DENIED_TEXT },
+        buttons: [
+          { text: '确定', tone: 'plain', onPress: () => handle.close() },
+          {
+            text: '打开设置',
+            tone: 'amber',
+            onPress: () => {
+              handle.close();
+              void permissions.openSettings();
+            },
+          },
+        ],
+      };
+      this.lastBox = spec;
+      const handle = showDialog((h) => detailsViews.box?.(spec, h) ?? null, {
+        position: 'center',
+        barrierColor: 'rgba(0,0,0,0.5)',
+        dismissOnTapOutside: true,
+        dismissOnBack: true,
+      });
+      this.currentDialog = handle;
+      return;
+    }
+    const amount = this.props.need_pay_price;
+    const body: BoxSpec['body'] = amount > 0 ? { kind: 'amount', amount: String(amount) } : { kind: 'text', text: CONFIRM_TEXT };
+    this.lastBox = { kind: 'confirm', title: '提示', body, buttons: [] };
+    this.currentDialog = showModal(
+      () => detailsViews.boxBody?.(body) ?? boxText(body),
+      null,
+      ({ confirm }) => {
+        if (!confirm) return;
+        if (this.props.is_photo_return === '1') {
+          this.proof.clear();
+          this.showOrderReturnModal();
+        } else {
+          void this.onSubmit();
+        }
+      },
+      '提示',
+      { confirmBtnColor: AMBER, confirmTextColor: BROWN },
+    );
+  }
+
+  /** Completes the order with the key of a fresh fee computation. */
+  onSubmit(): Promise<void> {
+    return this._busy.run(() => this._submit()).then(() => undefined);
+  }
+
+  private async _submit(): Promise<void> {
+    this.loading.show();
+    let reply;
+    try {
+      // only the key is used: the distance and fee shown stay as they are
+      const fee = await this.getLegworkFee(1);
+      const body: JsonMap = { order_id: this.props.order_id, order_key: fee.order_key };
+      if (this.props.is_photo_return === '1') body.order_return = this.proof.text();
+      reply = envelope(await new Request().post(OVER_IMAGE_PATH, body));
+    } finally {
+      this.loading.close();
+    }
+    if (!this.mounted) return;
+    if (reply.code === 100) {
+      showToast(orNone(reply.message));
+      if (this.props.is_back === '1') {
+        // this page and the order details under it
+        Application.router.pop();
+        Application.router.pop();
+      } else {
+        Application.router.pop(true);
+      }
+    } else if (reply.code === 502) {
+      this._showBalance();
+    } else {
+      showToast(orNone(reply.message));
+    }
+  }
+
+  /** The merchant-balance dialog: "联系商家" keeps it open, "确定" leaves the page. */
+  private _showBalance(): void {
+    this.lastBox = { kind: 'balance', title: '提示', body: { kind: 'text', text: BALANCE_TEXT }, buttons: [] };
+    this.currentDialog = showModal(
+      () => detailsViews.boxBody?.({ kind: 'text', text: BALANCE_TEXT }) ?? BALANCE_TEXT,
+      null,
+      ({ confirm }) => {
+        if (confirm) {
+          const number = dialNumber(this.tel);
+          if (number) void urlLauncher.open(`tel:${number}`);
+          return;
+        }
+        if (this.mounted) Application.router.pop();
+      },
+      '提示',
+      { cancelText: '确定', confirmText: '联系商家', confirmBtnColor: AMBER, confirmTextColor: BROWN, allowOk: true },
+    );
+  }
+
+  // --- photo proof ---
+
+  /** The photo-proof dialog "确认完成拍照回传" (closed only by its buttons). */
+  showOrderReturnModal(): void {
+    this.currentDialog = showDialog((h) => detailsViews.proof?.(this, h) ?? null, {
+      position: 'center',
+      barrierColor: 'rgba(0,0,0,0.5)',
+      dismissOnTapOutside: false,
+      dismissOnBack: false,
+    });
+  }
+
+  get photos(): readonly string[] {
+    return this.proof.images;
+  }
+
+  get remark(): string {
+    return this.proof.remark;
+  }
+
+  setRemark(text: string): void {
+    this.proof.setRemark(text);
+  }
+
+  photoUrls(): string[] {
+    return this.proof.urls();
+  }
+
+  removePhoto(path: string, redraw: () => void): void {
+    this.proof.remove(path, redraw);
+  }
+
+  openProofPhoto(index: number): void {
+    this.proof.open(index);
+  }
+
+  selectPhoto(redraw: () => void): void {
+    this.proof.select(redraw);
+  }
+
+  _getImageFromCamera(redraw: () => void, camera: boolean): Promise<void> {
+    return this.proof.take(redraw, camera);
+  }
+
+  /** "确认": at least one photo, then the completion. */
+  confirmProof(): void {
+    if (this.proofImages.length === 0) {
+      showToast(ADD_PHOTO_TEXT);
+      return;
+    }
+    this.currentDialog?.close();
+    void this.onSubmit();
+  }
+
+  cancelProof(): void {
+    this.currentDialog?.close();
+  }
+}

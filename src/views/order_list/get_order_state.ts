@@ -1,0 +1,147 @@
+// The to-pick-up list (status 4): paging with the merchant and scene filter, and the pickup
+// actions its cards hand over: arrive at the shop, leave with the goods, transfer.
+import { Loading } from '@/components/loading';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import { Request, envelope } from '@/utils/request';
+
+import {
+  Busy,
+  NO_LOCATION_TEXT,
+  actionToast,
+  hasLocationPermission,
+  isMap,
+  messageOr,
+  orNone,
+  withCourierTag,
+  type JsonMap,
+  type OrderRecord,
+} from './order_common';
+import { OrderTabState } from './order_tab_state';
+
+export const WAIT_ORDERS_PATH = '/api/courier.Order/getWaitOrders';
+export const ARRIVE_PATH = '/api/courier.Order/arriveOrder';
+export const LEAVE_PATH = '/api/courier.Order/leaveSendOrder';
+export const TRANSFER_PATH = '/api/courier.Order/transferOrder';
+
+export const ARRIVED_TEXT = '到店取货成功';
+export const LEFT_TEXT = '离店配送成功';
+export const TRANSFERRED_TEXT = '转单成功';
+export const NO_TARGET_TEXT = '您还未选择转单对象';
+
+/** The arrival inputs the card hands over: `pickCode` and the photo proof text. */
+export interface ArrivalInputs {
+  pickCode?: string;
+  order_return?: string;
+}
+
+/** Reads the arrival inputs out of a callback value (anything else gives empty inputs). */
+export function arrivalInputs(value: unknown): { pickCode: string; orderReturn: string } {
+  const v = isMap(value) ? value : {};
+  return {
+    pickCode: typeof v.pickCode === 'string' ? v.pickCode : v.pickCode == null ? '' : String(v.pickCode),
+    orderReturn: typeof v.order_return === 'string' ? v.order_return : JSON.stringify({ image: [], remark: '' }),
+  };
+}
+
+export class _GetOrderState extends OrderTabState {
+  protected readonly listPath = WAIT_ORDERS_PATH;
+  protected readonly detailsType = 1;
+  protected override readonly merchantSceneType = 2;
+  protected override readonly emptyPageStepsBack = false;
+
+  /** `order_stat` of the last page-1 load, for the leave-shop step; null before one */
+  orderStat: number[] | null = null;
+  private _busy = new Busy();
+
+  protected override onOrderStat(stat: unknown, page: number, isRefresh: boolean): void {
+    if (page > 1 || isRefresh) return;
+    this.orderStat = Array.isArray(stat) ? [...stat] : null;
+    this.props.onBadges?.(stat);
+  }
+
+  /**
+   * The card's main callback: arriving at the shop while the record's `arrive_times` is 0,
+   * leaving it otherwise. The record decides, not the value.
+   */
+  _onPressed(order: OrderRecord, _index: number, value: unknown): Promise<void> {
+    return this._busy.run(() => this._arriveOrLeave(order, value)).then(() => undefined);
+  }
+
+  private async _arriveOrLeave(order: OrderRecord, value: unknown): Promise<void> {
+    if (!(await hasLocationPermission())) {
+      actionToast(NO_LOCATION_TEXT);
+      return;
+    }
+    if (!this.mounted) return;
+    const arriving = order.arrive_times === 0;
+    const body: JsonMap = { order_id: order.order_id };
+    if (arriving) {
+      const inputs = arrivalInputs(value);
+      body.pickup_code = inputs.pickCode;
+      body.order_return = inputs.orderReturn;
+    }
+    withCourierTag(body);
+    const loading = new Loading();
+    loading.show();
+    const reply = envelope(await new Request().post(arriving ? ARRIVE_PATH : LEAVE_PATH, body));
+    loading.close();
+    if (!this.mounted) return;
+    if (reply.code !== 100) {
+      actionToast(orNone(reply.message));
+      return;
+    }
+    if (arriving) {
+      order.arrive_times = 1;
+      const current = this.currentRecord(order);
+      if (current) current.arrive_times = 1;
+      this.touchRows();
+      actionToast(ARRIVED_TEXT);
+      return;
+    }
+    if (this.removeOrder(order) && this.orderStat) {
+      const [wait, send] = this.orderStat;
+      this.orderStat = [Number(wait) - 1, Number(send) + 1];
+      this.props.onBadges?.([...this.orderStat]);
+    }
+    actionToast(LEFT_TEXT);
+  }
+
+  /**
+   * The transfer dialog's confirmation. When the server accepts, the dialog closes and the list
+   * reloads; otherwise the dialog stays open. Resolves whether the transfer was accepted.
+   */
+  transferOrder(
+    type: number,
+    targetId: string | null | undefined,
+    order: OrderRecord,
+    dialog?: DialogHandle,
+  ): Promise<boolean> {
+    return this._busy.run(() => this._transfer(type, targetId, order, dialog)).then((ok) => ok === true);
+  }
+
+  private async _transfer(
+    type: number,
+    targetId: string | null | undefined,
+    order: OrderRecord,
+    dialog: DialogHandle | undefined,
+  ): Promise<boolean> {
+    if (targetId === undefined || targetId === null || targetId === '') {
+      actionToast(NO_TARGET_TEXT);
+      return false;
+    }
+    const loading = new Loading();
+    loading.show();
+    const reply = envelope(
+      await new Request().post(TRANSFER_PATH, { order_id: order.order_id, transfer_id: targetId, transfer_type: type }),
+    );
+    loading.close();
+    if (reply.code !== 100) {
+      actionToast(orNone(reply.message));
+      return false;
+    }
+    actionToast(messageOr(reply.message, TRANSFERRED_TEXT));
+    dialog?.close();
+    if (this.mounted) void this.refresh();
+    return true;
+  }
+}

@@ -1,0 +1,213 @@
+// The order details page ("/order-details"): the map with the order's points and the rider's
+// route behind a sliding panel with the order, a floating reload button, and the top bar.
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useSafeInsets } from '@/components/safe_insets';
+import { MapView } from '@/platform/map';
+import { store } from '@/store/store';
+import { rfont } from '@/utils/screen_util';
+import { usePageState } from '@/utils/state';
+
+import './order_details_dialogs';
+import { detailsViews } from './order_details_views';
+import { OrderDetailsPanelContent } from './order_details_panel';
+import {
+  PANEL_MIN_HEIGHT,
+  RELOAD_BUTTON_BOTTOM,
+  _OrderDetailsState,
+  type OrderDetailsProps,
+} from './order_details_state';
+
+const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
+const FIRST_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
+const PRIMARY = '#F6BB07';
+
+function Arrow({ back }: { back: boolean }) {
+  return (
+    <Svg width={25} height={25} viewBox="0 0 24 24">
+      <Path d={back ? 'M15 4l-8 8 8 8' : 'M9 4l8 8-8 8'} stroke="#000000" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+function ReloadIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M20 12a8 8 0 11-2.34-5.66M20 4v5h-5" stroke={PRIMARY} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** Where a drag of the panel's handle leaves it: open (1) or collapsed (0). */
+class _PanelDrag {
+  private _start = 0;
+  private _now = 0;
+
+  grant(): void {
+    this._start = this._now;
+  }
+
+  /** The open fraction while the finger has moved `dy` panel travels down. */
+  at(dy: number): number {
+    return Math.min(1, Math.max(0, this._start - dy));
+  }
+
+  release(dy: number, vy: number): number {
+    const p = this.at(dy);
+    this._now = vy < -0.3 ? 1 : vy > 0.3 ? 0 : p > 0.5 ? 1 : 0;
+    return this._now;
+  }
+
+  toggle(): number {
+    this._now = this._now > 0.5 ? 0 : 1;
+    return this._now;
+  }
+}
+
+export function OrderDetails(props: OrderDetailsProps) {
+  const s = usePageState(() => new _OrderDetailsState(props));
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeInsets();
+  const maxHeight = 0.8 * height;
+  const travel = Math.max(1, maxHeight - PANEL_MIN_HEIGHT);
+  useEffect(() => s.setPanelMaxHeight(maxHeight), [s, maxHeight]);
+
+  // 0: collapsed, 1: open
+  const [position] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new _PanelDrag());
+  const settle = (to: number) => {
+    Animated.timing(position, { toValue: to, duration: 200, useNativeDriver: false }).start();
+    s.onPanelSlide(to);
+  };
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => drag.grant(),
+        onPanResponderMove: (_e, g) => position.setValue(drag.at(g.dy / travel)),
+        onPanResponderRelease: (_e, g) => {
+          const to = drag.release(g.dy / travel, g.vy);
+          Animated.timing(position, { toValue: to, duration: 200, useNativeDriver: false }).start();
+          s.onPanelSlide(to);
+        },
+      }),
+    [position, travel, s, drag],
+  );
+  const toggle = () => settle(drag.toggle());
+
+  const panelHeight = position.interpolate({ inputRange: [0, 1], outputRange: [PANEL_MIN_HEIGHT, maxHeight] });
+  const mapShift = position.interpolate({ inputRange: [0, 1], outputRange: [0, -0.5 * travel] });
+  const reloadBottom = position.interpolate({ inputRange: [0, 1], outputRange: [RELOAD_BUTTON_BOTTOM, travel + RELOAD_BUTTON_BOTTOM] });
+  const showMe = s.type !== 3 && s.type !== 4;
+  const fix = store.latLng;
+  const cabinetScan = props.isShowCabinet === '1';
+
+  return (
+    <View style={styles.page} testID="order-details">
+      <Animated.View style={[styles.map, { height: height - PANEL_MIN_HEIGHT, width, transform: [{ translateY: mapShift }] }]}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          apiKeys={store.amapApiKeys}
+          privacy={PRIVACY}
+          mapType="normal"
+          initialCamera={FIRST_CAMERA}
+          markers={s.markers}
+          polylines={s.polylines}
+          myLocation={
+            showMe
+              ? { icon: detailsViews.markerIcons?.location, position: fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined }
+              : undefined
+          }
+          onMapCreated={(c) => s.onMapCreated(c)}
+          testID="details-map"
+        />
+      </Animated.View>
+
+      <Animated.View style={[styles.reload, { bottom: reloadBottom }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="刷新" testID="details-reload" style={styles.reloadTap} onPress={() => void s.reload()}>
+          <ReloadIcon />
+        </Pressable>
+      </Animated.View>
+
+      <Animated.View style={[styles.panel, { height: panelHeight }]}>
+        <View {...responder.panHandlers}>
+          <Pressable accessibilityRole="adjustable" accessibilityLabel="展开或收起" onPress={toggle} style={styles.handleStrip}>
+            <View style={styles.handle} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: insets.bottom }} nestedScrollEnabled>
+          <OrderDetailsPanelContent s={s} />
+        </ScrollView>
+      </Animated.View>
+
+      <View style={[styles.statusStrip, { height: insets.top }]} pointerEvents="none" />
+      <View style={[styles.topBar, { top: insets.top }]}>
+        {cabinetScan ? (
+          <>
+            <Pressable accessibilityRole="button" style={styles.topAction} onPress={() => s.back()}>
+              <Arrow back />
+              <Text style={styles.topText}>返回扫码</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.topAction} onPress={() => s.backToList()}>
+              <Text style={styles.topText}>返回列表</Text>
+              <Arrow back={false} />
+            </Pressable>
+          </>
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="details-back" style={styles.backTap} onPress={() => s.back()}>
+            <Arrow back />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8', overflow: 'hidden' },
+  map: { position: 'absolute', top: 0, left: 0 },
+  reload: { position: 'absolute', right: 20 },
+  reloadTap: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#F8F8F8',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    overflow: 'hidden',
+  },
+  handleStrip: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 8 },
+  handle: { width: 30, height: 5, borderRadius: 2.5, backgroundColor: '#D8D8D8' },
+  list: { flex: 1 },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(255,255,255,0.5)' },
+  topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44 },
+  backTap: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
+  topAction: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 44 },
+  topText: { color: '#000000', fontSize: rfont(34) },
+});

@@ -1,0 +1,181 @@
+// The dialogs of the order details page and the completion page, and the screen services their
+// states start. Importing this module installs them into `detailsViews`; the cabinet, QR-code,
+// photo-proof and source-sheet dialogs are the order lists' own (order_dialogs.tsx).
+import { useState, type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { openMap } from '@/components/navigation_type';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import { FadeRoute, PhotoViewGalleryScreen } from '@/components/photo_view';
+import { PreviewPlugins } from '@/utils/PreviewPlugins';
+import { rfont, rpx } from '@/utils/screen_util';
+import { orderDialogViews, type ProofOwner } from '@/views/order_list/order_dialog_views';
+// installs the order lists' dialogs (cabinet, QR code, photo proof, source sheet)
+import '@/views/order_list/order_dialogs';
+
+import { detailsViews, type BoxBody, type BoxSpec, type PhotoHistorySpec } from './order_details_views';
+
+const ICON_SEND = require('../../../assets/icon_send.png');
+const ICON_GET = require('../../../assets/icon_get.png');
+const ICON_LOCATION = require('../../../assets/icon_location.png');
+
+export const AMBER = '#FFCC0C';
+export const BRAND = '#F6BB07';
+export const BROWN = '#765429';
+export const RED = '#FD634E';
+const GREY = '#999999';
+const LINE = '#E8E8E8';
+
+/** A dialog card 580 design units wide. */
+export function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.card, { width: rpx(580) }]}>
+      {children}
+    </View>
+  );
+}
+
+function CodeCells({ onChange }: { onChange: (code: string) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <CodeField
+      value={value}
+      autoFocus
+      onChangeText={(text) => {
+        const digits = text.replace(/\D/g, '').slice(0, 4);
+        setValue(digits);
+        onChange(digits);
+        if (digits.length === 4) Keyboard.dismiss();
+      }}
+      cellCount={4}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      testID="details-receive-code"
+      rootStyle={[styles.codeRoot, { height: rpx(90) }]}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View key={index} style={[styles.codeCell, { width: rpx(80), height: rpx(80) }]}>
+          <Text style={[styles.codeText, { fontSize: rfont(44) }]}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+export function BoxBodyView({ body }: { body: BoxBody }) {
+  switch (body.kind) {
+    case 'text':
+      return <Text style={styles.body}>{body.text}</Text>;
+    case 'amount':
+      return (
+        <Text style={styles.body}>
+          确定该订单线下已收到
+          <Text style={styles.amount}>{` ¥${body.amount} `}</Text>
+          的货款
+        </Text>
+      );
+    case 'lines':
+      return (
+        <View style={styles.lines}>
+          {body.lines.map((line) => (
+            <Text key={line} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      );
+    case 'code':
+      return <CodeCells onChange={body.onChange} />;
+  }
+}
+
+function Box({ spec }: { spec: BoxSpec }) {
+  return (
+    <DialogCard testID={`details-dialog-${spec.kind}`}>
+      {spec.title !== '' ? <Text style={styles.title}>{spec.title}</Text> : null}
+      <BoxBodyView body={spec.body} />
+      <View style={styles.buttons}>
+        {spec.buttons.map((b) => (
+          <Pressable
+            key={b.text}
+            accessibilityRole="button"
+            style={[styles.button, b.tone === 'amber' ? { backgroundColor: AMBER } : null]}
+            onPress={b.onPress}
+          >
+            <Text style={[styles.buttonText, { color: b.tone === 'amber' ? BROWN : GREY }]}>{b.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogCard>
+  );
+}
+
+function PhotoHistory({ spec }: { spec: PhotoHistorySpec }) {
+  const tile = rpx(120);
+  return (
+    <DialogCard testID="photo-history">
+      <Text style={styles.title}>拍照回传</Text>
+      <ScrollView style={{ height: rpx(spec.records.length > 1 ? 500 : 330) }} contentContainerStyle={styles.history}>
+        {spec.records.map((r, i) => (
+          <View key={i}>
+            {i > 0 ? <View style={styles.historyDivider} /> : null}
+            <Text style={styles.historyLabel}>{r.label}</Text>
+            <View style={[styles.historyPhotos, { columnGap: 15 }]}>
+              {r.images.map((url, j) => (
+                <Pressable key={`${url}-${j}`} accessibilityRole="imagebutton" accessibilityLabel={`${r.label}${j + 1}`} onPress={() => spec.onImage(r, j)}>
+                  <Image source={{ uri: url }} style={{ width: tile, height: tile, borderRadius: 5 }} resizeMode="cover" />
+                </Pressable>
+              ))}
+            </View>
+            <Text style={styles.historyHeading}>备注</Text>
+            <View style={styles.remarkBox}>
+              <Text style={styles.remarkText}>{r.remark === '' ? '无备注' : r.remark}</Text>
+            </View>
+            <Text style={styles.historyTime}>时间：{r.time}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: AMBER }]} onPress={spec.onClose}>
+          <Text style={[styles.buttonText, { color: BROWN }]}>确定</Text>
+        </Pressable>
+      </View>
+    </DialogCard>
+  );
+}
+
+Object.assign(detailsViews, {
+  box: (spec: BoxSpec) => <Box spec={spec} />,
+  boxBody: (body: BoxBody) => <BoxBodyView body={body} />,
+  photoHistory: (spec: PhotoHistorySpec) => <PhotoHistory spec={spec} />,
+  proof: (owner: ProofOwner, handle: DialogHandle) => orderDialogViews.proof?.(owner, handle) ?? null,
+  sourceSheet: (onPick: (camera: boolean) => void, handle: DialogHandle) => orderDialogViews.sourceSheet?.(onPick, handle) ?? null,
+  openMap: (point: string[], title: string) => void openMap(null, point, title),
+  previewImages: (images: string[], index: number) => PreviewPlugins.previewImages(null, images, index),
+  openGallery: (images: string[], index: number) => void new FadeRoute(<PhotoViewGalleryScreen images={images} index={index} />).push(),
+  dismissKeyboard: () => Keyboard.dismiss(),
+  markerIcons: { send: ICON_SEND, get: ICON_GET, location: ICON_LOCATION },
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
+  body: { fontSize: 15, color: '#666666', textAlign: 'center', lineHeight: 22, marginVertical: 20, paddingHorizontal: 16 },
+  amount: { color: RED, fontWeight: 'bold' },
+  lines: { marginVertical: 20, paddingHorizontal: 16 },
+  line: { fontSize: 15, color: '#666666', textAlign: 'center', lineHeight: 22 },
+  buttons: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: LINE },
+  button: { flex: 1, height: 44.5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  buttonText: { fontSize: 16 },
+  codeRoot: { justifyContent: 'center', columnGap: 14, marginVertical: 16 },
+  codeCell: { borderBottomWidth: 1, borderBottomColor: '#333333', justifyContent: 'center', alignItems: 'center' },
+  codeText: { color: '#333333' },
+  history: { paddingHorizontal: 16, paddingVertical: 12 },
+  historyDivider: { height: 0.5, backgroundColor: LINE, marginHorizontal: 20, marginVertical: 15 },
+  historyLabel: { fontSize: 15, color: '#333333', fontWeight: 'bold', marginBottom: 10 },
+  historyPhotos: { flexDirection: 'row', justifyContent: 'center' },
+  historyHeading: { fontSize: 14, color: '#333333', marginTop: 12, marginBottom: 6 },
+  remarkBox: { borderWidth: 0.5, borderColor: '#DDDDDD', backgroundColor: '#F8F8F8', borderRadius: 4, padding: 10, alignItems: 'center' },
+  remarkText: { fontSize: 13, color: '#666666', textAlign: 'center' },
+  historyTime: { fontSize: 13, color: '#1887E6', marginTop: 8 },
+});

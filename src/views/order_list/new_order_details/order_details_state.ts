@@ -1,0 +1,779 @@
+// The order details page: loads one order, puts its pickup and delivery points on the map with
+// the rider's bicycling route to the next stop, runs the 60-second timeout countdown, and holds
+// every operation the panel starts: completion (confirmation, photo proof, receive code, the
+// fee-after-delivery page), the takeaway cabinet, the collected-money payment, the photo-proof
+// history, calls, copies and the map-app hand-off.
+import { Loading } from '@/components/loading';
+import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { showToast } from '@/components/show_toast';
+import { amapWebBase, settings, staticUrl } from '@/configs/settings';
+import { decodeImageList, orderTypeTags, type OrderRecord } from '@/model/order';
+import { clipboard } from '@/platform/clipboard';
+import type { MapLatLng, MapMarker, MapPolyline, MapViewHandle } from '@/platform/map';
+import { urlLauncher } from '@/platform/url_launcher';
+import { Application } from '@/routers/application';
+import { navigatorKeyRef } from '@/routers/navigator';
+import { store } from '@/store/store';
+import { Request, envelope } from '@/utils/request';
+import { State } from '@/utils/state';
+import { polylinePoints } from '@/components/card_order_route';
+import { CabinetFlow } from '@/views/order_list/cabinet_flow';
+import {
+  Busy,
+  completeOrderPath,
+  dialNumber,
+  hasLocationPermission,
+  orNone,
+  withCourierTag,
+} from '@/views/order_list/order_common';
+import type { ProofOwner } from '@/views/order_list/order_dialog_views';
+import { PaymentFlow, type PaymentHost } from '@/views/order_list/payment_flow';
+import {
+  ADD_PHOTO_TEXT,
+  CABINET_CONFIRM_TEXT,
+  COMPLETED_TEXT,
+  CONFIRM_TEXT,
+  OVER_IMAGE_PATH,
+  OVER_ORDER_PATH,
+  OVER_TRANSIT_PATH,
+} from '@/views/order_list/send_order_state';
+
+import {
+  collectedAmount,
+  computeCenterLatLng,
+  computeZoomLevel,
+  detailsTypeOver,
+  detailsTypeRepeal,
+  detailsTypeSend,
+  detailsTypeWait,
+  feeRowsOf,
+  isMap,
+  normaliseRepeal,
+  numberOf,
+  overdueTexts,
+  prepareCustom,
+  proofLabel,
+  routeDistanceText,
+  secondsFormat,
+  tagPoint,
+  textOf,
+  timeoutKindTexts,
+  type JsonMap,
+} from './order_details_format';
+import { COLLECTED_NOTE, isTransitLeg } from './order_details_sections';
+import { detailsViews, type BoxButton, type BoxSpec, type ProofRecordView } from './order_details_views';
+import { ProofPhotos } from './proof_photos';
+
+export const ORDER_INFO_PATH = '/api/courier.Order/getOrderInfo';
+export const ORDER_RETURNS_PATH = 'api/courier.Order/getOrderReturns';
+export const BICYCLING_PATH = 'v4/direction/bicycling';
+
+/** The team whose edition shows no bicycling route on the details page. */
+export const noRouteTeamId = '3556';
+
+export const NO_LOCATION_PERMISSION_TEXT = '定位权限未开启，无法展示当前位置信息！';
+export const NO_MERCHANT_TEL_TEXT = '未查到商户手机号！';
+export const NO_COORDINATES_TEXT = '当前无地图坐标，无法导航';
+export const COPIED_TEXT = '复制成功！';
+export const TRANSIT_WARNING_TEXT =
+  '此订单为中转配送订单，您只需配送至目的地(中转站)，将由下一位骑手继续配送送达至收货人地址，无特殊情况，请勿随意拨打收货人联系电话';
+export const BALANCE_LINES = ['商家余额不足抵扣此订单金额，', '可联系商家充值余额，', '成功抵扣后，', '可直接点击“确认完成”完成订单。'];
+
+/** Collapsed height of the sliding panel (layout points). */
+export const PANEL_MIN_HEIGHT = 235;
+/** The reload button's distance from the bottom edge while the panel is collapsed. */
+export const RELOAD_BUTTON_BOTTOM = 255;
+export const COUNTDOWN_MS = 60000;
+export const ROUTE_COLOR = '#FF0000';
+export const ROUTE_WIDTH = 5;
+
+export interface OrderDetailsProps {
+  orderId?: string;
+  /** where the page was opened from: 1 to pick up, 2 delivering, 3 completed, 4 revoked, 5 pool */
+  type: number;
+  /** "1" when opened from a scanned cabinet code */
+  isShowCabinet?: string;
+}
+
+const CENTERED_DIALOG = { position: 'center' as const, barrierColor: 'rgba(0,0,0,0.5)', dismissOnTapOutside: true, dismissOnBack: true };
+
+/** The collected-money payment of the details page: the request at once, no list to refresh. */
+class _DetailsPayment extends PaymentFlow {
+  constructor(host: PaymentHost) {
+    // the delivering tab's hand-off: "保存成功！" once the code is saved, whatever WeChat does
+    super('send', host);
+  }
+
+  override orderPayment(order: OrderRecord): void {
+    void this._pay(order);
+  }
+}
+
+export class _OrderDetailsState extends State implements ProofOwner {
+  orderInfo: OrderRecord | undefined;
+  mapController: MapViewHandle | undefined;
+  markers: readonly MapMarker[] = [];
+  polylines: readonly MapPolyline[] = [];
+  routeDistanceText = '0Km';
+  routeDurationText = '0分钟';
+  remainingSeconds = 0;
+  remainingText = '';
+  countdownTimer: ReturnType<typeof setInterval> | undefined;
+  readonly overdueTexts = overdueTexts;
+  readonly timeoutKindTexts = timeoutKindTexts;
+  orderTypeTags: Record<string, string> = {};
+  feeRows: JsonMap[] = [];
+  readonly loading = new Loading();
+  panelMaxHeight = 0;
+  reloadButtonBottom = RELOAD_BUTTON_BOTTOM;
+  currentDialog: DialogHandle | undefined;
+  receiveCode = '';
+  /** the photo proof being prepared: `proofImages` and `proofRemark` */
+  readonly proof = new ProofPhotos(this);
+  readonly cabinet = new CabinetFlow('search', this);
+  readonly payment = new _DetailsPayment(this);
+  /** the box dialog shown last (tests and the views read it) */
+  lastBox: BoxSpec | undefined;
+
+  private _routeKey: string | undefined;
+  private _busy = new Busy();
+
+  constructor(readonly props: OrderDetailsProps) {
+    super();
+  }
+
+  get proofImages(): string[] {
+    return this.proof.images;
+  }
+
+  get proofRemark(): string {
+    return this.proof.remark;
+  }
+
+  /** the camera/album chooser */
+  get photoSourceDialog(): DialogHandle | undefined {
+    return this.proof.sourceDialog;
+  }
+
+  get type(): number {
+    return this.props.type;
+  }
+
+  /** The takeaway-cabinet selection: station and compartment size. */
+  get cabinetChoice() {
+    return this.cabinet.selection;
+  }
+
+  override initState(): void {
+    this.reloadButtonBottom = RELOAD_BUTTON_BOTTOM;
+    this._routeKey = navigatorKeyRef.currentRouteKey();
+  }
+
+  override dispose(): void {
+    this.loading.close();
+    this.countdownTimer = undefined;
+    this.mapController = undefined;
+  }
+
+  /** The map view is ready: keep its controller and load the order. */
+  onMapCreated(controller: MapViewHandle): void {
+    this.mapController = controller;
+    void this.getOrderInfo();
+  }
+
+  /** The open height of the sliding panel (0.8 × the screen height), set by the view. */
+  setPanelMaxHeight(height: number): void {
+    this.panelMaxHeight = height;
+  }
+
+  /** The sliding panel moved: `position` from 0 (collapsed) to 1 (open). */
+  onPanelSlide(position: number): void {
+    this.setState(() => {
+      this.reloadButtonBottom = position * (this.panelMaxHeight - PANEL_MIN_HEIGHT) + RELOAD_BUTTON_BOTTOM;
+    });
+  }
+
+  /** Whether this page is still on the stack (it may be gone before its state is disposed). */
+  private _onStack(): boolean {
+    if (!this.mounted) return false;
+    const keys = navigatorKeyRef.driver?.keys();
+    return this._routeKey === undefined || keys === undefined || keys.includes(this._routeKey);
+  }
+
+  // --- load ---
+
+  /** The reload button: the load under the page's spinner. */
+  async reload(): Promise<void> {
+    this.loading.show();
+    try {
+      await this.getOrderInfo();
+    } finally {
+      this.loading.close();
+    }
+  }
+
+  /** Loads the order and prepares markers, route, camera, tags, fee rows and the countdown. */
+  async getOrderInfo(): Promise<void> {
+    const reply = envelope(await new Request().get(ORDER_INFO_PATH, { order_id: this.props.orderId }));
+    if (!this.mounted) return;
+    if (reply.code !== 100) {
+      showToast(orNone(reply.message));
+      return;
+    }
+    if (!isMap(reply.data)) {
+      showToast();
+      return;
+    }
+    const order: OrderRecord = reply.data;
+
+    if (await hasLocationPermission()) {
+      if (!this.mounted) return;
+      this._placeOrder(order);
+    } else {
+      if (!this.mounted) return;
+      showToast(NO_LOCATION_PERMISSION_TEXT);
+    }
+
+    normaliseRepeal(order);
+    const tags = orderTypeTags(order);
+    const feeRows = feeRowsOf(order);
+    prepareCustom(order);
+    this._restartCountdown(order);
+    this.setState(() => {
+      this.orderInfo = order;
+      this.orderTypeTags = tags;
+      this.feeRows = feeRows;
+    });
+    if (this.props.isShowCabinet === '1') void this.showCabinetModal();
+  }
+
+  /** Markers, route request and camera of a loaded order; a failure only goes to the console. */
+  private _placeOrder(order: OrderRecord): void {
+    try {
+      const send = tagPoint(order.customer_tag);
+      const get = tagPoint(order.get_tag);
+      if (store.teamId !== noRouteTeamId) {
+        if (this.type === detailsTypeWait && get) void this.getPolylines(textOf(order.get_tag));
+        else if (this.type === detailsTypeSend && send) void this.getPolylines(textOf(order.customer_tag));
+      }
+      // built afresh and assigned whole: overlapping loads never add up markers
+      const markers: MapMarker[] = [];
+      if (send) markers.push({ id: 'send', position: send, icon: detailsViews.markerIcons?.send, iconSize: { width: 30, height: 36 } });
+      if (get) markers.push({ id: 'get', position: get, icon: detailsViews.markerIcons?.get, iconSize: { width: 30, height: 36 } });
+      this.setState(() => (this.markers = markers));
+      this._moveCamera(order, send, get);
+    } catch (e) {
+      console.warn('order details: the map could not show the order', (e as Error)?.message);
+    }
+  }
+
+  private _moveCamera(order: OrderRecord, send: MapLatLng | null, get: MapLatLng | null): void {
+    const zoom = computeZoomLevel(textOf(order.distance));
+    let target: MapLatLng | null;
+    if (send && get) {
+      target = computeCenterLatLng(textOf(order.get_tag).split(','), textOf(order.customer_tag).split(','));
+    } else if ((this.type === detailsTypeOver || this.type === detailsTypeRepeal) && (send || get)) {
+      target = send ?? get;
+    } else {
+      const fix = store.latLng;
+      const lat = numberOf(fix?.latitude);
+      const lng = numberOf(fix?.longitude);
+      if (lat === null || lng === null) throw new Error('no position of the rider yet');
+      target = { latitude: lat, longitude: lng };
+    }
+    this.mapController?.moveCamera({ target: target!, zoom, bearing: 0, tilt: 0 }, 500);
+  }
+
+  /** At most one countdown: each load cancels the running one before it starts another. */
+  private _restartCountdown(order: OrderRecord): void {
+    this.clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+    if (order.status === 6) return;
+    const seconds = numberOf(textOf(order.out_times));
+    if (seconds === null) return;
+    this.remainingSeconds = seconds;
+    this.remainingText = secondsFormat(Math.abs(seconds));
+    this.countdownTimer = this.setInterval(() => {
+      this.setState(() => {
+        this.remainingSeconds -= 60;
+        this.remainingText = secondsFormat(Math.abs(this.remainingSeconds));
+      });
+    }, COUNTDOWN_MS);
+  }
+
+  // --- bicycling route ---
+
+  /** The rider's bicycling route to `destination` ("lng,lat"): the line and the estimate texts. */
+  async getPolylines(destination: string): Promise<void> {
+    const fix = store.latLng;
+    if (!fix) return;
+    const url = amapWebBase().replace(/\/+$/, '') + '/' + BICYCLING_PATH;
+    const reply = await new Request().get(url, {
+      origin: `${fix.longitude},${fix.latitude}`,
+      destination,
+      key: settings.amapWebKey,
+    });
+    if (!this.mounted) return;
+    const body: JsonMap = isMap(reply.body) ? reply.body : {};
+    if (body.errcode !== 0) {
+      const detail = typeof body.errdetail === 'string' && body.errdetail !== '' ? body.errdetail : orNone(body.message);
+      showToast(detail, { fontSize: 13 });
+      return;
+    }
+    const paths = isMap(body.data) && Array.isArray(body.data.paths) ? body.data.paths : [];
+    const first = paths[0];
+    const points: MapLatLng[] = [];
+    let distance: string | null = null;
+    let duration: string | null = null;
+    if (isMap(first)) {
+      distance = routeDistanceText(first.distance);
+      const seconds = numberOf(first.duration);
+      duration = seconds === null ? null : secondsFormat(seconds);
+      for (const step of Array.isArray(first.steps) ? first.steps : []) {
+        if (isMap(step)) points.push(...polylinePoints(step.polyline));
+      }
+    }
+    this.setState(() => {
+      if (distance !== null) this.routeDistanceText = distance;
+      if (duration !== null) this.routeDurationText = duration;
+      // one route line: a new result replaces the line of an earlier load
+      this.polylines = [{ id: 'route', points, color: ROUTE_COLOR, width: ROUTE_WIDTH }];
+    });
+  }
+
+  // --- dialogs ---
+
+  private _box(spec: BoxSpec, dismissOnTapOutside = true): DialogHandle {
+    this.lastBox = spec;
+    const handle = showDialog((h) => detailsViews.box?.(spec, h) ?? null, { ...CENTERED_DIALOG, dismissOnTapOutside });
+    this.currentDialog = handle;
+    return handle;
+  }
+
+  /** The note on "代收款". */
+  showCollectedNote(): void {
+    const handle = this._box({
+      kind: 'collectedNote',
+      title: '提示',
+      body: { kind: 'text', text: COLLECTED_NOTE },
+      buttons: [{ text: '确认', tone: 'amber', onPress: () => handle.close() }],
+    });
+  }
+
+  // --- completion ---
+
+  /** "确认完成" (and the cabinet dialog's "确认"): decides how the completion goes on. */
+  async endOrder(): Promise<void> {
+    const order = this.orderInfo;
+    if (!order) return;
+    const amount = collectedAmount(order.need_pay_price);
+    if (order.ex_post_calc_status === 1) {
+      if (order.ex_post_complete_info_status === 1) {
+        await Application.router.navigateTo(completeOrderPath(order, amount.text) + '&is_back=1', { transition: 'ios' });
+        // the completion page closes this page too after a completion: then nothing reloads
+        if (this._onStack()) await this.getOrderInfo();
+      } else if (order.is_photo_return === 1) {
+        this._openProof();
+      } else {
+        await this.postOrder();
+      }
+      return;
+    }
+    this._showConfirm(order, amount.value > 0 ? amount.text : null);
+  }
+
+  private _showConfirm(order: OrderRecord, amount: string | null): void {
+    const cabinet = order.is_takeaway_cabinet === 1;
+    const buttons: BoxButton[] = [
+      {
+        text: cabinet ? '打开外卖柜' : '取消',
+        tone: 'plain',
+        onPress: () => {
+          handle.close();
+          if (cabinet) void this.showCabinetModal();
+        },
+      },
+      {
+        text: cabinet ? '已确认' : '确定',
+        tone: 'amber',
+        onPress: () => {
+          handle.close();
+          if (textOf(order.order_type) === '1' && order.is_receive_code !== 0 && order.is_photo_return === 0) {
+            this.showPickupCodeModal();
+          } else if (order.is_photo_return === 1) {
+            this._openProof();
+          } else {
+            void this.onSave({ order_id: order.order_id });
+          }
+        },
+      },
+    ];
+    const handle = this._box({
+      kind: 'confirm',
+      title: '提示',
+      body:
+        amount !== null
+          ? { kind: 'amount', amount }
+          : { kind: 'text', text: cabinet ? CABINET_CONFIRM_TEXT : CONFIRM_TEXT },
+      buttons,
+    });
+  }
+
+  private _openProof(): void {
+    this.proof.clear();
+    this.showOrderReturnModal();
+  }
+
+  /** The photo-proof dialog "确认完成拍照回传" (closed only by its buttons). */
+  showOrderReturnModal(): void {
+    this.currentDialog = showDialog((h) => detailsViews.proof?.(this, h) ?? null, {
+      ...CENTERED_DIALOG,
+      dismissOnTapOutside: false,
+      dismissOnBack: false,
+    });
+  }
+
+  // ProofOwner: what the photo-proof dialog reads and calls
+  get photos(): readonly string[] {
+    return this.proof.images;
+  }
+
+  get remark(): string {
+    return this.proof.remark;
+  }
+
+  setRemark(text: string): void {
+    this.proof.setRemark(text);
+  }
+
+  photoUrls(): string[] {
+    return this.proof.urls();
+  }
+
+  removePhoto(path: string, redraw: () => void): void {
+    this.proof.remove(path, redraw);
+  }
+
+  /** A tap on a proof thumbnail: the gallery over all proof photos. */
+  openProofPhoto(index: number): void {
+    this.proof.open(index);
+  }
+
+  /** The add tile: the sheet with "拍照" and "相册". */
+  selectPhoto(redraw: () => void): void {
+    this.proof.select(redraw);
+  }
+
+  /** Permission, take or pick one photo, upload it and add its stored path. */
+  _getImageFromCamera(redraw: () => void, camera: boolean): Promise<void> {
+    return this.proof.take(redraw, camera);
+  }
+
+  /** "确认" of the photo-proof dialog. */
+  confirmProof(): void {
+    const order = this.orderInfo;
+    if (!order) return;
+    if (order.is_receive_code === 1) {
+      this.currentDialog?.close();
+      this.showPickupCodeModal();
+      return;
+    }
+    if (this.proofImages.length === 0) {
+      showToast(ADD_PHOTO_TEXT);
+      return;
+    }
+    this.currentDialog?.close();
+    if (order.ex_post_calc_status === 1) void this.postOrder();
+    else
+      void this.onSave({
+        order_id: order.order_id,
+        receive_code: this.receiveCode,
+        order_return: this.proof.text(),
+      });
+  }
+
+  /** "取消" of the photo-proof dialog: photos and remark stay until a later flow empties them. */
+  cancelProof(): void {
+    this.currentDialog?.close();
+  }
+
+  /** The receive-code dialog "输入收件码". */
+  showPickupCodeModal(): void {
+    const handle = this._box({
+      kind: 'receiveCode',
+      title: '输入收件码',
+      body: {
+        kind: 'code',
+        onChange: (code) => {
+          // only a complete code counts; a shorter entry leaves the stored one
+          if (/^\d{4}$/.test(code)) this.receiveCode = code;
+        },
+      },
+      buttons: [
+        {
+          text: '取消',
+          tone: 'plain',
+          onPress: () => {
+            this.receiveCode = '';
+            handle.close();
+          },
+        },
+        {
+          text: '确定',
+          tone: 'amber',
+          onPress: () => {
+            handle.close();
+            const order = this.orderInfo;
+            if (!order) return;
+            if (textOf(order.is_photo_return) === '1' && this.proofImages.length === 0) {
+              showToast(ADD_PHOTO_TEXT);
+              return;
+            }
+            void this.onSave({
+              order_id: order.order_id,
+              receive_code: this.receiveCode,
+              order_return: this.proof.text(),
+            });
+          },
+        },
+      ],
+    });
+  }
+
+  /** The completion request; success closes the details page. */
+  onSave(body: JsonMap): Promise<void> {
+    return this._busy.run(() => this._save(body)).then(() => undefined);
+  }
+
+  private async _save(body: JsonMap): Promise<void> {
+    const order = this.orderInfo;
+    if (!order) return;
+    this.loading.show();
+    const transit = ['1', '2'].includes(textOf(order.transit_type));
+    let reply;
+    try {
+      reply = envelope(await new Request().post(transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH, withCourierTag({ ...body })));
+    } finally {
+      this.loading.close();
+    }
+    if (!this.mounted) return;
+    if (reply.code !== 100) {
+      showToast(orNone(reply.message));
+      return;
+    }
+    showToast(COMPLETED_TEXT);
+    if (this._onStack()) Application.router.pop();
+  }
+
+  /** The completion of an order whose fee is settled after delivery. */
+  postOrder(): Promise<void> {
+    return this._busy.run(() => this._post()).then(() => undefined);
+  }
+
+  private async _post(): Promise<void> {
+    const order = this.orderInfo;
+    if (!order) return;
+    this.loading.show();
+    let reply;
+    try {
+      reply = envelope(
+        await new Request().post(OVER_IMAGE_PATH, {
+          order_id: order.order_id,
+          order_return: this.proof.text(),
+        }),
+      );
+    } finally {
+      this.loading.close();
+    }
+    if (!this.mounted) return;
+    if (reply.code === 100) {
+      showToast(orNone(reply.message));
+    } else if (reply.code === 502) {
+      this._showBalance(order);
+    } else {
+      showToast(orNone(reply.message));
+      await this.getOrderInfo();
+    }
+  }
+
+  /** The merchant-balance dialog: "联系商家" keeps it open. */
+  private _showBalance(order: OrderRecord): void {
+    const handle = this._box({
+      kind: 'balance',
+      title: '提示',
+      body: { kind: 'lines', lines: BALANCE_LINES },
+      buttons: [
+        { text: '确定', tone: 'plain', onPress: () => handle.close() },
+        {
+          text: '联系商家',
+          tone: 'amber',
+          onPress: () => {
+            const number = dialNumber(order.get_tel);
+            if (number) void urlLauncher.open(`tel:${number}`);
+            else showToast(NO_MERCHANT_TEL_TEXT);
+          },
+        },
+      ],
+    });
+  }
+
+  // --- takeaway cabinet and payment ---
+
+  /** The takeaway-cabinet dialog "选择外卖柜". */
+  async showCabinetModal(): Promise<void> {
+    const order = this.orderInfo;
+    if (!order) return;
+    await this.cabinet.showCabinetModal(order);
+    if (this.cabinet.dialog?.isOpen) this.currentDialog = this.cabinet.dialog;
+  }
+
+  /** The cabinet dialog's "确认": the completion flow. */
+  cabinetConfirm(): void {
+    void this.endOrder();
+  }
+
+  /** "确认支付": starts the payment of the collected money. */
+  orderPayment(): void {
+    const order = this.orderInfo;
+    if (order) this.payment.orderPayment(order);
+  }
+
+  // --- photo-proof history ---
+
+  /** "骑手拍照回传": the photo proofs riders have sent for this order. */
+  getOrderReturns(): Promise<void> {
+    return this._busy.run(() => this._returns()).then(() => undefined);
+  }
+
+  private async _returns(): Promise<void> {
+    const order = this.orderInfo;
+    if (!order) return;
+    this.loading.show();
+    let reply;
+    try {
+      reply = envelope(await new Request().get(ORDER_RETURNS_PATH, { order_id: order.order_id }));
+    } finally {
+      this.loading.close();
+    }
+    if (!this.mounted) return;
+    if (reply.code !== 100) {
+      showToast(orNone(reply.message));
+      return;
+    }
+    const records: ProofRecordView[] = (Array.isArray(reply.data) ? reply.data : []).filter(isMap).map((r: JsonMap) => ({
+      label: proofLabel(r.type),
+      images: decodeImageList(r.image).map((p) => staticUrl(p)),
+      remark: textOf(r.remark),
+      time: textOf(r.create_time),
+    }));
+    this.photoHistory = records;
+    const handle = showDialog(
+      (h) =>
+        detailsViews.photoHistory?.(
+          {
+            records,
+            onImage: (record, index) => {
+              detailsViews.dismissKeyboard?.();
+              detailsViews.openGallery?.(record.images, index);
+            },
+            onClose: () => this.currentDialog?.close(),
+          },
+          h,
+        ) ?? null,
+      { ...CENTERED_DIALOG, barrierColor: 'rgba(0,0,0,0.3)' },
+    );
+    this.currentDialog = handle;
+  }
+
+  /** the records of the history dialog shown last */
+  photoHistory: ProofRecordView[] = [];
+
+  // --- the panel's handlers ---
+
+  /** "导航": the pickup or delivery point handed to a map app. */
+  openMapFor(which: 'get' | 'send'): void {
+    const order = this.orderInfo;
+    if (!order) return;
+    const tag = textOf(which === 'get' ? order.get_tag : order.customer_tag);
+    const title = textOf(which === 'get' ? order.get_address : order.customer_address).replace(/#/g, '');
+    if (tag === '') {
+      showToast(NO_COORDINATES_TEXT);
+      return;
+    }
+    detailsViews.openMap?.(tag.split(','), title);
+  }
+
+  /** Copies a text and says so. */
+  async copy(text: string): Promise<void> {
+    await clipboard.setString(text);
+    if (this.mounted) showToast(COPIED_TEXT);
+  }
+
+  previewImages(images: string[], index: number): void {
+    detailsViews.previewImages?.(images, index);
+  }
+
+  /** The dialler; only a number with phone characters is dialled. */
+  dial(tel: unknown): void {
+    const number = dialNumber(tel);
+    if (number) void urlLauncher.open(`tel:${number}`);
+  }
+
+  /** "拨号" of the pickup block. */
+  callMerchant(): void {
+    if (this.type === 3 || this.type === 4) return;
+    this.dial(this.orderInfo?.get_tel);
+  }
+
+  /** "拨号" of the delivery block. */
+  callReceiver(): void {
+    const order = this.orderInfo;
+    if (!order) return;
+    if (isTransitLeg(order)) this._transitWarning(order.customer_tel);
+    else this.dial(order.customer_tel);
+  }
+
+  /** "联系下单用户". */
+  callUser(): void {
+    const order = this.orderInfo;
+    if (!order) return;
+    if (isTransitLeg(order)) this._transitWarning(order.user_tel);
+    else if (order.state === 1) this.dial(order.user_tel);
+  }
+
+  /** "联系上一位配送骑手". */
+  callPreviousRider(): void {
+    const courier = this.orderInfo?.transit_courier;
+    this.dial(isMap(courier) ? courier.courier_tel : undefined);
+  }
+
+  private _transitWarning(tel: unknown): void {
+    this._box({
+      kind: 'transit',
+      title: '提示',
+      body: { kind: 'text', text: TRANSIT_WARNING_TEXT },
+      buttons: [
+        {
+          text: '确认',
+          tone: 'amber',
+          onPress: () => {
+            this.currentDialog?.close();
+            this.dial(tel);
+          },
+        },
+      ],
+    });
+  }
+
+  // --- top bar ---
+
+  back(): void {
+    Application.router.pop();
+  }
+
+  /** "返回列表": this page and the scanner under it close. */
+  backToList(): void {
+    Application.router.pop();
+    Application.router.pop();
+  }
+}

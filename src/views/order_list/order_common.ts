@@ -1,0 +1,171 @@
+// What the order lists and the search page share: record normalisation, the rider's position
+// for order requests, the action toast, row lookup by order id, route queries, amounts and the
+// phone number to dial. No React Native here: the page states use it in plain Node tests.
+import type { Decimal } from 'decimal.js';
+
+import { showToast } from '@/components/show_toast';
+import { decodeRepealFee, readDecimal, type OrderRecord } from '@/model/order';
+import { permissions } from '@/platform/permissions';
+import { store } from '@/store/store';
+import { Algorithm } from '@/utils/algorithm';
+
+import { design } from './order_dialog_views';
+
+export type { OrderRecord };
+export type JsonMap = Record<string, any>;
+
+export const AMBER = '#F6BB07';
+
+export const NO_LOCATION_TEXT = '未开启定位功能，无法进行操作！';
+
+/** The action toast: amber, font size 24 design units. No text: the toast's default. */
+export function actionToast(text?: string | null): void {
+  showToast(text === '' ? undefined : text, { bgColor: AMBER, fontSize: design(24) });
+}
+
+/** A text for a toast: the reply's message, or `fallback` when it carries none. */
+export function messageOr(message: unknown, fallback: string): string {
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/** A reply's message for a toast; undefined (the toast's default text) when it is empty. */
+export function orNone(message: unknown): string | undefined {
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+export function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The records of a list reply, ready for the cards: missing code flags become 0 and the revoke
+ * fee text is decoded. Anything that is not an order object is skipped.
+ */
+export function normaliseOrders(value: unknown): OrderRecord[] {
+  if (!Array.isArray(value)) return [];
+  const out: OrderRecord[] = [];
+  for (const item of value) {
+    if (!isMap(item)) continue;
+    if (item.is_pickup_code === undefined || item.is_pickup_code === null) item.is_pickup_code = 0;
+    if (item.is_receive_code === undefined || item.is_receive_code === null) item.is_receive_code = 0;
+    if (isMap(item.order_repeal)) item.order_repeal.repeal_fee = decodeRepealFee(item.order_repeal.repeal_fee);
+    out.push(item);
+  }
+  return out;
+}
+
+/** The row of the order with this record's `order_id`; -1 when the list no longer has it. */
+export function indexOfOrder(list: readonly OrderRecord[], order: OrderRecord): number {
+  const id = order?.order_id;
+  return list.findIndex((o) => o === order || (id !== undefined && id !== null && o.order_id === id));
+}
+
+/**
+ * The rider's position for order requests: longitude and latitude of the last fix joined by ",",
+ * only when a fix is known and both are greater than 0.
+ */
+export function courierTag(): string | undefined {
+  const fix = store.latLng;
+  if (!fix) return undefined;
+  const lng = Number(fix.longitude);
+  const lat = Number(fix.latitude);
+  if (!(lng > 0) || !(lat > 0)) return undefined;
+  return `${fix.longitude},${fix.latitude}`;
+}
+
+/** Adds `courier_tag` to a request body when the position is known. */
+export function withCourierTag<T extends JsonMap>(body: T): T {
+  const tag = courierTag();
+  if (tag !== undefined) (body as JsonMap).courier_tag = tag;
+  return body;
+}
+
+/** Whether the app holds the location permission (the rider is not asked). */
+export async function hasLocationPermission(): Promise<boolean> {
+  try {
+    return (await permissions.checkLocation()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** A route query with every key and value percent-encoded: "a=1&b=%2F". */
+export function encodeQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+    .join('&');
+}
+
+/** The order details route of a record: `type` 1 to 4 by the list that opens it. */
+export function orderDetailsPath(order: OrderRecord, type: number): string {
+  return '/order-details?' + encodeQuery({ orderId: order.order_id, type });
+}
+
+/** The value's text form; "" for null or a missing value. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * The goods money collected offline (`need_pay_price`): an empty text or no value is 0, any
+ * other value is read from its text form; a value that is not a decimal counts as 0.
+ */
+export function collectedAmount(value: unknown): Decimal {
+  const d = value === '' || value === undefined || value === null ? null : readDecimal(String(value));
+  return d ?? (readDecimal('0') as Decimal);
+}
+
+/** A number in the "usual" floating-point form: 5 → "5.0", 5.5 → "5.5". */
+export function floatText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** The reward handed to the complete-order page: `tip` + `append_tip`, as a floating-point text. */
+export function rewardText(order: OrderRecord): string {
+  const sum = Algorithm.plus(textOf(order.tip) || '0', textOf(order.append_tip) || '0');
+  return floatText(Number.isFinite(sum) ? sum : 0);
+}
+
+/** The complete-order page of an order settled after delivery (every value percent-encoded). */
+export function completeOrderPath(order: OrderRecord, amountText: string): string {
+  return (
+    '/complete-order?' +
+    encodeQuery({
+      order_id: textOf(order.order_id),
+      reward: rewardText(order),
+      tel: textOf(order.get_tel),
+      need_pay_price: amountText,
+      is_photo_return: textOf(order.is_photo_return),
+    })
+  );
+}
+
+/** The merchant's number reduced to phone characters; null when nothing is left to dial. */
+export function dialNumber(value: unknown): string | null {
+  const digits = textOf(value).replace(/[^0-9+*#]/g, '');
+  return digits === '' ? null : digits;
+}
+
+/** Whether the payment address may open in the payment web page (https; http in development). */
+export function isPaymentAddress(url: unknown, allowHttp: boolean): url is string {
+  if (typeof url !== 'string') return false;
+  return /^https:\/\/[^\s]+$/i.test(url) || (allowHttp && /^http:\/\/[^\s]+$/i.test(url));
+}
+
+/** Guards an operation against a second start while the first runs (a double tap). */
+export class Busy {
+  private _running = false;
+  get running(): boolean {
+    return this._running;
+  }
+  async run<T>(fn: () => Promise<T>): Promise<T | undefined> {
+    if (this._running) return undefined;
+    this._running = true;
+    try {
+      return await fn();
+    } finally {
+      this._running = false;
+    }
+  }
+}

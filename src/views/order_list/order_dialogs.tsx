@@ -1,0 +1,419 @@
+// The dialogs of the order lists and the search page: the completion confirmation, the
+// receive-code box, the completion photo proof with its source sheet, the takeaway cabinet with
+// its station picker, and the payment notice and QR code. Importing this module installs them
+// into `orderDialogViews`, which the page states open.
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import QRCode from 'react-native-qrcode-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { PhotoProofDialog } from '@/components/card_order_dialogs';
+import { GradientFill, Alignment } from '@/components/gradient_box';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import { rfont, rpx } from '@/utils/screen_util';
+
+import type { JsonMap } from './order_common';
+import {
+  orderDialogViews,
+  type CabinetView,
+  type ConfirmContent,
+  type ConfirmSpec,
+  type ProofOwner,
+  type QrSpec,
+} from './order_dialog_views';
+
+export const AMBER = '#F6BB07';
+const BROWN = '#765429';
+const GREY = '#999999';
+const LINE = '#E8E8E8';
+const RED = '#FD634E';
+
+interface ButtonSpec {
+  text: string;
+  onPress: () => void;
+  style?: ViewStyle;
+  textStyle?: TextStyle;
+}
+
+/** The equal buttons at the foot of a dialog (the right one amber). */
+function Buttons({ left, right }: { left?: ButtonSpec; right: ButtonSpec }) {
+  return (
+    <View style={styles.pair}>
+      {left ? (
+        <Pressable accessibilityRole="button" style={[styles.pairButton, left.style]} onPress={left.onPress}>
+          <Text style={[styles.pairText, { color: GREY }, left.textStyle]}>{left.text}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.pairButton, { backgroundColor: AMBER }, right.style]}
+        onPress={right.onPress}
+      >
+        <Text style={[styles.pairText, { color: '#FFFFFF' }, right.textStyle]}>{right.text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Card({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View testID={testID} style={[styles.card, { width: rpx(580) }]}>
+      {children}
+    </View>
+  );
+}
+
+// --- completion ---
+
+export function ConfirmBody({ content }: { content: ConfirmContent }) {
+  if (content.kind === 'amount') {
+    return (
+      <Text style={styles.body} testID="confirm-body">
+        确定该订单线下已收到
+        <Text style={styles.amount}>{` ¥${content.amount} `}</Text>
+        的货款
+      </Text>
+    );
+  }
+  return (
+    <Text style={styles.body} testID="confirm-body">
+      {content.text}
+    </Text>
+  );
+}
+
+function ConfirmDialog({ spec }: { spec: ConfirmSpec }) {
+  return (
+    <Card testID="complete-confirm">
+      <Text style={styles.title}>提示</Text>
+      <ConfirmBody content={spec.content} />
+      <Buttons
+        left={{ text: spec.leftText, onPress: spec.onLeft }}
+        right={{ text: spec.rightText, onPress: spec.onRight }}
+      />
+    </Card>
+  );
+}
+
+const CELLS = 4;
+
+function ReceiveCodeBox({ onChange }: { onChange: (code: string) => void }) {
+  const [value, setValue] = useState('');
+  const ref = useRef<any>(null);
+  return (
+    <CodeField
+      ref={ref}
+      value={value}
+      autoFocus
+      onChangeText={(text) => {
+        const digits = text.replace(/\D/g, '').slice(0, CELLS);
+        setValue(digits);
+        onChange(digits);
+        if (digits.length === CELLS) ref.current?.blur();
+      }}
+      cellCount={CELLS}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      testID="receive-code-input"
+      rootStyle={[styles.codeRoot, { height: rpx(80) }]}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View key={index} style={[styles.codeCell, { width: rpx(70), height: rpx(80) }]}>
+          <Text style={[styles.codeText, { fontSize: rfont(44) }]}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+function ProofDialog({ owner, handle }: { owner: ProofOwner; handle: DialogHandle }) {
+  const redraw = () => handle.redraw();
+  return (
+    <PhotoProofDialog
+      title="确认完成拍照回传"
+      photos={owner.photoUrls()}
+      remark={owner.remark}
+      onRemark={(t) => owner.setRemark(t)}
+      onAdd={() => {
+        Keyboard.dismiss();
+        owner.selectPhoto(redraw);
+      }}
+      onRemove={(i) => owner.removePhoto(owner.photos[i], redraw)}
+      onCancel={() => owner.cancelProof()}
+      onConfirm={() => owner.confirmProof()}
+    />
+  );
+}
+
+function CameraIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 7h3l2-2h6l2 2h3v12H4z" stroke="#666666" strokeWidth="1.6" fill="none" strokeLinejoin="round" />
+      <Circle cx="12" cy="13" r="3.5" stroke="#666666" strokeWidth="1.6" fill="none" />
+    </Svg>
+  );
+}
+
+function AlbumIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x="3.5" y="5" width="17" height="14" rx="1.5" stroke="#666666" strokeWidth="1.6" fill="none" />
+      <Path d="M5 17l4.5-5 3.5 3.5 2.5-2.5L19 17" stroke="#666666" strokeWidth="1.6" fill="none" />
+      <Circle cx="15.5" cy="9" r="1.4" fill="#666666" />
+    </Svg>
+  );
+}
+
+function SourceSheet({ onPick }: { onPick: (camera: boolean) => void }) {
+  const icon = rpx(60);
+  const choice = (label: string, camera: boolean, Icon: typeof CameraIcon) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.source} onPress={() => onPick(camera)}>
+      <View style={[styles.sourceIcon, { padding: rpx(20) }]}>
+        <Icon size={icon} />
+      </View>
+      <Text style={styles.sourceText}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View testID="photo-source-sheet" style={styles.sheet}>
+      <View style={[styles.sourceRow, { columnGap: rpx(105) }]}>
+        {choice('拍照', true, CameraIcon)}
+        {choice('相册', false, AlbumIcon)}
+      </View>
+      <View style={{ height: 24 }} />
+    </View>
+  );
+}
+
+// --- takeaway cabinet ---
+
+function Check({ on }: { on: boolean }) {
+  return (
+    <View style={[styles.check, on ? styles.checkOn : null]}>
+      {on ? <Text style={styles.checkMark}>✓</Text> : null}
+    </View>
+  );
+}
+
+function CabinetDialog({ view, handle }: { view: CabinetView; handle: DialogHandle }) {
+  const redraw = () => handle.redraw();
+  const shelf = view.selection.shelftype;
+  const size = (label: string, type: 0 | 1) => {
+    const on = shelf === type;
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ checked: on }}
+        style={[styles.shelf, on ? null : styles.shelfOff]}
+        onPress={() => view.setShelf(type, redraw)}
+      >
+        {on ? <GradientFill colors={['#FFE27A', '#FFCC0C']} begin={Alignment.centerLeft} end={Alignment.centerRight} /> : null}
+        <Check on={on} />
+        <Text style={[styles.shelfText, on ? { color: BROWN, fontWeight: 'bold' } : null]}>{label}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <Card testID="cabinet-dialog">
+      <Text style={styles.title}>选择外卖柜</Text>
+      <Text style={styles.hint}>
+        系统将<Text style={{ color: RED }}>根据送达地址默认匹配最合适的外卖柜</Text>，如匹配的外卖柜有误，骑手可
+        <Text style={{ color: RED }}>手动更改</Text>选择当前所在外卖柜。开柜后，点击确认完成，系统将自动通知到用户。
+      </Text>
+      <Pressable testID="cabinet-station" style={styles.station} onPress={() => view.openPicker(redraw)}>
+        <Text style={styles.stationText} numberOfLines={1}>
+          {view.selection.stationname}
+        </Text>
+        <Text style={styles.stationArrow}>›</Text>
+      </Pressable>
+      <View style={styles.shelves}>
+        {size('选择大柜', 1)}
+        {size('选择小柜', 0)}
+      </View>
+      <View style={styles.cabinetButtons}>
+        {view.buttons.map((b) => (
+          <Pressable
+            key={b.key}
+            accessibilityRole="button"
+            style={[styles.cabinetButton, b.key === 'open' && view.buttons.length > 1 ? styles.cabinetPlain : null]}
+            onPress={() => view.press(b.key, redraw)}
+          >
+            <Text style={[styles.cabinetButtonText, b.key === 'open' && view.buttons.length > 1 ? { color: GREY } : null]}>
+              {b.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function StationPicker({
+  stations,
+  onConfirm,
+  handle,
+}: {
+  stations: readonly JsonMap[];
+  onConfirm: (station: JsonMap) => void;
+  handle: DialogHandle;
+}) {
+  const data = stations.map((s, i) => ({ value: i, label: String(s.stationname ?? '') }));
+  const [index, setIndex] = useState(0);
+  return (
+    <View testID="station-picker" style={[styles.picker, { height: 250 }]}>
+      <View style={styles.pickerHeader}>
+        <Pressable accessibilityRole="button" onPress={() => handle.close()} hitSlop={8}>
+          <Text style={styles.pickerCancel}>取消</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => stations[index] && onConfirm(stations[index])} hitSlop={8}>
+          <Text style={styles.pickerOk}>确定</Text>
+        </Pressable>
+      </View>
+      <WheelPicker
+        data={data}
+        value={index}
+        onValueChanged={({ item }) => setIndex(item.value)}
+        itemTextStyle={{ fontSize: 16 }}
+        renderItem={({ item }) => (
+          <Text style={[styles.pickerItem, item.value === index ? { color: AMBER } : null]}>{item.label}</Text>
+        )}
+      />
+    </View>
+  );
+}
+
+// --- payment ---
+
+function PaymentNotice({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <Card testID="payment-notice">
+      <Text style={styles.title}>提示</Text>
+      <Text style={styles.body}>收到的货款需在线支付给团队，支付成功后，需再次点击“确认完成”完成订单。</Text>
+      <Buttons right={{ text: '确认', onPress: onConfirm }} />
+    </Card>
+  );
+}
+
+function QrDialog({ spec }: { spec: QrSpec }) {
+  const svg = useRef<any>(null);
+  const size = rpx(350);
+  const capture = () =>
+    new Promise<string | null>((resolve) => {
+      const ref = svg.current;
+      if (!ref || typeof ref.toDataURL !== 'function') {
+        resolve(null);
+        return;
+      }
+      const timer = setTimeout(() => resolve(null), 5000);
+      try {
+        ref.toDataURL((data: string) => {
+          clearTimeout(timer);
+          resolve(typeof data === 'string' && data !== '' ? data.replace(/^data:image\/png;base64,/, '') : null);
+        });
+      } catch {
+        clearTimeout(timer);
+        resolve(null);
+      }
+    });
+  return (
+    <Card testID="payment-qr">
+      <Text style={styles.title}>提示</Text>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="保存二维码"
+        style={styles.qr}
+        onPress={() => spec.onTap(capture)}
+      >
+        <QRCode
+          value={spec.url || ' '}
+          size={size}
+          quietZone={10}
+          ecl="L"
+          color="#000000"
+          backgroundColor="#FFFFFF"
+          getRef={(c) => (svg.current = c)}
+        />
+      </Pressable>
+      <View style={styles.divider} />
+      <Text style={styles.qrHint}>
+        点击二维码即可保存图片并自动跳转&quot;微信&quot;，请打开微信“扫一扫”选择此图扫码付款验证账号。支付成功后，需刷新页面，再次点击“确认完成”完成订单。
+      </Text>
+      <Buttons right={{ text: '确认', onPress: spec.onConfirm }} />
+    </Card>
+  );
+}
+
+Object.assign(orderDialogViews, {
+  confirm: (spec: ConfirmSpec) => <ConfirmDialog spec={spec} />,
+  confirmBody: (content: ConfirmContent) => <ConfirmBody content={content} />,
+  receiveCode: (onChange: (code: string) => void) => <ReceiveCodeBox onChange={onChange} />,
+  balanceText: (text: string) => <Text style={styles.body}>{text}</Text>,
+  proof: (owner: ProofOwner, handle: DialogHandle) => <ProofDialog owner={owner} handle={handle} />,
+  sourceSheet: (onPick: (camera: boolean) => void) => <SourceSheet onPick={onPick} />,
+  cabinet: (view: CabinetView, handle: DialogHandle) => <CabinetDialog view={view} handle={handle} />,
+  stationPicker: (stations: readonly JsonMap[], onConfirm: (s: JsonMap) => void, handle: DialogHandle) => (
+    <StationPicker stations={stations} onConfirm={onConfirm} handle={handle} />
+  ),
+  paymentNotice: (onConfirm: () => void) => <PaymentNotice onConfirm={onConfirm} />,
+  qrCode: (spec: QrSpec) => <QrDialog spec={spec} />,
+  design: rfont,
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
+  body: { fontSize: 15, color: '#666666', textAlign: 'center', lineHeight: 22, marginVertical: 20, paddingHorizontal: 16 },
+  amount: { color: '#FD634E', fontWeight: 'bold' },
+  pair: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: LINE },
+  pairButton: { flex: 1, height: 44.5, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  pairText: { fontSize: 16 },
+  codeRoot: { justifyContent: 'center', columnGap: 12, marginVertical: 8 },
+  codeCell: { borderWidth: 1, borderColor: LINE, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
+  codeText: { color: '#333333' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: 24 },
+  sourceRow: { flexDirection: 'row', justifyContent: 'center' },
+  source: { alignItems: 'center' },
+  sourceIcon: { borderWidth: 0.5, borderColor: LINE, borderRadius: 10 },
+  sourceText: { marginTop: 8, fontSize: 13, color: '#333333' },
+  hint: { fontSize: 13, color: GREY, lineHeight: 20, marginHorizontal: 16, marginTop: 12 },
+  station: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 14,
+    paddingHorizontal: 12,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: '#F5F5F5',
+  },
+  stationText: { flex: 1, fontSize: 14, color: '#333333' },
+  stationArrow: { fontSize: 22, color: '#999999', marginLeft: 6 },
+  shelves: { flexDirection: 'row', marginHorizontal: 16, marginTop: 12, columnGap: 10 },
+  shelf: {
+    flex: 1,
+    height: 40,
+    borderRadius: 4,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shelfOff: { backgroundColor: '#F5F5F5' },
+  shelfText: { fontSize: 14, color: '#000000', marginLeft: 6 },
+  check: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
+  checkOn: { backgroundColor: BROWN, borderColor: BROWN },
+  checkMark: { color: '#FFFFFF', fontSize: 10, lineHeight: 12 },
+  cabinetButtons: { flexDirection: 'row', margin: 16, columnGap: 10 },
+  cabinetButton: { flex: 1, height: 40, borderRadius: 4, backgroundColor: '#FFCC0C', alignItems: 'center', justifyContent: 'center' },
+  cabinetPlain: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: LINE },
+  cabinetButtonText: { fontSize: 15, color: BROWN },
+  picker: { backgroundColor: '#FFFFFF' },
+  pickerHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  pickerCancel: { fontSize: 15, color: '#999999' },
+  pickerOk: { fontSize: 15, color: AMBER },
+  pickerItem: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  qr: { alignSelf: 'center', marginTop: 16 },
+  divider: { height: 0.5, backgroundColor: LINE, marginHorizontal: 16, marginTop: 16 },
+  qrHint: { fontSize: 12, color: GREY, textAlign: 'center', lineHeight: 18, margin: 12 },
+});

@@ -1,0 +1,300 @@
+// The home page's second tab "订单列表": the title bar with route planning and the scan button,
+// the merchant and scene filter, the four tabs with their count badges, the list in view, and
+// the route-planning bar. Only the selected list exists; it loads again when it comes back.
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { Alignment, GradientFill } from '@/components/gradient_box';
+import { rfont, rpx, screenHeight } from '@/utils/screen_util';
+import { usePageState } from '@/utils/state';
+
+import { GetOrder } from './get_order';
+import { _OrderListState } from './order_list_state';
+import { OverOrder } from './over_order';
+import { RepealOrder } from './repeal_order';
+import { SendOrder } from './send_order';
+
+const AMBER = '#F6BB07';
+const BLUE = '#1887E6';
+const RED = '#FD634E';
+
+const LISTS = [GetOrder, SendOrder, OverOrder, RepealOrder];
+
+function PlanIcon({ color }: { color: string }) {
+  return (
+    <Svg width={12} height={12} viewBox="0 0 24 24">
+      <Path d="M5 19c6 0 3-10 9-10h5M15 5l4 4-4 4" stroke={color} strokeWidth="2.4" fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function ScanIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" stroke="#333333" strokeWidth="1.8" fill="none" />
+      <Rect x="6" y="11" width="12" height="2" fill="#333333" />
+    </Svg>
+  );
+}
+
+function Arrow({ color, opacity = 1 }: { color: string; opacity?: number }) {
+  return (
+    <Svg width={10} height={10} viewBox="0 0 24 24" opacity={opacity}>
+      <Path d="M4 8l8 8 8-8z" fill={color} />
+    </Svg>
+  );
+}
+
+function TitleBar({ s }: { s: _OrderListState }) {
+  const planning = s.isPlanning;
+  const color = planning ? RED : BLUE;
+  return (
+    <View style={styles.titleBar}>
+      <Text style={styles.title} accessibilityRole="header">
+        订单列表
+      </Text>
+      <View style={styles.actions}>
+        {s.routePlanSwitch === 1 ? (
+          <Pressable
+            testID="route-plan-button"
+            accessibilityRole="button"
+            style={[styles.planButton, { borderColor: color }]}
+            onPress={() => s.onPlanningHeader()}
+          >
+            <PlanIcon color={color} />
+            <Text style={[styles.planText, { color }]}>{planning ? '取消路线规划' : '路线规划'}</Text>
+          </Pressable>
+        ) : null}
+        {s.showScan ? (
+          <Pressable testID="scan-button" accessibilityRole="button" accessibilityLabel="扫码" hitSlop={8} onPress={() => s.onScan()}>
+            <ScanIcon />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function FilterButton({
+  testID,
+  label,
+  chosen,
+  enabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  chosen: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const has = chosen !== '';
+  const textColor = !enabled ? 'rgba(0,0,0,0.35)' : has ? AMBER : '#666666';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      style={[styles.filterButton, { backgroundColor: has && enabled ? 'rgba(246,187,7,0.1)' : '#F5F5F5' }]}
+      onPress={onPress}
+    >
+      <Text numberOfLines={1} style={[styles.filterText, { color: textColor }]}>
+        {has ? chosen : label}
+      </Text>
+      <Arrow color={!enabled ? '#000000' : has ? AMBER : '#666666'} opacity={enabled ? 1 : 0.3} />
+    </Pressable>
+  );
+}
+
+function TabBar({ s }: { s: _OrderListState }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {s.titles.map((title, i) => {
+        const selected = i === s.currentIndex;
+        const badge = s.badgeOf(i);
+        return (
+          <Pressable
+            key={title}
+            testID={`order-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={[styles.tab, { width: rpx(120) }]}
+            onPress={() => s.onTabChange(i)}
+          >
+            <View>
+              <Text style={[styles.tabText, { fontSize: rfont(30) }, selected ? styles.tabOn : null]}>{title}</Text>
+              {badge !== null ? (
+                <View style={styles.badge} testID={`order-badge-${i}`}>
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={[styles.indicator, { opacity: selected ? 1 : 0 }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function FilterPanel({ s }: { s: _OrderListState }) {
+  const [fade] = useState(() => new Animated.Value(0));
+  // stays drawn while it fades out
+  const [fading, setFading] = useState(false);
+  const open = s.filterOpen;
+  useEffect(() => {
+    Animated.timing(fade, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) setFading(open);
+    });
+  }, [open, fade]);
+  if (!open && !fading) return null;
+  const rows = s.filterRows;
+  const nameKey = s.filterKind === 1 ? 'merchant_name' : 'scene_name';
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents={open ? 'auto' : 'none'}>
+      <Pressable testID="filter-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => s.onBackdrop()} />
+      <View testID="filter-panel" style={[styles.panel, { height: (screenHeight() * 700) / 1334 }]}>
+        <ScrollView style={{ flex: 1 }}>
+          {rows.map((row, i) => (
+            <Pressable key={`${row[nameKey]}-${i}`} accessibilityRole="button" style={styles.row} onPress={() => s.onPickRow(row)}>
+              <Text style={styles.rowName} numberOfLines={1}>
+                {String(row[nameKey] ?? '')}
+              </Text>
+              <Text style={styles.rowCount}>{`${row.count ?? 0}单`}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable accessibilityRole="button" style={styles.reset} onPress={() => s.onResetFilter()}>
+          <Text style={styles.resetText}>重置</Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+function PlanningBar({ s }: { s: _OrderListState }) {
+  if (!s.isPlanning) return null;
+  return (
+    <View style={styles.planningBar}>
+      <Pressable testID="route-plan-bottom" accessibilityRole="button" style={styles.planningButton} onPress={() => void s.onPlanningBottom()}>
+        <GradientFill colors={['#34A7FF', BLUE]} begin={Alignment.centerLeft} end={Alignment.centerRight} />
+        <Text style={styles.planningText}>路线规划</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function OrderList() {
+  const s = usePageState(() => new _OrderListState());
+  const index = s.currentIndex;
+  const List = LISTS[index] ?? GetOrder;
+  // the inputs of each list, made once with the page
+  const [listProps] = useState(() => LISTS.map((_, i) => s.listProps(i)));
+  return (
+    <View style={styles.page} testID="order-list-page">
+      <TitleBar s={s} />
+      <View style={styles.filterBar}>
+        <FilterButton testID="filter-merchant" label="选择商家" chosen={s.merchantChoice.merchant_name} enabled={s.filterEnabled} onPress={() => s.onMerchantButton()} />
+        <FilterButton testID="filter-scene" label="选择场景" chosen={s.sceneChoice.scene_name} enabled={s.filterEnabled} onPress={() => s.onSceneButton()} />
+      </View>
+      <View style={styles.fill}>
+        <TabBar s={s} />
+        <View style={styles.fill}>
+          <List key={index} {...listProps[index]} />
+        </View>
+        <PlanningBar s={s} />
+        <FilterPanel s={s} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  titleBar: {
+    height: 48,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  actions: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
+  planButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    height: 24,
+    columnGap: 4,
+  },
+  planText: { fontSize: 12 },
+  filterBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingBottom: 8, columnGap: 10 },
+  filterButton: {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    columnGap: 4,
+  },
+  filterText: { fontSize: 13, flexShrink: 1 },
+  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
+  tab: { alignItems: 'center', justifyContent: 'flex-end' },
+  tabText: { color: '#B0B0B0', paddingTop: 10 },
+  tabOn: { color: '#222222', fontWeight: 'bold' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: -14,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  indicator: { width: 20, height: 3, borderRadius: 2, backgroundColor: AMBER, marginTop: 6, marginBottom: 4 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 46,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowName: { flex: 1, fontSize: 14, color: '#555555' },
+  rowCount: { fontSize: 14, fontWeight: 'bold', color: BLUE },
+  reset: { height: 46, alignItems: 'center', justifyContent: 'center', backgroundColor: AMBER },
+  resetText: { fontSize: 15, color: '#FFFFFF' },
+  planningBar: {
+    backgroundColor: '#FFFFFF',
+    padding: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 4,
+  },
+  planningButton: { height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  planningText: { color: '#FFFFFF', fontSize: 16 },
+});

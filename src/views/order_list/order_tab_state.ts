@@ -1,0 +1,188 @@
+// What the four order lists share: paging one status of the rider's orders, the pull-down step
+// bound to the list's refresh controller, and the filter rows of the first two lists. Each list
+// is a subclass that names its endpoint and its differences.
+import type { RefreshController } from '@/components/refresh_controller';
+import { showToast } from '@/components/show_toast';
+import { Application } from '@/routers/application';
+import { Routes } from '@/routers/routers';
+import { Request, envelope } from '@/utils/request';
+import { State } from '@/utils/state';
+
+import { isMap, normaliseOrders, orNone, orderDetailsPath, textOf, type JsonMap, type OrderRecord } from './order_common';
+
+export const MERCHANT_SCENE_PATH = 'api/courier.Order/getMerchantScene';
+
+/** The page's current filter: `merchant_id` and `scene_id` of the two choices ("" for none). */
+export interface OrderFilter {
+  merchant_id: string;
+  scene_id: string;
+}
+
+export interface FilterRows {
+  merchants: JsonMap[];
+  scenes: JsonMap[];
+}
+
+/** What the order list tab hands to each list. */
+export interface OrderTabProps {
+  controller: RefreshController;
+  /** the badge-count callback: a reply's `order_stat` */
+  onBadges?: (stat: unknown) => void;
+  /** the filter-rows callback */
+  onFilterRows?: (rows: FilterRows) => void;
+  /** the merchant and scene choices at the moment of a request */
+  filter?: () => OrderFilter;
+}
+
+/** Shows the reply's message, or the toast's own default text when it carries none. */
+export function toastReply(message: string): void {
+  showToast(orNone(message));
+}
+
+export abstract class OrderTabState extends State {
+  /** number of the page loaded last */
+  page = 1;
+  orders: OrderRecord[] = [];
+  /** bumped when records changed in place, so their rows are drawn again */
+  rowsVersion = 0;
+  /** bumped on every pull-down: a reply of an older load is dropped */
+  private _generation = 0;
+
+  /** the list's endpoint */
+  protected abstract readonly listPath: string;
+  /** `type` of the order details opened from this list */
+  protected abstract readonly detailsType: number;
+  /** `request_type` of the filter rows (to pick up 2, delivering 3); none for the others */
+  protected readonly merchantSceneType: number | undefined = undefined;
+  /** an empty later page steps the page number back, so the next pull-up asks for it again */
+  protected readonly emptyPageStepsBack: boolean = true;
+
+  constructor(readonly props: OrderTabProps) {
+    super();
+  }
+
+  get refreshing(): boolean {
+    return this.props.controller.refreshing;
+  }
+
+  override initState(): void {
+    const { controller } = this.props;
+    this.onDispose(controller.bind(() => this.pullDown()));
+    this.onDispose(controller.subscribe(() => this.setState()));
+    // the first load runs as a refresh through the controller, with the header showing
+    this.setTimer(() => void controller.refresh(), 0);
+  }
+
+  /** Asks for a refresh as the pull-down gesture does (ignored while one runs). */
+  refresh(): Promise<void> {
+    return this.props.controller.refresh();
+  }
+
+  /** The pull-down step: page 1, the filter rows first where the list has them. */
+  async pullDown(): Promise<void> {
+    this.page = 1;
+    this._generation++;
+    if (this.merchantSceneType !== undefined) {
+      await this.getMerchantScene();
+      if (!this.mounted) return;
+    }
+    await this.getData();
+  }
+
+  /** The pull-up step; false when the page failed to load (its number is kept for a retry). */
+  async pullUp(): Promise<boolean> {
+    const requested = this.page + 1;
+    this.page = requested;
+    const ok = await this.getData();
+    if (!ok && this.mounted && this.page === requested) this.page = requested - 1;
+    return ok;
+  }
+
+  /** The query of a list request. */
+  protected query(): JsonMap {
+    const q: JsonMap = { page: this.page };
+    if (this.merchantSceneType !== undefined) {
+      const f = this.props.filter?.() ?? { merchant_id: '', scene_id: '' };
+      q.merchant_id = textOf(f.merchant_id);
+      q.scene_id = textOf(f.scene_id);
+    }
+    return q;
+  }
+
+  async getMerchantScene(): Promise<void> {
+    const reply = envelope(
+      await new Request().get(MERCHANT_SCENE_PATH, { request_type: this.merchantSceneType }),
+    );
+    if (!this.mounted) return;
+    if (reply.code !== 100) {
+      toastReply(reply.message);
+      return;
+    }
+    const data = isMap(reply.data) ? reply.data : {};
+    this.props.onFilterRows?.({
+      merchants: Array.isArray(data.merchants) ? data.merchants : [],
+      scenes: Array.isArray(data.scenes) ? data.scenes : [],
+    });
+  }
+
+  /** The badge counts of a successful reply (each list decides whether it passes them on). */
+  protected onOrderStat(_stat: unknown, _page: number, _isRefresh: boolean): void {}
+
+  /**
+   * Loads the current page. `isRefresh`: only the counts are wanted, the rows stay. Resolves
+   * false when the server refused or the request failed.
+   */
+  async getData(isRefresh = false): Promise<boolean> {
+    const generation = this._generation;
+    const page = this.page;
+    const reply = envelope(await new Request().get(this.listPath, this.query()));
+    if (!this.mounted) return false;
+    // a reload started after this request: its reply is the one that counts
+    if (generation !== this._generation) return true;
+    if (reply.code !== 100) {
+      toastReply(reply.message);
+      return false;
+    }
+    const data = isMap(reply.data) ? reply.data : {};
+    const records = normaliseOrders(data.orders);
+    this.onOrderStat(data.order_stat, page, isRefresh);
+    if (isRefresh) return true;
+    if (page <= 1) {
+      this.setState(() => (this.orders = records));
+    } else if (records.length > 0) {
+      this.setState(() => (this.orders = [...this.orders, ...records]));
+    } else if (this.emptyPageStepsBack && this.page === page) {
+      this.page = page - 1;
+    }
+    return true;
+  }
+
+  /** Redraws the rows after records changed in place. */
+  protected touchRows(): void {
+    this.setState(() => this.rowsVersion++);
+  }
+
+  /** Removes the order's row (found by `order_id`); false when the list no longer has it. */
+  protected removeOrder(order: OrderRecord): boolean {
+    const i = this.orders.findIndex((o) => o === order || o.order_id === order.order_id);
+    if (i < 0) return false;
+    this.setState(() => (this.orders = [...this.orders.slice(0, i), ...this.orders.slice(i + 1)]));
+    return true;
+  }
+
+  /** The record the list holds for this order now (by `order_id`), if any. */
+  protected currentRecord(order: OrderRecord): OrderRecord | undefined {
+    return this.orders.find((o) => o === order) ?? this.orders.find((o) => o.order_id === order.order_id);
+  }
+
+  /** A tap on a card: the order details (the delivering list waits and reloads). */
+  openDetails(order: OrderRecord): Promise<unknown> {
+    return Application.router.navigateTo(orderDetailsPath(order, this.detailsType), { transition: 'ios' });
+  }
+
+  /** The search bar: the search page for `status`; the list reloads when it closes. */
+  async openSearch(status: '4' | '5'): Promise<void> {
+    await Application.router.navigateTo(`${Routes.searchOrder}?status=${status}`, { transition: 'ios' });
+    if (this.mounted) await this.refresh();
+  }
+}

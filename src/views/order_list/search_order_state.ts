@@ -1,0 +1,368 @@
+// The order search page: the rider's orders of one status ("4" to pick up, "5" delivering)
+// found by order number, phone (whole or last four digits) or customer name, with the page's
+// own copies of the order actions. The results change only as each action says, until the
+// next search, pull-down or pull-up.
+import { Loading } from '@/components/loading';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import { showModal } from '@/components/show_modal';
+import { showToast } from '@/components/show_toast';
+import { locationStatus } from '@/platform/location_service';
+import { Application } from '@/routers/application';
+import { Request, envelope } from '@/utils/request';
+import { RP } from '@/utils/request_permission';
+import { State } from '@/utils/state';
+
+import { CabinetFlow } from './cabinet_flow';
+import { ARRIVED_TEXT, ARRIVE_PATH, LEAVE_PATH, LEFT_TEXT, NO_TARGET_TEXT, TRANSFERRED_TEXT, TRANSFER_PATH, arrivalInputs } from './get_order_state';
+import {
+  AMBER,
+  Busy,
+  NO_LOCATION_TEXT,
+  actionToast,
+  collectedAmount,
+  completeOrderPath,
+  floatText,
+  messageOr,
+  normaliseOrders,
+  orNone,
+  orderDetailsPath,
+  textOf,
+  withCourierTag,
+  type JsonMap,
+  type OrderRecord,
+} from './order_common';
+import { confirmText, orderDialogViews, type ConfirmSpec } from './order_dialog_views';
+import { PaymentFlow } from './payment_flow';
+import {
+  CABINET_CONFIRM_TEXT,
+  COMPLETED_TEXT,
+  CONFIRM_TEXT,
+  ENTER_CODE_TEXT,
+  OVER_IMAGE_PATH,
+  OVER_ORDER_PATH,
+  deliveringAction,
+  showBalanceDialog,
+} from './send_order_state';
+
+export const SEARCH_PATH = 'api/courier.Order/searchOrders';
+export const SEARCH_PAGE_SIZE = 10;
+export const SEARCH_PLACEHOLDER = '订单号/手机号或后4位/客户名字';
+
+export interface SearchOrderProps {
+  /** "4" to pick up or "5" delivering: sent with every search, decides the card actions */
+  status?: string | null;
+}
+
+/** The amount of the search page's completion, in the floating-point form (10.00 → "10.0"). */
+export function searchAmountText(value: unknown): { above: boolean; text: string } {
+  const amount = collectedAmount(value).toNumber();
+  return { above: amount > 0, text: floatText(amount) };
+}
+
+export class _SearchOrderState extends State {
+  readonly status: string;
+  page = 1;
+  keyword = '';
+  results: OrderRecord[] = [];
+  /** bumped when records changed in place, so their rows are drawn again */
+  rowsVersion = 0;
+  receiveCode = '';
+  /** the completion dialog on screen */
+  dialog: DialogHandle | undefined;
+  confirmSpec: ConfirmSpec | undefined;
+  readonly cabinet = new CabinetFlow('search', this);
+  readonly payment = new PaymentFlow('search', this);
+  private _busy = new Busy();
+  private _searching = false;
+  /** bumped by every new search and pull-down: an older reply is dropped */
+  private _generation = 0;
+
+  constructor(props: SearchOrderProps = {}) {
+    super();
+    this.status = textOf(props.status);
+  }
+
+  get cabinetSelection() {
+    return this.cabinet.selection;
+  }
+
+  override dispose(): void {
+    this.dialog?.close();
+    this.cabinet.dialog?.close();
+    this.payment.dialog?.close();
+  }
+
+  /** Each change of the field: kept, no redraw, no request. */
+  onKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  /** "搜索" and the keyboard's search key (the view takes the focus away first). */
+  async onSearch(): Promise<void> {
+    if (this._searching) return;
+    this._searching = true;
+    const loading = new Loading();
+    try {
+      loading.show();
+      this.page = 1;
+      this._generation++;
+      await this.getData();
+    } finally {
+      loading.close();
+      this._searching = false;
+    }
+  }
+
+  async pullDown(): Promise<void> {
+    this.page = 1;
+    this._generation++;
+    await this.getData();
+  }
+
+  /** The next page; a failed one keeps its number for the next pull-up. */
+  async pullUp(): Promise<boolean> {
+    const requested = this.page + 1;
+    this.page = requested;
+    const ok = await this.getData();
+    if (!ok && this.mounted && this.page === requested) this.page = requested - 1;
+    return ok;
+  }
+
+  async getData(): Promise<boolean> {
+    const generation = this._generation;
+    const page = this.page;
+    const reply = envelope(
+      await new Request().get(SEARCH_PATH, { status: this.status, keyword: this.keyword, page, size: SEARCH_PAGE_SIZE }),
+    );
+    if (!this.mounted) return false;
+    if (generation !== this._generation) return true;
+    if (reply.code !== 100) {
+      showToast(orNone(reply.message));
+      return false;
+    }
+    const records = normaliseOrders(reply.data);
+    this.setState(() => (this.results = page <= 1 ? records : [...this.results, ...records]));
+    return true;
+  }
+
+  /** A tap on a card: the details with `type` 1, not waited for. */
+  openDetails(order: OrderRecord): void {
+    void Application.router.navigateTo(orderDetailsPath(order, 1), { transition: 'ios' });
+  }
+
+  private _remove(order: OrderRecord): void {
+    const i = this.results.findIndex((o) => o === order || o.order_id === order.order_id);
+    if (i < 0) return;
+    this.setState(() => (this.results = [...this.results.slice(0, i), ...this.results.slice(i + 1)]));
+  }
+
+  private _current(order: OrderRecord): OrderRecord | undefined {
+    return this.results.find((o) => o === order) ?? this.results.find((o) => o.order_id === order.order_id);
+  }
+
+  /** The card's main callback. */
+  onCardAction(order: OrderRecord, index: number, value: unknown): void {
+    if (this.status === '4') {
+      void this._onPressed(order, index, value);
+      return;
+    }
+    if (this.status !== '5') return;
+    const action = deliveringAction(value);
+    if (action === 'cabinet') void this.showCabinetModal(order, index);
+    else if (action === 'pay') this.orderPayment(order);
+    else this.endOrder(order, index);
+  }
+
+  // --- arrive, leave, transfer ---
+
+  _onPressed(order: OrderRecord, _index: number, value: unknown): Promise<void> {
+    return this._busy.run(() => this._arriveOrLeave(order, value)).then(() => undefined);
+  }
+
+  private async _arriveOrLeave(order: OrderRecord, value: unknown): Promise<void> {
+    let on = false;
+    try {
+      on = await locationStatus.isServiceEnabled();
+    } catch {
+      on = false;
+    }
+    if (!on) {
+      actionToast(NO_LOCATION_TEXT);
+      return;
+    }
+    if (!this.mounted) return;
+    const arriving = order.arrive_times === 0;
+    const body: JsonMap = { order_id: order.order_id };
+    if (arriving) {
+      withCourierTag(body);
+      const inputs = arrivalInputs(value);
+      if (order.is_pickup_code === 1 && inputs.pickCode !== '') body.pickup_code = inputs.pickCode;
+      body.order_return = inputs.orderReturn;
+    }
+    const loading = new Loading();
+    loading.show();
+    const reply = envelope(await new Request().post(arriving ? ARRIVE_PATH : LEAVE_PATH, body));
+    loading.close();
+    if (!this.mounted) return;
+    if (reply.code !== 100) {
+      actionToast(orNone(reply.message));
+      return;
+    }
+    if (arriving) {
+      order.arrive_times = 1;
+      const current = this._current(order);
+      if (current) current.arrive_times = 1;
+      this.setState(() => this.rowsVersion++);
+      actionToast(ARRIVED_TEXT);
+    } else {
+      this._remove(order);
+      actionToast(LEFT_TEXT);
+    }
+  }
+
+  /** The transfer dialog's confirmation; the dialog closes on success, the row stays. */
+  transferOrder(type: number, targetId: string | null | undefined, order: OrderRecord, dialog?: DialogHandle): Promise<boolean> {
+    return this._busy
+      .run(async () => {
+        if (targetId === undefined || targetId === null || targetId === '') {
+          actionToast(NO_TARGET_TEXT);
+          return false;
+        }
+        const loading = new Loading();
+        loading.show();
+        const reply = envelope(
+          await new Request().post(TRANSFER_PATH, { order_id: order.order_id, transfer_id: targetId, transfer_type: type }),
+        );
+        loading.close();
+        if (reply.code !== 100) {
+          actionToast(orNone(reply.message));
+          return false;
+        }
+        actionToast(messageOr(reply.message, TRANSFERRED_TEXT));
+        dialog?.close();
+        return true;
+      })
+      .then((ok) => ok === true);
+  }
+
+  // --- completion ---
+
+  endOrder(order: OrderRecord, index: number): void {
+    const amount = searchAmountText(order.need_pay_price);
+    if (order.ex_post_calc_status === 1 && order.ex_post_complete_info_status === 1) {
+      void Application.router.navigateTo(completeOrderPath(order, amount.text), { transition: 'ios' });
+      return;
+    }
+    if (order.ex_post_calc_status === 1) {
+      void this.postOrder(order);
+      return;
+    }
+    const cabinet = order.is_takeaway_cabinet === 1;
+    const spec: ConfirmSpec = {
+      content: amount.above
+        ? { kind: 'amount', amount: amount.text }
+        : { kind: 'text', text: cabinet ? CABINET_CONFIRM_TEXT : CONFIRM_TEXT },
+      leftText: cabinet ? '打开外卖柜' : '取消',
+      rightText: cabinet ? '已确认' : '确定',
+      onLeft: () => {
+        if (cabinet) void this.showCabinetModal(order, index);
+      },
+      onRight: () => {
+        if (textOf(order.order_type) === '1' && order.is_receive_code !== 0) this.showPickupCodeModal(order, index);
+        else void this.onSave(index, { order_id: order.order_id }, order);
+      },
+    };
+    this.confirmSpec = spec;
+    this.dialog?.close();
+    this.dialog = showModal(
+      () => orderDialogViews.confirmBody?.(spec.content) ?? confirmText(spec.content),
+      null,
+      ({ confirm }) => (confirm ? spec.onRight() : spec.onLeft()),
+      '提示',
+      {
+        cancelText: spec.leftText,
+        confirmText: spec.rightText,
+        confirmBtnColor: AMBER,
+        confirmTextColor: '#FFFFFF',
+      },
+    );
+  }
+
+  /** The receive-code dialog: sends {order_id, receive_code}; no photo proof on this page. */
+  showPickupCodeModal(order: OrderRecord, index: number): void {
+    this.receiveCode = '';
+    this.dialog?.close();
+    this.dialog = showModal(
+      () => orderDialogViews.receiveCode?.((code) => (this.receiveCode = code)) ?? null,
+      null,
+      ({ confirm }) => {
+        if (!confirm) {
+          this.receiveCode = '';
+          return;
+        }
+        if (!/^\d{4}$/.test(this.receiveCode)) {
+          showToast(ENTER_CODE_TEXT);
+          return;
+        }
+        void this.onSave(index, { order_id: order.order_id, receive_code: this.receiveCode }, order);
+      },
+      '请输入收件码',
+      { confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
+    );
+  }
+
+  /** The completion request: always "overOrder"; the row goes on success. */
+  onSave(_index: number, body: JsonMap, order?: OrderRecord): Promise<void> {
+    return this._busy
+      .run(async () => {
+        if (!(await new RP().hasPermission())) {
+          actionToast(NO_LOCATION_TEXT);
+          return;
+        }
+        if (!this.mounted) return;
+        const loading = new Loading();
+        loading.show();
+        const reply = envelope(await new Request().post(OVER_ORDER_PATH, withCourierTag({ ...body })));
+        loading.close();
+        if (!this.mounted) return;
+        if (reply.code !== 100) {
+          actionToast(orNone(reply.message));
+          return;
+        }
+        actionToast(messageOr(reply.message, COMPLETED_TEXT));
+        this._remove(order ?? { order_id: body.order_id });
+      })
+      .then(() => undefined);
+  }
+
+  /** The fee-after-delivery completion: {order_id} alone; the row stays. */
+  postOrder(order: OrderRecord): Promise<void> {
+    return this._busy
+      .run(async () => {
+        const loading = new Loading();
+        loading.show();
+        const reply = envelope(await new Request().post(OVER_IMAGE_PATH, { order_id: order.order_id }));
+        loading.close();
+        if (!this.mounted) return;
+        if (reply.code === 502) this.dialog = showBalanceDialog(order);
+        else showToast(orNone(reply.message));
+      })
+      .then(() => undefined);
+  }
+
+  // --- cabinet and payment ---
+
+  showCabinetModal(order: OrderRecord, index: number): Promise<void> {
+    return this.cabinet.showCabinetModal(order, index);
+  }
+
+  /** The cabinet dialog's "确认": this page's completion confirmation. */
+  cabinetConfirm(order: OrderRecord, index: number): void {
+    this.endOrder(order, index);
+  }
+
+  orderPayment(order: OrderRecord): void {
+    this.payment.orderPayment(order);
+  }
+}
+

@@ -1,0 +1,427 @@
+// The delivering list (status 5): paging with the merchant and scene filter, and the flows its
+// cards hand over: completion (confirmation, receive code, photo proof, the fee-after-delivery
+// completion and the complete-order page), the takeaway cabinet and the collected-money payment.
+import { Loading } from '@/components/loading';
+import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { showModal } from '@/components/show_modal';
+import { showToast } from '@/components/show_toast';
+import { staticUrl } from '@/configs/settings';
+import { decimalText, orderReturnText } from '@/model/order';
+import { permissions } from '@/platform/permissions';
+import { photos } from '@/platform/photos';
+import { urlLauncher } from '@/platform/url_launcher';
+import { Application } from '@/routers/application';
+import { Request, envelope } from '@/utils/request';
+import { UploadFile } from '@/utils/upload_file';
+
+import { CabinetFlow } from './cabinet_flow';
+import {
+  AMBER,
+  Busy,
+  NO_LOCATION_TEXT,
+  actionToast,
+  collectedAmount,
+  completeOrderPath,
+  dialNumber,
+  hasLocationPermission,
+  isMap,
+  messageOr,
+  orNone,
+  textOf,
+  withCourierTag,
+  type JsonMap,
+  type OrderRecord,
+} from './order_common';
+import { orderDialogViews, type ConfirmContent, type ConfirmSpec, type ProofOwner } from './order_dialog_views';
+import { OrderTabState } from './order_tab_state';
+import { PaymentFlow } from './payment_flow';
+
+export const SEND_ORDERS_PATH = '/api/courier.Order/getSendOrders';
+export const OVER_ORDER_PATH = '/api/courier.Order/overOrder';
+export const OVER_TRANSIT_PATH = 'api/courier.Order/overTransitOrder';
+export const OVER_IMAGE_PATH = '/api/courier.Order/overImageOrder';
+
+export const COMPLETED_TEXT = '确认完成成功';
+export const ENTER_CODE_TEXT = '请输入收件码';
+export const ADD_PHOTO_TEXT = '请添加回传图片！';
+export const CONFIRM_TEXT = '确认完成该订单？';
+export const CABINET_CONFIRM_TEXT = '请确认是否将“外卖餐品”已放入“外卖柜”中';
+export const BALANCE_TEXT =
+  '商家余额不足抵扣此订单金额，可联系商家充值余额，成功抵扣后，可直接点击“确认完成”完成订单。';
+export const CAMERA_DENIED_TEXT = '未授权，请前往系统设置-隐私-相机中打开App授权';
+export const PHOTOS_DENIED_TEXT = '未授权，请前往系统设置-隐私-照片中打开App授权';
+export const SHOT_FAILED_TEXT = '拍摄失败，请重新拍摄！';
+export const PHOTO_SCOPE = 'order_return_image';
+export const MAX_PHOTOS = 2;
+export const MAX_PHOTO_REMARK = 50;
+
+/** What the card's main callback asks for on a delivering order. */
+export function deliveringAction(value: unknown): 'cabinet' | 'pay' | 'complete' {
+  if (isMap(value) && value.is_takeaway_cabinet === 1) return 'cabinet';
+  if (isMap(value) && value.isPay === true) return 'pay';
+  return 'complete';
+}
+
+/** The dialler for the merchant's number (nothing when there is no number to dial). */
+export function dialMerchant(tel: unknown): void {
+  const number = dialNumber(tel);
+  if (number) void urlLauncher.open(`tel:${number}`);
+}
+
+/** The merchant-balance dialog of a 502 completion reply. */
+export function showBalanceDialog(order: OrderRecord): DialogHandle {
+  return showModal(
+    () => orderDialogViews.balanceText?.(BALANCE_TEXT) ?? BALANCE_TEXT,
+    null,
+    ({ confirm }) => {
+      if (confirm) dialMerchant(order.get_tel);
+    },
+    '提示',
+    { cancelText: '确定', confirmText: '联系商家', confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
+  );
+}
+
+export class _SendOrderState extends OrderTabState implements ProofOwner {
+  protected readonly listPath = SEND_ORDERS_PATH;
+  protected readonly detailsType = 2;
+  protected override readonly merchantSceneType = 3;
+
+  /** the list's overlay for its completion requests */
+  loading = new Loading();
+  // completion inputs
+  receiveCode = '';
+  photos: string[] = [];
+  remark = '';
+  /** the completion dialog on screen (confirmation, photo proof or receive code) */
+  dialog: DialogHandle | undefined;
+  /** the order and row of the completion in hand */
+  private _proofOrder: { order: OrderRecord; index: number } | undefined;
+  readonly cabinet = new CabinetFlow('send', this);
+  readonly payment = new PaymentFlow('send', this);
+  private _busy = new Busy();
+  private _photoBusy = false;
+
+  /** the cabinet dialog's "完成订单": the completion request with {order_id}, no code or photo */
+  cabinetComplete(order: OrderRecord, index: number): void {
+    void this.onSave(order, index, { order_id: order.order_id });
+  }
+
+  get cabinetSelection() {
+    return this.cabinet.selection;
+  }
+
+  override dispose(): void {
+    this.loading.close();
+    this.dialog?.close();
+  }
+
+  protected override onOrderStat(stat: unknown): void {
+    this.props.onBadges?.(stat);
+  }
+
+  /** The card's main callback on a delivering order. */
+  onCardAction(order: OrderRecord, index: number, value: unknown): void {
+    const action = deliveringAction(value);
+    if (action === 'cabinet') void this.showCabinetModal(order, index);
+    else if (action === 'pay') this.orderPayment(order);
+    else void this.endOrder(order, index);
+  }
+
+  /** A tap on a card: the order details; the list reloads when they close. */
+  override async openDetails(order: OrderRecord): Promise<unknown> {
+    const result = await super.openDetails(order);
+    if (this.mounted) await this.refresh();
+    return result;
+  }
+
+  // --- completion ---
+
+  /** "确认完成": decides how the completion goes on. */
+  async endOrder(order: OrderRecord, index: number): Promise<void> {
+    // each completion starts without the proof of the one before
+    this.photos = [];
+    this.remark = '';
+    this.receiveCode = '';
+    const amount = collectedAmount(order.need_pay_price);
+    if (order.ex_post_calc_status === 1 && order.ex_post_complete_info_status === 1) {
+      await Application.router.navigateTo(completeOrderPath(order, decimalText(amount)), { transition: 'ios' });
+      if (this.mounted) await this.refresh();
+      return;
+    }
+    if (order.ex_post_calc_status === 1) {
+      if (order.is_photo_return === 1) this.showOrderReturnModal(order, index);
+      else await this.postOrder(order);
+      return;
+    }
+    this.showConfirm(order, index, amount.greaterThan(0) ? decimalText(amount) : null);
+  }
+
+  /** The body of the confirmation for this order. */
+  static confirmContent(order: OrderRecord, amount: string | null): ConfirmContent {
+    if (amount !== null) return { kind: 'amount', amount };
+    if (order.is_takeaway_cabinet === 1) return { kind: 'text', text: CABINET_CONFIRM_TEXT };
+    return { kind: 'text', text: CONFIRM_TEXT };
+  }
+
+  /** The confirmation "提示" (the tab's own dialog; a tap outside does not close it). */
+  showConfirm(order: OrderRecord, index: number, amount: string | null): void {
+    const cabinet = order.is_takeaway_cabinet === 1;
+    const spec: ConfirmSpec = {
+      content: _SendOrderState.confirmContent(order, amount),
+      leftText: cabinet ? '打开外卖柜' : '取消',
+      rightText: cabinet ? '已确认' : '确定',
+      onLeft: () => {
+        handle.close();
+        if (cabinet) void this.showCabinetModal(order, index);
+      },
+      onRight: () => {
+        handle.close();
+        if (textOf(order.order_type) === '1' && order.is_receive_code !== 0 && order.is_photo_return === 0) {
+          this.showPickupCodeModal(order, index);
+        } else if (order.is_photo_return === 1) {
+          this.showOrderReturnModal(order, index);
+        } else {
+          void this.onSave(order, index, { order_id: order.order_id });
+        }
+      },
+    };
+    this.dialog?.close();
+    const handle = showDialog((h) => orderDialogViews.confirm?.(spec, h) ?? null, {
+      position: 'center',
+      barrierColor: 'rgba(0,0,0,0.5)',
+      dismissOnTapOutside: false,
+    });
+    this.dialog = handle;
+    this.confirmSpec = spec;
+  }
+
+  /** the confirmation last shown (tests read it) */
+  confirmSpec: ConfirmSpec | undefined;
+
+  /** The receive-code dialog "请输入收件码". */
+  showPickupCodeModal(order: OrderRecord, index: number): void {
+    this.receiveCode = '';
+    this.dialog?.close();
+    this.dialog = showModal(
+      () => orderDialogViews.receiveCode?.((code) => (this.receiveCode = code)) ?? null,
+      null,
+      ({ confirm }) => {
+        if (!confirm) {
+          this.receiveCode = '';
+          return;
+        }
+        if (!/^\d{4}$/.test(this.receiveCode)) {
+          showToast(ENTER_CODE_TEXT);
+          return;
+        }
+        if (textOf(order.is_photo_return) === '1' && this.photos.length === 0) {
+          showToast(ADD_PHOTO_TEXT);
+          return;
+        }
+        void this.onSave(order, index, {
+          order_id: order.order_id,
+          receive_code: this.receiveCode,
+          order_return: orderReturnText(this.photos, this.remark),
+        });
+      },
+      '请输入收件码',
+      { confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
+    );
+  }
+
+  /** The completion variant of the photo-proof dialog, opened with no photos and no remark. */
+  showOrderReturnModal(order: OrderRecord, index: number): void {
+    this.photos = [];
+    this.remark = '';
+    this._proofOrder = { order, index };
+    this.dialog?.close();
+    this.dialog = showDialog((h) => orderDialogViews.proof?.(this, h) ?? null, {
+      position: 'center',
+      barrierColor: 'rgba(0,0,0,0.5)',
+      dismissOnTapOutside: false,
+    });
+  }
+
+  setRemark(text: string): void {
+    this.remark = text.slice(0, MAX_PHOTO_REMARK);
+  }
+
+  photoUrls(): string[] {
+    return this.photos.map((p) => staticUrl(p));
+  }
+
+  removePhoto(path: string, redraw: () => void): void {
+    const i = this.photos.indexOf(path);
+    if (i >= 0) this.photos.splice(i, 1);
+    redraw();
+  }
+
+  /** The add tile: the sheet with "拍照" and "相册". */
+  selectPhoto(redraw: () => void): void {
+    const sheet = showDialog(
+      (h) =>
+        orderDialogViews.sourceSheet?.((camera) => void this.pickSource(camera, h, redraw), h) ?? null,
+      { position: 'bottom', barrierColor: 'rgba(0,0,0,0.4)', dismissOnTapOutside: true, dismissOnBack: true },
+    );
+    this.sourceSheet = sheet;
+  }
+
+  /** the source sheet on screen (tests) */
+  sourceSheet: DialogHandle | undefined;
+
+  /** A choice of the source sheet: the permission, then the picker. */
+  async pickSource(camera: boolean, sheet: DialogHandle, redraw: () => void): Promise<void> {
+    const granted = camera
+      ? (await permissions.requestCamera()) === 'granted'
+      : (await permissions.requestPhotos()) === 'granted';
+    if (!granted) {
+      showToast(camera ? CAMERA_DENIED_TEXT : PHOTOS_DENIED_TEXT);
+      return;
+    }
+    sheet.close();
+    await this._getImageFromCamera(redraw, camera);
+  }
+
+  /** Takes or picks a photo, uploads it and adds its stored path. */
+  async _getImageFromCamera(redraw: () => void, camera: boolean): Promise<void> {
+    if (this._photoBusy || this.photos.length >= MAX_PHOTOS) return;
+    this._photoBusy = true;
+    try {
+      let picked: { path: string } | null = null;
+      try {
+        picked = await (photos.pick as (...a: unknown[]) => Promise<{ path: string } | null>)(camera ? 'camera' : 'album', {
+          maxWidth: 750,
+          quality: 100,
+          rearCamera: true,
+        });
+      } catch {
+        picked = null;
+      }
+      if (!picked) {
+        showToast(SHOT_FAILED_TEXT);
+        return;
+      }
+      if (!this.mounted) return;
+      this.loading.show();
+      let reply;
+      try {
+        reply = envelope(await new UploadFile().post(PHOTO_SCOPE, picked.path));
+      } finally {
+        this.loading.close();
+      }
+      if (!this.mounted) return;
+      const url = isMap(reply.data) ? reply.data.url : undefined;
+      if (reply.code === 100 && typeof url === 'string' && url !== '') {
+        if (this.photos.length < MAX_PHOTOS) this.photos.push(url);
+        redraw();
+      } else {
+        showToast(reply.code === 100 ? undefined : orNone(reply.message));
+      }
+    } finally {
+      this._photoBusy = false;
+    }
+  }
+
+  confirmProof(): void {
+    const held = this._proofOrder;
+    if (!held) return;
+    const { order, index } = held;
+    if (order.is_receive_code === 1) {
+      this.dialog?.close();
+      this.showPickupCodeModal(order, index);
+      return;
+    }
+    if (this.photos.length === 0) {
+      showToast(ADD_PHOTO_TEXT);
+      return;
+    }
+    this.dialog?.close();
+    if (order.ex_post_calc_status === 1) {
+      void this.postOrder(order);
+    } else {
+      void this.onSave(order, index, {
+        order_id: order.order_id,
+        receive_code: '',
+        order_return: orderReturnText(this.photos, this.remark),
+      });
+    }
+  }
+
+  cancelProof(): void {
+    this.dialog?.close();
+  }
+
+  /** The completion request (complete, or complete a transit order). */
+  onSave(order: OrderRecord, _index: number, body: JsonMap): Promise<void> {
+    return this._busy.run(() => this._save(order, body)).then(() => undefined);
+  }
+
+  private async _save(order: OrderRecord, body: JsonMap): Promise<void> {
+    if (!(await hasLocationPermission())) {
+      actionToast(NO_LOCATION_TEXT);
+      return;
+    }
+    if (!this.mounted) return;
+    this.loading.show();
+    const transit = ['1', '2'].includes(textOf(order.transit_type));
+    const reply = envelope(
+      await new Request().post(transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH, withCourierTag({ ...body })),
+    );
+    if (!this.mounted) {
+      this.loading.close();
+      return;
+    }
+    if (reply.code !== 100) {
+      this.loading.close();
+      actionToast(orNone(reply.message));
+      return;
+    }
+    try {
+      await this.getData(true);
+    } finally {
+      this.loading.close();
+    }
+    if (!this.mounted) return;
+    actionToast(messageOr(reply.message, COMPLETED_TEXT));
+    this.removeOrder(order);
+  }
+
+  /** The completion of an order whose fee is settled after delivery. */
+  postOrder(order: OrderRecord): Promise<void> {
+    return this._busy.run(() => this._post(order)).then(() => undefined);
+  }
+
+  private async _post(order: OrderRecord): Promise<void> {
+    this.loading.show();
+    let reply;
+    try {
+      reply = envelope(
+        await new Request().post(OVER_IMAGE_PATH, {
+          order_id: order.order_id,
+          order_return: orderReturnText(this.photos, this.remark),
+        }),
+      );
+    } finally {
+      this.loading.close();
+    }
+    if (!this.mounted) return;
+    if (reply.code === 100) {
+      showToast(orNone(reply.message));
+      void this.refresh();
+    } else if (reply.code === 502) {
+      this.dialog = showBalanceDialog(order);
+    } else {
+      showToast(orNone(reply.message));
+    }
+  }
+
+  // --- cabinet and payment ---
+
+  showCabinetModal(order: OrderRecord, index: number): Promise<void> {
+    return this.cabinet.showCabinetModal(order, index);
+  }
+
+  orderPayment(order: OrderRecord): void {
+    this.payment.orderPayment(order);
+  }
+}

@@ -24,7 +24,7 @@ const CPU_SLOWDOWN = 4;
 /** scrolling speed in CSS pixels per second (a steady reading scroll, kept up to the end) */
 const SCROLL_SPEED = Number(process.env.BENCH_SPEED ?? 1000);
 /** length of one scroll gesture */
-const GESTURE_PX = 3000;
+const GESTURE_PX = 10000;
 const FRAME_BUDGET_MS = 16.7;
 const REFRESH_MS = 1000 / 60;
 

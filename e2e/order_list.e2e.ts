@@ -125,6 +125,7 @@ describe('order list', () => {
 
     await page.getByTestId('filter-merchant').click();
     await page.getByTestId('filter-panel').waitFor();
+    await page.waitForTimeout(400); // the panel fades in
     await shot(page, 'order-list-filter');
     await page.getByTestId('filter-panel').getByText('蜜雪冰城学院路店').click();
     await page.getByTestId('filter-merchant').getByText('蜜雪冰城学院路店', { exact: true }).waitFor();

@@ -6,7 +6,7 @@
 // Browsers have no pull gesture, so on web the list shows a tappable refresh row at its top
 // (testID `<testID>-refresh`). The footer can be tapped to load the next page, which also serves
 // lists too short to scroll.
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import {
   Animated,
@@ -97,9 +97,16 @@ interface RowProps {
   extraData: unknown;
 }
 
-/** One row, drawn again only when its item, position, drawing function or `extraData` change. */
+/**
+ * One row, drawn again only when its item, position, drawing function or `extraData` change.
+ * A row whose view is handed to another item (it scrolled far out of view) draws the new item at
+ * a lower priority, in slices between frames, so a heavy row does not stall the scrolling; a
+ * change of the same item (`extraData`) draws at once.
+ */
 const Row = memo(function Row({ item, index, render }: RowProps) {
-  return render(item, index);
+  const current = useMemo(() => ({ item, index }), [item, index]);
+  const shown = useDeferredValue(current);
+  return render(shown.item, shown.index);
 });
 
 export function RefreshList<T>(props: RefreshListProps<T>) {
@@ -256,6 +263,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       scrollEventThrottle={50}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      // pages are added at the end: nothing above the rows in view moves
+      maintainVisibleContentPosition={{ disabled: true }}
     />
   );
 }

@@ -153,7 +153,7 @@ function FilterPanel({ s }: { s: _OrderListState }) {
   const rows = s.filterRows;
   const nameKey = s.filterKind === 1 ? 'merchant_name' : 'scene_name';
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents={open ? 'auto' : 'none'}>
+    <Animated.View style={[StyleSheet.absoluteFill, styles.above, { opacity: fade }]} pointerEvents={open ? 'auto' : 'none'}>
       <Pressable testID="filter-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => s.onBackdrop()} />
       <View testID="filter-panel" style={[styles.panel, { height: (screenHeight() * 700) / 1334 }]}>
         <ScrollView style={{ flex: 1 }}>
@@ -263,6 +263,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
   indicator: { width: 20, height: 3, borderRadius: 2, backgroundColor: AMBER, marginTop: 6, marginBottom: 4 },
+  // over the list's rows, which the list may lift into layers of their own
+  above: { zIndex: 10, elevation: 10 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
   panel: {
     position: 'absolute',

@@ -40,7 +40,7 @@ export interface GoodsItem {
   image: string;
   specText: string;
   num: string;
-  /** the sum of the spec entries' original prices, when it is not 0 */
+  /** the sum of the `spec` entries' original prices, when it is not 0 */
   originPrice: string | null;
   price: string;
 }

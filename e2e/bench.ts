@@ -4,7 +4,11 @@
 // `?dev=bare-list`). Printed per list:
 //   - time to first row: from the start of navigation until the first card (or text row) is on
 //     the page and a frame has been drawn with it (median of the runs);
-//   - the share of frames over 16.7 ms while the list scrolls to its end at a steady speed.
+//   - the share of frames over 16.7 ms while the list scrolls to its end: wheel gestures at a
+//     steady speed through the browser's input pipeline; the order list pages through the orders
+//     as the server hands them out. The page sees frames at the display's 60 Hz, so a frame over
+//     budget is one that took two refreshes or more.
+// Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10).
 // The web build in dist/ is used as it is (built first when it is missing).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,13 +16,14 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { STATUS_WAIT, orderStore } from '../devserver/data/orders';
+import { DEFAULT_PAGE_SIZE, STATUS_WAIT, orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
 import { DIST, findChromium } from './harness';
 
 const ORDERS = 1000;
 const FIRST_ID = 900000;
+const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? DEFAULT_PAGE_SIZE);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 /** scrolling speed in CSS pixels per second (a steady reading scroll, kept up to the end) */
@@ -152,7 +157,9 @@ async function main(): Promise<void> {
   const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
   const store = orderStore(server.state);
   store.fillOrders(rider.courier_id, STATUS_WAIT, ORDERS, FIRST_ID);
-  store.pageSize = ORDERS;
+  // the server's own page size by default (the list pages through the orders as it scrolls);
+  // BENCH_PAGE_SIZE=1000 sends all of them with the first page
+  store.pageSize = PAGE_SIZE;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -185,7 +192,10 @@ async function main(): Promise<void> {
   const framesOk = orders.slowShare < 0.05;
   console.log(`time to first card: ${ratio.toFixed(2)}x the bare list's (target at most 2x): ${firstOk ? 'met' : 'MISSED'}`);
   console.log(`order list frames over ${FRAME_BUDGET_MS} ms: ${(orders.slowShare * 100).toFixed(1)}% (target under 5%): ${framesOk ? 'met' : 'MISSED'}`);
-  console.log(`(Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844, scrolling at ${SCROLL_SPEED} px/s, median of ${RUNS} runs)`);
+  console.log(
+    `(Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844, scrolling at ${SCROLL_SPEED} px/s, ` +
+      `${PAGE_SIZE} orders a page, median of ${RUNS} runs)`,
+  );
   if (!firstOk || !framesOk) process.exitCode = 1;
 }
 

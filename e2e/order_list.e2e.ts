@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { orderStore } from '../devserver/data/orders';
+import { STATUS_WAIT, orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
 import { shot, startHarness, type Harness } from './harness';
 
@@ -132,6 +132,46 @@ describe('order list', () => {
     await card(page, 50103).waitFor({ state: 'detached' });
     const query = h.server.state.lastRequest('/api/courier.Order/getWaitOrders')?.query;
     assert.equal(query?.merchant_id, '202');
+    await close();
+  });
+
+  it('scrolling pages through the orders, keeps the rows above, and a failed page is asked for again', async () => {
+    h.server.state.reset();
+    orderStore(h.server.state).fillOrders(rider.courier_id, STATUS_WAIT, 25, 910000);
+    const WAIT = '/api/courier.Order/getWaitOrders';
+    const pagesAsked = () =>
+      h.server.state.received.filter((r) => r.path === WAIT).map((r) => String(r.query?.page));
+    const { page, close } = await openOrderList();
+    await card(page, 910000).waitFor();
+    const list = page.getByTestId('get-order-list');
+    // (the list element's own scrollTo is the app's, which takes {x, y})
+    const scrollToEnd = () =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    const until = async (done: () => Promise<boolean>) => {
+      for (let i = 0; i < 100 && !(await done()); i++) {
+        await scrollToEnd();
+        await page.waitForTimeout(100);
+      }
+      assert.ok(await done());
+    };
+    // the second page fails: "加载失败", and the next try asks for the same page
+    h.server.state.failNext(WAIT, 'http500');
+    const failed = page.getByTestId('get-order-list-footer').getByText('加载失败', { exact: true });
+    await until(async () => (await failed.count()) > 0);
+    assert.equal(await card(page, 910009).count(), 1);
+    assert.deepEqual(pagesAsked(), ['1', '2']);
+    await page.getByTestId('get-order-list-footer').click();
+    await card(page, 910010).waitFor({ state: 'attached' });
+    await until(async () => (await card(page, 910024).count()) > 0);
+    assert.deepEqual(pagesAsked().slice(0, 4), ['1', '2', '2', '3']);
+    // the rows above are still there, in order
+    assert.equal(await card(page, 910000).count(), 1);
+    const ids = await page
+      .locator('[data-testid^="card-order-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.deepEqual(ids, Array.from({ length: 25 }, (_, i) => `card-order-${910000 + i}`));
     await close();
   });
 });

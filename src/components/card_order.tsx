@@ -3,7 +3,7 @@
 //
 //   <CardOrder data={order} isTaskList={false} callback={...} secondaryCallback={...} />
 import { Fragment, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { staticUrl } from '@/configs/settings';
 import { readDecimal, textOf } from '@/model/order';
@@ -30,6 +30,7 @@ import {
   type FooterLook,
 } from './card_order_state';
 import { CountDown } from './count_down';
+import { IconImage } from './icon_image';
 import { openMap } from './navigation_type';
 
 export type { CardAction, CardCallback, CardOrderProps, CardSecondaryCallback, ArrivalInputs } from './card_order_state';
@@ -99,14 +100,14 @@ export function CardOrder(props: CardOrderProps) {
           <View style={styles.divider} />
           {textOf(o.is_cooler_box) === '1' ? (
             <View style={styles.coolerTag}>
-              <Image source={IMG.box} style={{ width: rpx(26), height: rpx(26) }} />
+              <IconImage source={IMG.box} style={{ width: rpx(26), height: rpx(26) }} />
               <Text style={[styles.coolerText, { fontSize: rfont(22) }]}>需要保温箱</Text>
             </View>
           ) : null}
         </View>
         {textOf(o.order_type) !== '1' ? (
           <View style={[styles.merchantRow, { paddingHorizontal: rpx(20) }]}>
-            <Image source={IMG.shop} style={{ width: rpx(32), height: rpx(32) }} />
+            <IconImage source={IMG.shop} style={{ width: rpx(32), height: rpx(32) }} />
             <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, { fontSize: rfont(30) }]}>
               {s.merchantName()}
             </Text>
@@ -126,7 +127,7 @@ export function CardOrder(props: CardOrderProps) {
           <View style={styles.ribbon}>
             <Text style={[styles.ribbonText, { fontSize: rfont(22) }]}>{overdue}</Text>
           </View>
-          <Image source={IMG.redPointer} style={{ width: 12, height: 6 }} />
+          <IconImage source={IMG.redPointer} style={{ width: 12, height: 6 }} />
         </View>
       ) : null}
       {s.showPlanningCheckbox() ? (
@@ -138,7 +139,7 @@ export function CardOrder(props: CardOrderProps) {
           hitSlop={8}
           onPress={() => s.togglePlanning()}
         >
-          <Image source={s.isPlanningSelected() ? IMG.select : IMG.unselect} style={{ width: 30, height: 30 }} />
+          <IconImage source={s.isPlanningSelected() ? IMG.select : IMG.unselect} style={{ width: 30, height: 30 }} />
         </Pressable>
       ) : null}
     </View>
@@ -154,7 +155,7 @@ function Header({ s }: { s: _CardOrderState }) {
     <View style={[styles.header, { paddingHorizontal: rpx(20), height: rpx(88) }]}>
       {logo ? (
         <View style={styles.row}>
-          <Image source={logo === 'elm' ? IMG.elm : IMG.mt} style={{ width: rpx(36), height: rpx(36) }} />
+          <IconImage source={logo === 'elm' ? IMG.elm : IMG.mt} style={{ width: rpx(36), height: rpx(36) }} />
           <Text style={[styles.thirdSn, { color: logo === 'elm' ? BLUE : AMBER, fontSize: rfont(30) }]}>
             #{textOf(o.third_sn ?? '')}
           </Text>
@@ -168,9 +169,9 @@ function Header({ s }: { s: _CardOrderState }) {
       <Text style={[styles.sendTime, { fontSize: rfont(28) }]}>{textOf(o.send_time_desc ?? '')}</Text>
       <View style={{ flex: 1 }} />
       <Text style={[styles.dayNumber, { fontSize: rfont(34) }]}>#{dayNumber(o)}</Text>
-      {overBadge ? <Image source={IMG.overTime} style={[styles.overBadge, { width: rpx(96), height: rpx(96) }]} /> : null}
+      {overBadge ? <IconImage source={IMG.overTime} style={[styles.overBadge, { width: rpx(96), height: rpx(96) }]} /> : null}
       {o.repeal_status === 2 ? (
-        <Image
+        <IconImage
           source={IMG.withdrawing}
           style={[styles.overBadge, { right: rpx(120), width: rpx(96), height: rpx(96) }]}
           testID="badge-withdrawing"
@@ -203,7 +204,7 @@ function Badge({ text, dark }: { text: string; dark: boolean }) {
 function NavButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.navButton} onPress={onPress}>
-      <Image source={IMG.arrow} style={{ width: rpx(24), height: rpx(24) }} />
+      <IconImage source={IMG.arrow} style={{ width: rpx(24), height: rpx(24) }} />
       <Text style={[styles.navText, { fontSize: rfont(24) }]}>导航</Text>
     </Pressable>
   );
@@ -282,7 +283,7 @@ function Body({ s }: { s: _CardOrderState }) {
                   accessibilityLabel={`订单图片${i + 1}`}
                   onPress={() => PreviewPlugins.previewImages(null, s.photoList(), i)}
                 >
-                  <Image source={{ uri: url }} style={[styles.thumb, { width: rpx(130), height: rpx(130) }]} resizeMode="cover" />
+                  <IconImage source={{ uri: url }} style={[styles.thumb, { width: rpx(130), height: rpx(130) }]} resizeMode="cover" />
                 </Pressable>
               ))}
             </View>
@@ -295,7 +296,7 @@ function Body({ s }: { s: _CardOrderState }) {
       <View style={styles.row}>
         {tip !== null ? (
           <View style={styles.row}>
-            <Image source={{ uri: staticUrl(GOLD_ICON_PATH) }} style={{ width: 20, height: 20 }} />
+            <IconImage source={{ uri: staticUrl(GOLD_ICON_PATH) }} style={{ width: 20, height: 20 }} />
             <Text style={[styles.red, { fontSize: rfont(26), marginLeft: 4 }]}>赏金￥{tip}</Text>
           </View>
         ) : null}
@@ -315,7 +316,7 @@ function Body({ s }: { s: _CardOrderState }) {
           ) : null}
           {isTask ? (
             <Pressable accessibilityRole="button" style={styles.mapButton} onPress={() => void s.showDirectionMap()}>
-              <Image source={IMG.map} style={{ width: rpx(30), height: rpx(30) }} />
+              <IconImage source={IMG.map} style={{ width: rpx(30), height: rpx(30) }} />
               <Text style={[styles.mapButtonText, { fontSize: rfont(24) }]}>查看配送地图</Text>
             </Pressable>
           ) : null}

@@ -1,12 +1,16 @@
-// The app's pull-to-refresh and load-more list: a recycling list (FlashList) with stable keys,
-// a pull-down header, a load-more footer and an empty view. Rows are built only as they scroll
-// into view; a row that scrolls far out of view lends its views to the rows coming in (a row
-// keeps its own state while it stays in view, also when rows above it go).
+// The app's pull-to-refresh and load-more list with stable keys, a pull-down header, a load-more
+// footer and an empty view. Rows are built only as they come near the view.
+// - On devices it is a recycling list (FlashList): a row that scrolls far out of view lends its
+//   views to the rows coming in (a row keeps its own state while it stays in view, also when rows
+//   above it go).
+// - In the browser build (`WebRows`) rows are drawn a few at a time as the rider nears them and
+//   then stay, so scrolling is the browser's own (a recycling list there measures and moves rows
+//   on every scroll event, which costs frames).
 //
 // Browsers have no pull gesture, so on web the list shows a tappable refresh row at its top
 // (testID `<testID>-refresh`). The footer can be tapped to load the next page, which also serves
 // lists too short to scroll.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import {
   Animated,
@@ -14,6 +18,7 @@ import {
   Platform,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -198,7 +203,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   );
 
   const onEndReached = useCallback(() => {
-    if (scrolled.current) void loadMore();
+    if (!scrolled.current) return false;
+    void loadMore();
+    return true;
   }, [loadMore]);
 
   const footerState: FooterState = !hasMore ? 'noMore' : footer;
@@ -236,6 +243,25 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     );
   };
 
+  if (Platform.OS === 'web') {
+    return (
+      <WebRows
+        testID={testID}
+        style={props.style}
+        contentContainerStyle={props.contentContainerStyle}
+        items={items}
+        keyOf={keyOf}
+        renderItem={renderItem as RowProps['render']}
+        extraData={extraData}
+        header={renderHeader()}
+        footer={renderFooter()}
+        empty={empty ?? null}
+        onScrolled={onScroll}
+        onEndReached={onEndReached}
+      />
+    );
+  }
+
   return (
     <FlashList
       testID={testID}
@@ -250,7 +276,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       ListFooterComponent={renderFooter()}
       ListEmptyComponent={empty ?? null}
       refreshControl={
-        onRefresh && Platform.OS !== 'web' ? (
+        onRefresh ? (
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void pull()}
@@ -266,6 +292,114 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       // pages are added at the end: nothing above the rows in view moves
       maintainVisibleContentPosition={{ disabled: true }}
     />
+  );
+}
+
+/** rows drawn before the rider scrolls, and added at a time later on */
+const WEB_FIRST_ROWS = 4;
+const WEB_MORE_ROWS = 3;
+/** rows are drawn while the end of the drawn ones is less than this many screens below the view */
+const WEB_AHEAD_SCREENS = 1.5;
+/** the end of the list counts as reached this many screens before it */
+const WEB_END_SCREENS = 0.5;
+
+// a row's layout and styles are its own: a row drawn below does not make the browser look at the
+// rows above again
+const webRowStyle = {
+  contain: 'layout style',
+} as unknown as ViewStyle;
+
+/** A row of the browser's list in its own box; drawn again as `Row` is. */
+const WebRow = memo(function WebRow(props: RowProps) {
+  return (
+    <View style={webRowStyle}>
+      <Row {...props} />
+    </View>
+  );
+});
+
+interface WebRowsProps<T> {
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: RowProps['render'];
+  extraData: unknown;
+  header: ReactElement | null;
+  footer: ReactElement | null;
+  empty: ReactElement | null;
+  onScrolled: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** true when it asked for more */
+  onEndReached: () => boolean;
+}
+
+/**
+ * The browser's list: rows are drawn as they come near the view, a few at a time and at a lower
+ * priority, and stay. Nothing is measured or moved while the rider scrolls.
+ */
+function WebRows<T>(props: WebRowsProps<T>) {
+  const { items, keyOf, renderItem, extraData, onScrolled, onEndReached } = props;
+  const scroll = useRef<ScrollView>(null);
+  const [drawn, setDrawn] = useState(WEB_FIRST_ROWS);
+  const shown = Math.min(drawn, items.length);
+  const endAsked = useRef(false);
+  const endLength = useRef(-1);
+
+  // draws more rows while the drawn ones end too close below the view, and reports the end of
+  // the list once per arrival there
+  const check = useCallback(() => {
+    const node = (scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.();
+    if (!node) return;
+    const below = node.scrollHeight - node.scrollTop - node.clientHeight;
+    if (shown < items.length) {
+      if (below < node.clientHeight * WEB_AHEAD_SCREENS) {
+        startTransition(() => setDrawn((d) => Math.max(d, shown) + WEB_MORE_ROWS));
+      }
+      return;
+    }
+    if (below >= node.clientHeight * WEB_END_SCREENS) {
+      endAsked.current = false;
+      return;
+    }
+    // once per arrival at the end, and again after the rows changed
+    if (!endAsked.current || endLength.current !== items.length) {
+      endLength.current = items.length;
+      endAsked.current = onEndReached();
+    }
+  }, [shown, items.length, onEndReached]);
+
+  // after each change of the rows: the view may still be short of rows
+  useEffect(() => {
+    check();
+  }, [check]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScrolled(e);
+      check();
+    },
+    [onScrolled, check],
+  );
+
+  const rows: ReactElement[] = [];
+  for (let i = 0; i < shown; i++) {
+    const item = items[i];
+    rows.push(<WebRow key={keyOf(item, i)} item={item} index={i} render={renderItem} extraData={extraData} />);
+  }
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={props.testID}
+      style={StyleSheet.flatten([styles.fill, props.style])}
+      contentContainerStyle={props.contentContainerStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={50}
+    >
+      {props.header}
+      {items.length === 0 ? props.empty : rows}
+      {props.footer}
+    </ScrollView>
   );
 }
 

@@ -23,7 +23,7 @@ export interface IconImageProps {
 }
 
 /** The address of a picture source in the browser build, or null. */
-export function webSourceUri(source: ImageSourcePropType): string | null {
+function webSourceUri(source: ImageSourcePropType): string | null {
   const one = Array.isArray(source) ? source[0] : source;
   if (typeof one === 'string') return one;
   if (one && typeof one === 'object' && typeof (one as { uri?: unknown }).uri === 'string') {
@@ -45,29 +45,23 @@ export function IconImage({ source, style, resizeMode = 'cover', testID }: IconI
   if (Platform.OS !== 'web') {
     return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
   }
-  const uri = webSourceUri(source);
-  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
-  const { tintColor, ...rest } = flat;
-  void tintColor;
   return createElement('img', {
-    src: uri ?? undefined,
+    src: webSourceUri(source) ?? undefined,
     alt: '',
     draggable: false,
     'data-testid': testID,
-    style: { display: 'block', flexShrink: 0, objectFit: FIT[resizeMode], ...webBox(rest) },
+    style: { display: 'block', flexShrink: 0, objectFit: FIT[resizeMode], ...cssBox(style) },
   });
 }
 
-// the style of a plain element: numbers of lengths are CSS pixels (React adds "px"), the
-// layout keys a picture takes in a row
-function webBox(style: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(style)) {
-    if (v === undefined || v === null) continue;
-    if (k === 'transform' || k === 'shadowOffset') continue;
-    out[k] = v;
+// styles keep only what a plain element takes (lengths in numbers are CSS pixels); every element
+// is positioned like the browser build's views
+const NOT_CSS = new Set(['tintColor', 'transform', 'shadowOffset']);
+
+function cssBox(style: StyleProp<ImageStyle>): Record<string, unknown> {
+  const out: Record<string, unknown> = { position: 'relative' };
+  for (const [k, v] of Object.entries(StyleSheet.flatten(style) ?? {})) {
+    if (v !== undefined && v !== null && !NOT_CSS.has(k)) out[k] = v;
   }
-  // as every view of the browser build
-  out.position ??= 'relative';
   return out;
 }

@@ -1,7 +1,7 @@
 // What the four order lists draw alike: the search bar of the first two, and the refreshable
 // list of cards, each opening the order details on a tap outside its buttons.
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
@@ -37,15 +37,11 @@ export function SearchBar({ onPress }: { onPress: () => void }) {
  */
 export function CardTap({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <View style={rowStyle} onStartShouldSetResponder={() => true} onResponderRelease={onTap}>
+    <View onStartShouldSetResponder={() => true} onResponderRelease={onTap}>
       {children}
     </View>
   );
 }
-
-// in the browser, a row's styles and layout are its own business: a row coming into view does
-// not make the browser look at the others
-const rowStyle = Platform.OS === 'web' ? ({ contain: 'layout style' } as ViewStyle) : undefined;
 
 /** The row key of an order: its id. */
 export function keyOfOrder(order: OrderRecord): string {

@@ -33,6 +33,14 @@ describe('start-up routing', () => {
     await context.close();
   });
 
+  it('a development build opens the route its address names above the home page', async () => {
+    const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
+    const { page, context } = await h.newPage({ token: rider.token });
+    await page.goto(`${h.url}/?route=${encodeURIComponent('/agreement?type=1')}`);
+    await page.getByTestId('placeholder-Agreement').waitFor();
+    await context.close();
+  });
+
   it('shows the review page with the status for a rider under review', async () => {
     const rider = sampleRiders.find((r) => r.verified_status === 1)!;
     const { page, context } = await h.newPage({ token: rider.token });

@@ -6,11 +6,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UpdatePage } from '@/components/update';
-import { AppNavigator } from '@/routers/app_navigator';
+import { AppNavigator } from '@/app/app_navigator';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { usePageState, useWatch } from '@/utils/state';
-import { renderDevPage } from '@/views/dev/dev_pages';
+import { devStartRoute, renderDevPage } from '@/views/dev/dev_pages';
 
 import { ShownPage, _MyAppPageState } from './my_app_state';
 
@@ -51,8 +51,23 @@ function WelcomePage({ state }: { state: _MyAppPageState }) {
   });
 }
 
+/** Development builds: opens the page the address names once the home page shows. */
+let devRouteOpened = false;
+
+function useDevStartRoute(state: _MyAppPageState) {
+  useWatch(state);
+  const ready = !state.loading && state.shownPage === ShownPage.home;
+  useEffect(() => {
+    if (devRouteOpened || !ready) return;
+    devRouteOpened = true;
+    const route = devStartRoute();
+    if (route) void Application.router.navigateTo(route, { transition: 'none' });
+  }, [ready]);
+}
+
 export function MyApp() {
   const state = usePageState(() => new _MyAppPageState());
+  useDevStartRoute(state);
   const root = useCallback(
     () => (
       // a tap that no control inside takes for itself lands here

@@ -27,3 +27,15 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// pages are resolved as the app navigator resolves them
+{
+  const { installPageResolver } = require('@/routers/application');
+  const { renderPage } = require('@/app/app_pages');
+  installPageResolver(renderPage);
+}
+{
+  const { installDialogRenderers } = require('@/components/overlay/dialog_kinds');
+  const { dialogRenderers } = require('@/app/dialog_renderers');
+  installDialogRenderers(dialogRenderers);
+}

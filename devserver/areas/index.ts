@@ -10,3 +10,21 @@ export { registerCards } from './cards';
 export { registerTasks } from './tasks';
 export { registerStatistics } from './statistics';
 export { registerDetails } from './details';
+
+// maps, route planning and scanning
+
+// rider centre and account
+
+// rider performance
+
+// wallet and deposit
+
+// ring tones and the settings hub
+
+// work settings
+
+// messages and notices
+
+// invitations
+
+// feedback, appeals and rosters

@@ -72,3 +72,74 @@ export function readModel<T>(
   const map = readObject(json, key);
   return map === undefined ? undefined : fromJson(map);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Tolerant readers: for reply data that pages show as it comes. They never throw; each name
+// says what a missing or odd value becomes, so two rules never hide behind one name.
+
+/** A decoded JSON map read loosely (pages index it by the server's field names). */
+export type JsonMap = Record<string, any>;
+
+/** Same as isJsonObject, typed for loose reading. */
+export function isMap(v: unknown): v is JsonMap {
+  return isJsonObject(v);
+}
+
+/** The value when it is a map; an empty map otherwise. */
+export function mapOrEmpty(v: unknown): JsonMap {
+  return isJsonObject(v) ? v : {};
+}
+
+/** The value when it is a list; an empty list otherwise. */
+export function listOrEmpty<T = any>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** The maps of a list (other elements dropped); an empty list when it is not a list. */
+export function mapsOf(v: unknown): JsonMap[] {
+  return Array.isArray(v) ? v.filter(isJsonObject) : [];
+}
+
+/** The value's text form; "" for null or a missing value. */
+export function textOrEmpty(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * The value's text form where a missing value reads "null" (how flags and statuses compare:
+ * "1", "5" match numbers and numeric texts alike; a missing key never matches a digit).
+ */
+export function textOrNullWord(v: unknown): string {
+  return v === undefined ? 'null' : String(v);
+}
+
+/** A number from a number or a numeric text (not the empty text); null for anything else. */
+export function numberOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** Like numberOrNull, with `fallback` (0 unless told) for anything that is not a number. */
+export function numberOr(v: unknown, fallback = 0): number {
+  return numberOrNull(v) ?? fallback;
+}
+
+/** A whole number from a number or a whole-number text; null for anything else. */
+export function intOrNull(v: unknown): number | null {
+  const n = numberOrNull(v);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+/** The value decoded from JSON text; undefined when it is not text or not JSON. */
+export function parseJsonText(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,25 +1,32 @@
 // The application router: route definitions, path matching and query parsing, and navigation
-// by path. Pages open each other only through paths, so no page imports another page.
+// by path or by route name. Pages open each other only through routes, so no page imports
+// another page, and this layer imports none: the app navigator installs the page resolver.
 import type { ReactElement } from 'react';
 
-import { renderPage } from './pages';
 import { navigatorKeyRef, type PageEntry, type Transition } from './navigator';
+import {
+  RouteParamError,
+  pathTo,
+  type PageTarget,
+  type PathParams,
+  type QueryParams,
+  type RouteHandler,
+  type RouteName,
+} from './route_table';
 
-export type QueryParams = Record<string, string[]>;
+export { RouteParamError, first, type PageTarget, type QueryParams, type RouteHandler } from './route_table';
 
-/** The page a route shows: its component's name and arguments. */
-export interface PageSpec {
-  name: string;
-  props: Record<string, unknown>;
+/** Creates the element of a page (installed by the app navigator). */
+export type PageResolver = (target: PageTarget) => ReactElement;
+
+let resolvePage: PageResolver | undefined;
+
+/** Installs the function that turns a page target into its element. */
+export function installPageResolver(resolver: PageResolver | undefined): void {
+  resolvePage = resolver;
 }
 
-/** Turns a route's query parameters into its page; throws when a required one is bad. */
-export type RouteHandler = (params: QueryParams) => PageSpec;
-
 export class RouteNotFoundError extends Error {}
-
-/** A required numeric parameter that is missing or not a number. */
-export class RouteParamError extends Error {}
 
 function decodeComponent(raw: string): string {
   const spaced = raw.replace(/\+/g, ' ');
@@ -88,7 +95,7 @@ export class AppRouter {
    * Resolves a path to its page. Unknown paths and bad required parameters are treated as not
    * found: the text is written to the console and null comes back.
    */
-  build(path: string): { page: PageSpec; entry: Omit<PageEntry, 'key' | 'transition'> } | null {
+  build(path: string): { page: PageTarget; entry: Omit<PageEntry, 'key' | 'transition'> } | null {
     const { route, query } = splitPath(path);
     const handler = this._routes.get(route);
     if (!handler) {
@@ -107,7 +114,7 @@ export class AppRouter {
   }
 
   /** The page of an entry already on the stack, or null. */
-  pageOf(entry: Pick<PageEntry, 'path' | 'query'>): PageSpec | null {
+  pageOf(entry: Pick<PageEntry, 'path' | 'query'>): PageTarget | null {
     const handler = this._routes.get(entry.path);
     if (!handler) return null;
     try {
@@ -119,8 +126,8 @@ export class AppRouter {
 
   /** Creates the page element of an entry (the navigator's screens call this). */
   buildEntry(entry: Pick<PageEntry, 'path' | 'query'>): ReactElement | null {
-    const spec = this.pageOf(entry);
-    return spec ? renderPage(spec) : null;
+    const target = this.pageOf(entry);
+    return target && resolvePage ? resolvePage(target) : null;
   }
 
   /**
@@ -140,6 +147,18 @@ export class AppRouter {
     return navigatorKeyRef.push(entry);
   }
 
+  /**
+   * Opens route `name` with typed parameters (values percent-encoded) and resolves with what
+   * the page gives back.
+   */
+  open<R extends RouteName>(
+    name: R,
+    params?: PathParams<R>,
+    options: NavigateOptions = {},
+  ): Promise<any> {
+    return this.navigateTo((pathTo as (n: RouteName, p?: unknown) => string)(name, params), options);
+  }
+
   /** Closes the top page with an optional result. */
   pop(result?: unknown): boolean {
     return navigatorKeyRef.pop(result);
@@ -150,23 +169,3 @@ export class AppRouter {
 export const Application = {
   router: new AppRouter(),
 };
-
-/** First value of a query parameter, or undefined. */
-export function first(params: QueryParams, name: string): string | undefined {
-  return params[name]?.[0];
-}
-
-/** First value parsed as a whole number; a missing or bad value fails the route. */
-export function requiredInt(params: QueryParams, name: string): number {
-  const v = first(params, name);
-  if (v === undefined || !/^\s*[-+]?\d+\s*$/.test(v)) throw new RouteParamError(name);
-  return parseInt(v, 10);
-}
-
-/** First value parsed as a number (whole or fractional); a missing or bad value fails the route. */
-export function requiredNumber(params: QueryParams, name: string): number {
-  const v = first(params, name);
-  const n = v === undefined || v.trim() === '' ? NaN : Number(v);
-  if (!Number.isFinite(n)) throw new RouteParamError(name);
-  return n;
-}

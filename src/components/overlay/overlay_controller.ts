@@ -60,6 +60,8 @@ export interface OverlayEntry {
   text?: string;
   toastStyle?: { bgColor: string; fontSize: number };
   modal?: ModalSpec;
+  /** a dialog asked for by kind (see dialog_kinds.ts): its kind and content */
+  typed?: { kind: string; content: unknown; handle: DialogHandle };
   /** bumped to redraw an open overlay whose content changed */
   version: number;
 }
@@ -147,7 +149,11 @@ export interface DialogHandle {
 }
 
 /** Opens a positioned modal dialog whose content `render` draws (called on every redraw). */
-export function showDialog(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
+export function showDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions = {},
+  typed?: { kind: string; content: unknown },
+): DialogHandle {
   let id = 0;
   const handle: DialogHandle = {
     close: () => {
@@ -158,6 +164,11 @@ export function showDialog(render: (handle: DialogHandle) => ReactNode, options:
       return overlays.has(id);
     },
   };
-  id = overlays.add({ kind: 'dialog', render: () => render(handle), dialog: options });
+  id = overlays.add({
+    kind: 'dialog',
+    render: () => render(handle),
+    dialog: options,
+    typed: typed && { ...typed, handle },
+  });
   return handle;
 }

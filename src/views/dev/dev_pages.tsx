@@ -28,3 +28,15 @@ export function renderDevPage(search?: string): ReactElement | null {
   const name = devPageName(search);
   return name === null ? null : createElement(devPages[name]());
 }
+
+/**
+ * The route a development build opens above the home page once it shows (`?route=/rank`), so a
+ * browser journey or a person can go straight to a page; null outside development builds.
+ */
+export function devStartRoute(search?: string): string | null {
+  if (!settings.isDevBuild && process.env.EXPO_PUBLIC_API_ENV !== 'development') return null;
+  const query = search ?? (globalThis as any).location?.search;
+  if (typeof query !== 'string' || query === '') return null;
+  const route = new URLSearchParams(query).get('route');
+  return route !== null && route.startsWith('/') ? route : null;
+}

@@ -3,12 +3,21 @@ import { Text } from 'react-native';
 
 import { Bond } from '@/components/bond';
 import { settings } from '@/configs/settings';
-import { pages } from '@/routers/pages';
 
 import { renderWithHost } from '../../../test/render';
 import { resetAll } from '../../../test/reset';
 import { AppPage } from './app_page';
 import { homeViews } from './home_dialogs';
+
+// the shell alone: the tab pages show as stand-ins
+jest.mock('@/views/task_list/task_list', () => {
+  const { PlaceholderPage } = jest.requireActual('@/views/placeholder/placeholder_page');
+  return { TaskList: () => <PlaceholderPage name="TaskList" /> };
+});
+jest.mock('@/views/order_list/order_list', () => {
+  const { PlaceholderPage } = jest.requireActual('@/views/placeholder/placeholder_page');
+  return { OrderList: () => <PlaceholderPage name="OrderList" /> };
+});
 
 describe('AppPage', () => {
   beforeEach(() => {
@@ -19,9 +28,6 @@ describe('AppPage', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the three tabs; only the shown list exists, the personal centre is kept', async () => {
-    // the shell alone: the tab pages show as their placeholders
-    const tabPages = { TaskList: pages.TaskList, OrderList: pages.OrderList, UserCenterPage: pages.UserCenterPage };
-    for (const name of Object.keys(tabPages)) pages[name] = undefined;
     // a tab tap starts a deposit check, which has no server here: let it give up soon
     const connect = settings.connectTimeoutMs;
     settings.connectTimeoutMs = 20;
@@ -45,7 +51,6 @@ describe('AppPage', () => {
     await act(() => new Promise((r) => setTimeout(r, 60)));
     unmount();
     settings.connectTimeoutMs = connect;
-    Object.assign(pages, tabPages);
   });
 });
 

@@ -2,8 +2,10 @@
 // only while they are shown; the personal centre is made once and kept.
 import { StyleSheet, View } from 'react-native';
 
-import { renderPage } from '@/routers/pages';
 import { store } from '@/store/store';
+import { OrderList } from '@/views/order_list/order_list';
+import { PlaceholderPage } from '@/views/placeholder/placeholder_page';
+import { TaskList } from '@/views/task_list/task_list';
 import { usePageState } from '@/utils/state';
 
 import { HomeTab, _AppPageState } from './app_page_state';
@@ -18,10 +20,10 @@ export function AppPage() {
     <View style={styles.page} testID="home-page">
       <View style={styles.body}>
         {tab === HomeTab.taskList ? (
-          <View style={styles.fill}>{renderPage({ name: 'TaskList', props: {} })}</View>
+          <View style={styles.fill}><TaskList /></View>
         ) : null}
         {tab === HomeTab.orderList ? (
-          <View style={styles.fill}>{renderPage({ name: 'OrderList', props: {} })}</View>
+          <View style={styles.fill}><OrderList /></View>
         ) : null}
         <View style={tab === HomeTab.userCenter ? styles.fill : styles.hidden}>
           <UserCenterTab />
@@ -34,7 +36,7 @@ export function AppPage() {
 
 /** The personal centre, kept mounted while hidden. */
 function UserCenterTab() {
-  return renderPage({ name: 'UserCenterPage', props: {} });
+  return <PlaceholderPage name="UserCenterPage" />;
 }
 
 const styles = StyleSheet.create({

@@ -7,15 +7,32 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { OverlayHost } from '@/components/overlay/overlay_host';
 import { store } from '@/store/store';
 
-import { Application } from './application';
-import { ROOT_KEY, navigatorKeyRef, type NavDriver, type PageEntry, type Transition } from './navigator';
+import { Application, installPageResolver } from '@/routers/application';
+import {
+  ROOT_KEY,
+  navigatorKeyRef,
+  type NavDriver,
+  type PageEntry,
+  type Transition,
+} from '@/routers/navigator';
+
+import { installDialogRenderers } from '@/components/overlay/dialog_kinds';
+
+import { renderPage } from './app_pages';
+import { dialogRenderers } from './dialog_renderers';
+
+installPageResolver(renderPage);
+installDialogRenderers(dialogRenderers);
 
 type StackParams = { root: undefined; page: { entry: PageEntry } };
 
@@ -25,7 +42,9 @@ const navRef = createNavigationContainerRef<StackParams>();
 function keysOf(state: NavigationState | undefined): string[] {
   if (!state) return [ROOT_KEY];
   return state.routes.map((r) =>
-    r.name === 'root' ? ROOT_KEY : ((r.params as { entry: PageEntry } | undefined)?.entry.key ?? r.key),
+    r.name === 'root'
+      ? ROOT_KEY
+      : ((r.params as { entry: PageEntry } | undefined)?.entry.key ?? r.key),
   );
 }
 
@@ -37,7 +56,9 @@ const driver: NavDriver = {
     navRef.dispatch(StackActions.pop());
   },
   resetTo(entry) {
-    navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { entry } }] }));
+    navRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { entry } }] }),
+    );
   },
   replace(entry) {
     navRef.dispatch(StackActions.replace('page', { entry }));

@@ -1,0 +1,85 @@
+// The typed API layer: every call to the platform's API server goes through `apiGet` or
+// `apiPost` here, from a file per server area (`src/api/<area>.ts`) that names the endpoint and
+// how its `data` is read. A reply comes back as `ApiReply<T>`: never thrown, never untyped.
+//
+//   export const WalletPaths = { balance: '/api/courier.Wallet/balance' } as const;
+//   export function getBalance(): Promise<ApiReply<Balance>> {
+//     return apiGet(WalletPaths.balance, {}, decodeBalance);
+//   }
+//
+// The decoder runs only on success (code 100) and receives `data` as the server sent it; it
+// should be tolerant (see model/json_read.ts). A decoder that throws turns the reply into code
+// 104 "网络异常，请稍后重试！", as an unreadable body does, so a malformed reply never reaches
+// a page as data.
+import { CODE_TRANSPORT, FailureMessages, Request, envelope } from '@/utils/request';
+
+/** The success code of the envelope. */
+export const CODE_OK = 100;
+
+export interface ApiReply<T> {
+  code: number;
+  /** the server's message ("" when it sent none) */
+  message: string;
+  /** the decoded `data` on success; undefined otherwise */
+  data: T | undefined;
+  /** `data` as the server sent it (for the few callers that read a failure's data) */
+  raw: unknown;
+  /** code 100 */
+  ok: boolean;
+  /** code 104: the request may or may not have reached the server */
+  transportFailed: boolean;
+}
+
+export type Decoder<T> = (data: unknown) => T;
+
+export type Params = Record<string, unknown>;
+
+/** `data` unread (for replies whose data nobody reads). */
+export const ignoreData: Decoder<undefined> = () => undefined;
+
+function toReply<T>(reply: { body: unknown }, decode: Decoder<T>): ApiReply<T> {
+  const e = envelope(reply);
+  const base = { code: e.code, message: e.message, raw: e.data, data: undefined };
+  if (e.code !== CODE_OK) {
+    return { ...base, ok: false, transportFailed: e.code === CODE_TRANSPORT };
+  }
+  try {
+    return { ...base, data: decode(e.data), ok: true, transportFailed: false };
+  } catch (err) {
+    console.warn('unreadable reply data', err);
+    return {
+      code: CODE_TRANSPORT,
+      message: FailureMessages.other,
+      raw: e.data,
+      data: undefined,
+      ok: false,
+      transportFailed: true,
+    };
+  }
+}
+
+/** GET `path` with `params` as its query. */
+export async function apiGet<T = unknown>(
+  path: string,
+  params?: Params | null,
+  decode: Decoder<T> = (d) => d as T,
+): Promise<ApiReply<T>> {
+  return toReply(await new Request().get(path, params), decode);
+}
+
+/** POST `body` as JSON to `path`. */
+export async function apiPost<T = unknown>(
+  path: string,
+  body?: Params | unknown[] | null,
+  decode: Decoder<T> = (d) => d as T,
+): Promise<ApiReply<T>> {
+  return toReply(await new Request().post(path, body), decode);
+}
+
+/** The reply's message, or `fallback` when it carries none. */
+export function messageOf(
+  reply: Pick<ApiReply<unknown>, 'message'>,
+  fallback?: string,
+): string | undefined {
+  return reply.message !== '' ? reply.message : fallback;
+}

@@ -1,0 +1,81 @@
+import { PagedList, type PageResult } from './paged_list';
+
+/** A list whose pages resolve when the test says so. */
+function harness(opts: { pageSize?: number } = {}) {
+  const calls: { page: number; resolve: (r: PageResult<number>) => void }[] = [];
+  const errors: (string | undefined)[] = [];
+  let changes = 0;
+  const list = new PagedList<number>({
+    fetch: (page) => new Promise((resolve) => calls.push({ page, resolve })),
+    onChange: () => changes++,
+    onError: (m) => errors.push(m),
+    ...opts,
+  });
+  const answer = async (i: number, r: PageResult<number>) => {
+    calls[i].resolve(r);
+    await new Promise((res) => setTimeout(res, 0));
+  };
+  return { list, calls, errors, answer, changes: () => changes };
+}
+
+describe('paged list', () => {
+  it('refreshes, appends pages, and a failed page keeps its number for the retry', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(0, { ok: true, items: [1, 2] });
+    void h.list.loadMore();
+    await h.answer(1, { ok: false, message: '失败' });
+    expect(h.list.page).toBe(1);
+    expect(h.errors).toEqual(['失败']);
+    void h.list.loadMore();
+    await h.answer(2, { ok: true, items: [3] });
+    expect(h.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect(h.list.items).toEqual([1, 2, 3]);
+    expect(h.list.page).toBe(2);
+  });
+
+  it('applies only the reply to the latest request', async () => {
+    const h = harness();
+    void h.list.refresh();
+    void h.list.refresh();
+    await h.answer(1, { ok: true, items: [9] });
+    await h.answer(0, { ok: true, items: [1] });
+    expect(h.list.items).toEqual([9]);
+    // a reload while a later page is on its way drops that page
+    void h.list.loadMore();
+    void h.list.refresh();
+    await h.answer(2, { ok: true, items: [10] });
+    await h.answer(3, { ok: true, items: [5] });
+    expect(h.list.items).toEqual([5]);
+    // a failure of a dropped request says nothing
+    void h.list.refresh();
+    h.list.clear();
+    await h.answer(4, { ok: false, message: 'x' });
+    expect(h.errors).toEqual([]);
+    expect(h.list.items).toEqual([]);
+  });
+
+  it.each([
+    [{ ok: true as const, items: [] }, undefined, false],
+    [{ ok: true as const, items: [1] }, 2, false],
+    [{ ok: true as const, items: [1, 2] }, 2, true],
+    [{ ok: true as const, items: [1], more: true }, 2, true],
+    [{ ok: true as const, items: [1] }, undefined, true],
+  ])('page %j with page size %p: more pages %p', async (reply, pageSize, more) => {
+    const h = harness({ pageSize });
+    void h.list.refresh();
+    await h.answer(0, reply);
+    expect(h.list.hasMore).toBe(more);
+  });
+
+  it('a fetch that throws counts as a failed page', async () => {
+    const list = new PagedList<number>({
+      fetch: async () => Promise.reject(new Error('x')),
+      onChange: () => {},
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(list.refresh()).resolves.toBe(false);
+    expect(list.loaded).toBe(false);
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,160 @@
+// The paged list every list page shares: page numbers, pull-to-refresh, load-more that keeps
+// its page number when a page fails (the next pull-up asks for the same page again), and only
+// the reply to the latest request applied (a reload, a filter change or a new month drops the
+// replies still on their way). A page's state owns one per list:
+//
+//   readonly list = new PagedList<Row>({
+//     fetch: async (page) => {
+//       const r = await getRows({ page, month: this.month });
+//       return r.ok ? { ok: true, items: r.data.rows } : { ok: false, message: r.message };
+//     },
+//     onChange: () => this.setState(),
+//     alive: () => this.mounted,
+//     onError: (message) => showToast(message),
+//   });
+//
+// and the view passes `list.items`, `list.refresh`, `list.loadMore` and `list.hasMore` to
+// RefreshList. No React Native here: it runs in plain Node tests.
+
+export type PageResult<T> =
+  | {
+      ok: true;
+      items: readonly T[];
+      /** false: the server says this was the last page */ more?: boolean;
+    }
+  | { ok: false; message?: string };
+
+export interface PagedListOptions<T> {
+  /** loads one page (numbers start at `firstPage`) */
+  fetch: (page: number) => Promise<PageResult<T>>;
+  /** called after every change of items or flags (usually the state's redraw) */
+  onChange: () => void;
+  /** false once the owner is gone: replies are dropped then */
+  alive?: () => boolean;
+  /** a failed page's message (usually a toast); not called for dropped replies */
+  onError?: (message: string | undefined) => void;
+  /** number of the first page (default 1) */
+  firstPage?: number;
+  /** a page with fewer items than this is the last one (default: only an empty page is) */
+  pageSize?: number;
+}
+
+export class PagedList<T> {
+  items: readonly T[] = [];
+  /** number of the last page loaded (firstPage - 1 before the first load) */
+  page: number;
+  /** false once a page came back as the last one */
+  hasMore = true;
+  /** a load of any kind is on its way */
+  loading = false;
+  /** the first page has been loaded at least once */
+  loaded = false;
+
+  private _seq = 0;
+  private readonly _first: number;
+
+  constructor(private readonly opts: PagedListOptions<T>) {
+    this._first = opts.firstPage ?? 1;
+    this.page = this._first - 1;
+  }
+
+  /** Loads the first page again; earlier replies still on their way are dropped. */
+  refresh = async (): Promise<boolean> => {
+    const seq = ++this._seq;
+    this._setLoading(true);
+    const result = await this._fetch(this._first);
+    if (!this._current(seq)) return result.ok;
+    this.loading = false;
+    if (result.ok) {
+      this.items = [...result.items];
+      this.page = this._first;
+      this.hasMore = this._hasMore(result);
+      this.loaded = true;
+    } else {
+      this.opts.onError?.(result.message);
+    }
+    this.opts.onChange();
+    return result.ok;
+  };
+
+  /** Loads the next page; a failed page keeps the page number. */
+  loadMore = async (): Promise<boolean> => {
+    if (!this.hasMore) return true;
+    if (this.loading) return true;
+    const seq = ++this._seq;
+    const next = this.page + 1;
+    this._setLoading(true);
+    const result = await this._fetch(next);
+    if (!this._current(seq)) return result.ok;
+    this.loading = false;
+    if (result.ok) {
+      this.items = [...this.items, ...result.items];
+      this.page = next;
+      this.hasMore = this._hasMore(result);
+    } else {
+      this.opts.onError?.(result.message);
+    }
+    this.opts.onChange();
+    return result.ok;
+  };
+
+  /** Empties the list (a new filter shows nothing old); replies on their way are dropped. */
+  clear(): void {
+    this._seq++;
+    this.items = [];
+    this.page = this._first - 1;
+    this.hasMore = true;
+    this.loading = false;
+    this.loaded = false;
+    this.opts.onChange();
+  }
+
+  /** Replaces the items in place (a row changed or went away); keeps the page number. */
+  setItems(items: readonly T[]): void {
+    this.items = items;
+    this.opts.onChange();
+  }
+
+  /** Replaces the first item that `match` finds with `update(item)`; false when none matched. */
+  updateWhere(match: (item: T) => boolean, update: (item: T) => T): boolean {
+    const i = this.items.findIndex(match);
+    if (i < 0) return false;
+    const next = [...this.items];
+    next[i] = update(next[i]);
+    this.setItems(next);
+    return true;
+  }
+
+  /** Removes every item that `match` finds; false when none matched. */
+  removeWhere(match: (item: T) => boolean): boolean {
+    const next = this.items.filter((x) => !match(x));
+    if (next.length === this.items.length) return false;
+    this.setItems(next);
+    return true;
+  }
+
+  private async _fetch(page: number): Promise<PageResult<T>> {
+    try {
+      return await this.opts.fetch(page);
+    } catch (e) {
+      console.warn('list page', e);
+      return { ok: false };
+    }
+  }
+
+  private _current(seq: number): boolean {
+    return seq === this._seq && (this.opts.alive?.() ?? true);
+  }
+
+  private _hasMore(result: { items: readonly T[]; more?: boolean }): boolean {
+    if (result.more !== undefined) return result.more;
+    if (result.items.length === 0) return false;
+    const size = this.opts.pageSize;
+    return size === undefined || result.items.length >= size;
+  }
+
+  private _setLoading(v: boolean): void {
+    this.loading = v;
+    this.opts.onChange();
+  }
+}

@@ -1,9 +1,7 @@
 // Logging the rider out: the one procedure every logout path of the app runs, with switches for
 // the steps a path leaves out.
-import { ApplicationEvent, BondDepositSwitch } from '@/event/event_bus';
+import { ApplicationEvent, BondDepositSwitch, ShowLoginPage } from '@/event/event_bus';
 import { push } from '@/platform/push';
-import { Application } from '@/routers/application';
-import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
 import { Request } from '@/utils/request';
 import { SharedPreferences } from '@/utils/shared_preferences';
@@ -81,6 +79,6 @@ export async function logout(opts: LogoutOptions = {}): Promise<void> {
     // storage that cannot be written still ends on the login page
   }
   if (opts.toLoginPage !== false) {
-    Application.router.navigateTo(Routes.loginPage, { clearStack: true }).catch(() => undefined);
+    ApplicationEvent.eventBus.fire(new ShowLoginPage());
   }
 }

@@ -3,7 +3,7 @@
 // the phone itself), turns arriving messages into store updates and events, opens pages for
 // tapped notifications, and on Android vibrates and queues the alert sound a message names.
 // The root page owns one PushSetup for the life of the app.
-import { showToast } from '@/components/show_toast';
+import { showToast } from '@/utils/overlay/toast';
 import { settings } from '@/configs/settings';
 import {
   ApplicationEvent,
@@ -18,7 +18,7 @@ import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { vibration } from '@/platform/vibration';
 import { pairAmplitudes } from '@/platform/vibration/types';
-import { Routes } from '@/routers/routers';
+import { routePaths as Routes } from '@/routers/route_table';
 import { store, type JsonMap } from '@/store/store';
 import { envelope, Request } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';

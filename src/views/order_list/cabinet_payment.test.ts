@@ -6,7 +6,7 @@ import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { OPEN_CABINET_PATH, STATIONS_PATH, type CabinetFlow } from './cabinet_flow';
 import { _OrderListState } from './order_list_state';
-import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, setUpOrderKit } from './order_testkit';
+import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, setUpOrderKit } from '../../../test/kits/order_testkit';
 import { _OverOrderState } from './over_order_state';
 import { PAY_COLLECTION_PATH } from './payment_flow';
 import { _SearchOrderState } from './search_order_state';

@@ -7,7 +7,7 @@ import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { confirmText } from './order_dialog_views';
 import { _OrderListState } from './order_list_state';
-import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, spinnerUp, setUpOrderKit } from './order_testkit';
+import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, spinnerUp, setUpOrderKit } from '../../../test/kits/order_testkit';
 import {
   OVER_IMAGE_PATH,
   OVER_ORDER_PATH,

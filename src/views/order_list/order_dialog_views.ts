@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 
-import type { JsonMap } from './order_common';
+import type { JsonMap } from '@/model/json_read';
 
 /** The body of the completion confirmation. */
 export type ConfirmContent = { kind: 'amount'; amount: string } | { kind: 'text'; text: string };

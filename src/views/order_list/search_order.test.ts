@@ -4,7 +4,7 @@ import { fakePermissions } from '@/platform/permissions/fake';
 
 import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH } from './get_order_state';
 import { confirmText } from './order_dialog_views';
-import { callsOf, flush, ids, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from './order_testkit';
+import { callsOf, flush, ids, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../../../test/kits/order_testkit';
 import { SEARCH_PATH, _SearchOrderState, searchAmountText } from './search_order_state';
 import { OVER_IMAGE_PATH, OVER_ORDER_PATH, OVER_TRANSIT_PATH } from './send_order_state';
 

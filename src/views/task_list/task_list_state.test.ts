@@ -16,7 +16,7 @@ import {
   mergeCounts,
 } from './task_list_state';
 import { taskDialogViews } from './task_common';
-import { flush, startDev, stopDev, until, type Dev } from './test_kit';
+import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 
 const INFO = '/api/courier.Courier/getCourierInfo';
 

@@ -41,7 +41,7 @@ export interface DialogOptions {
 }
 
 /** The app's confirmation dialog, drawn by the host as a card with two buttons. */
-export interface ModalSpec {
+export interface ModalContent {
   title: string;
   /** text or any element; called on every redraw */
   content: () => ReactNode;
@@ -64,7 +64,7 @@ export interface OverlayEntry {
   dialog?: DialogOptions;
   text?: string;
   toastStyle?: { bgColor: string; fontSize: number };
-  modal?: ModalSpec;
+  modal?: ModalContent;
   /** a dialog asked for by kind (see dialog_kinds.ts): its kind and content */
   typed?: { kind: string; content: unknown; handle: DialogHandle };
   /** bumped to redraw an open overlay whose content changed */

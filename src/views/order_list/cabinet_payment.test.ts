@@ -149,7 +149,7 @@ describe('the takeaway cabinet', () => {
     // this page never reads or writes the door state of the record
     expect(order(50204).ex_put_takeaway_cabinet_status).toBe(0);
     await press(s.cabinet, 'confirm');
-    expect([s.cabinet.isOpen, s.confirmSpec?.leftText, s.confirmSpec?.rightText]).toEqual([false, '打开外卖柜', '已确认']);
+    expect([s.cabinet.isOpen, s.confirmOptions?.leftText, s.confirmOptions?.rightText]).toEqual([false, '打开外卖柜', '已确认']);
   });
 });
 

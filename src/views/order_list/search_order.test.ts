@@ -149,7 +149,7 @@ describe('completion on the search page', () => {
     s.endOrder(order(50210), 9);
     const modal = overlays.entries().find((e) => e.modal)!.modal!;
     expect([modal.title, modal.cancelText, modal.confirmText]).toEqual(['提示', '取消', '确定']);
-    expect(confirmText(s.confirmSpec!.content)).toBe('确定该订单线下已收到 ¥10.0 的货款');
+    expect(confirmText(s.confirmOptions!.content)).toBe('确定该订单线下已收到 ¥10.0 的货款');
   });
 
   it('order type 1 with a receive code asks for it even when photo proof is on, and sends no proof', async () => {

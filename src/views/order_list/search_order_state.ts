@@ -31,7 +31,7 @@ import {
   type JsonMap,
   type OrderRecord,
 } from './order_common';
-import { confirmText, orderDialogViews, type ConfirmSpec } from './order_dialog_views';
+import { confirmText, orderDialogViews, type ConfirmOptions } from './order_dialog_views';
 import { PaymentFlow } from './payment_flow';
 import {
   CABINET_CONFIRM_TEXT,
@@ -69,7 +69,7 @@ export class _SearchOrderState extends State {
   receiveCode = '';
   /** the completion dialog on screen */
   dialog: DialogHandle | undefined;
-  confirmSpec: ConfirmSpec | undefined;
+  confirmOptions: ConfirmOptions | undefined;
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new PaymentFlow('search', this);
   private _busy = new Busy();
@@ -258,7 +258,7 @@ export class _SearchOrderState extends State {
       return;
     }
     const cabinet = order.is_takeaway_cabinet === 1;
-    const spec: ConfirmSpec = {
+    const spec: ConfirmOptions = {
       content: amount.above
         ? { kind: 'amount', amount: amount.text }
         : { kind: 'text', text: cabinet ? CABINET_CONFIRM_TEXT : CONFIRM_TEXT },
@@ -272,7 +272,7 @@ export class _SearchOrderState extends State {
         else void this.onSave(index, { order_id: order.order_id }, order);
       },
     };
-    this.confirmSpec = spec;
+    this.confirmOptions = spec;
     this.dialog?.close();
     this.dialog = showModal(
       () => orderDialogViews.confirmBody?.(spec.content) ?? confirmText(spec.content),

@@ -32,7 +32,7 @@ import {
   type JsonMap,
   type OrderRecord,
 } from './order_common';
-import { orderDialogViews, type ConfirmContent, type ConfirmSpec, type ProofOwner } from './order_dialog_views';
+import { orderDialogViews, type ConfirmContent, type ConfirmOptions, type ProofOwner } from './order_dialog_views';
 import { OrderTabState } from './order_tab_state';
 import { PaymentFlow } from './payment_flow';
 
@@ -166,7 +166,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   /** The confirmation "提示" (the tab's own dialog; a tap outside does not close it). */
   showConfirm(order: OrderRecord, index: number, amount: string | null): void {
     const cabinet = order.is_takeaway_cabinet === 1;
-    const spec: ConfirmSpec = {
+    const spec: ConfirmOptions = {
       content: _SendOrderState.confirmContent(order, amount),
       leftText: cabinet ? '打开外卖柜' : '取消',
       rightText: cabinet ? '已确认' : '确定',
@@ -192,11 +192,11 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       dismissOnTapOutside: false,
     });
     this.dialog = handle;
-    this.confirmSpec = spec;
+    this.confirmOptions = spec;
   }
 
   /** the confirmation last shown (tests read it) */
-  confirmSpec: ConfirmSpec | undefined;
+  confirmOptions: ConfirmOptions | undefined;
 
   /** The receive-code dialog "请输入收件码". */
   showPickupCodeModal(order: OrderRecord, index: number): void {

@@ -22,7 +22,7 @@ import { Busy, dialNumber, orNone } from '@/views/order_list/order_common';
 import type { ProofOwner } from '@/views/order_list/order_dialog_views';
 import { ADD_PHOTO_TEXT, BALANCE_TEXT, CONFIRM_TEXT, OVER_IMAGE_PATH } from '@/views/order_list/send_order_state';
 import { isMap, numberOf, textOf, type JsonMap } from '@/views/order_list/new_order_details/order_details_format';
-import { boxText, detailsViews, type BoxSpec } from '@/views/order_list/new_order_details/order_details_views';
+import { boxText, detailsViews, type BoxContent } from '@/views/order_list/new_order_details/order_details_views';
 import { ProofPhotos } from '@/views/order_list/new_order_details/proof_photos';
 
 export const CALC_FEE_PATH = '/api/courier.Order/getMerchantCalcFee';
@@ -77,7 +77,7 @@ export class _CompleteOrder extends State implements ProofOwner {
   /** the photo proof: `proofImages` and `proofRemark` */
   readonly proof = new ProofPhotos(this);
   /** the dialog content shown last (tests read it) */
-  lastBox: BoxSpec | undefined;
+  lastBox: BoxContent | undefined;
 
   private _busy = new Busy();
 
@@ -209,7 +209,7 @@ export class _CompleteOrder extends State implements ProofOwner {
     }
     if (!this.mounted) return;
     if (!granted) {
-      const spec: BoxSpec = {
+      const spec: BoxContent = {
         kind: 'locationDenied',
         title: '提示',
         body: { kind: 'text', text: LOCATION_DENIED_TEXT },
@@ -236,7 +236,7 @@ export class _CompleteOrder extends State implements ProofOwner {
       return;
     }
     const amount = this.props.need_pay_price;
-    const body: BoxSpec['body'] = amount > 0 ? { kind: 'amount', amount: String(amount) } : { kind: 'text', text: CONFIRM_TEXT };
+    const body: BoxContent['body'] = amount > 0 ? { kind: 'amount', amount: String(amount) } : { kind: 'text', text: CONFIRM_TEXT };
     this.lastBox = { kind: 'confirm', title: '提示', body, buttons: [] };
     this.currentDialog = showModal(
       () => detailsViews.boxBody?.(body) ?? boxText(body),

@@ -61,7 +61,7 @@ import {
   type JsonMap,
 } from './order_details_format';
 import { COLLECTED_NOTE, isTransitLeg } from './order_details_sections';
-import { detailsViews, type BoxButton, type BoxSpec, type ProofRecordView } from './order_details_views';
+import { detailsViews, type BoxButton, type BoxContent, type ProofRecordView } from './order_details_views';
 import { ProofPhotos } from './proof_photos';
 
 export const ORDER_INFO_PATH = '/api/courier.Order/getOrderInfo';
@@ -133,7 +133,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new _DetailsPayment(this);
   /** the box dialog shown last (tests and the views read it) */
-  lastBox: BoxSpec | undefined;
+  lastBox: BoxContent | undefined;
 
   private _routeKey: string | undefined;
   private _busy = new Busy();
@@ -343,7 +343,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   // --- dialogs ---
 
-  private _box(spec: BoxSpec, dismissOnTapOutside = true): DialogHandle {
+  private _box(spec: BoxContent, dismissOnTapOutside = true): DialogHandle {
     this.lastBox = spec;
     const handle = showDialog((h) => detailsViews.box?.(spec, h) ?? null, { ...CENTERED_DIALOG, dismissOnTapOutside });
     this.currentDialog = handle;

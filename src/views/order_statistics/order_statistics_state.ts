@@ -2,11 +2,12 @@
 // last 30 days on the second (ThirtyDay), each above its order list. A day confirmed in the picker
 // moves to the first tab, reloads the day's figures and tells the lists to reload.
 import { showDialog } from '@/components/overlay/overlay_controller';
+import { getReply } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import { TabController } from '@/components/tab_controller';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, RefreshData } from '@/event/event_bus';
-import { Request, envelope } from '@/utils/request';
+import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
 import {
@@ -65,7 +66,7 @@ export class _OrderStatisticsState extends State {
     const start = this.dayStart === '' ? dayStartText(now) : this.dayStart;
     const end = this.dayEnd === '' ? dayEndText(now) : this.dayEnd;
     const seq = ++this._statSeq;
-    const reply = await new Request().get(ORDER_STAT_PATH, { start_time: start, end_time: end });
+    const reply = await getReply(ORDER_STAT_PATH, { start_time: start, end_time: end });
     if (settings.isDevBuild) console.log('res: ' + String(reply));
     if (!this.mounted || seq !== this._statSeq) return;
     const env = envelope(reply);

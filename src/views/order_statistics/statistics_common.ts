@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { OrderStat } from '@/model/order_stat';
 import { twoDigits } from '@/utils/date_util';
-
-export const ORDER_STAT_PATH = '/api/courier.CourierStat/getOrderStat';
-export const ORDER_STAT_LIST_PATH = '/api/courier.CourierStat/getOrderStatList';
+import { ORDER_STAT_LIST_PATH, ORDER_STAT_PATH } from '@/api/statistics';
+export { ORDER_STAT_PATH };
+export { ORDER_STAT_LIST_PATH };
 
 /** The phone's clock; tests replace `now`. */
 export const statisticsClock = { now: (): Date => new Date() };
@@ -117,12 +117,17 @@ function range(from: number, to: number): number[] {
 }
 
 /** The year, month and day wheels between `min` and `max` for the picked year and month. */
-export function pickerColumns(min: Date, max: Date, picked: PickedDay): { years: number[]; months: number[]; days: number[] } {
+export function pickerColumns(
+  min: Date,
+  max: Date,
+  picked: PickedDay,
+): { years: number[]; months: number[]; days: number[] } {
   const [minY, minM, minD] = [min.getFullYear(), min.getMonth() + 1, min.getDate()];
   const [maxY, maxM, maxD] = [max.getFullYear(), max.getMonth() + 1, max.getDate()];
   const months = range(picked.year === minY ? minM : 1, picked.year === maxY ? maxM : 12);
   const firstDay = picked.year === minY && picked.month === minM ? minD : 1;
-  const lastDay = picked.year === maxY && picked.month === maxM ? maxD : daysInMonth(picked.year, picked.month);
+  const lastDay =
+    picked.year === maxY && picked.month === maxM ? maxD : daysInMonth(picked.year, picked.month);
   return { years: range(minY, maxY), months, days: range(firstDay, lastDay) };
 }
 

@@ -4,7 +4,7 @@
 //
 // Only the reply to the latest request is applied (a late reply of an earlier day or status is
 // dropped); a failed page keeps the page number, so the next pull-up asks for it again.
-import { showDialog } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
 import { getEnvelope } from '@/api/client';
 import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
@@ -18,7 +18,6 @@ import {
   ORDER_STAT_LIST_PATH,
   STATUS_COMPLETED,
   STATUS_REVOKED,
-  statisticsViews,
 } from './statistics_common';
 
 export const STATUS_TEXTS: Record<number, string> = {
@@ -129,20 +128,12 @@ export class _ListComponentState extends State {
   }
 
   showBottomDialog(): void {
-    showDialog(
-      (h) =>
-        statisticsViews.statusSheet?.((status) => {
-          h.close();
-          this.pickStatus(status);
-        }, h) ?? null,
-      {
-        position: 'bottom',
-        barrierColor: 'rgba(0,0,0,0.4)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-        transition: 'slideUp',
+    const handle = openDialog('statisticsStatusSheet', {
+      onPick: (status) => {
+        handle.close();
+        this.pickStatus(status);
       },
-    );
+    });
   }
 
   /** A choice in the status sheet: page 1 of that status at once (also for the status shown). */

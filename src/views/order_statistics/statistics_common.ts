@@ -89,14 +89,14 @@ export interface DatePickerOptions {
   onConfirm: (day: Date) => void;
 }
 
-export interface StatisticsViews {
-  /** the day picker ("取消" / "确定") */
-  datePicker(opts: DatePickerOptions, handle: DialogHandle): ReactNode;
-  /** the status choice of the order list: "已完成" (6) or "已撤销" (7) */
-  statusSheet(onPick: (status: number) => void, handle: DialogHandle): ReactNode;
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** the day picker ("取消" / "确定") */
+    statisticsDatePicker: DatePickerOptions;
+    /** the status choice of the order list: "已完成" (6) or "已撤销" (7) */
+    statisticsStatusSheet: { onPick: (status: number) => void };
+  }
 }
-
-export const statisticsViews: Partial<StatisticsViews> = {};
 
 // ---- the day picker's wheels ----
 

@@ -6,7 +6,8 @@
 // or page is dropped); a failed page keeps the page number, so the next pull-up asks for it again.
 import { Loading } from '@/components/loading';
 import { getEnvelope, postEnvelope } from '@/api/client';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
@@ -21,7 +22,6 @@ import {
   isMap,
   rosterMessage,
   taskDesign,
-  taskDialogViews,
   type PoolInputs,
 } from './task_common';
 
@@ -247,13 +247,6 @@ export abstract class _PoolListState extends State {
 
   showRoster(message: string): void {
     this.rosterDialog?.close();
-    this.rosterDialog = showDialog((h) => taskDialogViews.roster?.(message, h) ?? null, {
-      position: 'center',
-      width: taskDesign.font(580),
-      borderRadius: 5,
-      barrierColor: 'rgba(0,0,0,0.5)',
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-    });
+    this.rosterDialog = openDialog('taskRoster', { message });
   }
 }

@@ -4,7 +4,8 @@
 // six inputs (see PoolInputs).
 import { Loading } from '@/components/loading';
 import { getEnvelope, postEnvelope } from '@/api/client';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { TabController } from '@/components/tab_controller';
@@ -24,7 +25,6 @@ import {
   emptyScene,
   isMap,
   taskDesign,
-  taskDialogViews,
   type JsonMap,
   type MerchantRow,
   type PoolInputs,
@@ -274,17 +274,7 @@ export class _TaskListState extends State {
   _switchStatus(): void {
     if (this.dutyDialog?.isOpen || this._dutyBusy) return;
     const question = store.isWork ? TO_REST_QUESTION : TO_WORK_QUESTION;
-    this.dutyDialog = showDialog(
-      (h) => taskDialogViews.duty?.(question, () => void this._onOk(), h) ?? null,
-      {
-        position: 'center',
-        width: taskDesign.font(580),
-        borderRadius: 5,
-        barrierColor: 'rgba(0,0,0,0.5)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-      },
-    );
+    this.dutyDialog = openDialog('taskDuty', { question, onConfirm: () => void this._onOk() });
   }
 
   closeDutyDialog(): void {

@@ -1,9 +1,6 @@
 // What the statistics page, its 30-day tab and its order list share: the day texts of a period,
-// the figures of a reply, the clock (tests set it), and the registry through which the view
-// module draws the sheets the states open. No React Native here.
-import type { ReactNode } from 'react';
-
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
+// the figures of a reply, the clock (tests set it), and the sheets the states open (drawn by
+// statistics_views.tsx). No React Native here.
 import { OrderStat } from '@/model/order_stat';
 import { twoDigits } from '@/utils/date_util';
 import { ORDER_STAT_LIST_PATH, ORDER_STAT_PATH } from '@/api/statistics';

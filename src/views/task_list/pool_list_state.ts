@@ -21,7 +21,6 @@ import {
   actionToast,
   isMap,
   rosterMessage,
-  taskDesign,
   type PoolInputs,
 } from './task_common';
 

@@ -1,6 +1,6 @@
 // Form-rule validation with a toast for the first failing rule, the two-digit form and the
 // leap-year test.
-import { showToast } from '@/components/show_toast';
+import { showToast } from '@/utils/overlay/toast';
 
 import { twoDigits } from './date_util';
 

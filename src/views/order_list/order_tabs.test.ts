@@ -8,7 +8,7 @@ import { MERCHANT_SCENE_PATH, type OrderTabState } from './order_tab_state';
 import { _OverOrderState } from './over_order_state';
 import { _RepealOrderState } from './repeal_order_state';
 import { _SendOrderState } from './send_order_state';
-import { callsOf, flush, ids, lastQuery, lastToast, mount, setUpOrderKit } from './order_testkit';
+import { callsOf, flush, ids, lastQuery, lastToast, mount, setUpOrderKit } from '../../../test/kits/order_testkit';
 
 const WAIT = '/api/courier.Order/getWaitOrders';
 const SEND = '/api/courier.Order/getSendOrders';

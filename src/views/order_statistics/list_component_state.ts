@@ -4,13 +4,13 @@
 //
 // Only the reply to the latest request is applied (a late reply of an earlier day or status is
 // dropped); a failed page keeps the page number, so the next pull-up asks for it again.
-import { showDialog } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import { getEnvelope } from '@/api/client';
 import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, RefreshData } from '@/event/event_bus';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
-import { Request, envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 import { normaliseOrders } from '@/views/order_list/order_common';
 
@@ -18,7 +18,6 @@ import {
   ORDER_STAT_LIST_PATH,
   STATUS_COMPLETED,
   STATUS_REVOKED,
-  statisticsViews,
 } from './statistics_common';
 
 export const STATUS_TEXTS: Record<number, string> = {
@@ -112,7 +111,7 @@ export class _ListComponentState extends State {
 
   async getData(page: number): Promise<boolean> {
     const seq = ++this._seq;
-    const reply = envelope(await new Request().get(ORDER_STAT_LIST_PATH, this.query(page)));
+    const reply = await getEnvelope(ORDER_STAT_LIST_PATH, this.query(page));
     if (!this.mounted) return false;
     if (seq !== this._seq) return true;
     if (reply.code !== 100) {
@@ -129,15 +128,11 @@ export class _ListComponentState extends State {
   }
 
   showBottomDialog(): void {
-    showDialog((h) => statisticsViews.statusSheet?.((status) => {
-      h.close();
-      this.pickStatus(status);
-    }, h) ?? null, {
-      position: 'bottom',
-      barrierColor: 'rgba(0,0,0,0.4)',
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
+    const handle = openDialog('statisticsStatusSheet', {
+      onPick: (status) => {
+        handle.close();
+        this.pickStatus(status);
+      },
     });
   }
 
@@ -152,6 +147,8 @@ export class _ListComponentState extends State {
   openDetails(order: OrderRecord): void {
     const type = this.status === STATUS_REVOKED ? 4 : 3;
     const id = encodeURIComponent(String(order?.order_id ?? ''));
-    void Application.router.navigateTo(`/order-details?orderId=${id}&type=${type}`, { transition: 'ios' }).catch(() => undefined);
+    void Application.router
+      .navigateTo(`/order-details?orderId=${id}&type=${type}`, { transition: 'ios' })
+      .catch(() => undefined);
   }
 }

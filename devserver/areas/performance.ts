@@ -9,8 +9,10 @@
 // - GET /api/courier.OrderScore/getCourierOverallRating, getOrderScoreList {page, size,
 //   start_time, end_time ("YYYY-MM-DD" or empty), type 1|2|4}: {list, total}.
 // - GET /api/courier.CourierStat/getAcceptOrderStat {day 1|7|30}, getTeamRanking {day}.
-// Tests change the data through `performanceOf(state)`.
+// Tests change the data through `performanceOf(state)` and can refuse the next call of a path
+// with a code and message of their choice (`refuse`).
 import {
+  PERFORMANCE_IMAGES,
   sampleAcceptOrderStats,
   sampleEvaluations,
   sampleIntegralLogs,
@@ -22,6 +24,7 @@ import {
   type SampleIntegralLog,
 } from '../data/performance';
 import { sampleRiders } from '../data/riders';
+import { samplePng } from '../data/sample_png';
 import { fail, ok, param, withRider } from '../envelope';
 import type { DevRequest, DevRoutes } from '../server';
 import type { DevState } from '../state';
@@ -44,6 +47,8 @@ export interface PerformanceData {
   evaluations: SampleEvaluation[];
   stats: Record<number, unknown>;
   ranking: Record<number, unknown>;
+  /** the next call of a path is refused with this code and message (tests) */
+  refuse: Record<string, { code: number; message: string }>;
 }
 
 export function performanceOf(state: DevState): PerformanceData {
@@ -55,6 +60,7 @@ export function performanceOf(state: DevState): PerformanceData {
     evaluations: sampleEvaluations(),
     stats: sampleAcceptOrderStats(),
     ranking: sampleTeamRanking(),
+    refuse: {},
   }));
 }
 
@@ -80,7 +86,18 @@ function pageOf<T>(items: readonly T[], page: number, size: number): T[] {
   return items.slice((page - 1) * size, page * size);
 }
 
-export function registerPerformance(app: DevRoutes): void {
+export function registerPerformance(routes: DevRoutes): void {
+  // a refusal set by a test answers the next call of its path
+  const app: DevRoutes = {
+    route: (method, path, handler) =>
+      routes.route(method, path, (req, state) => {
+        const refuse = performanceOf(state).refuse;
+        const r = refuse[path];
+        if (r === undefined) return handler(req, state);
+        delete refuse[path];
+        return fail(r.code, r.message);
+      }),
+  };
   app.route('GET', PERFORMANCE_PATHS.levels, (req, state) =>
     withRider(req, state, (rider) => (rider.team_id > 0 ? ok(performanceOf(state).levels) : fail(0, '您还未加入团队'))),
   );
@@ -148,4 +165,9 @@ export function registerPerformance(app: DevRoutes): void {
       return rows === undefined ? fail(0, '参数错误') : ok(rows);
     }),
   );
+
+  for (const [path, color] of Object.entries(PERFORMANCE_IMAGES)) {
+    const bytes = samplePng(color);
+    routes.route('GET', path, () => ({ status: 200, headers: { 'content-type': 'image/png' }, body: bytes }));
+  }
 }

@@ -2,6 +2,17 @@
 // each rider's score log, customer evaluations, order-taking figures, the team ranking and the
 // team's reward and punishment rules (part of the team settings).
 
+/** Pictures the sample data points to, served by the performance area: path and colour. */
+export const PERFORMANCE_IMAGES: Record<string, string> = {
+  '/tembrix_com/performance/rider_1.png': '#7FB3E6',
+  '/tembrix_com/performance/rider_2.png': '#E6A87F',
+  '/tembrix_com/performance/rider_3.png': '#8FD1A8',
+  '/tembrix_com/performance/user.png': '#C9A7E0',
+  '/tembrix_com/performance/shop.png': '#F2C265',
+  '/tembrix_com/performance/comment_1.png': '#9CC9D9',
+  '/tembrix_com/performance/comment_2.png': '#D9B39C',
+};
+
 /** A rider's level record, as the rider-information reply carries it. */
 export function sampleCourierLevel(integral = 520, levelName = '白银骑手'): Record<string, unknown> {
   return {
@@ -115,15 +126,15 @@ export function sampleEvaluations(): SampleEvaluation[] {
         daysAgo: i * 9,
         is_anonymous: i % 5 === 3 ? 1 : 0,
         user_name: merchant ? `${['鲜果', '面馆', '花店'][i % 3]}商户` : names[i % names.length],
-        user_photo: i % 4 === 1 ? '' : '/tembrix_com/user/avatar_user.png',
-        merchant_photo: merchant ? '/tembrix_com/merchant/logo_shop.png' : '',
+        user_photo: i % 4 === 1 ? '' : '/tembrix_com/performance/user.png',
+        merchant_photo: merchant ? '/tembrix_com/performance/shop.png' : '',
         courier_score: [5, 4.5, 4, 3, 5][i % 5],
         courier_tip: i % 3 === 0 ? '2.00' : '0.00',
         attitude_score: [5, 4, 5, 3, 4][i % 5],
         time_score: [5, 5, 4, 3, 4][i % 5],
         complete_score: [5, 4, 4, 3, 5][i % 5],
         comment_content: comments[i % comments.length],
-        comment_picture: i % 4 === 0 ? JSON.stringify(['/tembrix_com/comment/photo_1.png', '/tembrix_com/comment/photo_2.png']) : '',
+        comment_picture: i % 4 === 0 ? JSON.stringify(['/tembrix_com/performance/comment_1.png', '/tembrix_com/performance/comment_2.png']) : '',
       });
     }
   };
@@ -191,24 +202,24 @@ export function sampleTeamRanking(): Record<number, Record<string, unknown>[]> {
     delivery_distance: km,
     on_time_rate: rate,
   });
-  const photo = '/tembrix_com/courier/avatar_default.png';
+  const [photo, photo2, photo3] = [1, 2, 3].map((i) => `/tembrix_com/performance/rider_${i}.png`);
   return {
     1: [
-      row(1002, '李师傅', photo, 31, 48.2, 93.5),
+      row(1002, '李师傅', photo2, 31, 48.2, 93.5),
       row(1001, '张师傅', photo, 28, 56.3, 96.4),
       row(1003, '王师傅', '', 19, 40.1, 100),
       row(1004, '赵师傅', photo, 9, 22.5, 88.9),
-      row(1006, '孙师傅', photo, 25, 35.7, 92),
+      row(1006, '孙师傅', photo3, 25, 35.7, 92),
     ],
     7: [
       row(1001, '张师傅', photo, 186, 402.8, 98.5),
-      row(1002, '李师傅', photo, 170, 380.4, 97.1),
+      row(1002, '李师傅', photo2, 170, 380.4, 97.1),
       row(1003, '王师傅', '', 122, 301.9, 99.2),
-      row(1006, '孙师傅', photo, 98, 260.2, 95),
+      row(1006, '孙师傅', photo3, 98, 260.2, 95),
     ],
     30: [
       row(1001, '张师傅', photo, 760, 1688.5, 97.2),
-      row(1002, '李师傅', photo, 701, 1590.3, 98.1),
+      row(1002, '李师傅', photo2, 701, 1590.3, 98.1),
     ],
   };
 }

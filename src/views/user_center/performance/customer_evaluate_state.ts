@@ -3,7 +3,6 @@
 // page. Every refresh waits half a second, reads the rating, then the first page.
 import { getCourierOverallRating, getOrderScoreList } from '@/api/performance';
 import { messageOf } from '@/api/client';
-import { bottomSheet } from '@/components/bottom_sheet';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
 import { defaultRating, type Evaluation, type OverallRating } from '@/model/performance';
@@ -130,8 +129,11 @@ export class _CustomerEvaluate extends State {
   }
 
   selectOrderType(): void {
-    bottomSheet(null, (i) => this.chooseOrderType(i), '请选择订单类型', ORDER_TYPES.map((t) => t.text), {
+    openDialog('performanceChoice', {
+      title: '请选择订单类型',
+      items: ORDER_TYPES.map((t) => t.text),
       active: this.orderTypeIndex,
+      onPick: (i) => this.chooseOrderType(i),
     });
   }
 

@@ -2,11 +2,19 @@
 // period and by kind of change. Choosing a filter empties the list and loads its first page.
 import { getCourierIntegralLogList } from '@/api/performance';
 import { messageOf } from '@/api/client';
-import { bottomSheet } from '@/components/bottom_sheet';
+import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
 import type { IntegralLogEntry } from '@/model/performance';
 import { store } from '@/store/store';
+import { DateUtil } from '@/utils/date_util';
 import { PagedList, State } from '@/utils/state';
+
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** a filter's choices as the app's choice sheet: the tapped row's index */
+    performanceChoice: { title: string; items: readonly string[]; active: number; onPick: (i: number) => void };
+  }
+}
 
 export const FRACTION_FAILED = '获取骑手积分记录失败';
 
@@ -27,6 +35,12 @@ export const CHANGE_TYPES: readonly (readonly [number, string])[] = [
 
 function labelOf(table: readonly (readonly [number, string])[], key: number): string {
   return table.find(([k]) => k === key)?.[1] ?? '';
+}
+
+/** "2021-03-05 14:23:45" as "2021-03-05 14:23"; a text that holds no date is shown as it is. */
+export function logTime(createTime: string): string {
+  const head = createTime.slice(0, 16);
+  return DateUtil.formatDateStr(head, 'yyyy-MM-dd HH:mm') || head;
 }
 
 /** An entry whose change starts with "+" added points. */
@@ -87,23 +101,21 @@ export class _Fraction extends State {
   }
 
   selectDay(): void {
-    bottomSheet(
-      null,
-      (i) => this.chooseDay(i),
-      '筛选时间',
-      FRACTION_DAYS.map(([, l]) => l),
-      { active: FRACTION_DAYS.findIndex(([k]) => k === this.day) },
-    );
+    openDialog('performanceChoice', {
+      title: '筛选时间',
+      items: FRACTION_DAYS.map(([, l]) => l),
+      active: FRACTION_DAYS.findIndex(([k]) => k === this.day),
+      onPick: (i) => this.chooseDay(i),
+    });
   }
 
   selectChangeType(): void {
-    bottomSheet(
-      null,
-      (i) => this.chooseChangeType(i),
-      '奖惩类型',
-      CHANGE_TYPES.map(([, l]) => l),
-      { active: CHANGE_TYPES.findIndex(([k]) => k === this.changeType) },
-    );
+    openDialog('performanceChoice', {
+      title: '奖惩类型',
+      items: CHANGE_TYPES.map(([, l]) => l),
+      active: CHANGE_TYPES.findIndex(([k]) => k === this.changeType),
+      onPick: (i) => this.chooseChangeType(i),
+    });
   }
 
   /** Row `i` of the period sheet. */

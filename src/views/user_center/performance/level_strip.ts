@@ -40,6 +40,11 @@ export interface StripFigures {
   fill: number;
 }
 
+/** The daily cap as the pricing dialog writes it: 0 is no cap. */
+export function ordersNumberText(n: number): string {
+  return n === 0 ? '无限制' : `${n}单`;
+}
+
 /** The one pricing row of a kind: its label and its details' names and descriptions. */
 export function getCalcRules(details: readonly { calc_name: string; calc_desc: string }[], label: string): PricingRow[] {
   return [

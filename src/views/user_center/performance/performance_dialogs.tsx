@@ -4,7 +4,7 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SheetSlide } from '@/components/bottom_sheet';
+import { SHEET_BARRIER, SheetSlide } from '@/components/bottom_sheet';
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { UCustomButton } from '@/components/u_custom_button';
@@ -12,15 +12,11 @@ import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { clampPicked, pickerColumns, type PickedDay } from '@/views/order_statistics/statistics_common';
 
-import type { PricingRow } from './level_strip';
+import { ordersNumberText, type PricingRow } from './level_strip';
 
 const LINE = '#E5E5E5';
 const GROUND = '#F7F7F7';
 
-/** The daily cap as the dialog writes it. */
-export function ordersNumberText(n: number): string {
-  return n === 0 ? '无限制' : `${n}单`;
-}
 
 function PricingDialog({ rules, ordersNumber, handle }: { rules: readonly PricingRow[]; ordersNumber: number; handle: DialogHandle }) {
   const table = [styles.table, { marginHorizontal: rpx(30), borderRadius: rpx(6) }];
@@ -110,7 +106,44 @@ function DateWheels({ min, max, initial, onConfirm, handle }: { min: Date; max: 
   );
 }
 
+const BRAND = colors.brand;
+
+/** The choice sheet of a filter (drawn as the app's choice sheet): a tap reports its row once. */
+function ChoiceSheet({ title, items, active, onPick, handle }: { title: string; items: readonly string[]; active: number; onPick: (i: number) => void; handle: DialogHandle }) {
+  const [done, setDone] = useState(false);
+  return (
+    <SheetSlide>
+      <View style={styles.choicePanel} testID="bottom-sheet">
+        <View style={styles.choiceTitleRow}>
+          <Text style={styles.choiceTitle}>{title}</Text>
+        </View>
+        <View style={styles.choiceDivider} />
+        {items.map((text, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active === i }}
+            style={styles.choiceRow}
+            onPress={() => {
+              if (done) return;
+              setDone(true);
+              handle.close();
+              onPick(i);
+            }}
+          >
+            <Text style={[styles.choiceText, { color: active === i ? BRAND : '#333333' }]}>{text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </SheetSlide>
+  );
+}
+
 export const performanceDialogRenderers = {
+  performanceChoice: {
+    render: (c, handle) => <ChoiceSheet title={c.title} items={c.items} active={c.active} onPick={c.onPick} handle={handle} />,
+    options: { position: 'bottom', width: '100%', barrierColor: SHEET_BARRIER, dismissOnTapOutside: true, dismissOnBack: true, transition: 'slideUp' },
+  },
   levelPricing: {
     render: (c, handle) => <PricingDialog rules={c.pricingRules} ordersNumber={c.ordersNumber} handle={handle} />,
     // only "知道了" closes it: neither the back key nor a tap outside
@@ -120,7 +153,7 @@ export const performanceDialogRenderers = {
     render: (c, handle) => <DateWheels min={c.min} max={c.max} initial={c.initial} onConfirm={c.onConfirm} handle={handle} />,
     options: { position: 'bottom', width: '100%', barrierColor: 'rgba(0,0,0,0.4)', dismissOnTapOutside: true, dismissOnBack: true, transition: 'slideUp' },
   },
-} satisfies Pick<DialogRenderers, 'levelPricing' | 'evaluationDate'>;
+} satisfies Pick<DialogRenderers, 'levelPricing' | 'evaluationDate' | 'performanceChoice'>;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginHorizontal: 10 },
@@ -141,4 +174,10 @@ const styles = StyleSheet.create({
   ok: { color: colors.brand, fontSize: 15, fontWeight: '600' },
   wheels: { flexDirection: 'row', height: 220 },
   wheel: { flex: 1 },
+  choicePanel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  choiceTitleRow: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  choiceTitle: { fontSize: 15, fontWeight: '700', color: '#333333' },
+  choiceDivider: { height: 1, marginHorizontal: 20, borderBottomWidth: 1, borderBottomColor: '#F8F8F8' },
+  choiceRow: { height: 44, paddingHorizontal: 15, justifyContent: 'center', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#F8F8F8' },
+  choiceText: { fontSize: 13 },
 });

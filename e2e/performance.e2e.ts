@@ -49,6 +49,16 @@ describe('rider performance', () => {
 
   const queries = (path: string) => h.server.state.received.filter((r) => r.path === path).map((r) => r.query);
 
+  /** The first request of `path` whose query `match` accepts, once the server has it. */
+  async function queryOf(path: string, match: (q: Record<string, string>) => boolean): Promise<Record<string, string>> {
+    for (let i = 0; i < 100; i++) {
+      const q = queries(path).find(match);
+      if (q) return q;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`no request of ${path} as expected`);
+  }
+
   it('level page: the strip towards the next level, a level\'s pricing, and the score log by period', async () => {
     const { page, context } = await openRoute('/rank');
     const rank = page.getByTestId('rank-page');
@@ -109,7 +119,7 @@ describe('rider performance', () => {
     await tap(page, evaluate.getByTestId('preset-1'));
     await evaluate.getByTestId('period-overlay').waitFor({ state: 'detached' });
     await evaluate.getByTestId('pill-period').getByText('近3个月', { exact: true }).waitFor();
-    const last = queries('/api/courier.OrderScore/getOrderScoreList').at(-1)!;
+    const last = await queryOf('/api/courier.OrderScore/getOrderScoreList', (q) => q.start_time !== '');
     assert.equal(last.type, '2');
     const days = (Date.parse(last.end_time) - Date.parse(last.start_time)) / 86400000;
     assert.equal(Math.round(days), 90);

@@ -139,7 +139,7 @@ function PeriodOverlay({ s }: { s: _CustomerEvaluate }) {
 }
 
 /** One customer's evaluation. */
-function EvalCell({ row }: { row: Evaluation }) {
+export function EvalCell({ row }: { row: Evaluation }) {
   const avatar = avatarOf(row);
   const tag = orderTypeTag(row.type);
   const tip = numberOrNull(row.courier_tip);

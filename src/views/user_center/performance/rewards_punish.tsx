@@ -22,7 +22,7 @@ export function RewardsPunish() {
     <View style={styles.page} testID="rewards-punish-page">
       <PerformanceBar title="奖惩制度">
         <View style={styles.tabBar}>
-          <View style={{ width: rpx(320) }}>
+          <View style={{ width: rpx(400) }}>
             <TabBar controller={s.ruleTabs} labels={['奖励制度', '惩罚制度']} fontSize={rfont(30)} height={44} />
           </View>
         </View>
@@ -94,7 +94,7 @@ export function TableComponent({ section }: { section: RuleSection }) {
         </View>
         {dataSource.map((group, g) => (
           <View key={`${group.role}#${g}`} style={styles.tr} testID="rule-group">
-            <View style={[styles.td, { width: widthOf(filter), height: ROW * group.rowSpan }]}>
+            <View style={[styles.td, { width: widthOf(filter), height: ROW * group.rowSpan }]} testID="rule-span">
               <Text style={[styles.roleText, { fontSize: rfont(22) }]}>{group[filter]}</Text>
             </View>
             <View>

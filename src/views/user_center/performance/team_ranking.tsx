@@ -99,12 +99,20 @@ export function RankingComponent({ list }: { list: readonly RankingEntry[] }) {
     <ScrollView style={styles.fill} testID="ranking-list">
       {list.map((e, i) => (
         <View key={`${textOrEmpty(e.courier_id)}#${i}`} style={[styles.row, { height: rpx(120) }]} testID="ranking-row">
-          <Text style={[styles.place, { left: rpx(42), fontSize: rfont(30) }]}>{i + 1}</Text>
-          <RiderPhoto path={e.courier_photo} style={[styles.rowPhoto, { left: rpx(152), width: rpx(80), height: rpx(80), borderRadius: rpx(40), top: rpx(20) }]} />
-          <Text style={[styles.rowName, { left: rpx(254), fontSize: rfont(30) }]} numberOfLines={1}>
-            {textOrEmpty(e.courier_name)}
-          </Text>
-          <Text style={[styles.rowValue, { right: rpx(40), fontSize: rfont(30) }]}>{e.count}</Text>
+          <View style={[styles.cell, { left: rpx(42) }]}>
+            <Text style={[styles.place, { fontSize: rfont(30) }]}>{i + 1}</Text>
+          </View>
+          <View style={[styles.cell, { left: rpx(152) }]}>
+            <RiderPhoto path={e.courier_photo} style={{ width: rpx(80), height: rpx(80), borderRadius: rpx(40) }} />
+          </View>
+          <View style={[styles.cell, { left: rpx(254), right: rpx(200) }]}>
+            <Text style={[styles.rowName, { fontSize: rfont(30) }]} numberOfLines={1}>
+              {textOrEmpty(e.courier_name)}
+            </Text>
+          </View>
+          <View style={[styles.cell, { right: rpx(40) }]}>
+            <Text style={[styles.rowValue, { fontSize: rfont(30) }]}>{e.count}</Text>
+          </View>
         </View>
       ))}
     </ScrollView>
@@ -125,8 +133,8 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   panelTop: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE', justifyContent: 'center' },
-  place: { position: 'absolute', fontWeight: '700', color: ACCENT },
-  rowPhoto: { position: 'absolute' },
-  rowName: { position: 'absolute', color: '#333333', maxWidth: '40%' },
-  rowValue: { position: 'absolute', color: '#333333', textAlign: 'right' },
+  cell: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  place: { fontWeight: '700', color: ACCENT },
+  rowName: { color: '#333333' },
+  rowValue: { color: '#333333', textAlign: 'right' },
 });

@@ -47,10 +47,14 @@ describe('rider performance', () => {
     return { page, context };
   }
 
-  const queries = (path: string) => h.server.state.received.filter((r) => r.path === path).map((r) => r.query);
+  const queries = (path: string) =>
+    h.server.state.received.filter((r) => r.path === path).map((r) => r.query);
 
   /** The first request of `path` whose query `match` accepts, once the server has it. */
-  async function queryOf(path: string, match: (q: Record<string, string>) => boolean): Promise<Record<string, string>> {
+  async function queryOf(
+    path: string,
+    match: (q: Record<string, string>) => boolean,
+  ): Promise<Record<string, string>> {
     for (let i = 0; i < 100; i++) {
       const q = queries(path).find(match);
       if (q) return q;
@@ -59,7 +63,7 @@ describe('rider performance', () => {
     throw new Error(`no request of ${path} as expected`);
   }
 
-  it('level page: the strip towards the next level, a level\'s pricing, and the score log by period', async () => {
+  it("level page: the strip towards the next level, a level's pricing, and the score log by period", async () => {
     const { page, context } = await openRoute('/rank');
     const rank = page.getByTestId('rank-page');
     await rank.getByTestId('level-name-on').getByText('黄金骑手', { exact: true }).waitFor();
@@ -85,12 +89,21 @@ describe('rider performance', () => {
     await tap(page, rank.getByTestId('open-fraction'));
     const fraction = page.getByTestId('fraction-page');
     await fraction.getByTestId('fraction-row').first().waitFor();
-    assert.deepEqual(queries('/api/courier.CourierLevel/getCourierIntegralLogList').map((q) => [q.page, q.day, q.change_type]), [['1', '0', '0']]);
+    assert.deepEqual(
+      queries('/api/courier.CourierLevel/getCourierIntegralLogList').map((q) => [
+        q.page,
+        q.day,
+        q.change_type,
+      ]),
+      [['1', '0', '0']],
+    );
     await shot(page, 'performance-fraction');
     await tap(page, fraction.getByTestId('filter-day'));
     await tapSheetRow(page, '近三十天');
     await fraction.getByTestId('filter-day').getByText('近三十天', { exact: true }).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="fraction-row"]').length >= 10);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="fraction-row"]').length >= 10,
+    );
     assert.deepEqual(queries('/api/courier.CourierLevel/getCourierIntegralLogList').at(-1), {
       page: '1',
       size: '10',
@@ -119,7 +132,10 @@ describe('rider performance', () => {
     await tap(page, evaluate.getByTestId('preset-1'));
     await evaluate.getByTestId('period-overlay').waitFor({ state: 'detached' });
     await evaluate.getByTestId('pill-period').getByText('近3个月', { exact: true }).waitFor();
-    const last = await queryOf('/api/courier.OrderScore/getOrderScoreList', (q) => q.start_time !== '');
+    const last = await queryOf(
+      '/api/courier.OrderScore/getOrderScoreList',
+      (q) => q.start_time !== '',
+    );
     assert.equal(last.type, '2');
     const days = (Date.parse(last.end_time) - Date.parse(last.start_time)) / 86400000;
     assert.equal(Math.round(days), 90);
@@ -134,12 +150,18 @@ describe('rider performance', () => {
     await shot(page, 'performance-receipt-order-data');
     await tap(page, data.getByText('近七天', { exact: true }));
     await data.getByTestId('on-time-rate').getByText('98.5%', { exact: true }).waitFor();
-    assert.deepEqual(queries('/api/courier.CourierStat/getAcceptOrderStat').map((q) => q.day), ['1', '7']);
+    assert.deepEqual(
+      queries('/api/courier.CourierStat/getAcceptOrderStat').map((q) => q.day),
+      ['1', '7'],
+    );
 
     await tap(page, data.getByTestId('tile-order-count'));
     const ranking = page.getByTestId('team-ranking-page');
     await ranking.getByTestId('podium-1').getByText('李师傅', { exact: true }).waitFor();
-    assert.deepEqual(queries('/api/courier.CourierStat/getTeamRanking').map((q) => q.day), ['1']);
+    assert.deepEqual(
+      queries('/api/courier.CourierStat/getTeamRanking').map((q) => q.day),
+      ['1'],
+    );
     await shot(page, 'performance-team-ranking');
     // the podium follows the measure: 王师傅 leads the on-time rate
     await tap(page, ranking.getByText('准达率', { exact: true }));

@@ -99,7 +99,9 @@ export function registerPerformance(routes: DevRoutes): void {
       }),
   };
   app.route('GET', PERFORMANCE_PATHS.levels, (req, state) =>
-    withRider(req, state, (rider) => (rider.team_id > 0 ? ok(performanceOf(state).levels) : fail(0, '您还未加入团队'))),
+    withRider(req, state, (rider) =>
+      rider.team_id > 0 ? ok(performanceOf(state).levels) : fail(0, '您还未加入团队'),
+    ),
   );
 
   app.route('GET', PERFORMANCE_PATHS.levelConfig, (req, state) =>
@@ -112,14 +114,25 @@ export function registerPerformance(routes: DevRoutes): void {
       const size = intParam(req, 'size', 1);
       const day = intParam(req, 'day', 0);
       const change = intParam(req, 'change_type', 0);
-      if (page === undefined || size === undefined || day === undefined || change === undefined) return fail(0, '参数错误');
-      if (String(param(req, 'courier_id') ?? '') !== String(rider.courier_id)) return fail(0, '骑手信息有误');
+      if (page === undefined || size === undefined || day === undefined || change === undefined)
+        return fail(0, '参数错误');
+      if (String(param(req, 'courier_id') ?? '') !== String(rider.courier_id))
+        return fail(0, '骑手信息有误');
       const list = performanceOf(state)
         .logs.filter((l) => l.courier_id === rider.courier_id)
         .filter((l) => (day <= 1 ? l.daysAgo === day : l.daysAgo <= day))
-        .filter((l) => change === 0 || (change === 1 ? l.money.startsWith('+') : !l.money.startsWith('+')))
+        .filter(
+          (l) =>
+            change === 0 || (change === 1 ? l.money.startsWith('+') : !l.money.startsWith('+')),
+        )
         .sort((a, b) => a.daysAgo - b.daysAgo || b.time.localeCompare(a.time))
-        .map((l) => ({ id: l.id, create_time: `${dayText(daysBack(l.daysAgo))} ${l.time}`, title: l.title, desc: l.desc, money: l.money }));
+        .map((l) => ({
+          id: l.id,
+          create_time: `${dayText(daysBack(l.daysAgo))} ${l.time}`,
+          title: l.title,
+          desc: l.desc,
+          money: l.money,
+        }));
       return ok({ list: pageOf(list, page, size) });
     }),
   );
@@ -133,7 +146,8 @@ export function registerPerformance(routes: DevRoutes): void {
       const page = intParam(req, 'page', 1);
       const size = intParam(req, 'size', 1);
       const type = intParam(req, 'type', 1);
-      if (page === undefined || size === undefined || type === undefined) return fail(0, '参数错误');
+      if (page === undefined || size === undefined || type === undefined)
+        return fail(0, '参数错误');
       const start = String(param(req, 'start_time') ?? '');
       const end = String(param(req, 'end_time') ?? '');
       const dateOk = (s: string) => s === '' || /^\d{4}-\d{2}-\d{2}$/.test(s);
@@ -168,6 +182,10 @@ export function registerPerformance(routes: DevRoutes): void {
 
   for (const [path, color] of Object.entries(PERFORMANCE_IMAGES)) {
     const bytes = samplePng(color);
-    routes.route('GET', path, () => ({ status: 200, headers: { 'content-type': 'image/png' }, body: bytes }));
+    routes.route('GET', path, () => ({
+      status: 200,
+      headers: { 'content-type': 'image/png' },
+      body: bytes,
+    }));
   }
 }

@@ -14,7 +14,10 @@ export const PERFORMANCE_IMAGES: Record<string, string> = {
 };
 
 /** A rider's level record, as the rider-information reply carries it. */
-export function sampleCourierLevel(integral = 520, levelName = '白银骑手'): Record<string, unknown> {
+export function sampleCourierLevel(
+  integral = 520,
+  levelName = '白银骑手',
+): Record<string, unknown> {
   return {
     integral,
     courier_level_switch: 1,
@@ -48,7 +51,10 @@ export function sampleLevels(): Record<string, unknown>[] {
   });
   return [
     level('青铜骑手', 0, '0.00', 20),
-    level('白银骑手', 300, '50.00', 30, { takeout_rule_rule: '1', takeout_calc_detail: [detail('外卖配送费', '4元/单')] }),
+    level('白银骑手', 300, '50.00', 30, {
+      takeout_rule_rule: '1',
+      takeout_calc_detail: [detail('外卖配送费', '4元/单')],
+    }),
     level('黄金骑手', 800, '100.00', 0),
     level('钻石骑手', 1500, '200.00', 0),
   ];
@@ -58,7 +64,11 @@ export function sampleLevels(): Record<string, unknown>[] {
 export function sampleLevelConfig(): Record<string, unknown> {
   return {
     courier_level_cycle_switch: 1,
-    courier_level_cycle_config: JSON.stringify({ period: '2', settle_type: '2', deduct_integral: 50 }),
+    courier_level_cycle_config: JSON.stringify({
+      period: '2',
+      settle_type: '2',
+      deduct_integral: 50,
+    }),
   };
 }
 
@@ -88,7 +98,13 @@ export function sampleIntegralLogs(courierIds: readonly number[]): SampleIntegra
     days.forEach((daysAgo, i) => {
       const k = kinds[i % kinds.length];
       const hour = 9 + (i % 10);
-      out.push({ id: id++, courier_id, daysAgo, time: `${String(hour).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`, ...k });
+      out.push({
+        id: id++,
+        courier_id,
+        daysAgo,
+        time: `${String(hour).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
+        ...k,
+      });
     });
   }
   return out;
@@ -100,7 +116,11 @@ export function sampleOverallRating(): Record<string, unknown> {
     attitude_score: 4.9,
     time_score: 4.7,
     complete_score: 4.8,
-    score_category: { attitude_score: '骑手态度', time_score: '送达时间', complete_score: '服务体验' },
+    score_category: {
+      attitude_score: '骑手态度',
+      time_score: '送达时间',
+      complete_score: '服务体验',
+    },
   };
 }
 
@@ -114,7 +134,14 @@ export interface SampleEvaluation extends Record<string, unknown> {
 /** Evaluations of the sample riders' orders: errands, take-away and merchant orders. */
 export function sampleEvaluations(): SampleEvaluation[] {
   const names = ['王女士', '刘先生', '陈同学', '赵女士', '孙先生', '周女士'];
-  const comments = ['送餐很快，态度很好', '准时送达，包装完好', '骑手很有礼貌', '', '下雨天也很准时，辛苦了', '东西完好，谢谢'];
+  const comments = [
+    '送餐很快，态度很好',
+    '准时送达，包装完好',
+    '骑手很有礼貌',
+    '',
+    '下雨天也很准时，辛苦了',
+    '东西完好，谢谢',
+  ];
   const out: SampleEvaluation[] = [];
   let id = 1;
   const add = (type: number, count: number) => {
@@ -134,7 +161,13 @@ export function sampleEvaluations(): SampleEvaluation[] {
         time_score: [5, 5, 4, 3, 4][i % 5],
         complete_score: [5, 4, 4, 3, 5][i % 5],
         comment_content: comments[i % comments.length],
-        comment_picture: i % 4 === 0 ? JSON.stringify(['/tembrix_com/performance/comment_1.png', '/tembrix_com/performance/comment_2.png']) : '',
+        comment_picture:
+          i % 4 === 0
+            ? JSON.stringify([
+                '/tembrix_com/performance/comment_1.png',
+                '/tembrix_com/performance/comment_2.png',
+              ])
+            : '',
       });
     }
   };
@@ -194,7 +227,14 @@ export function sampleAcceptOrderStats(): Record<number, Record<string, unknown>
 
 /** The riders of the sample team with their figures for `day` 1, 7 and 30. */
 export function sampleTeamRanking(): Record<number, Record<string, unknown>[]> {
-  const row = (id: number, name: string, photo: string, count: number, km: number, rate: number) => ({
+  const row = (
+    id: number,
+    name: string,
+    photo: string,
+    count: number,
+    km: number,
+    rate: number,
+  ) => ({
     courier_id: id,
     courier_name: name,
     courier_photo: photo,
@@ -240,16 +280,30 @@ export function sampleRuleConfigs(): Record<string, string> {
     ]),
     complete_order_time_config: JSON.stringify([
       rule('1', { start_time: '11:00', end_time: '13:00', count: '10-20', money: '5' }),
-      rule('1', { start_time: '17:00', end_time: '19:00', count: '10-20', money: '5', integral: '1' }),
+      rule('1', {
+        start_time: '17:00',
+        end_time: '19:00',
+        count: '10-20',
+        money: '5',
+        integral: '1',
+      }),
     ]),
-    good_comment_config: JSON.stringify([rule('1', { score: '4.8-5', money: '20', integral: '5' })]),
+    good_comment_config: JSON.stringify([
+      rule('1', { score: '4.8-5', money: '20', integral: '5' }),
+    ]),
     bad_comment_config: JSON.stringify([
       rule('1', { score: '0-3', money: '10', integral: '5' }),
       rule('2', { score: '0-3', money: '5', integral: '3' }),
     ]),
-    transfer_order_count_config: JSON.stringify([rule('1', { count: '5-10', money: '5', integral: '1' })]),
-    refusal_order_count_config: JSON.stringify([rule('2', { count: '3', money: '5', integral: '2' })]),
-    to_store_overtime_config: JSON.stringify([rule('1', { minute: '10-30', money: '2', integral: '1' })]),
+    transfer_order_count_config: JSON.stringify([
+      rule('1', { count: '5-10', money: '5', integral: '1' }),
+    ]),
+    refusal_order_count_config: JSON.stringify([
+      rule('2', { count: '3', money: '5', integral: '2' }),
+    ]),
+    to_store_overtime_config: JSON.stringify([
+      rule('1', { minute: '10-30', money: '2', integral: '1' }),
+    ]),
     service_overtime_config: JSON.stringify([
       rule('1', { minute: '10-30', money: '3', integral: '2' }),
       rule('1', { minute: '30-60', money: '8', integral: '4' }),

@@ -57,7 +57,9 @@ export interface IntegralLogQuery {
   change_type: number;
 }
 
-export function getCourierIntegralLogList(q: IntegralLogQuery): Promise<ApiReply<IntegralLogEntry[]>> {
+export function getCourierIntegralLogList(
+  q: IntegralLogQuery,
+): Promise<ApiReply<IntegralLogEntry[]>> {
   return apiGet(PerformancePaths.integralLog, { ...q }, decodeIntegralLog);
 }
 

@@ -39,7 +39,10 @@ export interface TeamLevel {
 }
 
 function detailsOf(v: unknown): CalcDetail[] {
-  return mapsOf(v).map((d) => ({ calc_name: textOrEmpty(d.calc_name), calc_desc: textOrEmpty(d.calc_desc) }));
+  return mapsOf(v).map((d) => ({
+    calc_name: textOrEmpty(d.calc_name),
+    calc_desc: textOrEmpty(d.calc_desc),
+  }));
 }
 
 /** The levels of the reply, lowest first; anything that is not a list reads as none. */
@@ -117,7 +120,11 @@ export function defaultRating(): OverallRating {
     attitude_score: 5,
     time_score: 5,
     complete_score: 5,
-    score_category: { complete_score: '服务体验', attitude_score: '骑手态度', time_score: '送达时间' },
+    score_category: {
+      complete_score: '服务体验',
+      attitude_score: '骑手态度',
+      time_score: '送达时间',
+    },
   };
 }
 
@@ -158,7 +165,11 @@ export interface EvaluationPage {
 export function decodeEvaluationPage(data: unknown): EvaluationPage {
   const m = mapOrEmpty(data);
   return {
-    list: mapsOf(m.list).map((row) => ({ ...row, type: row.type, images: commentImages(row.comment_picture) })),
+    list: mapsOf(m.list).map((row) => ({
+      ...row,
+      type: row.type,
+      images: commentImages(row.comment_picture),
+    })),
     total: Math.max(0, Math.trunc(numberOrNull(m.total) ?? 0)),
   };
 }

@@ -43,15 +43,31 @@ export function CustomerEvaluate() {
     <View style={styles.page} testID="customer-evaluate-page">
       <PerformanceBar title="客户评价" />
       <View style={styles.fill}>
-        <View onLayout={(e) => s.setHeaderHeight(e.nativeEvent.layout.height)} testID="evaluate-header">
+        <View
+          onLayout={(e) => s.setHeaderHeight(e.nativeEvent.layout.height)}
+          testID="evaluate-header"
+        >
           <RatingRow rating={s.rating} />
-          <View style={[styles.filterRow, { paddingHorizontal: rpx(30), paddingVertical: rpx(20) }]}>
-            <Text style={[styles.count, { fontSize: rfont(26) }]} testID="evaluate-total">{`共${s.total}条评论`}</Text>
-            <Pill text={s.orderTypeName === '' ? '请选择订单类型' : s.orderTypeName} onPress={() => s.selectOrderType()} testID="pill-order-type" />
-            {s.customRangeSet ? null : <Pill text={s.periodName} onPress={() => s.selectTimes()} testID="pill-period" />}
+          <View
+            style={[styles.filterRow, { paddingHorizontal: rpx(30), paddingVertical: rpx(20) }]}
+          >
+            <Text
+              style={[styles.count, { fontSize: rfont(26) }]}
+              testID="evaluate-total"
+            >{`共${s.total}条评论`}</Text>
+            <Pill
+              text={s.orderTypeName === '' ? '请选择订单类型' : s.orderTypeName}
+              onPress={() => s.selectOrderType()}
+              testID="pill-order-type"
+            />
+            {s.customRangeSet ? null : (
+              <Pill text={s.periodName} onPress={() => s.selectTimes()} testID="pill-period" />
+            )}
           </View>
           {s.customRangeSet ? (
-            <View style={[styles.rangeLine, { paddingHorizontal: rpx(30), paddingBottom: rpx(20) }]}>
+            <View
+              style={[styles.rangeLine, { paddingHorizontal: rpx(30), paddingBottom: rpx(20) }]}
+            >
               <Pill text={s.periodName} onPress={() => s.selectTimes()} testID="pill-period" />
             </View>
           ) : null}
@@ -66,7 +82,13 @@ export function CustomerEvaluate() {
           hasMore={s.list.hasMore}
           refreshing={s.refreshing}
           showLoadTime
-          empty={s.refreshing ? null : <View style={{ paddingTop: rpx(60) }}><Empty /></View>}
+          empty={
+            s.refreshing ? null : (
+              <View style={{ paddingTop: rpx(60) }}>
+                <Empty />
+              </View>
+            )
+          }
         />
         {s.showOverlay ? <PeriodOverlay s={s} /> : null}
       </View>
@@ -75,21 +97,33 @@ export function CustomerEvaluate() {
 }
 
 function RatingRow({ rating }: { rating: OverallRating }) {
-  const caption = (key: string, fallback: string) => textOrEmpty(rating.score_category?.[key]) || fallback;
+  const caption = (key: string, fallback: string) =>
+    textOrEmpty(rating.score_category?.[key]) || fallback;
   const value = (v: unknown) => (v === undefined || v === null || v === '' ? '5' : textOrEmpty(v));
-  const total = rating.total_score === undefined || rating.total_score === null ? 5 : rating.total_score;
+  const total =
+    rating.total_score === undefined || rating.total_score === null ? 5 : rating.total_score;
   return (
     <View style={[styles.ratingRow, { padding: rpx(30) }]} testID="rating-row">
-      <Text style={[styles.total, { fontSize: rfont(72) }]} testID="rating-total">{textOrEmpty(total)}</Text>
+      <Text style={[styles.total, { fontSize: rfont(72) }]} testID="rating-total">
+        {textOrEmpty(total)}
+      </Text>
       <View style={{ marginLeft: rpx(20) }}>
-        <Text style={[styles.caption, { fontSize: rfont(24), marginBottom: rpx(8) }]}>客户评分</Text>
+        <Text style={[styles.caption, { fontSize: rfont(24), marginBottom: rpx(8) }]}>
+          客户评分
+        </Text>
         {uRate(rpx(6), starsOf(total), rpx(26))}
       </View>
       <View style={styles.figures}>
-        <Figure caption={caption('attitude_score', '骑手态度')} value={value(rating.attitude_score)} />
+        <Figure
+          caption={caption('attitude_score', '骑手态度')}
+          value={value(rating.attitude_score)}
+        />
         <Figure caption={caption('time_score', '送达时间')} value={value(rating.time_score)} />
         <View style={[styles.vline, { height: rpx(60) }]} />
-        <Figure caption={`${caption('complete_score', '服务体验')} `} value={value(rating.complete_score)} />
+        <Figure
+          caption={`${caption('complete_score', '服务体验')} `}
+          value={value(rating.complete_score)}
+        />
       </View>
     </View>
   );
@@ -106,7 +140,15 @@ function Figure({ caption, value }: { caption: string; value: string }) {
 
 function Pill({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.pill, { paddingHorizontal: rpx(24), height: rpx(56), borderRadius: rpx(28), marginLeft: rpx(16) }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.pill,
+        { paddingHorizontal: rpx(24), height: rpx(56), borderRadius: rpx(28), marginLeft: rpx(16) },
+      ]}
+    >
       <Text style={[styles.pillText, { fontSize: rfont(24) }]}>{text}</Text>
       <Image source={ICON_ROW} style={{ width: rpx(18), height: rpx(18), marginLeft: rpx(8) }} />
     </Pressable>
@@ -117,23 +159,58 @@ function PeriodOverlay({ s }: { s: _CustomerEvaluate }) {
   return (
     <View style={[styles.overlay, { top: s.overlayTop }]} testID="period-overlay">
       {PRESET_NAMES.map((name, i) => (
-        <Pressable key={name} accessibilityRole="button" onPress={() => s.choosePreset(i)} style={[styles.presetRow, { height: rpx(100), paddingHorizontal: rpx(30) }]} testID={`preset-${i}`}>
-          <Text style={{ fontSize: rfont(28), color: i === s.presetIndex ? '#F6BA06' : '#373737' }}>{name}</Text>
+        <Pressable
+          key={name}
+          accessibilityRole="button"
+          onPress={() => s.choosePreset(i)}
+          style={[styles.presetRow, { height: rpx(100), paddingHorizontal: rpx(30) }]}
+          testID={`preset-${i}`}
+        >
+          <Text style={{ fontSize: rfont(28), color: i === s.presetIndex ? '#F6BA06' : '#373737' }}>
+            {name}
+          </Text>
         </Pressable>
       ))}
-      <View style={[styles.presetRow, styles.customRow, { height: rpx(100), paddingHorizontal: rpx(30) }]}>
+      <View
+        style={[
+          styles.presetRow,
+          styles.customRow,
+          { height: rpx(100), paddingHorizontal: rpx(30) },
+        ]}
+      >
         <Text style={{ fontSize: rfont(28), color: '#373737' }}>自定义</Text>
         <View style={styles.customDates}>
-          <Pressable accessibilityRole="button" onPress={() => s._showDateSelect(1)} testID="custom-start" hitSlop={6}>
-            <Text style={[styles.dateText, { fontSize: rfont(26) }]}>{s.customStart || '请选择开始时间'}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => s._showDateSelect(1)}
+            testID="custom-start"
+            hitSlop={6}
+          >
+            <Text style={[styles.dateText, { fontSize: rfont(26) }]}>
+              {s.customStart || '请选择开始时间'}
+            </Text>
           </Pressable>
-          <Text style={{ fontSize: rfont(26), color: '#373737', marginHorizontal: rpx(16) }}>至</Text>
-          <Pressable accessibilityRole="button" onPress={() => s._showDateSelect(2)} testID="custom-end" hitSlop={6}>
-            <Text style={[styles.dateText, { fontSize: rfont(26) }]}>{s.customEnd || '请选择结束时间'}</Text>
+          <Text style={{ fontSize: rfont(26), color: '#373737', marginHorizontal: rpx(16) }}>
+            至
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => s._showDateSelect(2)}
+            testID="custom-end"
+            hitSlop={6}
+          >
+            <Text style={[styles.dateText, { fontSize: rfont(26) }]}>
+              {s.customEnd || '请选择结束时间'}
+            </Text>
           </Pressable>
         </View>
       </View>
-      <Pressable style={styles.fill} onPress={() => s.closeOverlay()} testID="overlay-rest" accessibilityLabel="关闭" />
+      <Pressable
+        style={styles.fill}
+        onPress={() => s.closeOverlay()}
+        testID="overlay-rest"
+        accessibilityLabel="关闭"
+      />
     </View>
   );
 }
@@ -146,36 +223,73 @@ export function EvalCell({ row }: { row: Evaluation }) {
   const comment = textOrEmpty(row.comment_content);
   const indent = rpx(80) + rpx(20);
   return (
-    <View style={[styles.cell, { marginHorizontal: rpx(20), marginTop: rpx(20), padding: rpx(24), borderRadius: rpx(16) }]} testID="evaluation-row">
+    <View
+      style={[
+        styles.cell,
+        { marginHorizontal: rpx(20), marginTop: rpx(20), padding: rpx(24), borderRadius: rpx(16) },
+      ]}
+      testID="evaluation-row"
+    >
       <View style={styles.cellTop}>
-        <FallbackImage uri={avatar} fallback={ANONYMOUS} style={{ width: rpx(80), height: rpx(80), borderRadius: rpx(8) }} testID={avatar === null ? 'avatar-anonymous' : 'avatar'} />
+        <FallbackImage
+          uri={avatar}
+          fallback={ANONYMOUS}
+          style={{ width: rpx(80), height: rpx(80), borderRadius: rpx(8) }}
+          testID={avatar === null ? 'avatar-anonymous' : 'avatar'}
+        />
         <View style={[styles.fill, { marginLeft: rpx(20) }]}>
           <View style={styles.nameLine}>
             <Text style={[styles.name, { fontSize: rfont(28) }]} numberOfLines={1}>
               {textOrEmpty(row.user_name) || '匿名用户'}
             </Text>
             {tag ? (
-              <View style={[styles.tag, { backgroundColor: tag.bgColor, borderColor: tag.borderColor, borderRadius: rpx(6), paddingHorizontal: rpx(10), paddingVertical: rpx(2) }]} testID="order-type-tag">
+              <View
+                style={[
+                  styles.tag,
+                  {
+                    backgroundColor: tag.bgColor,
+                    borderColor: tag.borderColor,
+                    borderRadius: rpx(6),
+                    paddingHorizontal: rpx(10),
+                    paddingVertical: rpx(2),
+                  },
+                ]}
+                testID="order-type-tag"
+              >
                 <Text style={{ color: tag.fontColor, fontSize: rfont(22) }}>{tag.text}</Text>
               </View>
             ) : null}
           </View>
-          <Text style={[styles.caption, { fontSize: rfont(22), marginTop: rpx(6) }]}>{textOrEmpty(row.create_time)}</Text>
+          <Text style={[styles.caption, { fontSize: rfont(22), marginTop: rpx(6) }]}>
+            {textOrEmpty(row.create_time)}
+          </Text>
         </View>
       </View>
       <View style={{ marginLeft: indent, marginTop: rpx(12) }}>
         <View style={styles.starLine}>
           {uRate(rpx(8), starsOf(row.courier_score), rpx(22), { showLevel: true, rutter: rpx(20) })}
           {tip !== null && tip > 0 ? (
-            <View style={[styles.tip, { marginLeft: rpx(16), paddingHorizontal: rpx(10), borderRadius: rpx(6) }]} testID="tip-chip">
-              <Text style={{ fontSize: rfont(22), color: colors.onBrand }}>{`感谢费 ${textOrEmpty(row.courier_tip)}元`}</Text>
+            <View
+              style={[
+                styles.tip,
+                { marginLeft: rpx(16), paddingHorizontal: rpx(10), borderRadius: rpx(6) },
+              ]}
+              testID="tip-chip"
+            >
+              <Text
+                style={{ fontSize: rfont(22), color: colors.onBrand }}
+              >{`感谢费 ${textOrEmpty(row.courier_tip)}元`}</Text>
             </View>
           ) : null}
         </View>
         <Text style={[styles.caption, { fontSize: rfont(22), marginTop: rpx(10) }]}>
           {`骑手态度${textOrEmpty(row.attitude_score)}星/送达时间${textOrEmpty(row.time_score)}星/服务体验${textOrEmpty(row.complete_score)}星`}
         </Text>
-        {comment !== '' ? <Text style={[styles.comment, { fontSize: rfont(26), marginTop: rpx(10) }]}>{comment}</Text> : null}
+        {comment !== '' ? (
+          <Text style={[styles.comment, { fontSize: rfont(26), marginTop: rpx(10) }]}>
+            {comment}
+          </Text>
+        ) : null}
         {row.images.length > 0 ? (
           <View style={[styles.pictures, { marginTop: rpx(14), gap: rpx(14) }]}>
             {row.images.map((uri, i) => (
@@ -183,9 +297,21 @@ export function EvalCell({ row }: { row: Evaluation }) {
                 key={`${uri}#${i}`}
                 accessibilityRole="imagebutton"
                 testID="comment-picture"
-                onPress={() => void new FadeRoute(<PhotoViewGalleryScreen images={row.images} index={i} />).push()}
+                onPress={() =>
+                  void new FadeRoute(
+                    <PhotoViewGalleryScreen images={row.images} index={i} />,
+                  ).push()
+                }
               >
-                <Image source={{ uri }} style={{ width: rpx(160), height: rpx(160), borderRadius: rpx(8), backgroundColor: '#F0F0F0' }} />
+                <Image
+                  source={{ uri }}
+                  style={{
+                    width: rpx(160),
+                    height: rpx(160),
+                    borderRadius: rpx(8),
+                    backgroundColor: '#F0F0F0',
+                  }}
+                />
               </Pressable>
             ))}
           </View>
@@ -210,8 +336,19 @@ const styles = StyleSheet.create({
   count: { flex: 1, color: '#999999' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   pillText: { color: '#333333' },
-  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  presetRow: { backgroundColor: '#FFFFFF', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  presetRow: {
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
   customRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   customDates: { flexDirection: 'row', alignItems: 'center' },
   dateText: { color: '#666666' },

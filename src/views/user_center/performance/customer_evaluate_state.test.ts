@@ -5,7 +5,14 @@ import { commentImages, decodeEvaluationPage } from '@/model/performance';
 
 import { performanceOf } from '../../../../devserver/areas/performance';
 import { startDev, stopDev, type Dev } from '../../task_list/test_kit';
-import { EARLIEST_DAY, RANGE_TOAST, _CustomerEvaluate, evaluationClock, format, orderTypeTag } from './customer_evaluate_state';
+import {
+  EARLIEST_DAY,
+  RANGE_TOAST,
+  _CustomerEvaluate,
+  evaluationClock,
+  format,
+  orderTypeTag,
+} from './customer_evaluate_state';
 
 let dev: Dev;
 const realNow = evaluationClock.now;
@@ -47,17 +54,33 @@ describe('customer evaluations', () => {
     const page = await open();
     expect(Date.now() - started).toBeGreaterThanOrEqual(450);
     expect(ratingCalls()).toBe(1);
-    expect(listQueries()).toEqual([{ page: '1', size: '10', start_time: '', end_time: '', type: '1' }]);
-    expect([page.periodName, page.presetIndex, page.orderTypeName, page.total, page.evaluations.length]).toEqual(['近1个月', 0, '跑腿订单', 14, 10]);
+    expect(listQueries()).toEqual([
+      { page: '1', size: '10', start_time: '', end_time: '', type: '1' },
+    ]);
+    expect([
+      page.periodName,
+      page.presetIndex,
+      page.orderTypeName,
+      page.total,
+      page.evaluations.length,
+    ]).toEqual(['近1个月', 0, '跑腿订单', 14, 10]);
     expect(page.rating.total_score).toBe(4.8);
     page.detach();
   });
 
   it('page 2 appends and keeps the count of page 1', async () => {
     const page = await open();
-    performanceOf(dev.app.state).evaluations.push(...performanceOf(dev.app.state).evaluations.slice(0, 2).map((e) => ({ ...e, id: e.id + 100 })));
+    performanceOf(dev.app.state).evaluations.push(
+      ...performanceOf(dev.app.state)
+        .evaluations.slice(0, 2)
+        .map((e) => ({ ...e, id: e.id + 100 })),
+    );
     await page.loadMore();
-    expect([page.evaluations.length, page.total, listQueries().at(-1)!.page]).toEqual([16, 14, '2']);
+    expect([page.evaluations.length, page.total, listQueries().at(-1)!.page]).toEqual([
+      16,
+      14,
+      '2',
+    ]);
     page.detach();
   });
 
@@ -106,11 +129,20 @@ describe('customer evaluations', () => {
     const [picker] = openDialogsOf('evaluationDate');
     picker.content.onConfirm(new Date(2021, 2, 1));
     expect(picker.handle.isOpen).toBe(false);
-    expect([page.customStart, page.showOverlay, page.periodName, listQueries().length]).toEqual(['2021-03-01', true, '近1个月', 1]);
+    expect([page.customStart, page.showOverlay, page.periodName, listQueries().length]).toEqual([
+      '2021-03-01',
+      true,
+      '近1个月',
+      1,
+    ]);
     page.confirmDate(2, new Date(2021, 2, 31));
     await settle(page, 2);
     expect(listQueries()[1]).toMatchObject({ start_time: '2021-03-01', end_time: '2021-03-31' });
-    expect([page.periodName, page.showOverlay, page.customRangeSet]).toEqual(['2021-03-01至2021-03-31', false, true]);
+    expect([page.periodName, page.showOverlay, page.customRangeSet]).toEqual([
+      '2021-03-01至2021-03-31',
+      false,
+      true,
+    ]);
     // a preset afterwards empties the custom dates
     page.choosePreset(0);
     await settle(page, 3);
@@ -124,23 +156,38 @@ describe('customer evaluations', () => {
     page.confirmDate(1, new Date(2021, 2, 10));
     page.confirmDate(2, new Date(2021, 2, 5));
     expect(toastLog).toContain(RANGE_TOAST);
-    expect([page.customEnd, page.periodName, page.showOverlay, listQueries().length]).toEqual(['2021-03-05', '近1个月', true, 1]);
+    expect([page.customEnd, page.periodName, page.showOverlay, listQueries().length]).toEqual([
+      '2021-03-05',
+      '近1个月',
+      true,
+      1,
+    ]);
     page.detach();
   });
 
   it('a failed load-more keeps its page number', async () => {
     const page = await open();
-    performanceOf(dev.app.state).refuse[PerformancePaths.scoreList] = { code: 0, message: '评价服务繁忙' };
+    performanceOf(dev.app.state).refuse[PerformancePaths.scoreList] = {
+      code: 0,
+      message: '评价服务繁忙',
+    };
     await page.loadMore();
     expect([page.list.page, page.evaluations.length]).toEqual([1, 10]);
     expect(toastLog).toContain('评价服务繁忙');
     await page.loadMore();
-    expect(listQueries().slice(-2).map((q) => q.page)).toEqual(['2', '2']);
+    expect(
+      listQueries()
+        .slice(-2)
+        .map((q) => q.page),
+    ).toEqual(['2', '2']);
     page.detach();
   });
 
   it('the date format pads month and day', () => {
-    expect([format(new Date(2021, 2, 7)), format(new Date(2021, 10, 25))]).toEqual(['2021-03-07', '2021-11-25']);
+    expect([format(new Date(2021, 2, 7)), format(new Date(2021, 10, 25))]).toEqual([
+      '2021-03-07',
+      '2021-11-25',
+    ]);
   });
 
   it.each([
@@ -163,7 +210,10 @@ describe('customer evaluations', () => {
   });
 
   it('every row of a page gets its picture addresses', () => {
-    const page = decodeEvaluationPage({ list: [{ comment_picture: '["/c.png"]' }, { comment_picture: '' }], total: '2' });
+    const page = decodeEvaluationPage({
+      list: [{ comment_picture: '["/c.png"]' }, { comment_picture: '' }],
+      total: '2',
+    });
     expect(page.list.map((r) => r.images.length)).toEqual([1, 0]);
     expect(page.total).toBe(2);
   });

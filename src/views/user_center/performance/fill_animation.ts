@@ -11,7 +11,8 @@ export function easeOut(t: number): number {
   if (t >= 1) return 1;
   const x1 = 0;
   const x2 = 0.58;
-  const bezier = (u: number, a: number, b: number) => 3 * (1 - u) * (1 - u) * u * a + 3 * (1 - u) * u * u * b + u * u * u;
+  const bezier = (u: number, a: number, b: number) =>
+    3 * (1 - u) * (1 - u) * u * a + 3 * (1 - u) * u * u * b + u * u * u;
   // find u with x(u) = t by bisection (x is increasing), then read y(u)
   let lo = 0;
   let hi = 1;
@@ -32,8 +33,10 @@ export interface FrameClock {
 const defaultClock: FrameClock = {
   now: () => Date.now(),
   next: (fn) => {
-    const raf = (globalThis as { requestAnimationFrame?: (f: () => void) => number }).requestAnimationFrame;
-    const caf = (globalThis as { cancelAnimationFrame?: (id: number) => void }).cancelAnimationFrame;
+    const raf = (globalThis as { requestAnimationFrame?: (f: () => void) => number })
+      .requestAnimationFrame;
+    const caf = (globalThis as { cancelAnimationFrame?: (id: number) => void })
+      .cancelAnimationFrame;
     if (raf && caf) {
       const id = raf(fn);
       return () => caf(id);

@@ -24,11 +24,21 @@ export function Fraction() {
         <PerformanceHeader userInfo={store.userInfo} />
       </View>
       <View style={[styles.filters, { height: rpx(90), paddingHorizontal: rpx(30) }]}>
-        <Pressable accessibilityRole="button" style={styles.filter} onPress={() => s.selectDay()} testID="filter-day">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.filter}
+          onPress={() => s.selectDay()}
+          testID="filter-day"
+        >
           <Text style={[styles.filterText, { fontSize: rfont(26) }]}>{s.dayLabel}</Text>
           <DropArrow />
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.filter} onPress={() => s.selectChangeType()} testID="filter-change">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.filter}
+          onPress={() => s.selectChangeType()}
+          testID="filter-change"
+        >
           <Text style={[styles.filterText, { fontSize: rfont(26) }]}>{s.changeTypeLabel}</Text>
           <DropArrow />
         </Pressable>
@@ -44,7 +54,13 @@ export function Fraction() {
         hasMore={s.logs.hasMore}
         refreshing={s.refreshing}
         showLoadTime
-        empty={s.refreshing ? null : <View style={{ paddingTop: rpx(60) }}><Empty /></View>}
+        empty={
+          s.refreshing ? null : (
+            <View style={{ paddingTop: rpx(60) }}>
+              <Empty />
+            </View>
+          )
+        }
       />
     </View>
   );
@@ -53,13 +69,21 @@ export function Fraction() {
 function LogRow({ entry }: { entry: IntegralLogEntry }) {
   const gain = isGain(entry.money);
   return (
-    <View style={[styles.row, { paddingHorizontal: rpx(30), paddingVertical: rpx(24) }]} testID="fraction-row">
-      <Text style={[styles.time, { fontSize: rfont(22), width: rpx(150) }]}>{logTime(entry.create_time)}</Text>
+    <View
+      style={[styles.row, { paddingHorizontal: rpx(30), paddingVertical: rpx(24) }]}
+      testID="fraction-row"
+    >
+      <Text style={[styles.time, { fontSize: rfont(22), width: rpx(150) }]}>
+        {logTime(entry.create_time)}
+      </Text>
       <View style={[styles.middle, { paddingHorizontal: rpx(20) }]}>
         <Text style={[styles.title, { fontSize: rfont(26) }]}>{entry.title}</Text>
         <Text style={[styles.desc, { fontSize: rfont(22), marginTop: rpx(6) }]}>{entry.desc}</Text>
       </View>
-      <Text style={[styles.money, { fontSize: rfont(30), color: gain ? '#FD634E' : '#2BCF88' }]} testID={gain ? 'money-gain' : 'money-loss'}>
+      <Text
+        style={[styles.money, { fontSize: rfont(30), color: gain ? '#FD634E' : '#2BCF88' }]}
+        testID={gain ? 'money-gain' : 'money-loss'}
+      >
         {entry.money}
       </Text>
     </View>
@@ -68,11 +92,22 @@ function LogRow({ entry }: { entry: IntegralLogEntry }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  filters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   filterText: { color: '#333333' },
   caption: { color: '#333333', fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
   time: { color: '#999999' },
   middle: { flex: 1 },
   title: { color: '#333333', fontWeight: '700' },

@@ -27,7 +27,9 @@ async function open(): Promise<_Fraction> {
 describe('score log', () => {
   it('the first show asks for page 1 of today, every kind, with the rider id', async () => {
     const page = await open();
-    expect(queries()).toEqual([{ page: '1', size: '10', courier_id: '1001', day: '0', change_type: '0' }]);
+    expect(queries()).toEqual([
+      { page: '1', size: '10', courier_id: '1001', day: '0', change_type: '0' },
+    ]);
     expect(page.logList.map((e) => e.money)).toEqual(['-3', '+2', '+5']);
     expect([page.dayLabel, page.changeTypeLabel]).toEqual(['今天', '全部']);
     page.detach();
@@ -61,7 +63,11 @@ describe('score log', () => {
     expect(page.logList.length).toBe(23);
     // no end of its own: the next pull asks for the page after the empty one
     await page.loadMore();
-    expect(queries().slice(-4).map((q) => q.page)).toEqual(['2', '3', '4', '5']);
+    expect(
+      queries()
+        .slice(-4)
+        .map((q) => q.page),
+    ).toEqual(['2', '3', '4', '5']);
     await page.refresh();
     expect([page.logList.length, queries().at(-1)!.page]).toEqual([10, '1']);
     page.detach();
@@ -76,7 +82,11 @@ describe('score log', () => {
     expect([page.logList.length, page.logs.page]).toEqual([10, 1]);
     expect(toastLog).toContain(FRACTION_FAILED);
     await page.loadMore();
-    expect(queries().slice(-2).map((q) => q.page)).toEqual(['2', '2']);
+    expect(
+      queries()
+        .slice(-2)
+        .map((q) => q.page),
+    ).toEqual(['2', '2']);
     expect(page.logList.length).toBe(20);
     page.detach();
   });

@@ -12,7 +12,12 @@ import { PagedList, State } from '@/utils/state';
 declare module '@/components/overlay/dialog_kinds' {
   interface DialogKinds {
     /** a filter's choices as the app's choice sheet: the tapped row's index */
-    performanceChoice: { title: string; items: readonly string[]; active: number; onPick: (i: number) => void };
+    performanceChoice: {
+      title: string;
+      items: readonly string[];
+      active: number;
+      onPick: (i: number) => void;
+    };
   }
 }
 
@@ -67,7 +72,9 @@ export class _Fraction extends State {
       });
       // the log has no last page of its own: an empty page adds nothing and the next pull asks
       // for the page after it
-      return reply.ok ? { ok: true, items: reply.data ?? [], more: true } : { ok: false, message: messageOf(reply, FRACTION_FAILED) };
+      return reply.ok
+        ? { ok: true, items: reply.data ?? [], more: true }
+        : { ok: false, message: messageOf(reply, FRACTION_FAILED) };
     },
     onChange: () => this.setState(),
     alive: () => this.mounted,

@@ -2,7 +2,14 @@ import { decodeTeamLevels } from '@/model/performance';
 
 import { sampleLevels } from '../../../../devserver/data/performance';
 import { easeOut } from './fill_animation';
-import { bubbleLeft, bubbleWidth, cycleTexts, levelRecordOf, stripFigures, TOP_TEXT } from './level_strip';
+import {
+  bubbleLeft,
+  bubbleWidth,
+  cycleTexts,
+  levelRecordOf,
+  stripFigures,
+  TOP_TEXT,
+} from './level_strip';
 
 // four levels of two-character names: bar 890.67, gap (890.67 - (8 * 26 + 40)) / 3
 const NAMES4 = ['青铜', '白银', '黄金', '钻石'];
@@ -25,7 +32,12 @@ describe('the level strip', () => {
     [2000, 3, TOP_TEXT, false],
   ])('score %p of four levels highlights level %p, missing %p', (score, index, missing, next) => {
     const f = stripFigures(NAMES4, T4, score)!;
-    expect([f.levelIndex, f.missingPoints, f.hasNextLevel, f.barWidth]).toEqual([index, missing, next, BAR4]);
+    expect([f.levelIndex, f.missingPoints, f.hasNextLevel, f.barWidth]).toEqual([
+      index,
+      missing,
+      next,
+      BAR4,
+    ]);
   });
 
   it('a score below the first target highlights the first level with no fill', () => {
@@ -67,11 +79,22 @@ describe('the level strip', () => {
   ])('two levels (0, 300) with score %p', (score, index, fill, next, missing) => {
     const f = stripFigures(['新手', '熟手'], [0, 300], score)!;
     expect(f.fill).toBeCloseTo(fill, 6);
-    expect([f.levelIndex, f.hasNextLevel, f.missingPoints, f.barWidth]).toEqual([index, next, missing, 668]);
+    expect([f.levelIndex, f.hasNextLevel, f.missingPoints, f.barWidth]).toEqual([
+      index,
+      next,
+      missing,
+      668,
+    ]);
   });
 
   it('one level is the top: full bar', () => {
-    expect(stripFigures(['唯一'], [0], 10)).toEqual({ levelIndex: 0, hasNextLevel: false, fill: 668, missingPoints: TOP_TEXT, barWidth: 668 });
+    expect(stripFigures(['唯一'], [0], 10)).toEqual({
+      levelIndex: 0,
+      hasNextLevel: false,
+      fill: 668,
+      missingPoints: TOP_TEXT,
+      barWidth: 668,
+    });
   });
 
   it.each([
@@ -99,7 +122,11 @@ describe('the level strip', () => {
   });
 
   it('bubble width follows the missing points; at the top it is fixed', () => {
-    expect([bubbleWidth(true, '200'), bubbleWidth(true, '5'), bubbleWidth(false, TOP_TEXT)]).toEqual([188, 136, 136]);
+    expect([
+      bubbleWidth(true, '200'),
+      bubbleWidth(true, '5'),
+      bubbleWidth(false, TOP_TEXT),
+    ]).toEqual([188, 136, 136]);
   });
 
   it('the ease-out curve runs from 0 to 1 and is ahead of linear time', () => {
@@ -115,16 +142,31 @@ describe('level records', () => {
     const [first, second, third] = levels.map(levelRecordOf);
     expect(first.standard).toBe('初始等级即为该等级');
     expect(second.standard).toBe('分数需达到300分');
-    expect(second.values.map((v) => v.name)).toEqual(['商户订单计价', '跑腿订单计价', '外卖订单计价']);
+    expect(second.values.map((v) => v.name)).toEqual([
+      '商户订单计价',
+      '跑腿订单计价',
+      '外卖订单计价',
+    ]);
     expect(third.values.map((v) => v.name)).toEqual(['商户订单计价', '跑腿订单计价']);
-    expect(first.values[0]).toEqual({ name: '商户订单计价', rule: '基础配送费+距离加价', scheme: '3元/单+超3公里每公里1元' });
+    expect(first.values[0]).toEqual({
+      name: '商户订单计价',
+      rule: '基础配送费+距离加价',
+      scheme: '3元/单+超3公里每公里1元',
+    });
     expect([first.orders_number, third.orders_number]).toEqual([20, 0]);
   });
 
   it('a level without rule texts has no pricing row; only the errand rule gives one errand row', () => {
-    const bare = { ...levels[0], merchant_calc_rule: '', runleg_calc_rule: '', takeout_rule_rule: '' };
+    const bare = {
+      ...levels[0],
+      merchant_calc_rule: '',
+      runleg_calc_rule: '',
+      takeout_rule_rule: '',
+    };
     expect(levelRecordOf(bare).values).toEqual([]);
-    expect(levelRecordOf({ ...bare, runleg_calc_rule: '1' }).values.map((v) => v.name)).toEqual(['跑腿订单计价']);
+    expect(levelRecordOf({ ...bare, runleg_calc_rule: '1' }).values.map((v) => v.name)).toEqual([
+      '跑腿订单计价',
+    ]);
   });
 });
 
@@ -135,16 +177,24 @@ describe('the cycle settlement texts', () => {
     [1, 3, 3, undefined, '骑手等级每季度结算一次', '注：每季度指每季度的1号凌晨结算', '等级回退'],
     [1, '2', '9', undefined, '骑手等级每月结算一次', '注：每月指每月的1号凌晨结算', '等级回退'],
   ])('switch %p, period %p, settle type %p', (sw, period, settle, deduct, line, note, label) => {
-    const t = cycleTexts({ courier_level_cycle_switch: sw, courier_level_cycle_config: { period, settle_type: settle, deduct_integral: deduct } })!;
+    const t = cycleTexts({
+      courier_level_cycle_switch: sw,
+      courier_level_cycle_config: { period, settle_type: settle, deduct_integral: deduct },
+    })!;
     expect([t.periodLine, t.note, t.methodLabel]).toEqual([line, note, label]);
   });
 
   it('deducting names the points', () => {
-    const t = cycleTexts({ courier_level_cycle_switch: 1, courier_level_cycle_config: { period: '2', settle_type: '2', deduct_integral: 50 } })!;
+    const t = cycleTexts({
+      courier_level_cycle_switch: 1,
+      courier_level_cycle_config: { period: '2', settle_type: '2', deduct_integral: 50 },
+    })!;
     expect(t.methodText).toBe('每次周期结算都默认扣减50分数。');
   });
 
   it.each([[0], ['0'], [undefined]])('switch %p hides the section', (sw) => {
-    expect(cycleTexts({ courier_level_cycle_switch: sw, courier_level_cycle_config: {} })).toBeNull();
+    expect(
+      cycleTexts({ courier_level_cycle_switch: sw, courier_level_cycle_config: {} }),
+    ).toBeNull();
   });
 });

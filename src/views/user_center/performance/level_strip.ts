@@ -46,7 +46,10 @@ export function ordersNumberText(n: number): string {
 }
 
 /** The one pricing row of a kind: its label and its details' names and descriptions. */
-export function getCalcRules(details: readonly { calc_name: string; calc_desc: string }[], label: string): PricingRow[] {
+export function getCalcRules(
+  details: readonly { calc_name: string; calc_desc: string }[],
+  label: string,
+): PricingRow[] {
   return [
     {
       name: `${label}订单计价`,
@@ -59,13 +62,18 @@ export function getCalcRules(details: readonly { calc_name: string; calc_desc: s
 /** The level as the page lists it; kinds without a rule text have no pricing row. */
 export function levelRecordOf(level: TeamLevel): LevelRecord {
   const values: PricingRow[] = [];
-  if (level.merchant_calc_rule !== '') values.push(...getCalcRules(level.merchant_calc_detail, '商户'));
+  if (level.merchant_calc_rule !== '')
+    values.push(...getCalcRules(level.merchant_calc_detail, '商户'));
   if (level.runleg_calc_rule !== '') values.push(...getCalcRules(level.runleg_calc_detail, '跑腿'));
-  if (level.takeout_rule_rule !== '') values.push(...getCalcRules(level.takeout_calc_detail, '外卖'));
+  if (level.takeout_rule_rule !== '')
+    values.push(...getCalcRules(level.takeout_calc_detail, '外卖'));
   const cap = numberOrNull(level.orders_number);
   return {
     name: level.level_name,
-    standard: numberOrNull(level.is_default) === 1 ? '初始等级即为该等级' : `分数需达到${textOrEmpty(level.target_integral)}分`,
+    standard:
+      numberOrNull(level.is_default) === 1
+        ? '初始等级即为该等级'
+        : `分数需达到${textOrEmpty(level.target_integral)}分`,
     reward: textOrEmpty(level.award_money),
     target_integral: level.target_integral,
     values,
@@ -88,7 +96,11 @@ function wholeGap(a: number, b: number): number {
  * null when there is nothing to compute (no levels, or a score or target that is no number), in
  * which case the page keeps what it shows.
  */
-export function stripFigures(names: readonly string[], targets: readonly unknown[], score: unknown): StripFigures | null {
+export function stripFigures(
+  names: readonly string[],
+  targets: readonly unknown[],
+  score: unknown,
+): StripFigures | null {
   const n = names.length;
   const p = numberOrNull(score);
   const t = targets.map((x) => numberOrNull(x));
@@ -128,14 +140,26 @@ export function stripFigures(names: readonly string[], targets: readonly unknown
   const totalChars = L.reduce((a, b) => a + b, 0);
 
   if (n === 1) {
-    return { levelIndex: 0, hasNextLevel: false, fill: STRIP_WIDTH, missingPoints: TOP_TEXT, barWidth };
+    return {
+      levelIndex: 0,
+      hasNextLevel: false,
+      fill: STRIP_WIDTH,
+      missingPoints: TOP_TEXT,
+      barWidth,
+    };
   }
   if (n === 2) {
     if (T[1] > p) {
       fill = STRIP_WIDTH * (1 - exactGap(T[1], p) / T[1]);
       return { levelIndex, hasNextLevel, fill: clampFill(fill, barWidth), missingPoints, barWidth };
     }
-    return { levelIndex: 1, hasNextLevel: false, fill: STRIP_WIDTH, missingPoints: TOP_TEXT, barWidth };
+    return {
+      levelIndex: 1,
+      hasNextLevel: false,
+      fill: STRIP_WIDTH,
+      missingPoints: TOP_TEXT,
+      barWidth,
+    };
   }
 
   if (!(p < T[n - 1])) {
@@ -157,7 +181,13 @@ export function stripFigures(names: readonly string[], targets: readonly unknown
     for (let k = 0; k <= i - 2; k++) fill += seg(k);
     fill += seg(i - 1) * (1 - frac(i - 1));
   }
-  return { levelIndex, hasNextLevel: true, fill: clampFill(fill, barWidth), missingPoints, barWidth };
+  return {
+    levelIndex,
+    hasNextLevel: true,
+    fill: clampFill(fill, barWidth),
+    missingPoints,
+    barWidth,
+  };
 }
 
 function clampFill(fill: number, barWidth: number): number {
@@ -188,7 +218,10 @@ export interface CycleTexts {
 }
 
 /** The texts of the cycle section; null when the team does not settle levels by cycle. */
-export function cycleTexts(config: { courier_level_cycle_switch?: unknown; courier_level_cycle_config: Record<string, unknown> }): CycleTexts | null {
+export function cycleTexts(config: {
+  courier_level_cycle_switch?: unknown;
+  courier_level_cycle_config: Record<string, unknown>;
+}): CycleTexts | null {
   if (textOrEmpty(config.courier_level_cycle_switch) !== '1') return null;
   const c = config.courier_level_cycle_config;
   const period = textOrEmpty(c.period);

@@ -29,12 +29,17 @@ describe('an evaluation row', () => {
     ['a customer with a photo', {}, 'https://img.example/u.png'],
     ['a customer without a photo', { user_photo: '' }, null],
     ['an anonymous customer', { is_anonymous: 1 }, null],
-    ['a merchant with a logo and no user photo', { type: 4, user_photo: '', merchant_photo: '/m.png' }, 'static:/m.png'],
+    [
+      'a merchant with a logo and no user photo',
+      { type: 4, user_photo: '', merchant_photo: '/m.png' },
+      'static:/m.png',
+    ],
     ['a merchant without a logo', { type: 4, merchant_photo: '' }, null],
     ['an anonymous merchant', { type: 4, merchant_photo: '/m.png', is_anonymous: 1 }, null],
   ])('%s', (_w, extra, picture) => {
     const got = avatarOf(row(extra));
-    if (typeof picture === 'string' && picture.startsWith('static:')) expect(got).toMatch(/\/m\.png$/);
+    if (typeof picture === 'string' && picture.startsWith('static:'))
+      expect(got).toMatch(/\/m\.png$/);
     else expect(got).toBe(picture);
   });
 
@@ -48,7 +53,15 @@ describe('an evaluation row', () => {
   });
 
   it('shows the tip, the comment and the pictures only when there are some; no chip for an unknown type', () => {
-    const { rerender } = render(<EvalCell row={row({ courier_tip: '2.00', comment_content: '很快', images: ['https://img.example/1.png'] })} />);
+    const { rerender } = render(
+      <EvalCell
+        row={row({
+          courier_tip: '2.00',
+          comment_content: '很快',
+          images: ['https://img.example/1.png'],
+        })}
+      />,
+    );
     expect(screen.getByText('感谢费 2.00元')).toBeTruthy();
     expect(screen.getByText('很快')).toBeTruthy();
     expect(screen.getAllByTestId('comment-picture')).toHaveLength(1);
@@ -72,10 +85,16 @@ describe('a rule table', () => {
       ]),
     });
     render(<TableComponent section={reward[0]} />);
-    expect(screen.getAllByText(/^(全职|兼职)$/).map((t) => t.props.children)).toEqual(['全职', '兼职']);
-    const [full, part] = screen.getAllByTestId('rule-span').map((v) => StyleSheet.flatten(v.props.style).height as number);
+    expect(screen.getAllByText(/^(全职|兼职)$/).map((t) => t.props.children)).toEqual([
+      '全职',
+      '兼职',
+    ]);
+    const [full, part] = screen
+      .getAllByTestId('rule-span')
+      .map((v) => StyleSheet.flatten(v.props.style).height as number);
     expect(full).toBeCloseTo(2 * part, 5);
-    for (const h of ['骑手类型', '每日完成单区间', '奖励金额', '奖励分数']) expect(screen.getByText(h)).toBeTruthy();
+    for (const h of ['骑手类型', '每日完成单区间', '奖励金额', '奖励分数'])
+      expect(screen.getByText(h)).toBeTruthy();
     // the part-time rule without points shows 0
     expect(screen.getAllByText('0')).toHaveLength(1);
   });

@@ -1,7 +1,15 @@
 // The level page ("/rank"): score and level, the strip towards the next level, the way to the
 // reward and punishment rules, the team's levels and the cycle settlement rule.
 import { useCallback, useSyncExternalStore } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, Platform, Pressable } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  Platform,
+  Pressable,
+} from 'react-native';
 
 import { GradientFill, Alignment } from '@/components/gradient_box';
 import { UCustomButton } from '@/components/u_custom_button';
@@ -30,26 +38,50 @@ export function MyRank() {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ paddingBottom: rpx(40) }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s.onRefresh()} colors={[AMBER]} tintColor={AMBER} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void s.onRefresh()}
+            colors={[AMBER]}
+            tintColor={AMBER}
+          />
+        }
       >
         {Platform.OS === 'web' ? (
-          <Pressable testID="rank-refresh" onPress={() => void s.onRefresh()} style={styles.webRefresh}>
+          <Pressable
+            testID="rank-refresh"
+            onPress={() => void s.onRefresh()}
+            style={styles.webRefresh}
+          >
             <Text style={styles.webRefreshText}>点击刷新</Text>
           </Pressable>
         ) : null}
         <PerformanceHeader
           userInfo={store.userInfo}
           footer={
-            <Pressable accessibilityRole="link" onPress={() => s.openFraction()} hitSlop={8} testID="open-fraction">
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => s.openFraction()}
+              hitSlop={8}
+              testID="open-fraction"
+            >
               <Text style={[styles.link, { fontSize: rfont(26) }]}>查看分数明细</Text>
             </Pressable>
           }
         />
         <LevelStrip s={s} />
-        <View style={[styles.card, styles.rulesCard, { marginHorizontal: rpx(30), padding: rpx(30), borderRadius: rpx(20) }]}>
+        <View
+          style={[
+            styles.card,
+            styles.rulesCard,
+            { marginHorizontal: rpx(30), padding: rpx(30), borderRadius: rpx(20) },
+          ]}
+        >
           <View style={styles.fill}>
             <Text style={[styles.bold, { fontSize: rfont(30) }]}>奖惩制度</Text>
-            <Text style={[styles.grey, { fontSize: rfont(24), marginTop: rpx(8) }]}>有对应的奖惩分数明细</Text>
+            <Text style={[styles.grey, { fontSize: rfont(24), marginTop: rpx(8) }]}>
+              有对应的奖惩分数明细
+            </Text>
           </View>
           <UCustomButton
             colors={[colors.brandLight, AMBER]}
@@ -61,7 +93,12 @@ export function MyRank() {
         </View>
         <Panel title="等级规则" testID="level-rules">
           {s.levelList.map((level, i) => (
-            <LevelEntry key={`${level.name}#${i}`} level={level} onShow={() => s.showLevel(level)} last={i === s.levelList.length - 1} />
+            <LevelEntry
+              key={`${level.name}#${i}`}
+              level={level}
+              onShow={() => s.showLevel(level)}
+              last={i === s.levelList.length - 1}
+            />
           ))}
         </Panel>
         {cycle ? (
@@ -97,11 +134,19 @@ function LevelStrip({ s }: { s: _Rank }) {
   const bubble = bubbleWidth(s.hasNextLevel, s.missingPoints);
   const left = bubbleLeft(fill, bubble, width);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: rpx(30) }} contentContainerStyle={{ paddingHorizontal: rpx(41) }}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ marginTop: rpx(30) }}
+      contentContainerStyle={{ paddingHorizontal: rpx(41) }}
+    >
       <View style={{ width: rpx(width) }} testID="level-strip">
         <View style={{ height: rpx(60) }}>
           {s.levelList.length >= 2 ? (
-            <View style={[styles.bubbleWrap, { left: rpx(left), width: rpx(bubble) }]} testID="level-bubble">
+            <View
+              style={[styles.bubbleWrap, { left: rpx(left), width: rpx(bubble) }]}
+              testID="level-bubble"
+            >
               <View style={[styles.bubble, { height: rpx(40), borderRadius: rpx(20) }]}>
                 {s.hasNextLevel ? (
                   <Text style={[styles.bubbleText, { fontSize: rfont(26) }]}>
@@ -111,21 +156,47 @@ function LevelStrip({ s }: { s: _Rank }) {
                   <Text style={[styles.bubbleText, { fontSize: rfont(26) }]}>到顶级啦</Text>
                 )}
               </View>
-              <View style={[styles.arrow, { borderLeftWidth: rpx(10), borderRightWidth: rpx(10), borderTopWidth: rpx(10) }]} />
+              <View
+                style={[
+                  styles.arrow,
+                  { borderLeftWidth: rpx(10), borderRightWidth: rpx(10), borderTopWidth: rpx(10) },
+                ]}
+              />
             </View>
           ) : null}
         </View>
         <View style={[styles.track, { height: rpx(16), borderRadius: rpx(8) }]}>
-          <View style={[styles.fillBar, { width: rpx(fill), borderRadius: rpx(8) }]} testID="level-fill">
-            <GradientFill colors={[colors.brandLight, AMBER]} begin={Alignment.centerLeft} end={Alignment.centerRight} />
+          <View
+            style={[styles.fillBar, { width: rpx(fill), borderRadius: rpx(8) }]}
+            testID="level-fill"
+          >
+            <GradientFill
+              colors={[colors.brandLight, AMBER]}
+              begin={Alignment.centerLeft}
+              end={Alignment.centerRight}
+            />
           </View>
         </View>
         <View style={[styles.names, { height: rpx(44), marginTop: rpx(14) }]}>
           {s.levelList.map((level, i) => {
             const on = i === s.levelIndex;
             return (
-              <View key={`${level.name}#${i}`} style={[styles.nameBox, { borderRadius: rpx(10) }, on ? { backgroundColor: '#333333', paddingHorizontal: rpx(20) } : null]}>
-                <Text style={{ fontSize: rfont(26), color: on ? '#FFFFFF' : '#333333', fontWeight: on ? '700' : '400' }} testID={on ? 'level-name-on' : undefined}>
+              <View
+                key={`${level.name}#${i}`}
+                style={[
+                  styles.nameBox,
+                  { borderRadius: rpx(10) },
+                  on ? { backgroundColor: '#333333', paddingHorizontal: rpx(20) } : null,
+                ]}
+              >
+                <Text
+                  style={{
+                    fontSize: rfont(26),
+                    color: on ? '#FFFFFF' : '#333333',
+                    fontWeight: on ? '700' : '400',
+                  }}
+                  testID={on ? 'level-name-on' : undefined}
+                >
                   {level.name}
                 </Text>
               </View>
@@ -137,11 +208,37 @@ function LevelStrip({ s }: { s: _Rank }) {
   );
 }
 
-function Panel({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
+function Panel({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
   return (
-    <View style={[styles.panel, { marginHorizontal: rpx(30), marginTop: rpx(70), borderRadius: rpx(20), paddingTop: rpx(60), paddingHorizontal: rpx(30), paddingBottom: rpx(30) }]} testID={testID}>
+    <View
+      style={[
+        styles.panel,
+        {
+          marginHorizontal: rpx(30),
+          marginTop: rpx(70),
+          borderRadius: rpx(20),
+          paddingTop: rpx(60),
+          paddingHorizontal: rpx(30),
+          paddingBottom: rpx(30),
+        },
+      ]}
+      testID={testID}
+    >
       <View style={[styles.badgeWrap, { top: -rpx(26) }]}>
-        <View style={[styles.badge, { paddingHorizontal: rpx(40), height: rpx(52), borderRadius: rpx(26) }]}>
+        <View
+          style={[
+            styles.badge,
+            { paddingHorizontal: rpx(40), height: rpx(52), borderRadius: rpx(26) },
+          ]}
+        >
           <Text style={[styles.onBrand, styles.bold, { fontSize: rfont(28) }]}>{title}</Text>
         </View>
       </View>
@@ -152,19 +249,42 @@ function Panel({ title, testID, children }: { title: string; testID: string; chi
 
 function Tag({ text }: { text: string }) {
   return (
-    <View style={[styles.tag, { paddingHorizontal: rpx(14), paddingVertical: rpx(4), borderRadius: rpx(6), marginRight: rpx(16) }]}>
+    <View
+      style={[
+        styles.tag,
+        {
+          paddingHorizontal: rpx(14),
+          paddingVertical: rpx(4),
+          borderRadius: rpx(6),
+          marginRight: rpx(16),
+        },
+      ]}
+    >
       <Text style={{ color: '#FFFFFF', fontSize: rfont(24), fontWeight: '700' }}>{text}</Text>
     </View>
   );
 }
 
-function LevelEntry({ level, onShow, last }: { level: LevelRecord; onShow: () => void; last: boolean }) {
+function LevelEntry({
+  level,
+  onShow,
+  last,
+}: {
+  level: LevelRecord;
+  onShow: () => void;
+  last: boolean;
+}) {
   return (
-    <View style={[{ paddingVertical: rpx(24) }, last ? null : styles.entryLine]} testID={`level-entry-${level.name}`}>
+    <View
+      style={[{ paddingVertical: rpx(24) }, last ? null : styles.entryLine]}
+      testID={`level-entry-${level.name}`}
+    >
       <View style={styles.tagRow}>
         <Tag text={level.name} />
       </View>
-      <Text style={[styles.text, { fontSize: rfont(26), marginTop: rpx(14) }]}>{level.standard}</Text>
+      <Text style={[styles.text, { fontSize: rfont(26), marginTop: rpx(14) }]}>
+        {level.standard}
+      </Text>
       <View style={[styles.entryRow, { marginTop: rpx(14) }]}>
         <Text style={[styles.text, { fontSize: rfont(26) }]}>
           奖金 <Text style={styles.money}>{`${level.reward}元`}</Text>
@@ -198,9 +318,20 @@ const styles = StyleSheet.create({
   link: { color: '#1887E6' },
   indent: { marginTop: 8, marginLeft: 4 },
   bubbleWrap: { position: 'absolute', top: 0, alignItems: 'center' },
-  bubble: { alignSelf: 'stretch', backgroundColor: '#F6A807', alignItems: 'center', justifyContent: 'center' },
+  bubble: {
+    alignSelf: 'stretch',
+    backgroundColor: '#F6A807',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bubbleText: { color: '#FFFFFF', textAlign: 'center' },
-  arrow: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopColor: '#F6A807' },
+  arrow: {
+    width: 0,
+    height: 0,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#F6A807',
+  },
   track: { backgroundColor: '#EEEEEE', overflow: 'hidden' },
   fillBar: { height: '100%', overflow: 'hidden' },
   names: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

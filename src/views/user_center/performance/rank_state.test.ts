@@ -41,9 +41,23 @@ describe('level page', () => {
     await flush();
     expect(loadingShown()).toBe(false);
     // score 520 between 白银 (300) and 黄金 (800)
-    expect([page.levelIndex, page.missingPoints, page.hasNextLevel, page.barWidth]).toEqual([2, '280', true, (668 / 3) * 4]);
-    expect(page.levelList.map((l) => l.name)).toEqual(['青铜骑手', '白银骑手', '黄金骑手', '钻石骑手']);
-    expect(page.levelConfig.courier_level_cycle_config).toEqual({ period: '2', settle_type: '2', deduct_integral: 50 });
+    expect([page.levelIndex, page.missingPoints, page.hasNextLevel, page.barWidth]).toEqual([
+      2,
+      '280',
+      true,
+      (668 / 3) * 4,
+    ]);
+    expect(page.levelList.map((l) => l.name)).toEqual([
+      '青铜骑手',
+      '白银骑手',
+      '黄金骑手',
+      '钻石骑手',
+    ]);
+    expect(page.levelConfig.courier_level_cycle_config).toEqual({
+      period: '2',
+      settle_type: '2',
+      deduct_integral: 50,
+    });
     expect(page.progressAnimation.runs).toBe(1);
     expect(page.progressAnimation.target).toBeGreaterThan(0);
     page.detach();
@@ -53,7 +67,10 @@ describe('level page', () => {
   it('every successful reload starts the fill again from 0 with the new score', async () => {
     const page = await open();
     const before = page.progressAnimation.target;
-    store.userInfo = { ...store.userInfo, courier_level: { ...store.userInfo.courier_level, integral: 700 } };
+    store.userInfo = {
+      ...store.userInfo,
+      courier_level: { ...store.userInfo.courier_level, integral: 700 },
+    };
     await page.getTeamCourierLevelList();
     expect(page.progressAnimation.runs).toBe(2);
     expect(page.progressAnimation.target).toBeGreaterThan(before);
@@ -64,20 +81,28 @@ describe('level page', () => {
   it.each([
     ['with its message', { code: 0, message: '团队未开启等级' }, '团队未开启等级'],
     ['without a message', { code: 0, message: '' }, LEVELS_FAILED],
-  ])('a refused level list shows a toast %s and keeps what was shown', async (_w, refusal, toast) => {
-    const page = await open();
-    performanceOf(dev.app.state).refuse[PerformancePaths.teamLevels] = refusal;
-    await page.getTeamCourierLevelList();
-    expect(toastLog).toContain(toast);
-    expect([page.levelList.length, page.levelIndex, page.progressAnimation.runs]).toEqual([4, 2, 1]);
-    expect(loadingShown()).toBe(false);
-    page.detach();
-  });
+  ])(
+    'a refused level list shows a toast %s and keeps what was shown',
+    async (_w, refusal, toast) => {
+      const page = await open();
+      performanceOf(dev.app.state).refuse[PerformancePaths.teamLevels] = refusal;
+      await page.getTeamCourierLevelList();
+      expect(toastLog).toContain(toast);
+      expect([page.levelList.length, page.levelIndex, page.progressAnimation.runs]).toEqual([
+        4, 2, 1,
+      ]);
+      expect(loadingShown()).toBe(false);
+      page.detach();
+    },
+  );
 
   it('a failed cycle rule keeps the previous rule and the levels still load', async () => {
     const page = await open();
     const before = page.levelConfig;
-    performanceOf(dev.app.state).refuse['/' + PerformancePaths.levelConfig] = { code: 0, message: '服务器忙' };
+    performanceOf(dev.app.state).refuse['/' + PerformancePaths.levelConfig] = {
+      code: 0,
+      message: '服务器忙',
+    };
     await page.getTeamCourierLevelList();
     expect(toastLog).toContain(CONFIG_FAILED);
     expect(toastLog).not.toContain('服务器忙');
@@ -87,14 +112,23 @@ describe('level page', () => {
   });
 
   it.each([
-    ['a cycle rule that is not JSON', (d: ReturnType<typeof performanceOf>) => (d.levelConfig = { courier_level_cycle_switch: 1, courier_level_cycle_config: '{oops' })],
+    [
+      'a cycle rule that is not JSON',
+      (d: ReturnType<typeof performanceOf>) =>
+        (d.levelConfig = { courier_level_cycle_switch: 1, courier_level_cycle_config: '{oops' }),
+    ],
     ['an empty level list', (d: ReturnType<typeof performanceOf>) => (d.levels = [])],
   ])('%s changes nothing and closes the spinner', async (_w, change) => {
     const page = await open();
     const { levelList, levelConfig } = page;
     change(performanceOf(dev.app.state));
     await page.getTeamCourierLevelList();
-    expect([page.levelList, page.levelConfig, page.levelIndex, page.missingPoints]).toEqual([levelList, levelConfig, 2, '280']);
+    expect([page.levelList, page.levelConfig, page.levelIndex, page.missingPoints]).toEqual([
+      levelList,
+      levelConfig,
+      2,
+      '280',
+    ]);
     expect(loadingShown()).toBe(false);
     page.detach();
   });
@@ -106,7 +140,12 @@ describe('level page', () => {
     await until(() => dev.calls(PerformancePaths.levelConfig).length === 1);
     await flush();
     expect(loadingShown()).toBe(false);
-    expect([page.levelList.length, page.levelIndex, page.missingPoints, page.progressAnimation.runs]).toEqual([0, 2, '0', 0]);
+    expect([
+      page.levelList.length,
+      page.levelIndex,
+      page.missingPoints,
+      page.progressAnimation.runs,
+    ]).toEqual([0, 2, '0', 0]);
     page.detach();
   });
 
@@ -117,7 +156,12 @@ describe('level page', () => {
     await until(() => dev.calls(PerformancePaths.courierInfo).length === 1 && levelCalls() === 2);
     await flush();
     expect(store.userInfo.courier_id).toBe(1001);
-    expect([store.isCourierLevelSwitch, store.isWork, store.verifiedState, store.workState]).toEqual([true, true, 2, 1]);
+    expect([
+      store.isCourierLevelSwitch,
+      store.isWork,
+      store.verifiedState,
+      store.workState,
+    ]).toEqual([true, true, 2, 1]);
     page.detach();
   });
 
@@ -135,8 +179,14 @@ describe('level page', () => {
     const page = await open();
     page.showLevel(page.levelList[2]);
     const [dialog] = openDialogsOf('levelPricing');
-    expect(dialog.content.pricingRules.map((r) => r.name)).toEqual(['商户订单计价', '跑腿订单计价']);
-    expect([page.ordersNumber, ordersNumberText(dialog.content.ordersNumber)]).toEqual([0, '无限制']);
+    expect(dialog.content.pricingRules.map((r) => r.name)).toEqual([
+      '商户订单计价',
+      '跑腿订单计价',
+    ]);
+    expect([page.ordersNumber, ordersNumberText(dialog.content.ordersNumber)]).toEqual([
+      0,
+      '无限制',
+    ]);
     page.showLevel(page.levelList[1]);
     expect(ordersNumberText(openDialogsOf('levelPricing')[1].content.ordersNumber)).toBe('30单');
     page.detach();

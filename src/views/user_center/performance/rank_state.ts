@@ -12,7 +12,13 @@ import { store } from '@/store/store';
 import { State } from '@/utils/state';
 
 import { FillAnimation } from './fill_animation';
-import { STRIP_WIDTH, levelRecordOf, stripFigures, type LevelRecord, type PricingRow } from './level_strip';
+import {
+  STRIP_WIDTH,
+  levelRecordOf,
+  stripFigures,
+  type LevelRecord,
+  type PricingRow,
+} from './level_strip';
 
 declare module '@/components/overlay/dialog_kinds' {
   interface DialogKinds {
@@ -124,7 +130,10 @@ export class _Rank extends State {
   }
 
   showMode(): void {
-    openDialog('levelPricing', { pricingRules: this.pricingRules, ordersNumber: this.ordersNumber });
+    openDialog('levelPricing', {
+      pricingRules: this.pricingRules,
+      ordersNumber: this.ordersNumber,
+    });
   }
 
   openFraction(): void {

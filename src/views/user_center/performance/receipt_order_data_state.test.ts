@@ -4,7 +4,12 @@ import { STAT_KEYS } from '@/model/performance';
 
 import { performanceOf } from '../../../../devserver/areas/performance';
 import { flush, startDev, stopDev, until, type Dev } from '../../task_list/test_kit';
-import { _ReceiptOrderData, statMapOf, sumAverageDuration, zeroStat } from './receipt_order_data_state';
+import {
+  _ReceiptOrderData,
+  statMapOf,
+  sumAverageDuration,
+  zeroStat,
+} from './receipt_order_data_state';
 
 let dev: Dev;
 
@@ -25,7 +30,8 @@ async function open(): Promise<_ReceiptOrderData> {
 describe('order-taking data', () => {
   it('before the first reply every figure of every period reads 0', () => {
     const page = new _ReceiptOrderData();
-    for (const i of [0, 1, 2]) expect(page.statOf(i)).toEqual(Object.fromEntries(STAT_KEYS.map((k) => [k, '0'])));
+    for (const i of [0, 1, 2])
+      expect(page.statOf(i)).toEqual(Object.fromEntries(STAT_KEYS.map((k) => [k, '0'])));
   });
 
   it('opens on yesterday; each tab loads its own period and the others keep theirs', async () => {
@@ -51,7 +57,11 @@ describe('order-taking data', () => {
     page.periodTabs.animateTo(0);
     await until(() => days().length === 4);
     expect(days()).toEqual(['1', '7', '30', '1']);
-    expect([page.weekStat.on_time_rate, page.monthStat.order_count, page.periodIndex]).toEqual(['98.5%', '760', 0]);
+    expect([page.weekStat.on_time_rate, page.monthStat.order_count, page.periodIndex]).toEqual([
+      '98.5%',
+      '760',
+      0,
+    ]);
     page.detach();
   });
 
@@ -70,7 +80,10 @@ describe('order-taking data', () => {
   it('a refused period keeps its figures and shows the message', async () => {
     const page = await open();
     const before = page.yesterdayStat;
-    performanceOf(dev.app.state).refuse[PerformancePaths.acceptOrderStat] = { code: 0, message: '统计中，请稍后' };
+    performanceOf(dev.app.state).refuse[PerformancePaths.acceptOrderStat] = {
+      code: 0,
+      message: '统计中，请稍后',
+    };
     await page.getAcceptOrderStat();
     expect(page.yesterdayStat).toBe(before);
     expect(toastLog).toContain('统计中，请稍后');
@@ -99,7 +112,12 @@ describe('order-taking data', () => {
 
   it('a figure the reply lacks reads 0', () => {
     const stat = statMapOf({ order_count: 5, on_time_rate: 98.5 });
-    expect([stat.order_count, stat.on_time_rate, stat.late_order_count, stat.delivery_time]).toEqual(['5', '98.5%', '0', '0.00']);
+    expect([
+      stat.order_count,
+      stat.on_time_rate,
+      stat.late_order_count,
+      stat.delivery_time,
+    ]).toEqual(['5', '98.5%', '0', '0.00']);
     expect(statMapOf({}).on_time_rate).toBe(zeroStat().on_time_rate);
   });
 });

@@ -43,7 +43,8 @@ export function statMapOf(data: JsonMap): StatMap {
     out[k] = textOrEmpty(v);
   }
   const rate = data.on_time_rate;
-  if (rate !== undefined && rate !== null && rate !== '') out.on_time_rate = `${textOrEmpty(rate)}%`;
+  if (rate !== undefined && rate !== null && rate !== '')
+    out.on_time_rate = `${textOrEmpty(rate)}%`;
   out.delivery_time = sumAverageDuration(data.delivery_time);
   return out;
 }

@@ -1,7 +1,15 @@
 // The reward and punishment rules ("/rewards-punish"): a card with a rule table per section on
 // each of the two tabs.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { TabBar } from '@/components/tabbars/tab_bar';
@@ -23,7 +31,12 @@ export function RewardsPunish() {
       <PerformanceBar title="奖惩制度">
         <View style={styles.tabBar}>
           <View style={{ width: rpx(400) }}>
-            <TabBar controller={s.ruleTabs} labels={['奖励制度', '惩罚制度']} fontSize={rfont(30)} height={44} />
+            <TabBar
+              controller={s.ruleTabs}
+              labels={['奖励制度', '惩罚制度']}
+              fontSize={rfont(30)}
+              height={44}
+            />
           </View>
         </View>
       </PerformanceBar>
@@ -31,8 +44,18 @@ export function RewardsPunish() {
         controller={s.ruleTabs}
         testID="rules-pages"
         pages={[
-          <UTable key="reward" sections={s.rewardSections} onRefresh={s.onRefresh} testID="reward-tab" />,
-          <UTable key="punish" sections={s.punishSections} onRefresh={s.onRefresh} testID="punish-tab" />,
+          <UTable
+            key="reward"
+            sections={s.rewardSections}
+            onRefresh={s.onRefresh}
+            testID="reward-tab"
+          />,
+          <UTable
+            key="punish"
+            sections={s.punishSections}
+            onRefresh={s.onRefresh}
+            testID="punish-tab"
+          />,
         ]}
       />
     </View>
@@ -40,16 +63,35 @@ export function RewardsPunish() {
 }
 
 /** The rule cards of one tab, or the empty view; a pull reloads both tabs. */
-export function UTable({ sections, onRefresh, testID }: { sections: readonly RuleSection[]; onRefresh: () => Promise<void>; testID: string }) {
+export function UTable({
+  sections,
+  onRefresh,
+  testID,
+}: {
+  sections: readonly RuleSection[];
+  onRefresh: () => Promise<void>;
+  testID: string;
+}) {
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={{ paddingBottom: rpx(40) }}
       testID={testID}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} colors={[colors.brand]} tintColor={colors.brand} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void onRefresh()}
+          colors={[colors.brand]}
+          tintColor={colors.brand}
+        />
+      }
     >
       {Platform.OS === 'web' ? (
-        <Pressable testID={`${testID}-refresh`} onPress={() => void onRefresh()} style={styles.webRefresh}>
+        <Pressable
+          testID={`${testID}-refresh`}
+          onPress={() => void onRefresh()}
+          style={styles.webRefresh}
+        >
           <Text style={styles.webRefreshText}>点击刷新</Text>
         </Pressable>
       ) : null}
@@ -70,8 +112,22 @@ export function UTable({ sections, onRefresh, testID }: { sections: readonly Rul
 
 export function CardComponent({ title, children }: { title?: string; children: ReactNode }) {
   return (
-    <View style={[styles.card, { marginHorizontal: rpx(20), marginTop: rpx(20), paddingHorizontal: rpx(20), paddingVertical: rpx(40), borderRadius: rpx(10) }]} testID="rule-card">
-      <Text style={[styles.cardTitle, { fontSize: rfont(26), marginBottom: rpx(37) }]}>{title ?? ''}</Text>
+    <View
+      style={[
+        styles.card,
+        {
+          marginHorizontal: rpx(20),
+          marginTop: rpx(20),
+          paddingHorizontal: rpx(20),
+          paddingVertical: rpx(40),
+          borderRadius: rpx(10),
+        },
+      ]}
+      testID="rule-card"
+    >
+      <Text style={[styles.cardTitle, { fontSize: rfont(26), marginBottom: rpx(37) }]}>
+        {title ?? ''}
+      </Text>
       {children}
     </View>
   );
@@ -94,7 +150,10 @@ export function TableComponent({ section }: { section: RuleSection }) {
         </View>
         {dataSource.map((group, g) => (
           <View key={`${group.role}#${g}`} style={styles.tr} testID="rule-group">
-            <View style={[styles.td, { width: widthOf(filter), height: ROW * group.rowSpan }]} testID="rule-span">
+            <View
+              style={[styles.td, { width: widthOf(filter), height: ROW * group.rowSpan }]}
+              testID="rule-span"
+            >
               <Text style={[styles.roleText, { fontSize: rfont(22) }]}>{group[filter]}</Text>
             </View>
             <View>
@@ -123,10 +182,22 @@ const styles = StyleSheet.create({
   tabBar: { alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF' },
   cardTitle: { color: '#333333' },
-  table: { borderTopWidth: GRID_WIDTH, borderLeftWidth: GRID_WIDTH, borderColor: GRID, alignSelf: 'flex-start' },
+  table: {
+    borderTopWidth: GRID_WIDTH,
+    borderLeftWidth: GRID_WIDTH,
+    borderColor: GRID,
+    alignSelf: 'flex-start',
+  },
   tr: { flexDirection: 'row' },
   head: { backgroundColor: '#F5F6F8' },
-  td: { borderRightWidth: GRID_WIDTH, borderBottomWidth: GRID_WIDTH, borderColor: GRID, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  td: {
+    borderRightWidth: GRID_WIDTH,
+    borderBottomWidth: GRID_WIDTH,
+    borderColor: GRID,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
   headText: { color: '#5E6D82', textAlign: 'center' },
   roleText: { color: '#333333', fontWeight: '700' },
   cellText: { color: '#333333', textAlign: 'center' },

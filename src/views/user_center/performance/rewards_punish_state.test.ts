@@ -33,7 +33,12 @@ describe('reward and punishment rules', () => {
       '到店超时惩罚(订单完成结算)',
       '送达超时惩罚(订单完成结算)',
     ]);
-    expect(page.rewardSections[2].dataSource[0].children[0]).toEqual({ time: '11:00-13:00', count: '10-20', money: '5', integral: '0' });
+    expect(page.rewardSections[2].dataSource[0].children[0]).toEqual({
+      time: '11:00-13:00',
+      count: '10-20',
+      money: '5',
+      integral: '0',
+    });
     page.detach();
   });
 
@@ -60,21 +65,51 @@ describe('reward and punishment rules', () => {
       'transfer_order_overtime_config',
     ]);
     for (const s of RULE_SECTIONS) {
-      expect([s.head.length, s.cellWidths.length, s.cells[0], s.head[0]]).toEqual([s.cells.length, s.cells.length, 'role', '骑手类型']);
+      expect([s.head.length, s.cellWidths.length, s.cells[0], s.head[0]]).toEqual([
+        s.cells.length,
+        s.cells.length,
+        'role',
+        '骑手类型',
+      ]);
     }
-    const all = Object.fromEntries(RULE_SECTIONS.map((s) => [s.key, rules({ role: '1', count: '1', score: '1', minute: '1', money: '1', start_time: '1', end_time: '2' })]));
+    const all = Object.fromEntries(
+      RULE_SECTIONS.map((s) => [
+        s.key,
+        rules({
+          role: '1',
+          count: '1',
+          score: '1',
+          minute: '1',
+          money: '1',
+          start_time: '1',
+          end_time: '2',
+        }),
+      ]),
+    );
     const { reward, punish } = sectionsOf(all);
     expect([reward.length, punish.length]).toEqual([4, 6]);
-    expect(reward[2]).toMatchObject({ head: ['骑手类型', '指定时段', '每日完成单区间', '奖励金额', '奖励分数'], cellWidths: [112, 130, 200, 112, 112], filter: 'role' });
+    expect(reward[2]).toMatchObject({
+      head: ['骑手类型', '指定时段', '每日完成单区间', '奖励金额', '奖励分数'],
+      cellWidths: [112, 130, 200, 112, 112],
+      filter: 'role',
+    });
     expect(punish[2].cellWidths).toEqual([167, 167.5, 167, 167]);
   });
 
   it('full-time rules come first, each group keeps its order, and counts its rows', () => {
     const groups = decodeFormat(
-      rules({ role: '2', count: 'p1', money: '1' }, { role: '1', count: 'f1', money: '2', integral: 3 }, { role: '1', count: 'f2', money: '4' }, { role: '1', count: 'f3', money: '5' }),
+      rules(
+        { role: '2', count: 'p1', money: '1' },
+        { role: '1', count: 'f1', money: '2', integral: 3 },
+        { role: '1', count: 'f2', money: '4' },
+        { role: '1', count: 'f3', money: '5' },
+      ),
       KEYS,
     );
-    expect(groups.map((g) => [g.role, g.rowSpan])).toEqual([['全职', 3], ['兼职', 1]]);
+    expect(groups.map((g) => [g.role, g.rowSpan])).toEqual([
+      ['全职', 3],
+      ['兼职', 1],
+    ]);
     expect(groups[0].children.map((r) => r.count)).toEqual(['f1', 'f2', 'f3']);
     expect(groups[0].children[0]).toEqual({ count: 'f1', money: '2', integral: '3' });
     expect(groups[1].children[0].integral).toBe('0');

@@ -37,23 +37,96 @@ const STD_WIDTHS = [147, 227.5, 147, 147];
 
 /** The ten rule tables, in the order they are shown. */
 export const RULE_SECTIONS: readonly SectionSpec[] = [
-  { tab: 'reward', key: 'complete_order_count_config', title: '每日完成订单奖励(次日凌晨结算)', head: ['骑手类型', '每日完成单区间', '奖励金额', '奖励分数'], cells: ['role', 'count', 'money', 'integral'], cellWidths: STD_WIDTHS },
-  { tab: 'reward', key: 'complete_order_total_config', title: '累计完成订单奖励', head: ['骑手类型', '累计完成单', '奖励金额', '奖励分数'], cells: ['role', 'count', 'money', 'integral'], cellWidths: STD_WIDTHS },
-  { tab: 'reward', key: 'complete_order_time_config', title: '时段完成订单奖励(次日凌晨结算)', head: ['骑手类型', '指定时段', '每日完成单区间', '奖励金额', '奖励分数'], cells: ['role', 'time', 'count', 'money', 'integral'], cellWidths: [112, 130, 200, 112, 112] },
-  { tab: 'reward', key: 'good_comment_config', title: '好评奖励(每月1日凌晨结算)', head: ['骑手类型', '用户评分区间', '奖励金额', '奖励分数'], cells: ['role', 'score', 'money', 'integral'], cellWidths: [150, 222, 150, 144] },
-  { tab: 'punish', key: 'bad_comment_config', title: '差评惩罚(每月1日凌晨结算)', head: ['骑手类型', '用户评分区间', '惩罚金额', '惩罚分数'], cells: ['role', 'score', 'money', 'integral'], cellWidths: STD_WIDTHS },
-  { tab: 'punish', key: 'transfer_order_count_config', title: '转单惩罚(次日凌晨结算)', head: ['骑手类型', '每日转单区间', '惩罚金额', '惩罚分数'], cells: ['role', 'count', 'money', 'integral'], cellWidths: STD_WIDTHS },
-  { tab: 'punish', key: 'refusal_order_count_config', title: '指派单拒单惩罚(次日凌晨结算)', head: ['骑手类型', '每日拒单超过', '惩罚金额', '惩罚分数'], cells: ['role', 'count', 'money', 'integral'], cellWidths: [167, 167.5, 167, 167] },
-  { tab: 'punish', key: 'to_store_overtime_config', title: '到店超时惩罚(订单完成结算)', head: ['骑手类型', '超时时间区间', '惩罚金额', '惩罚分数'], cells: ['role', 'minute', 'money', 'integral'], cellWidths: STD_WIDTHS },
-  { tab: 'punish', key: 'service_overtime_config', title: '送达超时惩罚(订单完成结算)', head: ['骑手类型', '超时时间区间', '惩罚金额', '惩罚分数'], cells: ['role', 'minute', 'money', 'integral'], cellWidths: STD_WIDTHS },
-  { tab: 'punish', key: 'transfer_order_overtime_config', title: '转单超时惩罚(订单完成结算)', head: ['骑手类型', '超时时间区间', '惩罚金额', '惩罚分数'], cells: ['role', 'minute', 'money', 'integral'], cellWidths: STD_WIDTHS },
+  {
+    tab: 'reward',
+    key: 'complete_order_count_config',
+    title: '每日完成订单奖励(次日凌晨结算)',
+    head: ['骑手类型', '每日完成单区间', '奖励金额', '奖励分数'],
+    cells: ['role', 'count', 'money', 'integral'],
+    cellWidths: STD_WIDTHS,
+  },
+  {
+    tab: 'reward',
+    key: 'complete_order_total_config',
+    title: '累计完成订单奖励',
+    head: ['骑手类型', '累计完成单', '奖励金额', '奖励分数'],
+    cells: ['role', 'count', 'money', 'integral'],
+    cellWidths: STD_WIDTHS,
+  },
+  {
+    tab: 'reward',
+    key: 'complete_order_time_config',
+    title: '时段完成订单奖励(次日凌晨结算)',
+    head: ['骑手类型', '指定时段', '每日完成单区间', '奖励金额', '奖励分数'],
+    cells: ['role', 'time', 'count', 'money', 'integral'],
+    cellWidths: [112, 130, 200, 112, 112],
+  },
+  {
+    tab: 'reward',
+    key: 'good_comment_config',
+    title: '好评奖励(每月1日凌晨结算)',
+    head: ['骑手类型', '用户评分区间', '奖励金额', '奖励分数'],
+    cells: ['role', 'score', 'money', 'integral'],
+    cellWidths: [150, 222, 150, 144],
+  },
+  {
+    tab: 'punish',
+    key: 'bad_comment_config',
+    title: '差评惩罚(每月1日凌晨结算)',
+    head: ['骑手类型', '用户评分区间', '惩罚金额', '惩罚分数'],
+    cells: ['role', 'score', 'money', 'integral'],
+    cellWidths: STD_WIDTHS,
+  },
+  {
+    tab: 'punish',
+    key: 'transfer_order_count_config',
+    title: '转单惩罚(次日凌晨结算)',
+    head: ['骑手类型', '每日转单区间', '惩罚金额', '惩罚分数'],
+    cells: ['role', 'count', 'money', 'integral'],
+    cellWidths: STD_WIDTHS,
+  },
+  {
+    tab: 'punish',
+    key: 'refusal_order_count_config',
+    title: '指派单拒单惩罚(次日凌晨结算)',
+    head: ['骑手类型', '每日拒单超过', '惩罚金额', '惩罚分数'],
+    cells: ['role', 'count', 'money', 'integral'],
+    cellWidths: [167, 167.5, 167, 167],
+  },
+  {
+    tab: 'punish',
+    key: 'to_store_overtime_config',
+    title: '到店超时惩罚(订单完成结算)',
+    head: ['骑手类型', '超时时间区间', '惩罚金额', '惩罚分数'],
+    cells: ['role', 'minute', 'money', 'integral'],
+    cellWidths: STD_WIDTHS,
+  },
+  {
+    tab: 'punish',
+    key: 'service_overtime_config',
+    title: '送达超时惩罚(订单完成结算)',
+    head: ['骑手类型', '超时时间区间', '惩罚金额', '惩罚分数'],
+    cells: ['role', 'minute', 'money', 'integral'],
+    cellWidths: STD_WIDTHS,
+  },
+  {
+    tab: 'punish',
+    key: 'transfer_order_overtime_config',
+    title: '转单超时惩罚(订单完成结算)',
+    head: ['骑手类型', '超时时间区间', '惩罚金额', '惩罚分数'],
+    cells: ['role', 'minute', 'money', 'integral'],
+    cellWidths: STD_WIDTHS,
+  },
 ];
 
 /**
  * The rules of one role as table rows: `time` first when the rule has a start and an end, then
  * each row key in order, every value as text (a missing one as "").
  */
-export function formatObject(rules: readonly JsonMap[], rowKeys: readonly string[]): Record<string, string>[] {
+export function formatObject(
+  rules: readonly JsonMap[],
+  rowKeys: readonly string[],
+): Record<string, string>[] {
   return rules.map((rule) => {
     const row: Record<string, string> = {};
     const r: JsonMap = { ...rule };
@@ -86,8 +159,10 @@ export function decodeFormat(value: unknown, rowKeys: readonly string[]): RuleGr
   const groups: RuleGroup[] = [];
   const full = rules.filter((r) => r.role === '1');
   const part = rules.filter((r) => r.role === '2');
-  if (full.length > 0) groups.push({ rowSpan: full.length, role: '全职', children: formatObject(full, rowKeys) });
-  if (part.length > 0) groups.push({ rowSpan: part.length, role: '兼职', children: formatObject(part, rowKeys) });
+  if (full.length > 0)
+    groups.push({ rowSpan: full.length, role: '全职', children: formatObject(full, rowKeys) });
+  if (part.length > 0)
+    groups.push({ rowSpan: part.length, role: '兼职', children: formatObject(part, rowKeys) });
   return groups;
 }
 
@@ -95,7 +170,10 @@ export function decodeFormat(value: unknown, rowKeys: readonly string[]): RuleGr
 export function sectionsOf(teamConfig: JsonMap): { reward: RuleSection[]; punish: RuleSection[] } {
   const out = { reward: [] as RuleSection[], punish: [] as RuleSection[] };
   for (const spec of RULE_SECTIONS) {
-    const dataSource = decodeFormat(teamConfig[spec.key], spec.cells.filter((c) => c !== 'role'));
+    const dataSource = decodeFormat(
+      teamConfig[spec.key],
+      spec.cells.filter((c) => c !== 'role'),
+    );
     if (dataSource.length === 0) continue;
     out[spec.tab].push({
       title: spec.title,

@@ -18,9 +18,42 @@ const ACCENT = colors.brand;
 
 /** The podium's places: which entry, where (design units), circle and photo sizes, badge. */
 const PLACES = [
-  { entry: 1, left: 121, top: 341, circle: 120, photo: 114, radius: 57, badgeTop: 88, shift: 19, color: '#2BCF88', testID: 'podium-2' },
-  { entry: 0, left: 305, top: 297, circle: 140, photo: 134, radius: 67, badgeTop: 105, shift: 11, color: '#FD634E', testID: 'podium-1' },
-  { entry: 2, left: 506, top: 365, circle: 120, photo: 114, radius: 57, badgeTop: 88, shift: 19, color: '#1887E6', testID: 'podium-3' },
+  {
+    entry: 1,
+    left: 121,
+    top: 341,
+    circle: 120,
+    photo: 114,
+    radius: 57,
+    badgeTop: 88,
+    shift: 19,
+    color: '#2BCF88',
+    testID: 'podium-2',
+  },
+  {
+    entry: 0,
+    left: 305,
+    top: 297,
+    circle: 140,
+    photo: 134,
+    radius: 67,
+    badgeTop: 105,
+    shift: 11,
+    color: '#FD634E',
+    testID: 'podium-1',
+  },
+  {
+    entry: 2,
+    left: 506,
+    top: 365,
+    circle: 120,
+    photo: 114,
+    radius: 57,
+    badgeTop: 88,
+    shift: 19,
+    color: '#1887E6',
+    testID: 'podium-3',
+  },
 ] as const;
 
 export function TeamRanking() {
@@ -40,7 +73,11 @@ export function TeamRanking() {
                 accessibilityState={{ selected: on }}
                 onPress={() => s.choosePeriod(i)}
                 testID={`period-chip-${i}`}
-                style={[styles.chip, { width: rpx(150), height: rpx(50), borderRadius: rpx(25) }, on ? styles.chipOn : styles.chipOff]}
+                style={[
+                  styles.chip,
+                  { width: rpx(150), height: rpx(50), borderRadius: rpx(25) },
+                  on ? styles.chipOn : styles.chipOff,
+                ]}
               >
                 <Text style={{ fontSize: rfont(24), color: on ? '#FFFFFF' : ACCENT }}>{name}</Text>
               </Pressable>
@@ -55,7 +92,12 @@ export function TeamRanking() {
         <View style={[styles.panelTop, { paddingLeft: rpx(30) }]}>
           <Text style={{ fontSize: rfont(26), color: ACCENT, fontWeight: '700' }}>排名</Text>
           <View style={styles.fill}>
-            <BorderTabs controller={s.metricTabs} tabs={METRIC_NAMES} position="none" fontSize={26} />
+            <BorderTabs
+              controller={s.metricTabs}
+              tabs={METRIC_NAMES}
+              position="none"
+              fontSize={26}
+            />
           </View>
         </View>
         <SwipePages
@@ -70,21 +112,62 @@ export function TeamRanking() {
   );
 }
 
-function PodiumPlace({ place, entry }: { place: (typeof PLACES)[number]; entry: RankingEntry | undefined }) {
+function PodiumPlace({
+  place,
+  entry,
+}: {
+  place: (typeof PLACES)[number];
+  entry: RankingEntry | undefined;
+}) {
   const name = entry ? textOrEmpty(entry.courier_name) : '暂无';
   const long = Array.from(name).length >= 6;
   return (
-    <View style={{ position: 'absolute', left: rpx(place.left), top: rpx(place.top) }} testID={place.testID}>
-      <View style={[styles.circle, { width: rpx(place.circle), height: rpx(place.circle), borderRadius: rpx(place.circle) / 2 }]}>
-        <RiderPhoto path={entry?.courier_photo} style={{ width: rpx(place.photo), height: rpx(place.photo), borderRadius: place.radius }} />
+    <View
+      style={{ position: 'absolute', left: rpx(place.left), top: rpx(place.top) }}
+      testID={place.testID}
+    >
+      <View
+        style={[
+          styles.circle,
+          {
+            width: rpx(place.circle),
+            height: rpx(place.circle),
+            borderRadius: rpx(place.circle) / 2,
+          },
+        ]}
+      >
+        <RiderPhoto
+          path={entry?.courier_photo}
+          style={{ width: rpx(place.photo), height: rpx(place.photo), borderRadius: place.radius }}
+        />
       </View>
-      <View style={[styles.badge, { top: rpx(place.badgeTop), left: -rpx(place.shift), width: rpx(163), height: rpx(40), borderRadius: 20, backgroundColor: place.color }]}>
+      <View
+        style={[
+          styles.badge,
+          {
+            top: rpx(place.badgeTop),
+            left: -rpx(place.shift),
+            width: rpx(163),
+            height: rpx(40),
+            borderRadius: 20,
+            backgroundColor: place.color,
+          },
+        ]}
+      >
         {long ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.badgeScroll}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.badgeScroll}
+          >
             <Text style={[styles.badgeText, { fontSize: rfont(26) }]}>{name}</Text>
           </ScrollView>
         ) : (
-          <Text style={[styles.badgeText, { fontSize: rfont(26) }]} numberOfLines={1} testID="podium-name">
+          <Text
+            style={[styles.badgeText, { fontSize: rfont(26) }]}
+            numberOfLines={1}
+            testID="podium-name"
+          >
             {name}
           </Text>
         )}
@@ -98,12 +181,19 @@ export function RankingComponent({ list }: { list: readonly RankingEntry[] }) {
   return (
     <ScrollView style={styles.fill} testID="ranking-list">
       {list.map((e, i) => (
-        <View key={`${textOrEmpty(e.courier_id)}#${i}`} style={[styles.row, { height: rpx(120) }]} testID="ranking-row">
+        <View
+          key={`${textOrEmpty(e.courier_id)}#${i}`}
+          style={[styles.row, { height: rpx(120) }]}
+          testID="ranking-row"
+        >
           <View style={[styles.cell, { left: rpx(42) }]}>
             <Text style={[styles.place, { fontSize: rfont(30) }]}>{i + 1}</Text>
           </View>
           <View style={[styles.cell, { left: rpx(152) }]}>
-            <RiderPhoto path={e.courier_photo} style={{ width: rpx(80), height: rpx(80), borderRadius: rpx(40) }} />
+            <RiderPhoto
+              path={e.courier_photo}
+              style={{ width: rpx(80), height: rpx(80), borderRadius: rpx(40) }}
+            />
           </View>
           <View style={[styles.cell, { left: rpx(254), right: rpx(200) }]}>
             <Text style={[styles.rowName, { fontSize: rfont(30) }]} numberOfLines={1}>
@@ -127,12 +217,26 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: ACCENT },
   chipOff: { borderWidth: 0.5, borderColor: '#FBE08F' },
   circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   badgeScroll: { alignItems: 'center', paddingHorizontal: 8 },
   badgeText: { color: '#FFFFFF', textAlign: 'center' },
   panel: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  panelTop: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE', justifyContent: 'center' },
+  panelTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  row: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+    justifyContent: 'center',
+  },
   cell: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   place: { fontWeight: '700', color: ACCENT },
   rowName: { color: '#333333' },

@@ -58,16 +58,19 @@ describe('team ranking', () => {
     [1, '7'],
     [2, '30'],
     [0, '1'],
-  ])('chip %p asks for day %p; the podium follows the new data of the chosen measure', async (chip, day) => {
-    const page = await open();
-    page.metricTabs.animateTo(1);
-    page.choosePeriod(chip);
-    await until(() => days().length === 2);
-    await flush();
-    expect(days()[1]).toBe(day);
-    expect(page.podium).toEqual(formatRanking(page.distanceRanking));
-    page.detach();
-  });
+  ])(
+    'chip %p asks for day %p; the podium follows the new data of the chosen measure',
+    async (chip, day) => {
+      const page = await open();
+      page.metricTabs.animateTo(1);
+      page.choosePeriod(chip);
+      await until(() => days().length === 2);
+      await flush();
+      expect(days()[1]).toBe(day);
+      expect(page.podium).toEqual(formatRanking(page.distanceRanking));
+      page.detach();
+    },
+  );
 
   it('a team of two gives a podium of two', async () => {
     const page = await open();
@@ -80,7 +83,10 @@ describe('team ranking', () => {
   it('a failed period keeps the lists and the marked chip', async () => {
     const page = await open();
     const before = page.countRanking;
-    performanceOf(dev.app.state).refuse[PerformancePaths.teamRanking] = { code: 0, message: '排名统计中' };
+    performanceOf(dev.app.state).refuse[PerformancePaths.teamRanking] = {
+      code: 0,
+      message: '排名统计中',
+    };
     page.choosePeriod(1);
     await until(() => toastLog.includes('排名统计中'));
     expect([page.countRanking, page.periodIndex]).toEqual([before, 1]);
@@ -100,17 +106,33 @@ describe('team ranking', () => {
   });
 
   it.each([
-    [[9, 10, 2], ['10', '9', '2']],
-    [['9', '10', '2.5'], ['10', '9', '2.5']],
-    [['b', 'a', 'c'], ['c', 'b', 'a']],
-    [[5, 'x', 7], ['x', '7', '5']],
+    [
+      [9, 10, 2],
+      ['10', '9', '2'],
+    ],
+    [
+      ['9', '10', '2.5'],
+      ['10', '9', '2.5'],
+    ],
+    [
+      ['b', 'a', 'c'],
+      ['c', 'b', 'a'],
+    ],
+    [
+      [5, 'x', 7],
+      ['x', '7', '5'],
+    ],
   ])('values %p rank as %p', (values, order) => {
     const rows = (values as unknown[]).map((v, i) => row(`r${i}`, v, 0, 0));
     expect(rankingOf(rows, 0).map((e) => e.count.replace('单', ''))).toEqual(order);
   });
 
   it('equal values keep the order of the reply', () => {
-    expect(names(rankingOf([row('a', 3, 0, 0), row('b', 3, 0, 0), row('c', 4, 0, 0)], 0))).toEqual(['c', 'a', 'b']);
+    expect(names(rankingOf([row('a', 3, 0, 0), row('b', 3, 0, 0), row('c', 4, 0, 0)], 0))).toEqual([
+      'c',
+      'a',
+      'b',
+    ]);
     expect(compareDescending(3, '3')).toBe(0);
   });
 

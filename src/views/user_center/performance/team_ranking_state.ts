@@ -84,7 +84,11 @@ export class _TeamRanking extends State {
   }
 
   listOf(metric: number): RankingEntry[] {
-    return metric === 0 ? this.countRanking : metric === 1 ? this.distanceRanking : this.onTimeRanking;
+    return metric === 0
+      ? this.countRanking
+      : metric === 1
+        ? this.distanceRanking
+        : this.onTimeRanking;
   }
 
   /** The ranking of the chosen period; only the reply to the latest request is applied. */

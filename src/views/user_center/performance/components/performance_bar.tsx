@@ -7,7 +7,15 @@ import { useSafeInsets } from '@/components/safe_insets';
 import { Application } from '@/routers/application';
 import { rfont } from '@/utils/screen_util';
 
-export function PerformanceBar({ title, background = '#FFFFFF', children }: { title: string; background?: string; children?: ReactNode }) {
+export function PerformanceBar({
+  title,
+  background = '#FFFFFF',
+  children,
+}: {
+  title: string;
+  background?: string;
+  children?: ReactNode;
+}) {
   const insets = useSafeInsets();
   return (
     <View style={{ backgroundColor: background, paddingTop: insets.top }}>
@@ -34,7 +42,15 @@ export function PerformanceBar({ title, background = '#FFFFFF', children }: { ti
 const styles = StyleSheet.create({
   bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#000000', fontWeight: '600' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 40, justifyContent: 'center', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    top: 0,
+    bottom: 0,
+    width: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   arrow: {
     width: 11,
     height: 11,

@@ -8,11 +8,20 @@ import { useTabIndex } from '@/components/tabbars/tab_bar';
 
 const SWIPE = 60;
 
-export function SwipePages({ controller, pages, testID }: { controller: TabController; pages: readonly ReactNode[]; testID?: string }) {
+export function SwipePages({
+  controller,
+  pages,
+  testID,
+}: {
+  controller: TabController;
+  pages: readonly ReactNode[];
+  testID?: string;
+}) {
   const index = useTabIndex(controller);
   const [swipe] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
       onPanResponderRelease: (_e, g) => {
         if (g.dx <= -SWIPE) controller.animateTo(controller.index + 1);
         else if (g.dx >= SWIPE) controller.animateTo(controller.index - 1);

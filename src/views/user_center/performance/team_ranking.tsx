@@ -63,6 +63,25 @@ export function TeamRanking() {
       <PerformanceBar title="团队排名" />
       <View style={{ height: rpxH(564) }} testID="ranking-header">
         <GradientFill colors={['#FFE8A3', '#FFF7DF']} />
+        {/* the header's picture: a step under each place */}
+        {PLACES.map((p) => (
+          <View
+            key={`step-${p.testID}`}
+            pointerEvents="none"
+            style={[
+              styles.step,
+              {
+                left: rpx(p.left - p.shift),
+                width: rpx(163),
+                top: rpx(p.top + p.badgeTop + 40 + 16),
+                borderTopLeftRadius: rpx(16),
+                borderTopRightRadius: rpx(16),
+              },
+            ]}
+          >
+            <Text style={[styles.stepText, { fontSize: rfont(56), marginTop: rpx(16) }]}>{p.testID.slice(-1)}</Text>
+          </View>
+        ))}
         <View style={[styles.chips, { left: rpx(110), top: rpx(29), gap: rpx(30) }]}>
           {PERIOD_NAMES.map((name, i) => {
             const on = i === s.periodIndex;
@@ -213,6 +232,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF8E6' },
   fill: { flex: 1 },
   chips: { position: 'absolute', flexDirection: 'row' },
+  step: { position: 'absolute', bottom: 0, backgroundColor: 'rgba(255,255,255,0.55)', alignItems: 'center' },
+  stepText: { color: 'rgba(246,187,7,0.55)', fontWeight: '700' },
   chip: { alignItems: 'center', justifyContent: 'center' },
   chipOn: { backgroundColor: ACCENT },
   chipOff: { borderWidth: 0.5, borderColor: '#FBE08F' },

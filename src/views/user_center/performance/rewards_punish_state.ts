@@ -24,7 +24,7 @@ export interface RuleSection {
   cellWidths: readonly number[];
 }
 
-interface SectionSpec {
+interface RuleTableDef {
   tab: 'reward' | 'punish';
   key: string;
   title: string;
@@ -36,7 +36,7 @@ interface SectionSpec {
 const STD_WIDTHS = [147, 227.5, 147, 147];
 
 /** The ten rule tables, in the order they are shown. */
-export const RULE_SECTIONS: readonly SectionSpec[] = [
+export const RULE_SECTIONS: readonly RuleTableDef[] = [
   {
     tab: 'reward',
     key: 'complete_order_count_config',
@@ -169,19 +169,19 @@ export function decodeFormat(value: unknown, rowKeys: readonly string[]): RuleGr
 /** The sections of both tabs from a team's `team_config`, each only when it has rules. */
 export function sectionsOf(teamConfig: JsonMap): { reward: RuleSection[]; punish: RuleSection[] } {
   const out = { reward: [] as RuleSection[], punish: [] as RuleSection[] };
-  for (const spec of RULE_SECTIONS) {
+  for (const table of RULE_SECTIONS) {
     const dataSource = decodeFormat(
-      teamConfig[spec.key],
-      spec.cells.filter((c) => c !== 'role'),
+      teamConfig[table.key],
+      table.cells.filter((c) => c !== 'role'),
     );
     if (dataSource.length === 0) continue;
-    out[spec.tab].push({
-      title: spec.title,
+    out[table.tab].push({
+      title: table.title,
       dataSource,
-      head: spec.head,
-      cells: spec.cells,
+      head: table.head,
+      cells: table.cells,
       filter: 'role',
-      cellWidths: spec.cellWidths,
+      cellWidths: table.cellWidths,
     });
   }
   return out;

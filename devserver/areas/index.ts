@@ -16,6 +16,7 @@ export { registerDetails } from './details';
 // rider centre and account
 
 // rider performance
+export { registerPerformance } from './performance';
 
 // wallet and deposit
 

@@ -1,6 +1,7 @@
 // Sample riders of the development API server. Each has a login phone, a demo password and a
 // fixed token (sent back by the app as the "Authorization" header, no prefix). The record keys
 // are those of the rider-information reply.
+import { sampleCourierLevel } from './performance';
 
 export interface SampleRider {
   courier_id: number;
@@ -26,6 +27,8 @@ export interface SampleRider {
   courier_position_upload: number;
   role: number;
   relate_config: Record<string, unknown>;
+  /** score and level in the team's level system */
+  courier_level?: Record<string, unknown>;
   /** demo login password (never part of a reply) */
   password: string;
   /** login token (never part of the rider-information reply) */
@@ -71,6 +74,7 @@ function rider(
     courier_position_upload: 1,
     role: 1,
     relate_config: { auth: 7 },
+    courier_level: sampleCourierLevel(),
     password: DEMO_PASSWORD,
     token: `dev-token-${id}`,
     ...extra,

@@ -34,6 +34,12 @@ export const pages: PageTable = {
   // rider centre and account
 
   // rider performance
+  MyRank: () => require('@/views/user_center/performance/rank').MyRank,
+  Fraction: () => require('@/views/user_center/performance/fraction').Fraction,
+  CustomerEvaluate: () => require('@/views/user_center/performance/customer_evaluate').CustomerEvaluate,
+  ReceiptOrderData: () => require('@/views/user_center/performance/receipt_order_data').ReceiptOrderData,
+  TeamRanking: () => require('@/views/user_center/performance/team_ranking').TeamRanking,
+  RewardsPunish: () => require('@/views/user_center/performance/rewards_punish').RewardsPunish,
 
   // wallet and deposit
 

@@ -38,6 +38,10 @@ export const pages: PageTable = {
   // wallet and deposit
 
   // ring tones and the settings hub
+  SystemSetting: () => require('@/views/system_setting/system_setting').SystemSetting,
+  RingSetting: () => require('@/views/system_setting/ring_setting').RingSetting,
+  LocationAuth: () => require('@/views/system_setting/location_auth').LocationAuth,
+  MixTeam: () => require('@/views/system_setting/mix_team').MixTeam,
 
   // work settings
 

@@ -1,5 +1,10 @@
 // The renderer of every dialog kind the pages ask for. Each area keeps its renderers beside its
 // views and adds them here with one spread; the type asks for every declared kind.
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+// ring tones and the settings hub
+import { ringSheetRenderers } from '@/views/system_setting/components/u_bottom_sheet';
 
-export const dialogRenderers = {} satisfies DialogRenderers;
+export const dialogRenderers = {
+  // ring tones and the settings hub
+  ...ringSheetRenderers,
+} satisfies DialogRenderers;

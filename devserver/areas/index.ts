@@ -22,6 +22,7 @@ export { registerDetails } from './details';
 // ring tones and the settings hub
 
 // work settings
+export { registerSettings } from './settings';
 
 // messages and notices
 

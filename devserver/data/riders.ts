@@ -26,6 +26,8 @@ export interface SampleRider {
   courier_position_upload: number;
   role: number;
   relate_config: Record<string, unknown>;
+  /** the working-time JSON text, once saved */
+  working_time?: string;
   /** demo login password (never part of a reply) */
   password: string;
   /** login token (never part of the rider-information reply) */

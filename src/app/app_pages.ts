@@ -44,6 +44,10 @@ export const pages: PageTable = {
   MixTeam: () => require('@/views/system_setting/mix_team').MixTeam,
 
   // work settings
+  GetOrderSetting: () => require('@/views/get_order_setting/get_order_setting').GetOrderSetting,
+  OrderSort: () => require('@/views/system_setting/order_sort').OrderSort,
+  ReturnTripOrder: () => require('@/views/user_center/return_trip/return_trip_order').ReturnTripOrder,
+  ApplyRescission: () => require('@/views/user_center/mix_team/apply_rescission').ApplyRescission,
 
   // messages and notices
 

@@ -138,7 +138,7 @@ export function decodeWorkingTime(text: unknown): Map<string, WorkPeriod[]> | nu
   if (!isJsonObject(value)) return null;
   const out = new Map<string, WorkPeriod[]>();
   for (const [key, list] of Object.entries(value)) {
-    if (!/^[0-6]$/.test(key) || !Array.isArray(list)) continue;
+    if (!/^[0-6]$/.test(key) || !Array.isArray(list) || list.length === 0) continue;
     const periods = list.map(periodOf);
     if (periods.some((p) => p === null)) continue;
     out.set(key, periods as WorkPeriod[]);

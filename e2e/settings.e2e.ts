@@ -125,4 +125,103 @@ describe('settings', () => {
     await shot(steps.page, 'settings-mix-team');
     await steps.close();
   });
+
+  it('the working time: a day switched on, an end picked, a second period, saved Monday first', async () => {
+    h.server.state.reset();
+    const { page, close } = await openRoute('/get-order-setting');
+    const screen = page.getByTestId('get-order-setting');
+    await screen.getByTestId('work-day-6').waitFor();
+    // Sunday and Monday on
+    await tap(page, screen.getByTestId('work-day-badge-6'));
+    await tap(page, screen.getByTestId('work-day-badge-0'));
+    // Monday's end: the picker offers 00:01 first; "确定" takes it
+    await tap(page, screen.getByTestId('work-0-0-end'));
+    const sheet = page.getByTestId('time-wheel-sheet');
+    await sheet.getByText('接单时间', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'settings-working-time-picker');
+    await tap(page, sheet.getByText('确定', { exact: true }));
+    await sheet.waitFor({ state: 'detached' });
+    await screen.getByTestId('work-0-0-end').getByText('00:01', { exact: true }).waitFor();
+    await tap(page, screen.getByTestId('work-add-0'));
+    await screen.getByTestId('work-0-1-start').getByText('00:01', { exact: true }).waitFor();
+    await shot(page, 'settings-working-time');
+    await tap(page, screen.getByTestId('work-save'));
+    await page.getByText('保存成功', { exact: true }).first().waitFor();
+    const saved = h.server.state.lastRequest('/api/courier.Courier/saveCourier');
+    assert.equal(
+      (saved?.body as { working_time: string }).working_time,
+      '{"1":[{"start_time":"00:00","end_time":"00:01"},{"start_time":"00:01","end_time":"23:59"}],"0":[{"start_time":"00:00","end_time":"23:59"}]}',
+    );
+    await close();
+  });
+
+  it('the order sort loads the stored choice and saves a new one', async () => {
+    h.server.state.reset();
+    const { page, close } = await openRoute('/order-sort');
+    const screen = page.getByTestId('order-sort');
+    await screen.getByText('按分发时间升序', { exact: true }).waitFor();
+    await screen.getByText('按接单时间倒序', { exact: true }).waitFor();
+    await shot(page, 'settings-order-sort');
+    // the task list's sheet starts at its first choice: newest first
+    await tap(page, screen.getByTestId('sort-task'));
+    const sheet = page.getByTestId('wheel-sheet');
+    await sheet.getByText('确定', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await tap(page, sheet.getByText('确定', { exact: true }));
+    await screen.getByText('按分发时间倒序', { exact: true }).waitFor();
+    await tap(page, screen.getByTestId('sort-save'));
+    await screen.waitFor({ state: 'detached' });
+    const saved = h.server.state.lastRequest('/api/courier.TeamCourier/saveTeamCourier');
+    assert.deepEqual(saved?.body, { order_show_sort: '{"task":1,"order":1}' });
+    await close();
+  });
+
+  it('the return trip: the help, the switch with its rows, and saving the whole map', async () => {
+    h.server.state.reset();
+    const { page, close } = await openRoute('/return-trip-order');
+    const screen = page.getByTestId('return-trip-order');
+    await screen.getByTestId('return-trip-switch').waitFor();
+    await tap(page, screen.getByTestId('return-trip-help'));
+    const help = page.getByTestId('return-trip-help-dialog');
+    await help.getByText(/优先为你派发“回程单”/).waitFor();
+    await tap(page, help.getByText('确认', { exact: true }));
+    await help.waitFor({ state: 'detached' });
+    await tap(page, screen.getByTestId('return-trip-switch'));
+    await screen.getByText('添加地址', { exact: true }).waitFor();
+    await screen.getByText('请选择时间', { exact: true }).waitFor();
+    // the switch's animation has ended
+    await page.waitForTimeout(400);
+    await shot(page, 'settings-return-trip');
+    await tap(page, screen.getByTestId('return-trip-save'));
+    await screen.waitFor({ state: 'detached' });
+    const saved = h.server.state.lastRequest('/api/courier.TeamCourier/saveTeamCourier');
+    assert.deepEqual(saved?.body, {
+      return_ticket_config: '{"switch":1,"address":"","time_interval":[]}',
+    });
+    await close();
+  });
+
+  it('the cooperating team: the card, edit mode and the end of the cooperation', async () => {
+    h.server.state.reset();
+    const { page, close } = await openRoute('/apply-rescission');
+    const screen = page.getByTestId('apply-rescission');
+    await screen.getByText('杭州上城配送站', { exact: true }).waitFor();
+    await screen.getByText('电话：0571-88880000', { exact: true }).waitFor();
+    await tap(page, screen.getByTestId('team-edit'));
+    await tap(page, screen.getByTestId('team-rescind'));
+    await page.getByText(/^是否解除与杭州上城配送站的合作关系？/).waitFor();
+    await shot(page, 'settings-cooperating-team-confirm');
+    await tap(page, page.getByText('确认解除', { exact: true }));
+    await page.getByText('解约申请已提交，请等待团队审核', { exact: true }).first().waitFor();
+    await screen.getByTestId('team-card').waitFor();
+    await shot(page, 'settings-cooperating-team');
+    assert.equal(
+      h.server.state.received.filter(
+        (r) => r.path === '/api/courier.TeamCourier/cancelCourierRelateTeam',
+      ).length,
+      1,
+    );
+    await close();
+  });
 });

@@ -3,6 +3,7 @@
 // guide and the join-a-team steps; the working time, the order sort, the return trip and the
 // cooperating team.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -49,6 +50,19 @@ describe('settings', () => {
       .getByText(/^Version \d/)
       .waitFor();
     await shot(page, 'settings-hub');
+
+    // a long press on the emblem exports the request log (the browser build downloads it)
+    const emblem = (await hub.getByTestId('version-emblem').boundingBox())!;
+    const download = page.waitForEvent('download');
+    await page.mouse.move(emblem.x + emblem.width / 2, emblem.y + emblem.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'log.txt');
+    const lines = readFileSync(await file.path(), 'utf8').split('\n');
+    assert.match(lines[lines.length - 1], /^设备信息: \{version\.securityPatch: null, /);
+    assert.ok(lines.some((l) => l.includes('getCourierInfo')), 'the request lines come first');
 
     await tap(page, hub.getByText('消息和铃声提醒', { exact: true }));
     const ring = page.getByTestId('ring-setting');

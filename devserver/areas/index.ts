@@ -23,6 +23,7 @@ export { registerPerformance } from './performance';
 // ring tones and the settings hub
 
 // work settings
+export { registerSettings } from './settings';
 
 // messages and notices
 

@@ -8,6 +8,7 @@ import type { SampleRider } from '../data/riders';
 import { ROSTER_MESSAGE, STATUS_ASSIGN, STATUS_GROUP } from '../data/tasks';
 import { fail, ok, param, withRider } from '../envelope';
 import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import { saveWorkingTime } from './settings';
 
 export const TASK_PATHS = {
   group: '/api/courier.Order/getGroupOrders',
@@ -135,6 +136,8 @@ export function registerTasks(app: DevRoutes): void {
 
   // The duty switch (the rider-information fields of the profile page are not kept here).
   route(app, 'POST', TASK_PATHS.saveCourier, (req, rider) => {
+    // the working time of the work settings
+    if (param(req, 'working_time') !== undefined) return saveWorkingTime(rider, param(req, 'working_time'));
     const status = Number(param(req, 'working_status'));
     if (status !== 1 && status !== 2) return fail(400, '参数错误');
     if (rider.working_status === status) return fail(400, SAME_STATUS_MESSAGE);

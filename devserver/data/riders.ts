@@ -29,6 +29,8 @@ export interface SampleRider {
   relate_config: Record<string, unknown>;
   /** score and level in the team's level system */
   courier_level?: Record<string, unknown>;
+  /** the working-time JSON text, once saved */
+  working_time?: string;
   /** demo login password (never part of a reply) */
   password: string;
   /** login token (never part of the rider-information reply) */

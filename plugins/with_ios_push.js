@@ -15,6 +15,7 @@ const {
 
 const CLASS = 'TembrixPushDelegate';
 const SOURCES = [`${CLASS}.h`, `${CLASS}.m`];
+const SOURCE_DIR = path.dirname(require.resolve(`./ios_push/${CLASS}.m`));
 const MARK = '// push (with_ios_push)';
 
 const DELEGATE_METHODS = `
@@ -95,7 +96,7 @@ function withIosPush(config) {
       const name = IOSConfig.XcodeUtils.getProjectName(c.modRequest.projectRoot);
       const dir = path.join(c.modRequest.platformProjectRoot, name);
       for (const file of SOURCES) {
-        fs.copyFileSync(path.join(__dirname, 'ios_push', file), path.join(dir, file));
+        fs.copyFileSync(path.join(SOURCE_DIR, file), path.join(dir, file));
       }
       const header = path.join(dir, `${name}-Bridging-Header.h`);
       if (!fs.existsSync(header)) throw new Error(`with_ios_push: no ${name}-Bridging-Header.h`);

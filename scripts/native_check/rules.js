@@ -2,6 +2,7 @@
 // takes one generated file (parsed where it is XML or a property list) and returns the problems
 // it finds, as readable lines; an empty list means the file is fit. check_native.mjs runs them on
 // a fresh prebuild; rules.test.ts shows that each one catches a missing entry.
+const { Buffer } = require('buffer');
 const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 
@@ -136,7 +137,8 @@ function checkAndroidManifest(manifest, { libraryPermissions = new Map() } = {})
   for (const [name, lib] of libraryPermissions) if (!removed(name)) merged.set(name, lib);
   for (const name of entries.keys()) if (!removed(name)) merged.set(name, 'the app');
   for (const name of BLOCKED_PERMISSIONS) {
-    if (merged.has(name)) problems.push(`permission ${name} (from ${merged.get(name)}) is not removed`);
+    if (merged.has(name))
+      problems.push(`permission ${name} (from ${merged.get(name)}) is not removed`);
   }
   for (const [name, from] of merged) {
     if (!ALLOWED_PERMISSIONS.includes(name) && !BLOCKED_PERMISSIONS.includes(name)) {
@@ -198,13 +200,16 @@ function gradleBlock(text, name, from = 0) {
 /** android/app/build.gradle. */
 function checkAppBuildGradle(text, { packageId, pushKey }) {
   const problems = [];
-  if (!text.includes(`applicationId '${packageId}'`)) problems.push(`applicationId is not ${packageId}`);
+  if (!text.includes(`applicationId '${packageId}'`))
+    problems.push(`applicationId is not ${packageId}`);
   if (!text.includes(`namespace '${packageId}'`)) problems.push(`namespace is not ${packageId}`);
   if (!/autolinkLibrariesWithApp\(\)/.test(text)) problems.push('libraries are not autolinked');
 
   const placeholder = (k) => new RegExp(`${k}:\\s*"([^"]*)"`).exec(text)?.[1];
   if (placeholder('JPUSH_APPKEY') !== pushKey) {
-    problems.push(`push key is ${placeholder('JPUSH_APPKEY') ?? 'missing'}, not the edition's ${pushKey}`);
+    problems.push(
+      `push key is ${placeholder('JPUSH_APPKEY') ?? 'missing'}, not the edition's ${pushKey}`,
+    );
   }
   if (placeholder('JPUSH_PKGNAME') !== packageId) problems.push('push package name is wrong');
   if (placeholder('JPUSH_CHANNEL') === undefined) problems.push('push channel is missing');
@@ -215,8 +220,10 @@ function checkAppBuildGradle(text, { packageId, pushKey }) {
     problems.push('no release build type');
   } else {
     const body = release.body.replace(/\/\/.*$/gm, '');
-    if (/signingConfigs\.debug/.test(body)) problems.push('release builds are signed with the debug key');
-    if (!/signingConfigs\.release/.test(body)) problems.push('release builds use no release signing');
+    if (/signingConfigs\.debug/.test(body))
+      problems.push('release builds are signed with the debug key');
+    if (!/signingConfigs\.release/.test(body))
+      problems.push('release builds use no release signing');
   }
   const signing = gradleBlock(text, 'signingConfigs');
   const releaseSigning = signing && gradleBlock(signing.body, 'release');
@@ -279,7 +286,9 @@ function checkInfoPlist(info, { scheme } = {}) {
 
 /** ios/<name>/<name>.entitlements. */
 function checkEntitlements(entitlements) {
-  return entitlements?.['aps-environment'] ? [] : ['the push entitlement aps-environment is missing'];
+  return entitlements?.['aps-environment']
+    ? []
+    : ['the push entitlement aps-environment is missing'];
 }
 
 /**
@@ -289,12 +298,30 @@ function checkEntitlements(entitlements) {
 function checkIosPush({ appDelegate, bridgingHeader, pbxproj, delegateSourceExists, bundleId }) {
   const problems = [];
   const need = (cond, what) => cond || problems.push(what);
-  need(appDelegate.includes(`${PUSH_DELEGATE}.shared.start()`), 'app delegate does not start the push delegate at launch');
-  need(/\.registerDeviceToken\(deviceToken\)/.test(appDelegate), 'app delegate does not pass the device token on');
-  need(/didReceiveRemoteNotification\(userInfo\)/.test(appDelegate), 'app delegate does not pass remote notifications on');
-  need(/forwardingTarget\(for aSelector/.test(appDelegate), "app delegate does not forward the push client's calls");
-  need(bridgingHeader.includes(`#import "${PUSH_DELEGATE}.h"`), 'bridging header does not import the push delegate');
-  need(pbxproj.includes(`${PUSH_DELEGATE}.m in Sources`), 'the push delegate is not compiled into the app');
+  need(
+    appDelegate.includes(`${PUSH_DELEGATE}.shared.start()`),
+    'app delegate does not start the push delegate at launch',
+  );
+  need(
+    /\.registerDeviceToken\(deviceToken\)/.test(appDelegate),
+    'app delegate does not pass the device token on',
+  );
+  need(
+    /didReceiveRemoteNotification\(userInfo\)/.test(appDelegate),
+    'app delegate does not pass remote notifications on',
+  );
+  need(
+    /forwardingTarget\(for aSelector/.test(appDelegate),
+    "app delegate does not forward the push client's calls",
+  );
+  need(
+    bridgingHeader.includes(`#import "${PUSH_DELEGATE}.h"`),
+    'bridging header does not import the push delegate',
+  );
+  need(
+    pbxproj.includes(`${PUSH_DELEGATE}.m in Sources`),
+    'the push delegate is not compiled into the app',
+  );
   need(delegateSourceExists, 'the push delegate source was not written');
   need(
     new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${bundleId.replace(/\./g, '\\.')}"?;`).test(pbxproj),
@@ -319,11 +346,13 @@ function checkAutolinking(resolved, sourceOf) {
   const source = sourceOf(VIBRATION_MODULE.classifier);
   if (source === undefined) return [`no source defines ${VIBRATION_MODULE.classifier}`];
   const problems = [];
-  if (!source.includes(`Name("${VIBRATION_MODULE.jsName}")`)) problems.push(`the module is not named ${VIBRATION_MODULE.jsName}`);
+  if (!source.includes(`Name("${VIBRATION_MODULE.jsName}")`))
+    problems.push(`the module is not named ${VIBRATION_MODULE.jsName}`);
   for (const fn of ['hasAmplitudeControl', 'vibrate']) {
     if (!source.includes(`Function("${fn}")`)) problems.push(`the module has no function ${fn}`);
   }
-  if (!/VibrationEffect\.createWaveform\(/.test(source)) problems.push('the module plays no waveform');
+  if (!/VibrationEffect\.createWaveform\(/.test(source))
+    problems.push('the module plays no waveform');
   return problems;
 }
 

@@ -1,16 +1,16 @@
-// Device side. Android draws the app edge to edge (gradle property edgeToEdgeEnabled), so the
-// status bar has no colour of its own; on phones that still give it one it is made transparent
-// here, and its icons dark for the app's light pages.
-import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
-import { Platform, StatusBar } from 'react-native';
+// Device side. The Android app is drawn edge to edge (the gradle property edgeToEdgeEnabled,
+// checked by the native check): the pages reach under the status bar, which has no colour of its
+// own and is transparent from the first frame. At start it is shown, with dark icons for the
+// app's light pages.
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 import type { StatusBarService } from './types';
 
 export const statusBar: StatusBarService = {
   makeTransparent() {
     if (Platform.OS !== 'android') return;
-    StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor('transparent');
-    ExpoStatusBar.setStyle('dark');
+    StatusBar.setHidden(false);
+    StatusBar.setStyle('dark');
   },
 };

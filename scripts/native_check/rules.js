@@ -89,6 +89,8 @@ const IOS_USAGE_TEXTS = [
   'NSPhotoLibraryAddUsageDescription',
 ];
 const IOS_BACKGROUND_MODES = ['location', 'remote-notification'];
+/** purpose key with which the location service asks for temporary full accuracy (iOS 14+) */
+const IOS_ACCURACY_PURPOSE_KEY = 'AMapLocationScene';
 
 const VIBRATION_MODULE = {
   packageName: 'amplitude-vibration',
@@ -268,6 +270,10 @@ function checkInfoPlist(info, { scheme } = {}) {
     if (/UsageDescription$/.test(key) && !hasChinese(value)) {
       problems.push(`${key} is not in Chinese: "${value}"`);
     }
+  }
+  const purposes = info.NSLocationTemporaryUsageDescriptionDictionary ?? {};
+  if (!hasChinese(purposes[IOS_ACCURACY_PURPOSE_KEY])) {
+    problems.push(`no Chinese text for the full-accuracy purpose "${IOS_ACCURACY_PURPOSE_KEY}"`);
   }
   const modes = list(info.UIBackgroundModes);
   for (const m of IOS_BACKGROUND_MODES) {

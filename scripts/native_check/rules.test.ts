@@ -89,6 +89,12 @@ describe('native projects generated from app.json', () => {
       ],
     ],
     [
+      'without the text for asking full accuracy',
+      'ios',
+      (app) => delete app.expo.ios.infoPlist.NSLocationTemporaryUsageDescriptionDictionary,
+      ['Info.plist: no Chinese text for the full-accuracy purpose "AMapLocationScene"'],
+    ],
+    [
       'without allowBackup false',
       'android',
       (app) => delete app.expo.android.allowBackup,

@@ -79,11 +79,11 @@ async function _permission(): Promise<PermissionStatus> {
 
 /** Switches background locating on once it is wanted, allowed and the app is in front. */
 async function _applyBackground(): Promise<void> {
-  if (!_backgroundWanted || _backgroundOn || _applyingBackground) return;
+  // the location service is set up (keys, privacy) by the first client that starts
+  if (!_backgroundWanted || _backgroundOn || _applyingBackground || !_sdkReady) return;
   _applyingBackground = true;
   try {
     if ((await _permission()) !== 'granted' || AppState.currentState !== 'active') return;
-    _ensurePrivacy();
     ExpoGaodeMapModule.setAllowsBackgroundLocationUpdates(true);
     _backgroundOn = true;
     // a locator that already runs is started again so that it brings its service up

@@ -45,16 +45,16 @@ async function main() {
     if (!skipExport) {
       t = Date.now();
       const out = path.join(tmp, '.native-export');
-      project.run(tmp, 'npx', [
-        'expo',
-        'export',
-        '--platform',
-        'android',
-        '--platform',
-        'ios',
-        '--output-dir',
-        out,
-      ]);
+      // the bundler keeps its cache under the temporary directory: one of its own, kept between
+      // runs and out of reach of other builds that clear theirs
+      const cache = path.join(os.tmpdir(), `tembrix-native-check-cache-${id}`);
+      fs.mkdirSync(cache, { recursive: true });
+      project.run(
+        tmp,
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+        { TMPDIR: cache },
+      );
       console.log(`export (android, ios) ${seconds(t)}`);
       const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8'));
       for (const p of rules.checkBundles(metadata, (rel) =>

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/my_app';
 import { installLocationKeyHook } from '@/platform/location/startup';
+import { installStatusBarHook } from '@/platform/status_bar/startup';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { runStartupSteps } from '@/startup';
@@ -10,6 +11,7 @@ import { runStartupSteps } from '@/startup';
 export function main(): Promise<void> {
   Routes.configureRoutes(Application.router);
   installLocationKeyHook();
+  installStatusBarHook();
   registerRootComponent(MyApp);
   return runStartupSteps().catch((e) => {
     console.warn('start-up', e);

@@ -22,6 +22,7 @@ import { fakePhotos } from '@/platform/photos/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
+import { fakeStatusBar } from '@/platform/status_bar/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { fakeVibration } from '@/platform/vibration/fake';
 import { fakeWebView } from '@/platform/web_view/fake';
@@ -48,6 +49,7 @@ export function resetAll(): void {
   fakePreferences.reset();
   fakePush.reset();
   fakeSecureStorage.reset();
+  fakeStatusBar.reset();
   fakeUrlLauncher.reset();
   fakeVibration.reset();
   fakeWebView.reset();

@@ -127,7 +127,13 @@ export class PushSetup {
         onReceived: (m) => this.onReceived(m),
         onOpened: (m) => this.onOpened(m),
       });
-      push.init({ appKey: store.appKey, channel: PUSH_CHANNEL, production: true, debug: true });
+      // the client's own log output only in development builds: it carries the rider's ids
+      push.init({
+        appKey: store.appKey,
+        channel: PUSH_CHANNEL,
+        production: true,
+        debug: settings.isDevBuild,
+      });
       if (device.os === 'ios') push.requestNotificationPermission();
       push.setBadge(0);
       push.clearAllNotifications();

@@ -18,6 +18,7 @@ export { registerDetails } from './details';
 // rider performance
 
 // wallet and deposit
+export { registerWallet } from './wallet';
 
 // ring tones and the settings hub
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { selectGraph } from '@/components/select_graph';
 import { uButton } from '@/components/u_button';
 import { staticUrl } from '@/configs/settings';
 import { colors } from '@/configs/theme';
@@ -25,7 +26,9 @@ import { CONTACT_TEAM, TEAM_NOTE } from './wallet_texts';
 import { RefreshScroll, WalletBar, walletStyles } from './wallet_views';
 
 export function CollectionAccount() {
-  const s = usePageState(() => new _CollectionAccount());
+  const s = usePageState(
+    () => new _CollectionAccount(() => selectGraph(null, { isCircle: false })),
+  );
   const f = s.accountForm;
   const weChat = f.withdraw_type === 2 && typeof f.account === 'object' ? f.account : null;
   return (

@@ -14,9 +14,9 @@ import {
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { selectGraph } from '@/components/select_graph';
 import { showToast } from '@/components/show_toast';
 import type { JsonMap } from '@/model/json_read';
+import type { PickedImage } from '@/platform/photos/types';
 import { paymentHandOffOf } from '@/model/wallet';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
@@ -87,6 +87,11 @@ export class _CollectionAccount extends State {
   private _countdownTimer: ReturnType<typeof setInterval> | undefined;
   private _saving = false;
 
+  /** `pickImage`: the photo picker with a free crop (the view passes the shared one) */
+  constructor(private readonly _pickImage: () => Promise<PickedImage | null> = async () => null) {
+    super();
+  }
+
   override initState(): void {
     void this.getWithdrawType();
     void this.getAccountConfig();
@@ -146,7 +151,7 @@ export class _CollectionAccount extends State {
 
   /** The photo cell: pick, crop and upload the payee's payment code. */
   async pickPhoto(): Promise<void> {
-    const photo = await selectGraph(null, { isCircle: false });
+    const photo = await this._pickImage();
     if (!photo || !this.mounted) return;
     const path = await this.uploadFile(photo.path);
     if (!this.mounted) return;

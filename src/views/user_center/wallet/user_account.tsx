@@ -3,6 +3,7 @@
 // customer service.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { bottomSheet } from '@/components/bottom_sheet';
 import { GradientFill, Alignment } from '@/components/gradient_box';
 import { colors } from '@/configs/theme';
 import { store } from '@/store/store';
@@ -14,7 +15,9 @@ import { _UserAccount } from './user_account_state';
 import { ArrowRight, RefreshScroll, RowIcon, WalletBar, walletStyles } from './wallet_views';
 
 export function UserAccount() {
-  const s = usePageState(() => new _UserAccount());
+  const s = usePageState(
+    () => new _UserAccount((title, numbers, onPick) => bottomSheet(null, onPick, title, numbers)),
+  );
   return (
     <View style={walletStyles.page} testID="user-account">
       <WalletBar title="我的账户" />

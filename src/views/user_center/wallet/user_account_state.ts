@@ -3,7 +3,6 @@
 // team's customer service.
 import { messageOf } from '@/api/client';
 import { getBalance, getCourierIncome, getDeposit, getWithdrawType } from '@/api/wallet';
-import { bottomSheet } from '@/components/bottom_sheet';
 import { showToast } from '@/components/show_toast';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
@@ -28,6 +27,17 @@ export class _UserAccount extends State {
   isBind = false;
   /** a payout-mode query failed: the rider has no team; stays set while the page lives */
   noTeam = false;
+
+  /** `chooseNumber`: the choice sheet of the numbers (the view passes the shared one) */
+  constructor(
+    private readonly _chooseNumber: (
+      title: string,
+      numbers: string[],
+      onPick: (i: number) => void,
+    ) => void = () => {},
+  ) {
+    super();
+  }
 
   override initState(): void {
     void this.getWithdrawType();
@@ -107,7 +117,7 @@ export class _UserAccount extends State {
   contactService(): void {
     const numbers = store.customs;
     if (numbers.length === 0) return;
-    bottomSheet(null, (i) => void this.dial(numbers[i]), '联系客服', numbers);
+    this._chooseNumber('联系客服', numbers, (i) => void this.dial(numbers[i]));
   }
 
   async dial(number: string | undefined): Promise<void> {

@@ -6,15 +6,35 @@ beforeEach(() => resetStoreForTests());
 
 describe('deposit status rule', () => {
   it.each([
-    ['switch off, nothing paid', { courier_deposit_switch: 0, courier_deposit_amount: '200', deposit: '0' }, 1],
+    [
+      'switch off, nothing paid',
+      { courier_deposit_switch: 0, courier_deposit_amount: '200', deposit: '0' },
+      1,
+    ],
     ['switch missing', { courier_deposit_amount: 200, deposit: 0 }, 1],
-    ['switch as the text "1" counts as off', { courier_deposit_switch: '1', courier_deposit_amount: 200, deposit: 0 }, 1],
+    [
+      'switch as the text "1" counts as off',
+      { courier_deposit_switch: '1', courier_deposit_amount: 200, deposit: 0 },
+      1,
+    ],
     ['paid in full', { courier_deposit_switch: 1, courier_deposit_amount: 200, deposit: 200 }, 1],
-    ['paid more', { courier_deposit_switch: 1, courier_deposit_amount: '200.00', deposit: '250' }, 1],
+    [
+      'paid more',
+      { courier_deposit_switch: 1, courier_deposit_amount: '200.00', deposit: '250' },
+      1,
+    ],
     ['nothing paid', { courier_deposit_switch: 1, courier_deposit_amount: 200, deposit: 0 }, 0],
-    ['nothing paid, "0.00"', { courier_deposit_switch: 1, courier_deposit_amount: '200.00', deposit: '0.00' }, 0],
+    [
+      'nothing paid, "0.00"',
+      { courier_deposit_switch: 1, courier_deposit_amount: '200.00', deposit: '0.00' },
+      0,
+    ],
     ['part paid', { courier_deposit_switch: 1, courier_deposit_amount: 200, deposit: '50' }, -1],
-    ['negative paid keeps the previous status', { courier_deposit_switch: 1, courier_deposit_amount: 200, deposit: -10 }, 7],
+    [
+      'negative paid keeps the previous status',
+      { courier_deposit_switch: 1, courier_deposit_amount: 200, deposit: -10 },
+      7,
+    ],
   ])('%s', (_name, data, status) => {
     store.showBond = 7;
     expect(applyDepositReply(data)).toBe(true);
@@ -27,7 +47,10 @@ describe('deposit status rule', () => {
     ['deposit missing', { courier_deposit_switch: 1, courier_deposit_amount: 200 }],
     ['deposit null', { courier_deposit_switch: 1, courier_deposit_amount: 200, deposit: null }],
     ['deposit ""', { courier_deposit_switch: 1, courier_deposit_amount: 200, deposit: '' }],
-    ['amount not a number', { courier_deposit_switch: 1, courier_deposit_amount: 'abc', deposit: 0 }],
+    [
+      'amount not a number',
+      { courier_deposit_switch: 1, courier_deposit_amount: 'abc', deposit: 0 },
+    ],
     ['amount "0x10"', { courier_deposit_switch: 1, courier_deposit_amount: '0x10', deposit: 0 }],
     ['data not a map', null],
   ])('stops with nothing stored: %s', (_name, data) => {

@@ -5,7 +5,16 @@ import { store } from '@/store/store';
 import { WALLET_PATHS, walletOf } from '../../../../devserver/areas/wallet';
 import { amountValid } from './amount_rule';
 import { BELOW_MINIMUM_TEXT, _ApplyWithdraw } from './apply_withdraw_state';
-import { flush, lastToast, modals, open, startWallet, stopWallet, until, type WalletDev } from './wallet_test_kit';
+import {
+  flush,
+  lastToast,
+  modals,
+  open,
+  startWallet,
+  stopWallet,
+  until,
+  type WalletDev,
+} from './wallet_test_kit';
 
 let dev: WalletDev;
 afterEach(() => {
@@ -50,7 +59,11 @@ describe('withdrawal page', () => {
   it('loads the settings, the placeholder and the balance', async () => {
     const s = await page();
     expect([s.availableAmount, s.minimumAmount, s.payeeText]).toEqual([128.5, 10, '微信']);
-    expect([s.placeholder, s.availableText, s.feeLine]).toEqual(['不低于10.00元', '可提现金额￥128.50', null]);
+    expect([s.placeholder, s.availableText, s.feeLine]).toEqual([
+      '不低于10.00元',
+      '可提现金额￥128.50',
+      null,
+    ]);
     expect(store.balance).toBe(128.5);
     s.detach();
   });
@@ -93,7 +106,12 @@ describe('withdrawal page', () => {
     s.onAmountChanged('50.0');
     await s.launchWithdrawalApply();
     expect(dev.calls(WalletPaths.withdrawalApply).map((c) => c.body)).toEqual([{ money: '50.0' }]);
-    expect([lastToast(), s.amountText, s.amountValid, s.applied]).toEqual(['申请成功，请等待打款', '', false, true]);
+    expect([lastToast(), s.amountText, s.amountValid, s.applied]).toEqual([
+      '申请成功，请等待打款',
+      '',
+      false,
+      true,
+    ]);
     await flush(20);
     expect(s.availableAmount).toBe(78.5);
     expect(dev.nav.paths()).toEqual([]);

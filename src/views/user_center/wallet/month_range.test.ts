@@ -1,4 +1,12 @@
-import { fill, isLeap, lastDay, monthLabel, monthRange, pickerBounds, pickerMonths } from './month_range';
+import {
+  fill,
+  isLeap,
+  lastDay,
+  monthLabel,
+  monthRange,
+  pickerBounds,
+  pickerMonths,
+} from './month_range';
 
 describe('month range', () => {
   it.each([

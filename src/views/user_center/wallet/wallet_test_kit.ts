@@ -47,7 +47,9 @@ export async function startWallet(courierId = 1001): Promise<WalletDev> {
     app,
     nav,
     calls: (path) =>
-      app.state.received.filter((r) => r.path === norm(path)).map((r) => ({ query: r.query, body: r.body })),
+      app.state.received
+        .filter((r) => r.path === norm(path))
+        .map((r) => ({ query: r.query, body: r.body })),
   };
 }
 

@@ -11,8 +11,7 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import type { State } from '@/utils/state';
 
 import { inProcessAdapter } from '../../../../devserver/in_process';
-import { sampleRiders } from '../../../../devserver/data/riders';
-import { publicRecord } from '../../../../devserver/data/riders';
+import { publicRecord, sampleRiders } from '../../../../devserver/data/riders';
 import { DevApp } from '../../../../devserver/server';
 import { installFakeNavigator, type FakeNavigator } from '../../../../test/fake_navigator';
 import { flush, resetAll } from '../../../../test/reset';

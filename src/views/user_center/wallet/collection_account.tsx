@@ -1,16 +1,7 @@
 // The payout account ("/collection-account"): payee's name, then the account and the payment-
 // code photo (personal account) or the WeChat payee with its avatar (WeChat payout), the save
 // button and the notes.
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { selectGraph } from '@/components/select_graph';
@@ -32,111 +23,109 @@ export function CollectionAccount() {
   const f = s.accountForm;
   const weChat = f.withdraw_type === 2 && typeof f.account === 'object' ? f.account : null;
   return (
-    <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
-      <View style={walletStyles.page} testID="collection-account">
-        <WalletBar title="收款账户" />
-        <RefreshScroll onRefresh={s.onRefresh}>
-          <View style={[styles.block, { marginTop: rpx(20) }]}>
-            <Line label="收款方式">
-              <Tick />
-              <Text style={styles.value}>微信</Text>
-            </Line>
-            <Line label="收款人名">
+    <View style={walletStyles.page} testID="collection-account">
+      <WalletBar title="收款账户" />
+      <RefreshScroll onRefresh={s.onRefresh}>
+        <View style={[styles.block, { marginTop: rpx(20) }]}>
+          <Line label="收款方式">
+            <Tick />
+            <Text style={styles.value}>微信</Text>
+          </Line>
+          <Line label="收款人名">
+            <TextInput
+              key={`name-${s.formVersion}`}
+              style={styles.input}
+              defaultValue={f.accountName}
+              placeholder="请输入收款人真实姓名"
+              placeholderTextColor={colors.textHint}
+              onChangeText={(t) => s.onNameChanged(t)}
+              testID="payee-name"
+            />
+          </Line>
+          {f.withdraw_type === 1 ? (
+            <Line label="收款账号">
               <TextInput
-                key={`name-${s.formVersion}`}
+                key={`account-${s.formVersion}`}
                 style={styles.input}
-                defaultValue={f.accountName}
-                placeholder="请输入收款人真实姓名"
+                defaultValue={typeof f.account === 'string' ? f.account : ''}
+                placeholder="请输入收款账号"
                 placeholderTextColor={colors.textHint}
-                onChangeText={(t) => s.onNameChanged(t)}
-                testID="payee-name"
+                keyboardType="phone-pad"
+                onChangeText={(t) => s.onAccountChanged(t)}
+                testID="payee-account"
               />
             </Line>
-            {f.withdraw_type === 1 ? (
-              <Line label="收款账号">
-                <TextInput
-                  key={`account-${s.formVersion}`}
-                  style={styles.input}
-                  defaultValue={typeof f.account === 'string' ? f.account : ''}
-                  placeholder="请输入收款账号"
-                  placeholderTextColor={colors.textHint}
-                  keyboardType="phone-pad"
-                  onChangeText={(t) => s.onAccountChanged(t)}
-                  testID="payee-account"
-                />
-              </Line>
-            ) : null}
-            {weChat ? (
-              <Line label="收款账号">
-                <View>
-                  <Text style={styles.value}>商户号：{textOrEmpty(weChat.mch_id)}</Text>
-                  <Text style={styles.value}>微信OpenId: {textOrEmpty(weChat.open_id)}</Text>
-                </View>
-              </Line>
-            ) : null}
-            {f.withdraw_type === 1 ? (
-              <Line label="收款二维码" tall>
-                <Pressable
-                  onPress={() => void s.pickPhoto()}
-                  accessibilityRole="imagebutton"
-                  accessibilityLabel="上传收款二维码"
-                  testID="payee-photo"
-                >
-                  {f.accountPhoto !== '' ? (
-                    <Image
-                      source={{ uri: staticUrl(f.accountPhoto) }}
-                      style={photoBox()}
-                      resizeMode="cover"
-                    />
-                  ) : (
-                    <QrPlaceholder />
-                  )}
-                </Pressable>
-              </Line>
-            ) : null}
-            {f.withdraw_type === 2 && f.accountPhoto !== '' ? (
-              <Line label="微信头像" tall>
-                <Image source={{ uri: f.accountPhoto }} style={photoBox()} resizeMode="cover" />
-              </Line>
-            ) : null}
-          </View>
+          ) : null}
+          {weChat ? (
+            <Line label="收款账号">
+              <View>
+                <Text style={styles.value}>商户号：{textOrEmpty(weChat.mch_id)}</Text>
+                <Text style={styles.value}>微信OpenId: {textOrEmpty(weChat.open_id)}</Text>
+              </View>
+            </Line>
+          ) : null}
+          {f.withdraw_type === 1 ? (
+            <Line label="收款二维码" tall>
+              <Pressable
+                onPress={() => void s.pickPhoto()}
+                accessibilityRole="imagebutton"
+                accessibilityLabel="上传收款二维码"
+                testID="payee-photo"
+              >
+                {f.accountPhoto !== '' ? (
+                  <Image
+                    source={{ uri: staticUrl(f.accountPhoto) }}
+                    style={photoBox()}
+                    resizeMode="cover"
+                  />
+                ) : (
+                  <QrPlaceholder />
+                )}
+              </Pressable>
+            </Line>
+          ) : null}
+          {f.withdraw_type === 2 && f.accountPhoto !== '' ? (
+            <Line label="微信头像" tall>
+              <Image source={{ uri: f.accountPhoto }} style={photoBox()} resizeMode="cover" />
+            </Line>
+          ) : null}
+        </View>
 
-          <View style={{ marginHorizontal: rpx(30), marginTop: rpx(50) }} testID="save-account">
-            {uButton(
-              <Text style={{ color: colors.onBrand, fontSize: rfont(32) }}>
-                {s.isBind ? '更改绑定' : '提交绑定'}
-              </Text>,
-              () => {
-                Keyboard.dismiss();
-                s.onSavePressed();
-              },
-              rpx(45),
-            )}
-          </View>
+        <View style={{ marginHorizontal: rpx(30), marginTop: rpx(50) }} testID="save-account">
+          {uButton(
+            <Text style={{ color: colors.onBrand, fontSize: rfont(32) }}>
+              {s.isBind ? '更改绑定' : '提交绑定'}
+            </Text>,
+            () => {
+              Keyboard.dismiss();
+              s.onSavePressed();
+            },
+            rpx(45),
+          )}
+        </View>
 
-          <View style={{ padding: rpx(30) }}>
-            <Text style={styles.note}>注意事项:</Text>
-            <Text style={styles.note}>1、收款账号必须实名认证，否则无法到账。</Text>
-            <Text style={styles.note}>2、收款二维码可以在微信账户中保存到相册，再上传即可。</Text>
-            <Text style={styles.note}>
-              点击查看微信保存收款码到相册的教程
-              <Text style={styles.link} onPress={() => s.openTutorial()} accessibilityRole="link">
-                《微信保存收款码到相册》
-              </Text>
+        <View style={{ padding: rpx(30) }}>
+          <Text style={styles.note}>注意事项:</Text>
+          <Text style={styles.note}>1、收款账号必须实名认证，否则无法到账。</Text>
+          <Text style={styles.note}>2、收款二维码可以在微信账户中保存到相册，再上传即可。</Text>
+          <Text style={styles.note}>
+            点击查看微信保存收款码到相册的教程
+            <Text style={styles.link} onPress={() => s.openTutorial()} accessibilityRole="link">
+              《微信保存收款码到相册》
             </Text>
-            <Text style={styles.note}>
-              3、更换绑定收款账号需手机账号短信验证，如手机账号已停用或其他原因无法接收短信，可在我的页面中“更换账号”里修改您的手机账号后，再更换绑定收款账号。
+          </Text>
+          <Text style={styles.note}>
+            3、更换绑定收款账号需手机账号短信验证，如手机账号已停用或其他原因无法接收短信，可在我的页面中“更换账号”里修改您的手机账号后，再更换绑定收款账号。
+          </Text>
+          <Text style={styles.note}>
+            2、{TEAM_NOTE}
+            <Text style={styles.link} onPress={() => s.contactTeam()} accessibilityRole="link">
+              {CONTACT_TEAM}
             </Text>
-            <Text style={styles.note}>
-              2、{TEAM_NOTE}
-              <Text style={styles.link} onPress={() => s.contactTeam()} accessibilityRole="link">
-                {CONTACT_TEAM}
-              </Text>
-            </Text>
-          </View>
-        </RefreshScroll>
-      </View>
-    </TouchableWithoutFeedback>
+          </Text>
+        </View>
+      </RefreshScroll>
+    </View>
   );
 }
 

@@ -86,9 +86,21 @@ describe('wallet', () => {
     await page.getByTestId('month-picker').waitFor();
     await settle(page);
     await shot(page, 'wallet-month-picker');
+    // the month before: its label, and its applications
+    const now = new Date();
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const mm = String(prev.getMonth() + 1).padStart(2, '0');
+    const picker = page.getByTestId('month-picker');
+    if (prev.getFullYear() !== now.getFullYear()) {
+      await tap(page, picker.getByTestId('wheel-year').getByText(String(prev.getFullYear()), { exact: true }));
+    }
+    await tap(page, picker.getByTestId('wheel-month').getByText(mm, { exact: true }));
     await tap(page, page.getByTestId('month-picker-ok'));
-    await page.getByTestId('month-picker').waitFor({ state: 'detached' });
-    await records.getByText('本月').waitFor();
+    await picker.waitFor({ state: 'detached' });
+    await records.getByText(`${prev.getFullYear()}/${mm}`).waitFor();
+    await records.getByText('总计 ￥130.00').waitFor();
+    await settle(page);
+    await shot(page, 'wallet-withdrawals-last-month');
     await context.close();
   });
 

@@ -2,7 +2,7 @@
 // the month picker.
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
@@ -163,25 +163,77 @@ function MonthPicker({ content, handle }: { content: MonthPickerContent; handle:
           <Text style={styles.confirm}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.wheels}>
-        <View style={styles.wheel} testID="wheel-year">
-          <WheelPicker
-            data={years.map((y) => ({ value: y, label: String(y) }))}
-            value={year}
-            onValueChanged={({ item }) => setYear(item.value)}
-            itemTextStyle={{ fontSize: 16 }}
+      {Platform.OS === 'web' ? (
+        <View style={styles.wheels}>
+          <Column
+            testID="wheel-year"
+            values={years}
+            selected={year}
+            text={String}
+            onPick={setYear}
+          />
+          <Column
+            testID="wheel-month"
+            values={monthsOfYear}
+            selected={shownMonth}
+            text={(m) => String(m).padStart(2, '0')}
+            onPick={setMonth}
           />
         </View>
-        <View style={styles.wheel} testID="wheel-month">
-          <WheelPicker
-            data={monthsOfYear.map((m) => ({ value: m, label: String(m).padStart(2, '0') }))}
-            value={shownMonth}
-            onValueChanged={({ item }) => setMonth(item.value)}
-            itemTextStyle={{ fontSize: 16 }}
-          />
+      ) : (
+        <View style={styles.wheels}>
+          <View style={styles.wheel} testID="wheel-year">
+            <WheelPicker
+              data={years.map((y) => ({ value: y, label: String(y) }))}
+              value={year}
+              onValueChanged={({ item }) => setYear(item.value)}
+              itemTextStyle={{ fontSize: 16 }}
+            />
+          </View>
+          <View style={styles.wheel} testID="wheel-month">
+            <WheelPicker
+              data={monthsOfYear.map((m) => ({ value: m, label: String(m).padStart(2, '0') }))}
+              value={shownMonth}
+              onValueChanged={({ item }) => setMonth(item.value)}
+              itemTextStyle={{ fontSize: 16 }}
+            />
+          </View>
         </View>
-      </View>
+      )}
     </View>
+  );
+}
+
+/** The browser build's column of choices (the wheel does not scroll to its value there). */
+function Column({
+  values,
+  selected,
+  text,
+  onPick,
+  testID,
+}: {
+  values: number[];
+  selected: number;
+  text: (v: number) => string;
+  onPick: (v: number) => void;
+  testID: string;
+}) {
+  return (
+    <ScrollView style={styles.wheel} contentContainerStyle={styles.column} testID={testID}>
+      {values.map((v) => (
+        <Pressable
+          key={v}
+          style={[styles.choice, v === selected ? styles.choiceOn : null]}
+          onPress={() => onPick(v)}
+          accessibilityRole="button"
+          accessibilityState={{ selected: v === selected }}
+        >
+          <Text style={[styles.choiceText, v === selected ? styles.choiceTextOn : null]}>
+            {text(v)}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -275,4 +327,15 @@ const styles = StyleSheet.create({
   confirm: { color: colors.brand, fontSize: 15, fontWeight: '600' },
   wheels: { flexDirection: 'row', height: 220 },
   wheel: { flex: 1 },
+  column: { paddingVertical: 8 },
+  choice: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 12,
+    borderRadius: 6,
+  },
+  choiceOn: { backgroundColor: colors.surface },
+  choiceText: { fontSize: 16, color: colors.textHint },
+  choiceTextOn: { color: colors.text, fontWeight: '600' },
 });

@@ -39,7 +39,11 @@ describe('wallet', () => {
   });
 
   async function openRoute(id: number, route: string) {
-    const { page, context } = await h.newPage({ token: rider(id).token, prefs: PREFS, geolocation: HANGZHOU });
+    const { page, context } = await h.newPage({
+      token: rider(id).token,
+      prefs: PREFS,
+      geolocation: HANGZHOU,
+    });
     await page.goto(`${h.url}/?route=${encodeURIComponent(route)}`);
     return { page, context };
   }
@@ -92,7 +96,10 @@ describe('wallet', () => {
     const mm = String(prev.getMonth() + 1).padStart(2, '0');
     const picker = page.getByTestId('month-picker');
     if (prev.getFullYear() !== now.getFullYear()) {
-      await tap(page, picker.getByTestId('wheel-year').getByText(String(prev.getFullYear()), { exact: true }));
+      await tap(
+        page,
+        picker.getByTestId('wheel-year').getByText(String(prev.getFullYear()), { exact: true }),
+      );
     }
     await tap(page, picker.getByTestId('wheel-month').getByText(mm, { exact: true }));
     await tap(page, page.getByTestId('month-picker-ok'));
@@ -201,7 +208,7 @@ describe('wallet', () => {
     await context.close();
   });
 
-  it('the insurance page shows the summary, the rules and the month\'s deductions', async () => {
+  it("the insurance page shows the summary, the rules and the month's deductions", async () => {
     h.server.state.reset();
     const { page, context } = await openRoute(1001, '/insurance');
     const ins = page.getByTestId('insurance');

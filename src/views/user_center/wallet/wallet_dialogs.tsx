@@ -1,7 +1,7 @@
 // The wallet's dialogs: the payment QR code, the text-message check of the payout account and
 // the month picker.
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -15,6 +15,8 @@ import type { _CollectionAccount } from './collection_account_state';
 import type { MonthPickerContent } from './month_picker';
 import { pickerMonths } from './month_range';
 import { QR_HINT, type PaymentQrContent } from './payment';
+
+const CHOICE_HEIGHT = 40;
 
 const CENTRED = {
   position: 'center',
@@ -218,8 +220,19 @@ function Column({
   onPick: (v: number) => void;
   testID: string;
 }) {
+  const list = useRef<ScrollView>(null);
+  const at = values.indexOf(selected);
+  useEffect(() => {
+    // the chosen entry in view (the current month is the last one)
+    if (at > 2) list.current?.scrollTo({ y: (at - 2) * CHOICE_HEIGHT, animated: false });
+  }, [at]);
   return (
-    <ScrollView style={styles.wheel} contentContainerStyle={styles.column} testID={testID}>
+    <ScrollView
+      ref={list}
+      style={styles.wheel}
+      contentContainerStyle={styles.column}
+      testID={testID}
+    >
       {values.map((v) => (
         <Pressable
           key={v}

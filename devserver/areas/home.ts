@@ -73,6 +73,11 @@ export function setDeposit(
   });
 }
 
+/** A rider's deposit as the deposit check answers it. */
+export function depositOf(state: DevState, courierId: number): SampleDeposit {
+  return homeOf(state).deposits.get(courierId) ?? defaultDeposit();
+}
+
 /** The last reported position of each rider. */
 export function positionsOf(
   state: DevState,

@@ -19,6 +19,7 @@ export { registerDetails } from './details';
 export { registerPerformance } from './performance';
 
 // wallet and deposit
+export { registerWallet } from './wallet';
 
 // ring tones and the settings hub
 

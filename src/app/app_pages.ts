@@ -42,6 +42,14 @@ export const pages: PageTable = {
   RewardsPunish: () => require('@/views/user_center/performance/rewards_punish').RewardsPunish,
 
   // wallet and deposit
+  UserAccount: () => require('@/views/user_center/wallet/user_account').UserAccount,
+  ApplyWithdraw: () => require('@/views/user_center/wallet/apply_withdraw').ApplyWithdraw,
+  CollectionAccount: () => require('@/views/user_center/wallet/collection_account').CollectionAccount,
+  CapitalDetails: () => require('@/views/user_center/wallet/capital_details').CapitalDetails,
+  BillDetails: () => require('@/views/user_center/wallet/bill_details').BillDetails,
+  WithdrawalsRecord: () => require('@/views/user_center/wallet/withdrawals_record').WithdrawalsRecord,
+  BondManage: () => require('@/views/user_center/wallet/bond_manage').BondManage,
+  Insurance: () => require('@/views/insurance/insurance').Insurance,
 
   // ring tones and the settings hub
   SystemSetting: () => require('@/views/system_setting/system_setting').SystemSetting,

@@ -1,12 +1,14 @@
 // The renderer of every dialog kind the pages ask for. Each area keeps its renderers beside its
 // views and adds them here with one spread; the type asks for every declared kind.
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
-import { performanceDialogRenderers } from '@/views/user_center/performance/performance_dialogs';
+import { insuranceDialogRenderers } from '@/views/insurance/insurance_dialogs';
 import { statisticsDialogs } from '@/views/order_statistics/statistics_views';
 import { ringSheetRenderers } from '@/views/system_setting/components/u_bottom_sheet';
 import { wheelSheetRenderers } from '@/views/system_setting/components/wheel_sheet_renderers';
 import { taskDialogs } from '@/views/task_list/task_views';
+import { performanceDialogRenderers } from '@/views/user_center/performance/performance_dialogs';
 import { returnTripRenderers } from '@/views/user_center/return_trip/return_trip_dialogs';
+import { walletDialogRenderers } from '@/views/user_center/wallet/wallet_dialogs';
 
 export const dialogRenderers = {
   ...statisticsDialogs,
@@ -15,4 +17,6 @@ export const dialogRenderers = {
   ...ringSheetRenderers,
   ...wheelSheetRenderers,
   ...returnTripRenderers,
+  ...walletDialogRenderers,
+  ...insuranceDialogRenderers,
 } satisfies DialogRenderers;

@@ -21,7 +21,9 @@ import {
   LOG_MASK,
   Request,
   envelope,
+  isSecretName,
   logLine,
+  maskJson,
   maskUrl,
   resolveUrl,
   sameOrigin,
@@ -499,5 +501,18 @@ describe('Request against the development server', () => {
       app.state.failNext(INFO, 'http500');
       expect(envelope(await new Request().get(INFO)).message).toBe(FailureMessages.badStatus);
     });
+  });
+});
+
+describe('payout data in the log', () => {
+  it.each(['account', 'account_name', 'account_photo', 'mch_id', 'open_id', 'sms_code'])('%p is masked', (name) => {
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  it('masks the payout account in bodies at any depth, and keeps other fields', () => {
+    const body = { account_name: '张三', sms_type: 6, data: { account: '{"mch_id":"1","open_id":"o"}', money: '10' } };
+    const masked = maskJson(body) as any;
+    expect([masked.account_name, masked.data.account]).toEqual([LOG_MASK, LOG_MASK]);
+    expect([masked.sms_type, masked.data.money]).toEqual([6, '10']);
   });
 });

@@ -181,10 +181,19 @@ export function withQuery(path: string, params?: Record<string, unknown> | null)
 
 const ONE_TIME_CODES = new Set(['sms_code', 'image_code', 'pickup_code', 'receive_code']);
 
+/** The rider's payout account (wallet): who and where the money is paid to. */
+const PAYOUT_FIELDS = new Set(['account', 'account_name', 'account_photo', 'mch_id', 'open_id']);
+
 /** Field names whose values never reach the log (bodies, replies and queries alike). */
 export function isSecretName(name: string): boolean {
   const n = name.toLowerCase();
-  return n.includes('password') || n === 'token' || n === 'authorization' || ONE_TIME_CODES.has(n);
+  return (
+    n.includes('password') ||
+    n === 'token' ||
+    n === 'authorization' ||
+    ONE_TIME_CODES.has(n) ||
+    PAYOUT_FIELDS.has(n)
+  );
 }
 
 /** A copy of a JSON value with the values of secret fields masked, at any depth. */

@@ -21,9 +21,9 @@ import type { LocationClient, LocationFix, LocationOptions } from '@/platform/lo
 import { permissions } from '@/platform/permissions';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
-import { store, type JsonMap, type LatLng } from '@/store/store';
+import { store, type LatLng } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
-import { depositStatus, formatDepositAmount, parseAmount } from '@/utils/deposit_rule';
+import { applyDepositReply, formatDepositAmount } from '@/utils/deposit_rule';
 import { envelope } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
@@ -100,10 +100,6 @@ export const textViews: HomeViews = {
     HomeTexts.agreementBefore + HomeTexts.agreementLink + HomeTexts.agreementAfter,
   locationError: (m) => m.text,
 };
-
-function isObject(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function finiteNumber(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -329,14 +325,10 @@ export class _AppPageState extends State {
   async getDeposit(): Promise<void> {
     const reply = await getReply(DEPOSIT_PATH);
     const { code, data } = envelope(reply);
-    if (code !== 100 || !isObject(data)) return;
-    const total = parseAmount(data.courier_deposit_amount);
-    const paid = parseAmount(data.deposit);
     // an amount that is no number ends the check: nothing is kept, nothing is shown
-    if (total === undefined || paid === undefined) return;
-    store.payDeposit = paid;
-    store.showBond = depositStatus(data.courier_deposit_switch, total, paid, store.showBond);
-    store.totalDeposit = total;
+    if (code !== 100 || !applyDepositReply(data)) return;
+    const total = store.totalDeposit;
+    const paid = store.payDeposit;
     let owed = Algorithm.subtract(String(total), String(paid));
     if (!Number.isFinite(owed)) owed = total - paid;
     if (store.showBond === 1 || !this.mounted) return;

@@ -24,6 +24,7 @@ export { registerDetails } from './details';
 // work settings
 
 // messages and notices
+export { registerMessages } from './messages';
 
 // invitations
 

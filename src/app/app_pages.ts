@@ -42,6 +42,10 @@ export const pages: PageTable = {
   // work settings
 
   // messages and notices
+  NotificationPage: () => require('@/views/notification/notification_page').NotificationPage,
+  NoticePage: () => require('@/views/notification/notice_page').NoticePage,
+  NoticeDetails: () => require('@/views/notification/notice_details').NoticeDetails,
+  NotificationSetting: () => require('@/views/notification/notification_setting').NotificationSetting,
 
   // invitations
 

@@ -37,6 +37,12 @@ export interface PagedListOptions<T> {
   firstPage?: number;
   /** a page with fewer items than this is the last one (default: only an empty page is) */
   pageSize?: number;
+  /**
+   * true: an empty later page keeps the page number of the last page that had items and leaves
+   * the list open, so the next pull-up asks for the same page again (rows added on the server
+   * meanwhile still arrive); `pageSize` is then not used to end the list
+   */
+  emptyPageKeepsNumber?: boolean;
 }
 
 export class PagedList<T> {
@@ -87,7 +93,9 @@ export class PagedList<T> {
     const result = await this._fetch(next);
     if (!this._current(seq)) return result.ok;
     this.loading = false;
-    if (result.ok) {
+    if (result.ok && result.items.length === 0 && this.opts.emptyPageKeepsNumber) {
+      // nothing new: same page number, the list stays open
+    } else if (result.ok) {
       this.items = [...this.items, ...result.items];
       this.page = next;
       this.hasMore = this._hasMore(result);
@@ -148,6 +156,7 @@ export class PagedList<T> {
 
   private _hasMore(result: { items: readonly T[]; more?: boolean }): boolean {
     if (result.more !== undefined) return result.more;
+    if (this.opts.emptyPageKeepsNumber) return true;
     if (result.items.length === 0) return false;
     const size = this.opts.pageSize;
     return size === undefined || result.items.length >= size;

@@ -1,7 +1,7 @@
 import { PagedList, type PageResult } from './paged_list';
 
 /** A list whose pages resolve when the test says so. */
-function harness(opts: { pageSize?: number } = {}) {
+function harness(opts: { pageSize?: number; emptyPageKeepsNumber?: boolean } = {}) {
   const calls: { page: number; resolve: (r: PageResult<number>) => void }[] = [];
   const errors: (string | undefined)[] = [];
   let changes = 0;
@@ -66,6 +66,19 @@ describe('paged list', () => {
     void h.list.refresh();
     await h.answer(0, reply);
     expect(h.list.hasMore).toBe(more);
+  });
+
+  it('with emptyPageKeepsNumber an empty later page keeps the number and the list open', async () => {
+    const h = harness({ emptyPageKeepsNumber: true, pageSize: 2 });
+    void h.list.refresh();
+    await h.answer(0, { ok: true, items: [1] });
+    void h.list.loadMore();
+    await h.answer(1, { ok: true, items: [] });
+    expect([h.list.page, h.list.hasMore, h.list.items]).toEqual([1, true, [1]]);
+    void h.list.loadMore();
+    await h.answer(2, { ok: true, items: [2] });
+    expect(h.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect([h.list.page, h.list.items]).toEqual([2, [1, 2]]);
   });
 
   it('a fetch that throws counts as a failed page', async () => {

@@ -37,29 +37,26 @@ export function NotificationPage() {
       <SwipeRow
         actionLabel={T.deleteAction}
         onAction={() => s.confirmDelete(m)}
+        onPress={() => void s.onNoticeItemClick(m)}
+        style={styles.card}
         testID={`message-${index}`}
+        cardTestID={`message-card-${index}`}
       >
-        <Pressable
-          style={styles.card}
-          onPress={() => void s.onNoticeItemClick(m)}
-          testID={`message-card-${index}`}
-        >
-          <View>
-            <MessageIcon asset={s.iconOf(m)} size={rpx(80)} />
-            {m.read_status === 0 ? (
-              <Dot style={styles.iconDot} testID={`message-dot-${index}`} />
-            ) : null}
+        <View>
+          <MessageIcon asset={s.iconOf(m)} size={rpx(80)} />
+          {m.read_status === 0 ? (
+            <Dot style={styles.iconDot} testID={`message-dot-${index}`} />
+          ) : null}
+        </View>
+        <View style={styles.cardBody}>
+          <View style={styles.cardHead}>
+            <Text style={[styles.cardTitle, { fontSize: rfont(30) }]} numberOfLines={1}>
+              {m.title}
+            </Text>
+            <Text style={[styles.grey, { fontSize: rfont(24) }]}>{s.timeOf(m)}</Text>
           </View>
-          <View style={styles.cardBody}>
-            <View style={styles.cardHead}>
-              <Text style={[styles.cardTitle, { fontSize: rfont(30) }]} numberOfLines={1}>
-                {m.title}
-              </Text>
-              <Text style={[styles.grey, { fontSize: rfont(24) }]}>{s.timeOf(m)}</Text>
-            </View>
-            <Text style={[styles.grey, styles.content, { fontSize: rfont(26) }]}>{m.content}</Text>
-          </View>
-        </Pressable>
+          <Text style={[styles.grey, styles.content, { fontSize: rfont(26) }]}>{m.content}</Text>
+        </View>
       </SwipeRow>
     ),
     [s],

@@ -130,8 +130,26 @@ export function SettingsIcon() {
 /** The drag of a swipe row: how far it is open, driven by the responder outside rendering. */
 class SwipeDrag {
   readonly x = new Animated.Value(0);
+  /** the action shows only while the row is moved off its place */
+  readonly shown = this.x.interpolate({
+    inputRange: [-1, 0],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   private _open = false;
   private _actionWidth = 0;
+  /** a drag ended just now: the click the browser sends after it is no tap */
+  private _draggedAt = 0;
+
+  /** A tap on the row: closes an open row; false when the tap should do nothing else. */
+  tap(): boolean {
+    if (Date.now() - this._draggedAt < 400) return false;
+    if (this._open) {
+      this.settle(false);
+      return false;
+    }
+    return true;
+  }
 
   setWidth(w: number): void {
     this._actionWidth = w / 2;
@@ -151,10 +169,14 @@ class SwipeDrag {
   }
 
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderMove: (_e, g) =>
       this.x.setValue(Math.max(-this._actionWidth, Math.min(0, this._base() + g.dx))),
-    onPanResponderRelease: (_e, g) => this.settle(this._base() + g.dx < -this._actionWidth / 3),
+    onPanResponderRelease: (_e, g) => {
+      this._draggedAt = Date.now();
+      this.settle(this._base() + g.dx < -this._actionWidth / 3);
+    },
     onPanResponderTerminate: () => this.settle(this._open),
   });
 }
@@ -167,12 +189,19 @@ export function SwipeRow({
   children,
   actionLabel,
   onAction,
+  onPress,
+  style,
   testID,
+  cardTestID,
 }: {
   children: ReactNode;
   actionLabel: string;
   onAction: () => void;
+  /** a tap on the row (not after a drag, and not while the action shows) */
+  onPress: () => void;
+  style?: object;
   testID?: string;
+  cardTestID?: string;
 }) {
   const [width, setWidth] = useState(0);
   const [drag] = useState(() => new SwipeDrag());
@@ -187,26 +216,30 @@ export function SwipeRow({
       }}
       testID={testID}
     >
-      <Pressable
-        style={[styles.action, { width: actionWidth }]}
-        onPress={() => {
-          drag.settle(false);
-          onAction();
-        }}
-        accessibilityRole="button"
-        testID={testID ? `${testID}-delete` : undefined}
-      >
-        <View style={styles.bin}>
-          <View style={styles.binLid} />
-          <View style={styles.binBody} />
-        </View>
-        <Text style={[styles.actionText, { fontSize: rfont(26) }]}>{actionLabel}</Text>
-      </Pressable>
+      <Animated.View style={[styles.actionBox, { width: actionWidth, opacity: drag.shown }]}>
+        <Pressable
+          style={styles.action}
+          onPress={() => {
+            drag.settle(false);
+            onAction();
+          }}
+          accessibilityRole="button"
+          testID={testID ? `${testID}-delete` : undefined}
+        >
+          <View style={styles.bin}>
+            <View style={styles.binLid} />
+            <View style={styles.binBody} />
+          </View>
+          <Text style={[styles.actionText, { fontSize: rfont(26) }]}>{actionLabel}</Text>
+        </Pressable>
+      </Animated.View>
       <Animated.View
         style={{ transform: [{ translateX: drag.x }] }}
         {...drag.responder.panHandlers}
       >
-        {children}
+        <Pressable style={style} onPress={() => drag.tap() && onPress()} testID={cardTestID}>
+          {children}
+        </Pressable>
       </Animated.View>
     </View>
   );
@@ -269,11 +302,9 @@ const styles = StyleSheet.create({
   },
   cogHole: { width: 6, height: 6, borderRadius: 3, borderWidth: 2, borderColor: colors.black },
   swipe: { overflow: 'hidden', borderRadius: 5 },
+  actionBox: { position: 'absolute', right: 0, top: 0, bottom: 0 },
   action: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
+    flex: 1,
     backgroundColor: DELETE_RED,
     alignItems: 'center',
     justifyContent: 'center',

@@ -27,5 +27,6 @@ export { registerDetails } from './details';
 export { registerMessages } from './messages';
 
 // invitations
+export { registerInvitation } from './invitation';
 
 // feedback, appeals and rosters

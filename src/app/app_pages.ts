@@ -48,6 +48,11 @@ export const pages: PageTable = {
   NotificationSetting: () => require('@/views/notification/notification_setting').NotificationSetting,
 
   // invitations
+  InvitationActivity: () => require('@/views/invitation_activity/invitation_activity').InvitationActivity,
+  InvitationMerchantActivity: () =>
+    require('@/views/invitation_activity/invitation_merchant_activity').InvitationMerchantActivity,
+  InvitationRecord: () => require('@/views/invitation_activity/invitation_record/invitation_record').InvitationRecord,
+  InvitationQRCode: () => require('@/views/invitation_activity/invitation_qrcode').InvitationQRCode,
 
   // feedback, appeals and rosters
 };

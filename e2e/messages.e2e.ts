@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEV_PUSH_POLL_PATH, samplePush } from '../devserver/areas/home';
-import { MESSAGE_PATHS, messagesOf, teamCourierSettingsOf } from '../devserver/areas/messages';
+import { MESSAGE_PATHS, messagesOf } from '../devserver/areas/messages';
 import { sampleRiders } from '../devserver/data/riders';
 import { shot, startHarness, type Harness } from './harness';
 
@@ -121,7 +121,17 @@ describe('messages', () => {
   });
 
   it('notification switches show the mask and save each toggle', async () => {
-    teamCourierSettingsOf(h.server.state, 1001).notice_switch = 5;
+    // the rider's mask on the server, set the way the app saves it
+    const preset = await fetch(`${h.url}/${MESSAGE_PATHS.saveTeamCourier.slice(1)}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: rider.token },
+      body: JSON.stringify({ notice_switch: 5 }),
+    });
+    assert.equal(((await preset.json()) as { code: number }).code, 100);
+    const saves = () =>
+      h.server.state.received
+        .filter((r) => r.path === MESSAGE_PATHS.saveTeamCourier)
+        .map((r) => r.body);
     const { page, context } = await h.newPage({ token: rider.token, prefs, geolocation });
     await page.goto(`${h.url}/?route=${encodeURIComponent('/notification')}`);
     await page.getByTestId('notification-page').waitFor();
@@ -134,15 +144,10 @@ describe('messages', () => {
     await page.waitForTimeout(300);
     await shot(page, 'notification-setting');
     await page.getByTestId('switch-ratingOn').click();
-    await waitUntil(
-      'the save',
-      () => teamCourierSettingsOf(h.server.state, 1001).notice_switch === 7,
-    );
+    await waitUntil('the save', () => saves().length === 2);
     await page.getByTestId('switch-monthlyOn').click();
-    await waitUntil(
-      'the second save',
-      () => teamCourierSettingsOf(h.server.state, 1001).notice_switch === 3,
-    );
+    await waitUntil('the second save', () => saves().length === 3);
+    assert.deepEqual(saves(), [{ notice_switch: 5 }, { notice_switch: 7 }, { notice_switch: 3 }]);
     await context.close();
   });
 });

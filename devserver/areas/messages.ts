@@ -10,6 +10,8 @@
 // - GET  api/courier.TeamCourier/getTeamCourierInfo: {notice_switch, order_show_sort,
 //   return_ticket_config} of the rider.
 // - POST api/courier.TeamCourier/saveTeamCourier: saves the one known key its body holds.
+//   These two are the rider's settings within the team, which the settings pages answer too:
+//   when an area registered before this one already answers them, this area leaves them to it.
 import {
   createSystemMessages,
   createTeamNotices,
@@ -166,11 +168,29 @@ export function registerMessages(app: DevRoutes): void {
     }),
   );
 
-  app.route('GET', MESSAGE_PATHS.teamCourierInfo, (req, state) =>
+  registerTeamCourierSettings(app);
+}
+
+/** Registers `path` unless another area answers it already. */
+function routeUnlessTaken(
+  app: DevRoutes,
+  method: 'GET' | 'POST',
+  path: string,
+  handler: Parameters<DevRoutes['route']>[2],
+): void {
+  try {
+    app.route(method, path, handler);
+  } catch (e) {
+    if (!(e instanceof Error && e.message.startsWith('route registered twice'))) throw e;
+  }
+}
+
+function registerTeamCourierSettings(app: DevRoutes): void {
+  routeUnlessTaken(app, 'GET', MESSAGE_PATHS.teamCourierInfo, (req, state) =>
     withRider(req, state, (rider) => ok({ ...teamCourierSettingsOf(state, rider.courier_id) })),
   );
 
-  app.route('POST', MESSAGE_PATHS.saveTeamCourier, (req, state) =>
+  routeUnlessTaken(app, 'POST', MESSAGE_PATHS.saveTeamCourier, (req, state) =>
     withRider(req, state, (rider) => {
       const settings = teamCourierSettingsOf(state, rider.courier_id);
       const body = (req.body ?? {}) as Record<string, unknown>;

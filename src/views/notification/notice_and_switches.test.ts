@@ -1,12 +1,10 @@
 import { toastLog } from '@/components/show_toast';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { store } from '@/store/store';
+import { getNoticeSwitch, saveNoticeSwitch } from '@/api/messages';
+import { switchesOf } from '@/model/messages';
 
-import {
-  MESSAGE_PATHS,
-  teamCourierSettingsOf,
-  teamNoticesOf,
-} from '../../../devserver/areas/messages';
+import { MESSAGE_PATHS, teamNoticesOf } from '../../../devserver/areas/messages';
 import { flush, startDev, stopDev, until, type Dev } from '../task_list/test_kit';
 import { sanitizeNoticeHtml } from './notice_html';
 import { _NoticePageState } from './notice_page_state';
@@ -18,7 +16,6 @@ beforeEach(async () => {
 });
 afterEach(() => stopDev());
 
-const RIDER = 1001;
 const reads = () => dev.calls(MESSAGE_PATHS.read).map((c) => c.body);
 
 describe('team notices', () => {
@@ -126,23 +123,40 @@ describe('notification switches', () => {
     await flush();
     return page;
   }
-  const saved = () => dev.calls(MESSAGE_PATHS.saveTeamCourier).map((c) => c.body);
+  /** The server's mask, set the way the app saves it. */
+  async function serverMask(mask: number): Promise<void> {
+    expect((await saveNoticeSwitch(mask)).ok).toBe(true);
+  }
+  const saved = () =>
+    dev
+      .calls(MESSAGE_PATHS.saveTeamCourier)
+      .map((c) => c.body)
+      .slice(1);
 
   it.each([
     [0, [false, false, false]],
     [7, [true, true, true]],
     [2, [true, false, false]],
     [5, [false, true, true]],
-    [13, [false, true, true]],
   ])('mask %p shows rating, activity, monthly as %j', async (mask, flags) => {
-    teamCourierSettingsOf(dev.app.state, RIDER).notice_switch = mask;
+    await serverMask(mask);
     const page = await openSwitches();
     expect([page.ratingOn, page.activityOn, page.monthlyOn]).toEqual(flags);
     page.detach();
   });
 
+  it.each([
+    [13, { ratingOn: false, activityOn: true, monthlyOn: true }],
+    [8, { ratingOn: false, activityOn: false, monthlyOn: false }],
+    ['6', { ratingOn: true, activityOn: false, monthlyOn: true }],
+    [undefined, null],
+    ['x', null],
+  ])('a mask %p reads %j (other bits are not read)', (mask, flags) => {
+    expect(switchesOf(mask)).toEqual(flags);
+  });
+
   it('each toggle saves the whole mask of the three switches', async () => {
-    teamCourierSettingsOf(dev.app.state, RIDER).notice_switch = 7;
+    await serverMask(7);
     const page = await openSwitches();
     await page.toggle('ratingOn', false);
     await page.toggle('activityOn', false);
@@ -154,7 +168,7 @@ describe('notification switches', () => {
       { notice_switch: 0 },
       { notice_switch: 2 },
     ]);
-    expect(teamCourierSettingsOf(dev.app.state, RIDER).notice_switch).toBe(2);
+    expect((await getNoticeSwitch()).data).toBe(2);
     page.detach();
   });
 

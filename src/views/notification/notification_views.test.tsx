@@ -39,7 +39,9 @@ describe('messages page', () => {
 
     dev.app.state.riders.find((r) => r.courier_id === 1001)!.team_id = 0;
     const second = renderWithHost(<NotificationPage />);
-    await waitFor(() => expect(screen.getByTestId('message-empty')).toHaveTextContent('这里还没有消息哦'));
+    await waitFor(() =>
+      expect(screen.getByTestId('message-empty')).toHaveTextContent('这里还没有消息哦'),
+    );
     expect(screen.queryByTestId('team-notice-card')).toBeNull();
     second.unmount();
   });

@@ -1,7 +1,15 @@
 // The screen both invitation activity pages share: header picture, activity card with the reward
 // lines, the rider's rewards and the latest invitees. The shop variant adds the three steps.
-import { Fragment } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
 import { colors } from '@/configs/theme';
@@ -178,10 +186,34 @@ function RewardLine({
   );
 }
 
+/** The proportions (height / width) of a picture once it is known; null until then. */
+function usePictureRatio(uri: string | undefined): number | null {
+  const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
+  useEffect(() => {
+    if (!uri) return;
+    let alive = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (alive && w > 0) setRatio({ uri, value: h / w });
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [uri]);
+  return ratio && ratio.uri === uri ? ratio.value : null;
+}
+
 function Header({ s }: { s: _InvitationActivityState }) {
   const uri = s.headerImage;
+  const { width } = useWindowDimensions();
+  const ratio = usePictureRatio(uri);
+  // the activity's picture at its own proportions; the built-in one 400 design units high
+  const height = uri && ratio ? width * ratio : rpx(400);
   return (
-    <View style={[styles.header, { height: rpx(400) }]}>
+    <View style={[styles.header, { height }]}>
       {uri ? (
         <Image
           source={{ uri }}

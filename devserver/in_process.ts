@@ -55,7 +55,8 @@ export function inProcessAdapter(app: DevApp): AxiosAdapter {
       download: true,
     } as any);
     const response: AxiosResponse = {
-      data: encoded.bytes.toString('utf8'),
+      // binary bodies (pictures) stay bytes when the caller asks for them
+      data: config.responseType === 'arraybuffer' ? new Uint8Array(encoded.bytes) : encoded.bytes.toString('utf8'),
       status: reply.status,
       statusText: String(reply.status),
       headers: new AxiosHeaders({ 'content-type': encoded.type, ...(reply.headers ?? {}) }),

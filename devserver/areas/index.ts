@@ -27,7 +27,9 @@ export { registerWallet } from './wallet';
 export { registerSettings } from './settings';
 
 // messages and notices
+export { registerMessages } from './messages';
 
 // invitations
+export { registerInvitation } from './invitation';
 
 // feedback, appeals and rosters

@@ -64,8 +64,17 @@ export const pages: PageTable = {
   ApplyRescission: () => require('@/views/user_center/mix_team/apply_rescission').ApplyRescission,
 
   // messages and notices
+  NotificationPage: () => require('@/views/notification/notification_page').NotificationPage,
+  NoticePage: () => require('@/views/notification/notice_page').NoticePage,
+  NoticeDetails: () => require('@/views/notification/notice_details').NoticeDetails,
+  NotificationSetting: () => require('@/views/notification/notification_setting').NotificationSetting,
 
   // invitations
+  InvitationActivity: () => require('@/views/invitation_activity/invitation_activity').InvitationActivity,
+  InvitationMerchantActivity: () =>
+    require('@/views/invitation_activity/invitation_merchant_activity').InvitationMerchantActivity,
+  InvitationRecord: () => require('@/views/invitation_activity/invitation_record/invitation_record').InvitationRecord,
+  InvitationQRCode: () => require('@/views/invitation_activity/invitation_qrcode').InvitationQRCode,
 
   // feedback, appeals and rosters
 };

@@ -2,6 +2,7 @@
 // views and adds them here with one spread; the type asks for every declared kind.
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
 import { insuranceDialogRenderers } from '@/views/insurance/insurance_dialogs';
+import { invitationDialogRenderers } from '@/views/invitation_activity/invitation_dialogs';
 import { statisticsDialogs } from '@/views/order_statistics/statistics_views';
 import { ringSheetRenderers } from '@/views/system_setting/components/u_bottom_sheet';
 import { wheelSheetRenderers } from '@/views/system_setting/components/wheel_sheet_renderers';
@@ -19,4 +20,5 @@ export const dialogRenderers = {
   ...returnTripRenderers,
   ...walletDialogRenderers,
   ...insuranceDialogRenderers,
+  ...invitationDialogRenderers,
 } satisfies DialogRenderers;

@@ -53,6 +53,10 @@ export const settings = {
   /** the main brand's display name */
   mainBrandName: 'Tembrix骑手端',
 
+  // invitations: pictures of invitees without a photo of their own (paths on the static server)
+  inviteDefaultAvatar: env(process.env.EXPO_PUBLIC_INVITE_DEFAULT_AVATAR) ?? '/tembrix_com/miniprogram/default_avatar.png',
+  inviteDefaultShop: env(process.env.EXPO_PUBLIC_INVITE_DEFAULT_SHOP) ?? '/tembrix_com/miniprogram/default_shop.png',
+
   connectTimeoutMs: 20000,
   receiveTimeoutMs: 20000,
 };

@@ -94,6 +94,19 @@ describe('paged list', () => {
     expect([h.list.refreshing, h.list.items]).toEqual([false, [2]]);
   });
 
+  it('under the retry rule an empty later page keeps the number and the list open', async () => {
+    const h = harness({ emptyPage: 'retry', pageSize: 2 });
+    void h.list.refresh();
+    await h.answer(0, { ok: true, items: [1] });
+    void h.list.loadMore();
+    await h.answer(1, { ok: true, items: [] });
+    expect([h.list.page, h.list.hasMore, h.list.items]).toEqual([1, true, [1]]);
+    void h.list.loadMore();
+    await h.answer(2, { ok: true, items: [2] });
+    expect(h.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect([h.list.page, h.list.items]).toEqual([2, [1, 2]]);
+  });
+
   it('a fetch that throws counts as a failed page', async () => {
     const list = new PagedList<number>({
       fetch: async () => Promise.reject(new Error('x')),

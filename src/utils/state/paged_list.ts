@@ -40,7 +40,7 @@ export interface PagedListOptions<T> {
   /**
    * What an empty later page means: `last` (default) there are no more pages; `advance` the
    * page number moves on and more may come; `retry` the page number stays, so the next pull-up
-   * asks for the same page again.
+   * asks for the same page again (rows added on the server meanwhile still arrive).
    */
   emptyPage?: 'last' | 'advance' | 'retry';
 }
@@ -173,7 +173,9 @@ export class PagedList<T> {
 
   private _hasMore(result: { items: readonly T[]; more?: boolean }): boolean {
     if (result.more !== undefined) return result.more;
-    if (result.items.length === 0) return (this.opts.emptyPage ?? 'last') !== 'last';
+    // under `advance` and `retry` only the server's own word ends the list (pageSize is not used)
+    if ((this.opts.emptyPage ?? 'last') !== 'last') return true;
+    if (result.items.length === 0) return false;
     const size = this.opts.pageSize;
     return size === undefined || result.items.length >= size;
   }

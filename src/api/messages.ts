@@ -1,0 +1,72 @@
+// The rider's system messages, the team's notices and the notification switches.
+import {
+  latestNoticeOf,
+  systemMessagesOf,
+  teamNoticesOf,
+  type LatestNotice,
+  type SystemMessage,
+  type TeamNotice,
+} from '@/model/messages';
+import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
+
+import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
+
+export const MessagePaths = {
+  systemList: 'api/courier.CourierNotice/getSystemNoticeList',
+  latestTeamNotice: 'api/courier.CourierNotice/getTeamLatestNotice',
+  read: 'api/courier.CourierNotice/readCourierNotice',
+  remove: 'api/courier.CourierNotice/deleteCourierNotice',
+  teamList: 'api/courier.CourierNotice/getTeamNoticeList',
+  teamCourierInfo: 'api/courier.TeamCourier/getTeamCourierInfo',
+  saveTeamCourier: 'api/courier.TeamCourier/saveTeamCourier',
+  orderInfo: '/api/courier.Order/getOrderInfo',
+} as const;
+
+export const MESSAGE_PAGE_SIZE = 10;
+
+export function getSystemNoticeList(page: number): Promise<ApiReply<SystemMessage[]>> {
+  return apiGet(MessagePaths.systemList, { page, size: MESSAGE_PAGE_SIZE }, systemMessagesOf);
+}
+
+export function getTeamLatestNotice(): Promise<ApiReply<LatestNotice>> {
+  return apiGet(MessagePaths.latestTeamNotice, null, latestNoticeOf);
+}
+
+/** Marks one message or notice read; without an id every system message of the rider. */
+export function readCourierNotice(noticeId?: unknown): Promise<ApiReply<undefined>> {
+  return apiPost(
+    MessagePaths.read,
+    noticeId === undefined ? {} : { notice_id: noticeId },
+    ignoreData,
+  );
+}
+
+export function deleteCourierNotice(noticeId: unknown): Promise<ApiReply<undefined>> {
+  return apiPost(MessagePaths.remove, { notice_id: noticeId }, ignoreData);
+}
+
+export function getTeamNoticeList(page: number): Promise<ApiReply<TeamNotice[]>> {
+  return apiGet(MessagePaths.teamList, { page, size: MESSAGE_PAGE_SIZE }, teamNoticesOf);
+}
+
+/** The rider's `notice_switch` among the team settings (undefined when the reply has none). */
+export function getNoticeSwitch(): Promise<ApiReply<unknown>> {
+  return apiGet(MessagePaths.teamCourierInfo, null, (d) => mapOrEmpty(d).notice_switch);
+}
+
+export function saveNoticeSwitch(mask: number): Promise<ApiReply<undefined>> {
+  return apiPost(MessagePaths.saveTeamCourier, { notice_switch: mask }, ignoreData);
+}
+
+/** The order a message names: its id and status as text ("" when missing). */
+export interface MessageOrder {
+  order_id: string;
+  status: string;
+}
+
+export function getOrderByTradeNo(tradeNo: string): Promise<ApiReply<MessageOrder>> {
+  return apiGet(MessagePaths.orderInfo, { trade_no: tradeNo }, (d) => {
+    const m = mapOrEmpty(d);
+    return { order_id: textOrEmpty(m.order_id), status: textOrEmpty(m.status) };
+  });
+}

@@ -28,3 +28,5 @@ export { registerDetails } from './details';
 // invitations
 
 // feedback, appeals and rosters
+export { registerFeedback } from './feedback';
+export { registerScheduling } from './scheduling';

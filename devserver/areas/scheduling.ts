@@ -28,6 +28,16 @@ export const SCHEDULING_PATHS = {
 /** How long before a slot starts a rider may still quit it (the "一天内" window). */
 const QUIT_WINDOW_MS = 24 * 3600 * 1000;
 
+/** The configuration reply's data (tests may change it; a reset restores it). */
+export function rosterConfigOf(state: DevState): Record<string, unknown> {
+  return state.bucket('scheduling-config', () => ({
+    courier_roster_config: JSON.stringify(ROSTER_SETTINGS),
+    weeknum_period: weekEntries(new Date()),
+    is_join_next_roster: 1,
+    courier_roster_desc: ROSTER_RULES,
+  }));
+}
+
 export function signUpsOf(state: DevState): RosterSignUp[] {
   return state.bucket('scheduling', () => seedSignUps(new Date()));
 }
@@ -80,14 +90,7 @@ function template(id: unknown): RosterTemplate | undefined {
 
 export function registerScheduling(app: DevRoutes): void {
   app.route('GET', SCHEDULING_PATHS.config, (req, state) =>
-    withRider(req, state, () =>
-      ok({
-        courier_roster_config: JSON.stringify(ROSTER_SETTINGS),
-        weeknum_period: weekEntries(new Date()),
-        is_join_next_roster: 1,
-        courier_roster_desc: ROSTER_RULES,
-      }),
-    ),
+    withRider(req, state, () => ok(rosterConfigOf(state))),
   );
 
   app.route('GET', SCHEDULING_PATHS.team, (req, state) =>

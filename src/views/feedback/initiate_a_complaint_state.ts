@@ -79,11 +79,13 @@ export class _InitiateAComplaintState extends State {
 
   override initState(): void {
     const data = store.complaintData;
-    if (isMap(data) && Object.keys(data).length > 0) {
+    if (!isMap(data) || Object.keys(data).length === 0) return;
+    // the first drawing comes before this: draw again in the detail mode
+    this.setState(() => {
       this.appeal = data;
       this.isDetail = true;
       this.photos.paths = photoPathsOf(data.image);
-    }
+    });
   }
 
   override dispose(): void {

@@ -36,9 +36,10 @@ async function openRoute(h: Harness, route: string): Promise<Page> {
 }
 
 /** Adds the test picture through the photo-source sheet's "相册". */
-async function addPhoto(page: Page, name: string): Promise<void> {
+async function addPhoto(page: Page, name: string, shotName?: string): Promise<void> {
   await tap(page, page.getByTestId('photo-add'));
   await page.getByTestId('photo-source-sheet').waitFor();
+  if (shotName) await shot(page, shotName);
   const chooser = page.waitForEvent('filechooser');
   await tap(page, page.getByTestId('photo-source-album'));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
@@ -83,8 +84,29 @@ describe('feedback, appeals and rosters', () => {
     await page.getByText('报名成功', { exact: true }).waitFor();
     await confirm.waitFor({ state: 'detached' });
     await slot.getByText('已报名', { exact: true }).waitFor();
-    const mine = signUpsOf(h.server.state).filter((s) => s.courierId === rider.courier_id && s.rosterId === 301);
+    const mine = signUpsOf(h.server.state).filter(
+      (s) => s.courierId === rider.courier_id && s.rosterId === 301,
+    );
     assert.equal(mine.length, 1);
+
+    // another weekday, then next week: the day list follows, the next-week button goes
+    const weekday = (((new Date().getDay() + 6) % 7) + 1) % 7;
+    await tap(page, page.getByTestId(`weekday-${weekday}`));
+    await page.getByTestId(`roster-day-${weekday + 1}`).waitFor();
+    await tap(page, page.getByTestId('next-week'));
+    await page.getByTestId('week-name').getByText(/^下周/).waitFor();
+    await page.getByTestId('next-week').waitFor({ state: 'detached' });
+    await page
+      .getByTestId(`roster-day-${weekday + 1}`)
+      .getByTestId('roster-301')
+      .getByText('报名参与')
+      .waitFor();
+    await tap(page, page.getByTestId('week-chip'));
+    await page.getByTestId('week-picker').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'roster-week-picker');
+    await tap(page, page.getByTestId('week-picker').getByText('取消', { exact: true }));
+    await page.getByTestId('week-picker').waitFor({ state: 'detached' });
 
     await tap(page, page.getByTestId('my-rosters'));
     await page.getByTestId('my-scheduling-page').waitFor();
@@ -104,20 +126,34 @@ describe('feedback, appeals and rosters', () => {
     await page.getByTestId('complaint-page').waitFor();
     await page.getByTestId('appeal-9012').waitFor();
     await shot(page, 'appeal-list');
+    await tap(page, page.getByTestId('appeal-tab-1'));
+    await page.getByTestId('appeal-list-2').waitFor();
+    await page.getByTestId('appeal-9012').getByText('团队已处理', { exact: true }).waitFor();
+    await shot(page, 'appeal-list-treated');
+    await tap(page, page.getByTestId('appeal-tab-0'));
+    await page.getByTestId('appeal-list-all').waitFor();
 
     await tap(page, page.getByTestId('appeal-new'));
     await page.getByTestId('initiate-a-complaint').waitFor();
     await page.getByText('0/200', { exact: true }).waitFor();
+    await tap(page, page.getByTestId('appeal-type-row'));
+    await page.getByTestId('appeal-type-picker').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'appeal-type-picker');
+    await tap(page, page.getByTestId('appeal-type-picker-ok'));
+    await page.getByTestId('appeal-type-picker').waitFor({ state: 'detached' });
     await tap(page, page.getByTestId('appeal-content-input'));
     await page.keyboard.type('商家出餐慢导致超时，申请退回扣款');
-    await addPhoto(page, 'receipt.png');
+    await addPhoto(page, 'receipt.png', 'appeal-photo-source');
     await page.getByTestId('photo-tile-0').waitFor();
     await shot(page, 'appeal-form');
     await tap(page, page.getByTestId('appeal-submit'));
     await page.getByText('提交成功!', { exact: true }).waitFor();
     await page.getByTestId('complaint-page').waitFor();
 
-    const filed = feedbackData(h.server.state).appeals.find((a) => a.content === '商家出餐慢导致超时，申请退回扣款');
+    const filed = feedbackData(h.server.state).appeals.find(
+      (a) => a.content === '商家出餐慢导致超时，申请退回扣款',
+    );
     assert.ok(filed, 'the appeal reached the server');
     assert.match(JSON.parse(filed.image)[0], /^\/uploads\//);
     const card = page.getByTestId(`appeal-${filed.id}`);
@@ -131,7 +167,10 @@ describe('feedback, appeals and rosters', () => {
     await page.getByText('撤销成功!', { exact: true }).waitFor();
     await page.getByTestId('complaint-page').waitFor();
     await card.waitFor({ state: 'detached' });
-    assert.equal(feedbackData(h.server.state).appeals.some((a) => a.id === filed.id), false);
+    assert.equal(
+      feedbackData(h.server.state).appeals.some((a) => a.id === filed.id),
+      false,
+    );
     await page.close();
   });
 

@@ -11,11 +11,27 @@ const item = (fields: Record<string, unknown>) => decodeRosterItem({ id: 1, ...f
 
 describe('roster items', () => {
   it.each([
-    ['full beats signed up', { join_roster_num: 3, num: 3, is_join_roster: '1', is_join: 1 }, 'full'],
+    [
+      'full beats signed up',
+      { join_roster_num: 3, num: 3, is_join_roster: '1', is_join: 1 },
+      'full',
+    ],
     ['two equal texts are full', { join_roster_num: '3', num: '3', is_join: 1 }, 'full'],
-    ['a number and a text are not equal', { join_roster_num: 3, num: '3', is_join_roster: 1 }, 'joined'],
-    ['signed up beats may sign up', { join_roster_num: 1, num: 3, is_join_roster: '1', is_join: '1' }, 'joined'],
-    ['may sign up (number 1)', { join_roster_num: 1, num: 3, is_join_roster: 0, is_join: 1 }, 'join'],
+    [
+      'a number and a text are not equal',
+      { join_roster_num: 3, num: '3', is_join_roster: 1 },
+      'joined',
+    ],
+    [
+      'signed up beats may sign up',
+      { join_roster_num: 1, num: 3, is_join_roster: '1', is_join: '1' },
+      'joined',
+    ],
+    [
+      'may sign up (number 1)',
+      { join_roster_num: 1, num: 3, is_join_roster: 0, is_join: 1 },
+      'join',
+    ],
     ['may sign up (text "1")', { join_roster_num: 1, num: 3, is_join: '1' }, 'join'],
     ['neither: no second button', { join_roster_num: 1, num: 3, is_join: '0' }, null],
     ['both counts missing is not full', { is_join: 1 }, 'join'],
@@ -40,7 +56,12 @@ describe('roster items', () => {
       receive_orders: [{ trade_no: 'T1', receive_times: 1700000000 }, 'junk', { trade_no: 'T2' }],
       is_quit: 1,
     });
-    expect([r.start, r.end, r.punish, r.isQuit]).toEqual(['10:00', '13:00', { orders: '3', amount: '10' }, true]);
+    expect([r.start, r.end, r.punish, r.isQuit]).toEqual([
+      '10:00',
+      '13:00',
+      { orders: '3', amount: '10' },
+      true,
+    ]);
     expect(r.receiveOrders).toEqual([
       { trade_no: 'T1', receive_times: 1700000000 },
       { trade_no: 'T2', receive_times: null },
@@ -52,9 +73,12 @@ describe('roster items', () => {
     expect([r.start, r.end, r.reward, r.punish, r.receiveOrders]).toEqual(['', '', null, null, []]);
   });
 
-  it.each([[undefined], [null], [{ list: [] }], ['x']])('a day reply of %p is a day without rosters', (data) => {
-    expect(decodeRosterDay(data)).toEqual([]);
-  });
+  it.each([[undefined], [null], [{ list: [] }], ['x']])(
+    'a day reply of %p is a day without rosters',
+    (data) => {
+      expect(decodeRosterDay(data)).toEqual([]);
+    },
+  );
 });
 
 describe('sign-up note', () => {
@@ -82,8 +106,16 @@ describe('sign-up note', () => {
 
 describe('roster configuration', () => {
   it('decodes the settings text; settings that are no JSON object leave no configuration', () => {
-    const data = { courier_roster_config: '{"name":"排班","quit":1,"quit_time":"4"}', weeknum_period: 'x' };
-    expect(decodeRosterConfig(data)).toMatchObject({ name: '排班', quit: 1, quitTime: '4', weeks: [] });
+    const data = {
+      courier_roster_config: '{"name":"排班","quit":1,"quit_time":"4"}',
+      weeknum_period: 'x',
+    };
+    expect(decodeRosterConfig(data)).toMatchObject({
+      name: '排班',
+      quit: 1,
+      quitTime: '4',
+      weeks: [],
+    });
     expect(decodeRosterConfig({ ...data, courier_roster_config: 'oops' })).toBeNull();
     expect(decodeRosterConfig({ ...data, courier_roster_config: { name: 'decoded' } })).toBeNull();
   });

@@ -1,6 +1,7 @@
 // The appeal list page ("/complaint-page"): three tabs of appeals over a yellow band and
 // "发起申诉". Only the shown tab's list exists; a tab shown afresh loads from page 1.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
 import { colors, fontSizes } from '@/configs/theme';
@@ -11,9 +12,24 @@ import { Body } from './complaint_page/body';
 import { APPEAL_TABS, _ComplaintPageState } from './complaint_page_state';
 import { BottomButton, TitleBar } from './widgets';
 
+const SWIPE = 60;
+
 export function ComplaintPage() {
   const s = usePageState(() => new _ComplaintPageState());
   const tab = APPEAL_TABS[s.tabIndex];
+  // a sideways swipe moves to the tab beside the one shown
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx <= -SWIPE) s.onTab(s.tabIndex + 1);
+          else if (g.dx >= SWIPE) s.onTab(s.tabIndex - 1);
+        },
+      }),
+    [s],
+  );
   return (
     <View style={styles.page} testID="complaint-page">
       <TitleBar title="我的申诉反馈" background={colors.brand} />
@@ -39,7 +55,7 @@ export function ComplaintPage() {
             );
           })}
         </View>
-        <View style={styles.fill}>
+        <View style={styles.fill} {...swipe.panHandlers}>
           <Body key={s.tabIndex} filter={tab.filter} />
         </View>
       </View>

@@ -13,12 +13,24 @@ import { _ComplaintPageState } from './complaint_page_state';
 import { _FeedbackPageState } from './feedback_page_state';
 import { _InitiateAComplaintState } from './initiate_a_complaint_state';
 import { AttachmentTexts, type PhotoAttachments } from './photo_attachments';
-import { OTHER_RIDER, flush, lastToast, openLoading, setupAreaEnv, signIn, toasts, until } from './test_env';
+import {
+  OTHER_RIDER,
+  flush,
+  lastToast,
+  openLoading,
+  setupAreaEnv,
+  signIn,
+  toasts,
+  until,
+} from './test_env';
 
 const env = setupAreaEnv();
 
 /** Opens `route` on the fake stack and mounts its state, as the navigator would. */
-function open<S extends { attach(): void }>(route: 'feedbackPage' | 'initiateAComplaint', make: () => S): S {
+function open<S extends { attach(): void }>(
+  route: 'feedbackPage' | 'initiateAComplaint',
+  make: () => S,
+): S {
   void Application.router.open(route);
   const s = make();
   s.attach();
@@ -36,11 +48,13 @@ async function addPhoto(photos: PhotoAttachments, name: string): Promise<void> {
 }
 
 describe('photo attachments', () => {
-  it('uploads one photo at a time with the form\'s scope; the add tile goes at six', async () => {
+  it("uploads one photo at a time with the form's scope; the add tile goes at six", async () => {
     const s = open('feedbackPage', () => new _FeedbackPageState());
     for (let i = 1; i <= 6; i++) await addPhoto(s.photos, `p${i}.jpg`);
     expect(s.photos.paths).toEqual([1, 2, 3, 4, 5, 6].map((i) => `/uploads/p${i}.jpg`));
-    expect(env.dev.state.received.filter((r) => r.path === UPLOAD_PATH).map((r) => r.query.scope)).toEqual(Array(6).fill('feedback_image'));
+    expect(
+      env.dev.state.received.filter((r) => r.path === UPLOAD_PATH).map((r) => r.query.scope),
+    ).toEqual(Array(6).fill('feedback_image'));
     expect(s.photos.canAdd).toBe(false);
     s.selectPhoto();
     expect(openDialogsOf('photoSource').filter((d) => d.handle.isOpen)).toHaveLength(0);
@@ -64,7 +78,11 @@ describe('photo attachments', () => {
     s.selectPhoto();
     const sheet = openDialogsOf('photoSource')[0];
     await s.photos.getImageFromCamera(true);
-    expect([lastToast(), sheet.handle.isOpen, fakePhotos.calls.length]).toEqual([AttachmentTexts.cameraDenied, true, 0]);
+    expect([lastToast(), sheet.handle.isOpen, fakePhotos.calls.length]).toEqual([
+      AttachmentTexts.cameraDenied,
+      true,
+      0,
+    ]);
     const img = fakePhotos.image('album.jpg');
     fakeFiles.put(img.path, 'bytes');
     fakePhotos.next.push(img);
@@ -74,9 +92,17 @@ describe('photo attachments', () => {
   });
 
   it.each([
-    ['the album refused', () => (fakePermissions.status.photos = 'blocked'), AttachmentTexts.albumDenied],
+    [
+      'the album refused',
+      () => (fakePermissions.status.photos = 'blocked'),
+      AttachmentTexts.albumDenied,
+    ],
     ['the picker cancelled', () => fakePhotos.next.push(null), AttachmentTexts.noPhoto],
-    ['the upload refused', () => env.dev.state.failNext(UPLOAD_PATH, 'code401'), '登录已过期，请重新登录'],
+    [
+      'the upload refused',
+      () => env.dev.state.failNext(UPLOAD_PATH, 'code401'),
+      '登录已过期，请重新登录',
+    ],
     ['the upload dropped', () => env.dev.state.failNext(UPLOAD_PATH, 'drop'), '网络错误'],
   ])('%s: a toast and no photo', async (_name, arrange, toast) => {
     const s = open('feedbackPage', () => new _FeedbackPageState());
@@ -95,7 +121,11 @@ describe('feedback form', () => {
   it('an untouched form sends empty texts and "[]"; the refusal keeps the page', async () => {
     const s = open('feedbackPage', () => new _FeedbackPageState());
     await s.onSave();
-    expect(env.calls(FEEDBACK_PATHS.addFeedback)[0].body).toEqual({ content: '', image: '[]', email: '' });
+    expect(env.calls(FEEDBACK_PATHS.addFeedback)[0].body).toEqual({
+      content: '',
+      image: '[]',
+      email: '',
+    });
     expect([lastToast(), env.nav.paths()]).toEqual(['请填写反馈内容', ['/feedback-page']]);
     s.detach();
   });
@@ -109,7 +139,11 @@ describe('feedback form', () => {
     await addPhoto(s.photos, 'two.jpg');
     s.photos.remove('/uploads/one.jpg');
     await s.onSave();
-    expect(env.calls(FEEDBACK_PATHS.addFeedback)[0].body).toEqual({ content: long, image: '["/uploads/two.jpg"]', email: 'not an address' });
+    expect(env.calls(FEEDBACK_PATHS.addFeedback)[0].body).toEqual({
+      content: long,
+      image: '["/uploads/two.jpg"]',
+      email: 'not an address',
+    });
     expect([lastToast(), env.nav.paths()]).toEqual(['提交成功!', []]);
     expect(feedbackData(env.dev.state).feedback).toHaveLength(1);
     s.detach();
@@ -132,7 +166,13 @@ describe('appeal form', () => {
 
   it('starts as a new appeal of type "惩罚扣款申述" with 0/200', () => {
     const s = newForm();
-    expect([s.isDetail, s.typeName, s.counter, s.isWaitType, s.photos.canAdd]).toEqual([false, '惩罚扣款申述', '0/200', false, true]);
+    expect([s.isDetail, s.typeName, s.counter, s.isWaitType, s.photos.canAdd]).toEqual([
+      false,
+      '惩罚扣款申述',
+      '0/200',
+      false,
+      true,
+    ]);
     s.detach();
   });
 
@@ -147,7 +187,12 @@ describe('appeal form', () => {
     const s = newForm();
     s.confirmType(type);
     await s.onSubmit();
-    expect(env.calls(FEEDBACK_PATHS.addAppeal)[0].body).toEqual({ content: '', image: '[]', type, trade_no: '' });
+    expect(env.calls(FEEDBACK_PATHS.addAppeal)[0].body).toEqual({
+      content: '',
+      image: '[]',
+      type,
+      trade_no: '',
+    });
     expect([lastToast(), env.nav.paths()]).toEqual(['提交成功!', []]);
     s.detach();
   });
@@ -172,13 +217,19 @@ describe('appeal form', () => {
     expect(s.threshold).toBe(String(ARRIVED_WAITING_MINUTES));
     s.onShowWaitOrder();
     const orders = openDialogsOf('appealWheel')[1].content;
-    expect(orders.rows).toEqual(TIMEOUT_ORDERS.map((o) => `${o.trade_no}(到店等待${o.waiting_time_desc})`));
+    expect(orders.rows).toEqual(
+      TIMEOUT_ORDERS.map((o) => `${o.trade_no}(到店等待${o.waiting_time_desc})`),
+    );
     orders.onConfirm(1);
     expect(s.tradeNo).toBe(TIMEOUT_ORDERS[1].trade_no);
     // another type clears the order; back on "4" the list stays and asks for an order again
     s.confirmType('2');
     s.confirmType('4');
-    expect([s.tradeNo, s.orders.length, env.calls(FEEDBACK_PATHS.timeoutOrders).length]).toEqual(['', 2, 1]);
+    expect([s.tradeNo, s.orders.length, env.calls(FEEDBACK_PATHS.timeoutOrders).length]).toEqual([
+      '',
+      2,
+      1,
+    ]);
     s.onShowWaitOrder();
     expect(openDialogsOf('appealWheel')[2].content.initial).toBe(1);
     openDialogsOf('appealWheel')[2].content.onConfirm(0);
@@ -198,7 +249,10 @@ describe('appeal form', () => {
     env.dev.state.failNext(FEEDBACK_PATHS.timeoutOrders, 'http500');
     const s = newForm();
     s.confirmType('4');
-    await until(() => env.calls(FEEDBACK_PATHS.timeoutOrders).length === 1 && openLoading().length === 0, 'orders');
+    await until(
+      () => env.calls(FEEDBACK_PATHS.timeoutOrders).length === 1 && openLoading().length === 0,
+      'orders',
+    );
     await flush();
     expect([s.orders, toasts().length > 0]).toEqual([[], true]);
     s.onShowWaitOrder();
@@ -211,7 +265,15 @@ describe('appeal form', () => {
     s.detach();
   });
 
-  const row = (fields: Record<string, unknown>) => ({ id: 9001, title: '差评申述', content: '内容', create_time: '2026-12-01 10:00:00', type: 2, image: '[]', ...fields });
+  const row = (fields: Record<string, unknown>) => ({
+    id: 9001,
+    title: '差评申述',
+    content: '内容',
+    create_time: '2026-12-01 10:00:00',
+    type: 2,
+    image: '[]',
+    ...fields,
+  });
 
   it.each([
     [1, true],
@@ -221,7 +283,12 @@ describe('appeal form', () => {
   ])('an appeal with dealwith_status %p: revocable %p', (status, untreated) => {
     store.complaintData = row({ dealwith_status: status, type: 4 });
     const s = open('initiateAComplaint', () => new _InitiateAComplaintState());
-    expect([s.isDetail, s.untreated, s.typeName, s.isWaitType]).toEqual([true, untreated, '到店等待超时申述', false]);
+    expect([s.isDetail, s.untreated, s.typeName, s.isWaitType]).toEqual([
+      true,
+      untreated,
+      '到店等待超时申述',
+      false,
+    ]);
     s.detach();
   });
 
@@ -251,7 +318,10 @@ describe('appeal form', () => {
     const treated = open('initiateAComplaint', () => new _InitiateAComplaintState());
     await treated.onRevoke();
     await treated.onSubmit();
-    expect([env.calls(FEEDBACK_PATHS.deleteAppeal).length, env.calls(FEEDBACK_PATHS.addAppeal).length]).toEqual([1, 0]);
+    expect([
+      env.calls(FEEDBACK_PATHS.deleteAppeal).length,
+      env.calls(FEEDBACK_PATHS.addAppeal).length,
+    ]).toEqual([1, 0]);
     treated.detach();
   });
 
@@ -278,7 +348,10 @@ describe('appeal list', () => {
     [1, '1', 8],
   ] as const)('tab filter %p sends dealwith_status %p', async (filter, sent, total) => {
     const list = await openList(filter);
-    expect(env.calls(FEEDBACK_PATHS.appealList)[0].query).toEqual({ page: '1', dealwith_status: sent });
+    expect(env.calls(FEEDBACK_PATHS.appealList)[0].query).toEqual({
+      page: '1',
+      dealwith_status: sent,
+    });
     await list.loadMore();
     expect(list.rows.length).toBe(total);
     list.detach();
@@ -326,12 +399,19 @@ describe('appeal list', () => {
     const all = await openList('');
     const treated = await openList(2);
     const opened = all.openAppeal(all.rows[0]);
-    expect([store.complaintData, env.nav.paths()]).toEqual([all.rows[0], ['/initiate-a-complaint']]);
+    expect([store.complaintData, env.nav.paths()]).toEqual([
+      all.rows[0],
+      ['/initiate-a-complaint'],
+    ]);
     env.nav.back();
     await opened;
     await until(() => env.calls(FEEDBACK_PATHS.appealList).length === 3, 'reload');
     await flush(10);
-    expect(env.calls(FEEDBACK_PATHS.appealList).map((c) => c.query.dealwith_status)).toEqual(['', '2', '']);
+    expect(env.calls(FEEDBACK_PATHS.appealList).map((c) => c.query.dealwith_status)).toEqual([
+      '',
+      '2',
+      '',
+    ]);
     all.detach();
     treated.detach();
   });

@@ -31,7 +31,9 @@ export function setupAreaEnv(): AreaEnv {
   const env = {
     calls: (path: string) => {
       const p = path.startsWith('/') ? path : '/' + path;
-      return env.dev.state.received.filter((r) => r.path === p).map((r) => ({ query: r.query, body: r.body }));
+      return env.dev.state.received
+        .filter((r) => r.path === p)
+        .map((r) => ({ query: r.query, body: r.body }));
     },
   } as AreaEnv;
   beforeAll(async () => {

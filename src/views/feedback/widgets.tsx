@@ -116,16 +116,18 @@ export function WheelSheet({
           <Text style={styles.sheetOk}>确定</Text>
         </Pressable>
       </View>
-      <WheelPicker
-        data={data}
-        value={index}
-        onValueChanged={({ item }) => setIndex(item.value)}
-        renderItem={({ item }) => (
-          <Text style={[styles.wheelItem, item.value === index ? { color: colors.brand } : null]}>
-            {item.label}
-          </Text>
-        )}
-      />
+      <View style={styles.wheel}>
+        <WheelPicker
+          data={data}
+          value={index}
+          onValueChanged={({ item }) => setIndex(item.value)}
+          renderItem={({ item }) => (
+            <Text style={[styles.wheelItem, item.value === index ? { color: colors.brand } : null]}>
+              {item.label}
+            </Text>
+          )}
+        />
+      </View>
     </View>
   );
 }
@@ -277,5 +279,6 @@ const styles = StyleSheet.create({
   },
   sheetCancel: { color: colors.textSecondary, fontSize: fontSizes.button },
   sheetOk: { color: colors.brand, fontSize: fontSizes.button, fontWeight: '600' },
-  wheelItem: { fontSize: 16, color: colors.text },
+  wheelItem: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  wheel: { flex: 1, justifyContent: 'center' },
 });

@@ -1,11 +1,20 @@
 import * as schedulingApi from '@/api/scheduling';
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { ApplicationEvent, RefreshScheduling } from '@/event/event_bus';
+import { signUpButton } from '@/model/scheduling';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 
 import { SCHEDULING_PATHS, rosterConfigOf, signUpsOf } from '../../../devserver/areas/scheduling';
 import { isoWeek } from '../../../devserver/data/scheduling';
-import { OTHER_RIDER, flush, lastToast, setupAreaEnv, signIn, toasts, until } from '../feedback/test_env';
+import {
+  OTHER_RIDER,
+  flush,
+  lastToast,
+  setupAreaEnv,
+  signIn,
+  toasts,
+  until,
+} from '../feedback/test_env';
 import { _RosterBodyState } from './components/body_state';
 import { _MySchedulingPageState } from './my_scheduling_page_state';
 import { rosterClock, type _RosterHostState } from './roster_host_state';
@@ -39,7 +48,7 @@ async function openDay(host: _RosterHostState, p = host.weekdayIndex): Promise<_
 
 const today = () => ({ ...isoWeek(new Date()), week: ((new Date().getDay() + 6) % 7) + 1 });
 const buttonsOf = (list: _RosterBodyState) =>
-  Object.fromEntries(list.items.map((i) => [String(i.id), (require('@/model/scheduling') as typeof import('@/model/scheduling')).signUpButton(i)]));
+  Object.fromEntries(list.items.map((i) => [String(i.id), signUpButton(i)]));
 
 describe('roster pages', () => {
   it.each([
@@ -59,7 +68,11 @@ describe('roster pages', () => {
     const weeks = rosterConfigOf(env.dev.state).weeknum_period as Record<string, unknown>[];
     expect([page.title, page.weekIndex, page.weekName]).toEqual(['骑手排班', 1, weeks[1].name]);
     expect(page.pickerItems).toEqual(weeks.map((w) => ({ label: w.name, value: w.weeknum })));
-    expect(page.dayArgs(0)).toEqual({ kind: 1, week: { ...weeks[1], week: 1, quit: 1 }, quitTime: 4 });
+    expect(page.dayArgs(0)).toEqual({
+      kind: 1,
+      week: { ...weeks[1], week: 1, quit: 1 },
+      quitTime: 4,
+    });
     expect([page.showDayPages, page.showNextWeek]).toEqual([true, true]);
     page.detach();
   });
@@ -78,7 +91,12 @@ describe('roster pages', () => {
       weeknum: String(weeks[2].weeknum),
       week: String(weekday + 1),
     });
-    expect([page.weekIndex, page.weekName, page.weekdayIndex, page.showNextWeek]).toEqual([2, weeks[2].name, weekday, false]);
+    expect([page.weekIndex, page.weekName, page.weekdayIndex, page.showNextWeek]).toEqual([
+      2,
+      weeks[2].name,
+      weekday,
+      false,
+    ]);
     // picking the current week again brings the button back
     page.showSelectItem();
     const picker = openDialogsOf('rosterWeekPicker')[0];
@@ -92,7 +110,10 @@ describe('roster pages', () => {
 
   it.each([
     ['next week not open (the text "1")', { is_join_next_roster: '1' }],
-    ['no week after the current one', { weeknum_period: [{ name: '本周', weeknum: 52, year: 2026, this_week: 1 }] }],
+    [
+      'no week after the current one',
+      { weeknum_period: [{ name: '本周', weeknum: 52, year: 2026, this_week: 1 }] },
+    ],
   ])('no next-week button: %s', async (_name, patch) => {
     Object.assign(rosterConfigOf(env.dev.state), patch);
     const page = await openHost(() => new _SchedulingPageState());
@@ -105,7 +126,10 @@ describe('roster pages', () => {
 
   it('this_week as the text "1" is not the week at loading, yet the next-week test accepts it', async () => {
     const config = rosterConfigOf(env.dev.state);
-    const weeks = (config.weeknum_period as Record<string, unknown>[]).map((w) => ({ ...w, this_week: w.this_week === 1 ? '1' : 0 }));
+    const weeks = (config.weeknum_period as Record<string, unknown>[]).map((w) => ({
+      ...w,
+      this_week: w.this_week === 1 ? '1' : 0,
+    }));
     config.weeknum_period = [weeks[1], weeks[2]];
     const page = await openHost(() => new _SchedulingPageState());
     expect([page.weekIndex, page.weekName, page.showNextWeek]).toEqual([0, '', true]);
@@ -123,24 +147,39 @@ describe('roster pages', () => {
 
   it.each([
     ['a refused reply', () => env.dev.state.failNext(SCHEDULING_PATHS.config, 'http500'), true],
-    ['settings that are no JSON text', () => (rosterConfigOf(env.dev.state).courier_roster_config = '{oops'), false],
-  ])('%s leaves the page without configuration; chips and rules do nothing', async (_name, arrange, toasted) => {
-    arrange();
-    const page = await openHost(() => new _SchedulingPageState());
-    const weekday = page.weekdayIndex;
-    page.selectWeekday((weekday + 1) % 7);
-    page.showRules();
-    page.selectWeek(0);
-    expect([page.config, page.title, page.weekName, page.weekdayIndex, page.showDayPages]).toEqual([null, '', '', weekday, false]);
-    expect(openDialogsOf('rosterRules')).toHaveLength(0);
-    expect(toasts().length > 0).toBe(toasted);
-    page.detach();
-  });
+    [
+      'settings that are no JSON text',
+      () => (rosterConfigOf(env.dev.state).courier_roster_config = '{oops'),
+      false,
+    ],
+  ])(
+    '%s leaves the page without configuration; chips and rules do nothing',
+    async (_name, arrange, toasted) => {
+      arrange();
+      const page = await openHost(() => new _SchedulingPageState());
+      const weekday = page.weekdayIndex;
+      page.selectWeekday((weekday + 1) % 7);
+      page.showRules();
+      page.selectWeek(0);
+      expect([
+        page.config,
+        page.title,
+        page.weekName,
+        page.weekdayIndex,
+        page.showDayPages,
+      ]).toEqual([null, '', '', weekday, false]);
+      expect(openDialogsOf('rosterRules')).toHaveLength(0);
+      expect(toasts().length > 0).toBe(toasted);
+      page.detach();
+    },
+  );
 
   it('the rules dialog shows the team text; the my-rosters icon opens "/my-scheduling-page"', async () => {
     const page = await openHost(() => new _SchedulingPageState());
     page.showRules();
-    expect(openDialogsOf('rosterRules')[0].content.desc).toBe(rosterConfigOf(env.dev.state).courier_roster_desc);
+    expect(openDialogsOf('rosterRules')[0].content.desc).toBe(
+      rosterConfigOf(env.dev.state).courier_roster_desc,
+    );
     page.openMyRosters();
     expect(env.nav.paths()).toEqual(['/my-scheduling-page']);
     page.detach();
@@ -152,7 +191,9 @@ describe('roster pages', () => {
     const mine = await openHost(() => new _MySchedulingPageState());
     mine.selectWeek(0);
     await until(() => env.calls(SCHEDULING_PATHS.team).length === 2, 'reload beneath');
-    expect(env.calls(SCHEDULING_PATHS.team)[1].query).toEqual(env.calls(SCHEDULING_PATHS.team)[0].query);
+    expect(env.calls(SCHEDULING_PATHS.team)[1].query).toEqual(
+      env.calls(SCHEDULING_PATHS.team)[0].query,
+    );
     beneath.detach();
     mine.detach();
     signUp.detach();
@@ -168,7 +209,11 @@ describe('roster day list', () => {
   it("loads today's team rosters: the seeded sign-up makes the evening slot full", async () => {
     const { host, list } = await teamDay();
     const t = today();
-    expect(env.calls(SCHEDULING_PATHS.team)[0].query).toEqual({ year: String(t.year), weeknum: String(t.weeknum), week: String(t.week) });
+    expect(env.calls(SCHEDULING_PATHS.team)[0].query).toEqual({
+      year: String(t.year),
+      weeknum: String(t.weeknum),
+      week: String(t.week),
+    });
     expect(buttonsOf(list)).toEqual({ '301': 'join', '302': 'full', '303': null });
     list.detach();
     host.detach();
@@ -189,26 +234,41 @@ describe('roster day list', () => {
     await flush();
     const t = today();
     expect(env.calls(SCHEDULING_PATHS.join)[0].body).toEqual({ ...t, roster_config_id: 301 });
-    expect([confirm.handle.isOpen, lastToast(), buttonsOf(list)['301']]).toEqual([false, '报名成功', 'joined']);
+    expect([confirm.handle.isOpen, lastToast(), buttonsOf(list)['301']]).toEqual([
+      false,
+      '报名成功',
+      'joined',
+    ]);
     list.detach();
     host.detach();
   });
 
   it('a refused sign-up keeps the confirmation open; one without a message shows no toast', async () => {
     const { host, list } = await teamDay();
-    for (const courierId of [1, 2, 3]) signUpsOf(env.dev.state).push({ courierId, ...today(), rosterId: 301, orders: [] });
+    for (const courierId of [1, 2, 3])
+      signUpsOf(env.dev.state).push({ courierId, ...today(), rosterId: 301, orders: [] });
     list.openSignUp(list.items[0]);
     const confirm = openDialogsOf('rosterSignUp')[0];
     await list.onRegistration(301);
     expect([confirm.handle.isOpen, lastToast()]).toEqual([true, '该排班人数已满']);
     confirm.handle.close();
 
-    const ok = { code: 100, message: '', data: undefined, raw: null, ok: true, transportFailed: false };
+    const ok = {
+      code: 100,
+      message: '',
+      data: undefined,
+      raw: null,
+      ok: true,
+      transportFailed: false,
+    };
     jest.spyOn(schedulingApi, 'joinCourierRoster').mockResolvedValue(ok);
     const before = toasts().length;
     list.openSignUp(list.items[0]);
     await list.onRegistration(301);
-    expect([openDialogsOf('rosterSignUp').some((d) => d.handle.isOpen), toasts().length]).toEqual([false, before]);
+    expect([openDialogsOf('rosterSignUp').some((d) => d.handle.isOpen), toasts().length]).toEqual([
+      false,
+      before,
+    ]);
     list.detach();
     host.detach();
   });
@@ -216,7 +276,10 @@ describe('roster day list', () => {
   it('the requirements dialog lists both pools; a failed request opens nothing', async () => {
     const { host, list } = await teamDay();
     await list.showRequirements(303);
-    expect(openDialogsOf('rosterRequirements')[0].content).toEqual({ rosterGroups: ['夜宵抢单池'], courierGroups: ['城西抢单池'] });
+    expect(openDialogsOf('rosterRequirements')[0].content).toEqual({
+      rosterGroups: ['夜宵抢单池'],
+      courierGroups: ['城西抢单池'],
+    });
     env.dev.state.failNext(SCHEDULING_PATHS.groups, 'drop');
     await list.showRequirements(301);
     expect(openDialogsOf('rosterRequirements')).toHaveLength(1);
@@ -244,13 +307,25 @@ describe('roster day list', () => {
     const host = await openHost(() => new _MySchedulingPageState());
     host.selectWeek(2);
     const week = host.weeks[2];
-    signUpsOf(env.dev.state).push({ courierId: 1001, year: Number(week.year), weeknum: Number(week.weeknum), week: 3, rosterId: 301, orders: [] });
+    signUpsOf(env.dev.state).push({
+      courierId: 1001,
+      year: Number(week.year),
+      weeknum: Number(week.weeknum),
+      week: 3,
+      rosterId: 301,
+      orders: [],
+    });
     const list = await openDay(host, 2);
     expect(list.items.map((i) => [i.id, i.isQuit])).toEqual([[301, true]]);
     await list.onQuit(301);
     await until(() => env.calls(SCHEDULING_PATHS.own).length === 2 && !list.refreshing, 'reload');
     await flush();
-    expect(env.calls(SCHEDULING_PATHS.quit)[0].body).toEqual({ year: week.year, weeknum: week.weeknum, week: 3, roster_config_id: 301 });
+    expect(env.calls(SCHEDULING_PATHS.quit)[0].body).toEqual({
+      year: week.year,
+      weeknum: week.weeknum,
+      week: 3,
+      roster_config_id: 301,
+    });
     expect([list.items, lastToast()]).toEqual([[], '退出成功']);
     list.detach();
     host.detach();

@@ -123,14 +123,19 @@ export class _RosterBodyState extends State {
   /** "报名参与": the confirmation, whose "确认" signs up. */
   openSignUp(item: RosterItem): void {
     if (this.busy) return;
-    this.dialog = openDialog('rosterSignUp', {
+    const confirm = openDialog('rosterSignUp', {
       question: SIGN_UP_QUESTION,
       note: signUpNote(this.args.week.quit, this.args.quitTime),
-      onConfirm: () => void this.onRegistration(item.id),
+      onConfirm: () => void this.onRegistration(item.id, confirm),
     });
+    this.dialog = confirm;
   }
 
-  async onRegistration(id: unknown): Promise<void> {
+  /** Signs up; a success closes `confirm` (the confirmation it came from). */
+  async onRegistration(
+    id: unknown,
+    confirm: DialogHandle | undefined = this.dialog,
+  ): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     this._loading.show();
@@ -139,7 +144,7 @@ export class _RosterBodyState extends State {
     this.busy = false;
     if (!this.mounted) return;
     if (reply.ok) {
-      this.dialog?.close();
+      confirm?.close();
       toastIfAny(reply.message);
       void this.refreshController.refresh();
     } else {

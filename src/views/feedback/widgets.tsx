@@ -1,8 +1,8 @@
 // Small pieces the feedback, appeal and roster pages share: the title bar, the full-width bottom
 // button over the safe-area strip, the one-wheel picker sheet, and the line icons they draw.
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -78,6 +78,8 @@ export function BottomButton({
   );
 }
 
+const WHEEL_ROW = 40;
+
 /** One wheel in a bottom sheet with "取消" and "确定"; the selected row in the brand colour. */
 export function WheelSheet({
   rows,
@@ -98,6 +100,21 @@ export function WheelSheet({
     Math.min(Math.max(0, initial), Math.max(0, rows.length - 1)),
   );
   const data = rows.map((label, value) => ({ value, label }));
+  const wheelBox = useRef<View>(null);
+  useEffect(() => {
+    // the browser build ignores the wheel's starting offset: scroll it to the starting row
+    if (Platform.OS !== 'web') return;
+    const t = setTimeout(() => {
+      const root = wheelBox.current as unknown as HTMLElement | null;
+      const list = Array.from(root?.querySelectorAll?.('div') ?? []).find(
+        (el) => el.scrollHeight > el.clientHeight + 1,
+      );
+      if (list) list.scrollTop = index * WHEEL_ROW;
+    }, 0);
+    return () => clearTimeout(t);
+    // only the starting row, once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={[styles.sheet, { height }]} testID={testID}>
       <View style={styles.sheetHeader}>
@@ -116,10 +133,11 @@ export function WheelSheet({
           <Text style={styles.sheetOk}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.wheel}>
+      <View style={styles.wheel} ref={wheelBox}>
         <WheelPicker
           data={data}
           value={index}
+          itemHeight={WHEEL_ROW}
           onValueChanged={({ item }) => setIndex(item.value)}
           renderItem={({ item }) => (
             <Text style={[styles.wheelItem, item.value === index ? { color: colors.brand } : null]}>
@@ -279,6 +297,6 @@ const styles = StyleSheet.create({
   },
   sheetCancel: { color: colors.textSecondary, fontSize: fontSizes.button },
   sheetOk: { color: colors.brand, fontSize: fontSizes.button, fontWeight: '600' },
-  wheelItem: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  wheelItem: { fontSize: 16, lineHeight: WHEEL_ROW, color: colors.text, textAlign: 'center' },
   wheel: { flex: 1, justifyContent: 'center' },
 });

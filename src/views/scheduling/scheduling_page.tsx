@@ -1,6 +1,6 @@
 // The roster sign-up page ("/scheduling-page").
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { GradientFill } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
@@ -27,7 +27,7 @@ function UserIcon() {
   );
 }
 
-/** The banner: our own drawing of a brand-yellow band with the programme's slogan. */
+/** The banner: our own drawing of a calendar on a brand-yellow band. */
 function Banner({ onRules }: { onRules: () => void }) {
   return (
     <View style={[styles.banner, { height: rpx(240), marginHorizontal: rpx(24) }]}>
@@ -36,8 +36,31 @@ function Banner({ onRules }: { onRules: () => void }) {
         begin={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
       />
-      <Text style={styles.bannerText}>准时接单 多劳多得</Text>
-      <Text style={styles.bannerSub}>报名排班，赢取额外奖励</Text>
+      <View>
+        <Svg width={rpx(200)} height={rpx(180)} viewBox="0 0 100 90">
+          <Rect x={8} y={14} width={84} height={70} rx={8} fill="rgba(255,255,255,0.9)" />
+          <Rect x={8} y={14} width={84} height={18} rx={8} fill={colors.onBrand} />
+          <Path
+            d="M28 8v14M72 8v14"
+            stroke={colors.onBrand}
+            strokeWidth={5}
+            strokeLinecap="round"
+          />
+          {[0, 1, 2].map((row) =>
+            [0, 1, 2, 3].map((col) => (
+              <Rect
+                key={`${row}-${col}`}
+                x={18 + col * 18}
+                y={40 + row * 14}
+                width={10}
+                height={8}
+                rx={2}
+                fill={row === 1 && col === 2 ? colors.brand : '#E6D3A3'}
+              />
+            )),
+          )}
+        </Svg>
+      </View>
       <Pressable
         accessibilityRole="button"
         testID="roster-rules-tag"
@@ -92,9 +115,13 @@ export function SchedulingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  banner: { borderRadius: 8, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 20 },
-  bannerText: { fontSize: 22, fontWeight: '800', fontStyle: 'italic', color: colors.white },
-  bannerSub: { marginTop: 6, fontSize: fontSizes.small, color: colors.onBrand },
+  banner: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 28,
+  },
   rulesTag: {
     position: 'absolute',
     top: 8,

@@ -63,6 +63,24 @@ describe('roster pages', () => {
     page.detach();
   });
 
+  it('a weekday chip selects its day: the new day list asks for that weekday of the same week', async () => {
+    rosterClock.now = () => new Date(2026, 11, 23, 9);
+    const page = await openHost(() => new _SchedulingPageState());
+    page.selectWeekday(5);
+    expect(page.weekdayIndex).toBe(5);
+    const list = await openDay(page);
+    const [first, saturday] = [page.dayArgs(2).week, env.calls(SCHEDULING_PATHS.team)[0].query];
+    expect(saturday).toEqual({
+      year: String(first.year),
+      weeknum: String(first.weeknum),
+      week: '6',
+    });
+    page.selectWeekday(7);
+    expect(page.weekdayIndex).toBe(5);
+    list.detach();
+    page.detach();
+  });
+
   it('takes the current week, its name and the team settings from the configuration', async () => {
     const page = await openHost(() => new _SchedulingPageState());
     const weeks = rosterConfigOf(env.dev.state).weeknum_period as Record<string, unknown>[];

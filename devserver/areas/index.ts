@@ -33,3 +33,5 @@ export { registerMessages } from './messages';
 export { registerInvitation } from './invitation';
 
 // feedback, appeals and rosters
+export { registerFeedback } from './feedback';
+export { registerScheduling } from './scheduling';

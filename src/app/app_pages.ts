@@ -77,6 +77,11 @@ export const pages: PageTable = {
   InvitationQRCode: () => require('@/views/invitation_activity/invitation_qrcode').InvitationQRCode,
 
   // feedback, appeals and rosters
+  FeedbackPage: () => require('@/views/feedback/feedback_page').FeedbackPage,
+  ComplaintPage: () => require('@/views/feedback/complaint_page').ComplaintPage,
+  InitiateAComplaint: () => require('@/views/feedback/initiate_a_complaint').InitiateAComplaint,
+  SchedulingPage: () => require('@/views/scheduling/scheduling_page').SchedulingPage,
+  MySchedulingPage: () => require('@/views/scheduling/my_scheduling_page').MySchedulingPage,
 };
 
 /** The element of a page target: its component, or the placeholder while it is not built. */

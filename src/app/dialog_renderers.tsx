@@ -1,9 +1,11 @@
 // The renderer of every dialog kind the pages ask for. Each area keeps its renderers beside its
 // views and adds them here with one spread; the type asks for every declared kind.
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { feedbackDialogRenderers } from '@/views/feedback/feedback_dialogs';
 import { insuranceDialogRenderers } from '@/views/insurance/insurance_dialogs';
 import { invitationDialogRenderers } from '@/views/invitation_activity/invitation_dialogs';
 import { statisticsDialogs } from '@/views/order_statistics/statistics_views';
+import { schedulingDialogRenderers } from '@/views/scheduling/scheduling_dialogs';
 import { ringSheetRenderers } from '@/views/system_setting/components/u_bottom_sheet';
 import { wheelSheetRenderers } from '@/views/system_setting/components/wheel_sheet_renderers';
 import { taskDialogs } from '@/views/task_list/task_views';
@@ -21,4 +23,6 @@ export const dialogRenderers = {
   ...walletDialogRenderers,
   ...insuranceDialogRenderers,
   ...invitationDialogRenderers,
+  ...feedbackDialogRenderers,
+  ...schedulingDialogRenderers,
 } satisfies DialogRenderers;

@@ -18,6 +18,7 @@ import { fakePush } from '@/platform/push/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { fakeVibration } from '@/platform/vibration/fake';
+import { fakeViewCapture } from '@/platform/view_capture/fake';
 import { fakeWebView } from '@/platform/web_view/fake';
 import { resetEditionFlagForTests } from '@/startup';
 import { resetStoreForTests } from '@/store/store';
@@ -44,6 +45,7 @@ export function resetAll(): void {
   fakeSecureStorage.reset();
   fakeUrlLauncher.reset();
   fakeVibration.reset();
+  fakeViewCapture.reset();
   fakeWebView.reset();
 }
 

@@ -26,6 +26,10 @@ export interface SampleRider {
   courier_position_upload: number;
   role: number;
   relate_config: Record<string, unknown>;
+  /** vehicle code of the profile ("1" to "5"; old records hold a number) */
+  vehicle?: string | number;
+  /** the level section, for riders whose team has the level functions on */
+  courier_level?: Record<string, unknown>;
   /** demo login password (never part of a reply) */
   password: string;
   /** login token (never part of the rider-information reply) */
@@ -84,6 +88,7 @@ export const sampleRiders: readonly SampleRider[] = Object.freeze([
     wechat_user: { nickname: '张师傅', headimgurl: '/tembrix_com/courier/wechat_1001.png' },
     open_id: 'dev-open-1001',
     union_id: 'dev-union-1001',
+    vehicle: 4,
   }),
   rider(1002, '李师傅', '13800000002', 1, SAMPLE_TEAM_ID),
   rider(1003, '王师傅', '13800000003', 3, SAMPLE_TEAM_ID),
@@ -91,7 +96,9 @@ export const sampleRiders: readonly SampleRider[] = Object.freeze([
   rider(1005, '钱师傅', '13800000005', 2, 0, { relate_config: {} }),
   // sign-in demos (devserver/data/login.ts): a login that asks for the text-message check,
   // and a rider two wrong passwords away from the image captcha
-  rider(1006, '孙师傅', '13800000006', 2, SAMPLE_TEAM_ID),
+  rider(1006, '孙师傅', '13800000006', 2, SAMPLE_TEAM_ID, {
+    courier_level: { courier_level_switch: 1, integral: 320, courier_level_info: { level_name: '黄金骑手' } },
+  }),
   rider(1007, '周师傅', '13800000007', 2, SAMPLE_TEAM_ID),
 ]);
 

@@ -1,5 +1,8 @@
 // The renderer of every dialog kind the pages ask for. Each area keeps its renderers beside its
 // views and adds them here with one spread; the type asks for every declared kind.
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { userCenterDialogs } from '@/views/user_center/user_center_dialogs';
 
-export const dialogRenderers = {} satisfies DialogRenderers;
+export const dialogRenderers = {
+  ...userCenterDialogs,
+} satisfies DialogRenderers;

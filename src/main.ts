@@ -4,13 +4,19 @@ import { MyApp } from '@/my_app';
 import { installLocationKeyHook } from '@/platform/location/startup';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
+import { settings } from '@/configs/settings';
 import { runStartupSteps } from '@/startup';
+import { store } from '@/store/store';
 
 /** Entry point: the route table and the root page first, then the background steps. */
 export function main(): Promise<void> {
   Routes.configureRoutes(Application.router);
   installLocationKeyHook();
   registerRootComponent(MyApp);
+  // browser journeys against the development server read the store (never in a release build)
+  if (settings.apiEnv === 'development' && typeof document !== 'undefined') {
+    (globalThis as any).__tembrixStore = () => JSON.parse(JSON.stringify(store));
+  }
   return runStartupSteps().catch((e) => {
     console.warn('start-up', e);
   });

@@ -12,6 +12,9 @@
 // - POST api/courier.TeamCourier/logoffCourierAccount: deletion after the code sent by
 //   /api/Verify/sendMessage with sms_type 6.
 // - GET /api/courier.TeamCourier/getTeamOem: the team agreement HTML.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { DEMO_SMS_CODE } from '../data/login';
 import type { SampleRider } from '../data/riders';
 import {
@@ -45,6 +48,9 @@ export const GUIDE_PICTURES = {
   strategy: '/tembrix_com/miniprogram/strategy.png',
   tutorial: '/tembrix_com/miniprogram/wxpay-qrcode.png',
 } as const;
+
+/** The sample riders' photo on the static file server. */
+export const RIDER_PHOTO = '/tembrix_com/courier/avatar_default.png';
 
 export const CODE_REFUSED = 400;
 const VEHICLES = ['1', '2', '3', '4', '5'];
@@ -216,6 +222,7 @@ export function registerUserCenter(app: DevRoutes): void {
   });
   app.route('GET', BIND_PICTURES.first, png(() => samplePng('#1AAD19', 200)));
   app.route('GET', BIND_PICTURES.second, png(() => samplePng('#2B7CE9', 200)));
+  app.route('GET', RIDER_PHOTO, png(() => readFileSync(path.join(__dirname, '..', 'data', 'cards', 'rider_avatar.png'))));
   app.route('GET', GUIDE_PICTURES.strategy, png(() => guidePng('strategy')));
   app.route('GET', GUIDE_PICTURES.tutorial, png(() => guidePng('tutorial')));
 }

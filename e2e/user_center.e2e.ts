@@ -1,0 +1,107 @@
+// The rider centre on the main road: a rider opens the personal centre, edits the nickname,
+// opens the order statistics from it, and logs out from the account hub, landing on the login
+// page with the preferences cleared and nothing of the rider left in memory.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { sampleRiders } from '../devserver/data/riders';
+import { shot, startHarness, type Harness } from './harness';
+
+/** A rider's tap: the mouse at the middle of the element, through the input pipeline. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element has a box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const memory = (page: Page) => page.evaluate(() => (globalThis as any).__tembrixStore());
+
+describe('rider centre', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
+  const prefs = { allowShowAgree: 1, isShowFirstAgreement: true };
+
+  it('opens the centre, edits the nickname, opens the statistics and logs out', async () => {
+    const { page, context } = await h.newPage({ token: rider.token, prefs, geolocation: { latitude: 30.25, longitude: 120.16 } });
+    await page.goto(h.url);
+    await page.getByTestId('home-bottom-bar').waitFor();
+    await tap(page, page.getByTestId('home-bottom-bar').getByText('个人中心', { exact: true }));
+    const centre = page.getByTestId('user-center');
+    await centre.getByTestId('uc-balance').getByText('12.5元', { exact: true }).waitFor();
+    await centre.getByText('张师傅', { exact: true }).waitFor();
+    // every flag of this rider is on: the full grid and the roster chip
+    for (const name of ['接单设置', '客户评价', '邀请商家', '邀请骑手', '骑手保险', '回程单设置', '申诉反馈']) {
+      await centre.getByTestId(`uc-grid-${name}`).waitFor();
+    }
+    await centre.getByTestId('uc-roster').getByText('本周排班').waitFor();
+    await centre.getByTestId('uc-notices-dot').waitFor();
+    await shot(page, 'user-center');
+
+    // the nickname
+    await tap(page, centre.getByTestId('uc-profile'));
+    const profile = page.getByTestId('modify-personal-info');
+    await profile.getByText('摩托车', { exact: true }).waitFor();
+    await shot(page, 'user-center-profile');
+    await tap(page, profile.getByTestId('row-name'));
+    const input = page.getByTestId('nickname-input');
+    await input.waitFor();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('张三丰');
+    await shot(page, 'user-center-nickname');
+    await tap(page, page.getByText('确定', { exact: true }));
+    await page.getByText('昵称修改成功', { exact: true }).first().waitFor();
+    await profile.getByText('张三丰', { exact: true }).waitFor();
+    assert.equal(h.server.state.riders.find((r) => r.courier_id === 1001)?.courier_name, '张三丰');
+    const save = h.server.state.lastRequest('/api/courier.Courier/saveCourier');
+    assert.deepEqual(save?.body, { courier_name: '张三丰' });
+    await tap(page, profile.getByTestId('page-back'));
+    await centre.getByText('张三丰', { exact: true }).waitFor();
+
+    // the order statistics from the left picture tile
+    await tap(page, centre.getByTestId('uc-tile-statistics'));
+    await page.getByTestId('order-statistics').waitFor();
+    await shot(page, 'user-center-statistics');
+    await tap(page, page.getByTestId('order-statistics').getByTestId('page-back'));
+    await page.getByTestId('order-statistics').waitFor({ state: 'detached' });
+
+    // the account hub and the logout
+    await tap(page, centre.getByTestId('uc-other-账号管理'));
+    const hub = page.getByTestId('login-modify-account');
+    await hub.getByText('登录账号：13800000001').waitFor();
+    await hub.getByText('更换绑定', { exact: true }).waitFor();
+    await shot(page, 'user-center-account-hub');
+    await tap(page, hub.getByTestId('hub-logout').getByText('退出账号', { exact: true }));
+    await page.getByTestId('logout-sheet').waitFor();
+    await shot(page, 'user-center-logout-sheet');
+    await tap(page, page.getByTestId('logout-confirm'));
+    await page.getByTestId('login-page').waitFor();
+    await shot(page, 'user-center-after-logout');
+
+    // the topic request carried the rider's token and left before the preferences went
+    const topic = h.server.state.lastRequest('/api/courier.Subscribe/clearCourierTopic');
+    assert.equal(topic?.headers.authorization, rider.token);
+    assert.deepEqual(topic?.body, { registration_id: null, type: 1 });
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__')));
+    assert.deepEqual(stored, []);
+    const mem = await memory(page);
+    assert.deepEqual(
+      [mem.userInfo, mem.balance, mem.customs, mem.personalCenter, mem.auth, mem.isWork, mem.verifiedState, mem.workState],
+      [{}, 0, [], { noticeCount: 0, teamNoticeCount: 0 }, 0, false, 0, 0],
+    );
+    assert.equal(JSON.stringify(mem.logTemp).includes('13800000001'), false);
+    assert.equal(JSON.stringify(mem.logTemp).includes('张三丰'), false);
+    assert.equal([mem.handleLoginOut, mem.countPushCid, mem.orderIndex, mem.taskIndex].join(), 'true,0,0,0');
+    await context.close();
+  });
+});

@@ -180,8 +180,8 @@ export function registerUserCenter(app: DevRoutes): void {
   route('GET', USER_CENTER_PATHS.center, (_req, rider, state) => ok({ ...centerOf(state, rider.courier_id) }));
 
   route('ANY', USER_CENTER_PATHS.balance, (_req, rider, state) => {
-    const balance = dataOf(state).balances.get(rider.courier_id) ?? '0.00';
-    return ok({ balance });
+    const balances = dataOf(state).balances;
+    return ok(balances.has(rider.courier_id) ? { balance: balances.get(rider.courier_id) } : { balance: '0.00' });
   });
 
   route('GET', USER_CENTER_PATHS.bindLink, (req, rider) =>

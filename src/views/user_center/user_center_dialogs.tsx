@@ -1,7 +1,8 @@
 // The dialogs of the rider centre's pages.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogRenderer } from '@/components/overlay/dialog_kinds';
+import { SHEET_BARRIER, SheetSlide } from '@/components/bottom_sheet';
+import type { DialogKinds, DialogRenderer } from '@/components/overlay/dialog_kinds';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 
@@ -83,6 +84,23 @@ export function CancelConfirm({ c, kind }: { c: ActionPair; kind: '商家' | '�
   );
 }
 
+/** The choice sheet: its title, a line, one row per text. */
+function ChoiceSheet({ c }: { c: DialogKinds['contactSheet'] }) {
+  return (
+    <SheetSlide>
+      <View style={styles.sheet} testID="contact-sheet">
+        <Text style={styles.choiceTitle}>{c.title}</Text>
+        <View style={styles.choiceLine} />
+        {c.rows.map((row, i) => (
+          <Pressable key={i} style={styles.choiceRow} onPress={() => c.onPick(i)} accessibilityRole="button">
+            <Text style={styles.choiceText}>{row}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </SheetSlide>
+  );
+}
+
 export const confirmOptions = {
   position: 'center',
   width: rpx(580),
@@ -94,6 +112,17 @@ export const confirmOptions = {
 } as const;
 
 export const userCenterDialogs = {
+  contactSheet: {
+    render: (c) => <ChoiceSheet c={c} />,
+    options: {
+      position: 'bottom',
+      width: '100%',
+      barrierColor: SHEET_BARRIER,
+      dismissOnTapOutside: true,
+      dismissOnBack: true,
+      transition: 'slideUp',
+    },
+  } satisfies DialogRenderer<'contactSheet'>,
   logoutSheet: {
     render: (c) => <LogoutSheet c={c} />,
     options: {
@@ -132,6 +161,10 @@ const styles = StyleSheet.create({
   sheetRow: { height: rpx(100), alignItems: 'center', justifyContent: 'center' },
   sheetDanger: { fontSize: rfont(32), color: colors.red },
   sheetText: { fontSize: rfont(32), color: colors.text },
+  choiceTitle: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.text },
+  choiceLine: { height: 1, marginHorizontal: 20, backgroundColor: colors.divider },
+  choiceRow: { height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider },
+  choiceText: { fontSize: 13, color: colors.text },
   confirm: { backgroundColor: colors.white, borderRadius: 5, padding: rpx(40), alignItems: 'center' },
   confirmText: { fontSize: rfont(28), color: colors.textSecondary, lineHeight: rfont(44), marginVertical: rpx(20) },
   box: { backgroundColor: colors.white, borderRadius: 5, paddingVertical: rpx(30), alignItems: 'center' },

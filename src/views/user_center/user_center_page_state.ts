@@ -8,7 +8,7 @@ import {
   getRelateTeams,
 } from '@/api/user_center';
 import { messageOf } from '@/api/client';
-import { bottomSheet } from '@/components/bottom_sheet';
+import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
 import { intOrNull, isMap, parseJsonText } from '@/model/json_read';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -22,6 +22,13 @@ import { Entries, addEntry, baseGrid, gridOf, type FunctionGrid } from './functi
 export const NO_SERVICE_PHONE = '暂无客服电话，请联系团队配置';
 export const LOAD_FAILED = '网络异常';
 export const CONTACT_TITLE = '联系客服';
+
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** the choice sheet of the team's service numbers */
+    contactSheet: { title: string; rows: string[]; onPick(index: number): void };
+  }
+}
 
 /** A counter read as text and parsed as a whole number; anything else counts as 0. */
 export function counterOf(v: unknown): number {
@@ -193,7 +200,17 @@ export class _UserCenterPageState extends State {
       showToast(NO_SERVICE_PHONE);
       return;
     }
-    bottomSheet(null, (i) => void this.dial(numbers[i]), CONTACT_TITLE, numbers);
+    let picked = false;
+    const handle = openDialog('contactSheet', {
+      title: CONTACT_TITLE,
+      rows: numbers,
+      onPick: (i) => {
+        if (picked) return;
+        picked = true;
+        handle.close();
+        void this.dial(numbers[i]);
+      },
+    });
   }
 
   /** Opens the dialler; a phone that cannot is only logged. */

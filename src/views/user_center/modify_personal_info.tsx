@@ -5,6 +5,7 @@ import { BackHandler, Image, Pressable, StyleSheet, Text, TextInput, View } from
 
 import { assetImage } from '@/components/asset_images';
 import { overlays } from '@/components/overlay/overlay_controller';
+import { selectGraph } from '@/components/select_graph';
 import { colors } from '@/configs/theme';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -15,6 +16,7 @@ import { _ModifyPersonalInfo, profileViews } from './modify_personal_info_state'
 import { RiderPhoto } from './rider_photo';
 import { TitleBar } from './title_bar';
 
+profileViews.pickPhoto = () => selectGraph(null, { isCircle: true });
 profileViews.nicknameField = (initial, onChanged) => <NicknameField initial={initial} onChanged={onChanged} />;
 profileViews.sexOptions = (choice, onPick) => (
   <View style={styles.sexRow}>

@@ -8,9 +8,9 @@ import { saveCourier, type ProfileField } from '@/api/user_center';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { selectGraph } from '@/components/select_graph';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
+import type { PickedImage } from '@/platform/photos/types';
 import { mapOrEmpty, textOrEmpty, type JsonMap } from '@/model/json_read';
 import { Application } from '@/routers/application';
 import { navigatorKeyRef } from '@/routers/navigator';
@@ -53,8 +53,12 @@ declare module '@/components/overlay/dialog_kinds' {
   }
 }
 
-/** What the nickname and sex dialogs draw inside the confirmation dialog (set by the views). */
+/**
+ * What the views lend the state: the photo picker with its circle crop, and what the nickname
+ * and sex dialogs draw inside the confirmation dialog.
+ */
 export const profileViews: {
+  pickPhoto?: () => Promise<PickedImage | null>;
   nicknameField?: (initial: string, onChanged: (text: string) => void) => ReactNode;
   sexOptions?: (choice: number, onPick: (sex: 1 | 2) => void) => ReactNode;
 } = {};
@@ -144,7 +148,7 @@ export class _ModifyPersonalInfo extends State {
 
   changePhoto(): Promise<void> {
     return this._once(async () => {
-      const file = await selectGraph(null, { isCircle: true });
+      const file = (await profileViews.pickPhoto?.()) ?? null;
       if (!file || !this.mounted) return;
       const url = await this.uploadFile(file.path);
       if (url === null) return;

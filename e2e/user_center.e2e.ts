@@ -104,4 +104,58 @@ describe('rider centre', () => {
     assert.equal([mem.handleLoginOut, mem.countPushCid, mem.orderIndex, mem.taskIndex].join(), 'true,0,0,0');
     await context.close();
   });
+
+  it('the level layout, and each page of the centre by its route', async () => {
+    h.server.state.reset();
+    const levelRider = sampleRiders.find((r) => r.courier_id === 1006)!;
+    const { page, context } = await h.newPage({ token: levelRider.token, prefs, geolocation: { latitude: 30.25, longitude: 120.16 } });
+    await page.goto(h.url);
+    await tap(page, page.getByTestId('home-bottom-bar').getByText('个人中心', { exact: true }));
+    const centre = page.getByTestId('user-center');
+    await centre.getByTestId('uc-header-level').getByText('黄金骑手', { exact: true }).waitFor();
+    await centre.getByTestId('uc-balance').getByText('100.0元', { exact: true }).waitFor();
+    await shot(page, 'user-center-level');
+    await tap(page, centre.getByTestId('uc-contact'));
+    await page.getByTestId('contact-sheet').getByText('13900000011').waitFor();
+    await shot(page, 'user-center-contact-sheet');
+    await context.close();
+
+    const pages: [string, string, (p: Page) => Promise<void>][] = [
+      ['/modify-personal-info', 'user-center-vehicle', async (p) => {
+        await p.getByTestId('modify-personal-info').getByText('摩托车').waitFor();
+        await tap(p, p.getByTestId('row-vehicle'));
+        await p.getByTestId('vehicle-dialog').waitFor();
+      }],
+      ['/bind-we-chat', 'user-center-bind-we-chat', async (p) => {
+        await p.getByTestId('bind-item-1').waitFor();
+        await p.waitForTimeout(300);
+      }],
+      ['/modify', 'user-center-modify-account', async (p) => {
+        await p.getByTestId('captcha-picture').locator('img').first().waitFor();
+      }],
+      ['/cancel-account', 'user-center-cancel-account', async (p) => {
+        await p.getByTestId('captcha-picture').waitFor();
+      }],
+      ['/agreement?type=1', 'user-center-agreement', async (p) => {
+        await p.getByText('用户协议', { exact: true }).waitFor();
+      }],
+      ['/treaty-page', 'user-center-treaty', async (p) => {
+        await p.getByText('团队与骑手合作协议').waitFor();
+        assert.equal(await p.evaluate(() => (globalThis as any).__agreementScript ?? (globalThis as any).__agreementImg), undefined);
+      }],
+      ['/strategy-page', 'user-center-strategy', async (p) => {
+        await p.getByTestId('strategy-image').waitFor();
+      }],
+      ['/using-tutorials', 'user-center-tutorial', async (p) => {
+        await p.getByTestId('tutorial-image').waitFor();
+      }],
+    ];
+    for (const [route, name, ready] of pages) {
+      const { page: p, context: c } = await h.newPage({ token: rider.token, prefs, geolocation: { latitude: 30.25, longitude: 120.16 } });
+      await p.goto(`${h.url}/?route=${encodeURIComponent(route)}`);
+      await ready(p);
+      await shot(p, name);
+      await c.close();
+    }
+  });
 });

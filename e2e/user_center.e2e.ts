@@ -33,7 +33,11 @@ describe('rider centre', () => {
   const prefs = { allowShowAgree: 1, isShowFirstAgreement: true };
 
   it('opens the centre, edits the nickname, opens the statistics and logs out', async () => {
-    const { page, context } = await h.newPage({ token: rider.token, prefs, geolocation: { latitude: 30.25, longitude: 120.16 } });
+    const { page, context } = await h.newPage({
+      token: rider.token,
+      prefs,
+      geolocation: { latitude: 30.25, longitude: 120.16 },
+    });
     await page.goto(h.url);
     await page.getByTestId('home-bottom-bar').waitFor();
     await tap(page, page.getByTestId('home-bottom-bar').getByText('个人中心', { exact: true }));
@@ -41,7 +45,15 @@ describe('rider centre', () => {
     await centre.getByTestId('uc-balance').getByText('12.5元', { exact: true }).waitFor();
     await centre.getByText('张师傅', { exact: true }).waitFor();
     // every flag of this rider is on: the full grid and the roster chip
-    for (const name of ['接单设置', '客户评价', '邀请商家', '邀请骑手', '骑手保险', '回程单设置', '申诉反馈']) {
+    for (const name of [
+      '接单设置',
+      '客户评价',
+      '邀请商家',
+      '邀请骑手',
+      '骑手保险',
+      '回程单设置',
+      '申诉反馈',
+    ]) {
       await centre.getByTestId(`uc-grid-${name}`).waitFor();
     }
     await centre.getByTestId('uc-roster').getByText('本周排班').waitFor();
@@ -92,23 +104,41 @@ describe('rider centre', () => {
     const topic = h.server.state.lastRequest('/api/courier.Subscribe/clearCourierTopic');
     assert.equal(topic?.headers.authorization, rider.token);
     assert.deepEqual(topic?.body, { registration_id: null, type: 1 });
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__')));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => !k.startsWith('__')),
+    );
     assert.deepEqual(stored, []);
     const mem = await memory(page);
     assert.deepEqual(
-      [mem.userInfo, mem.balance, mem.customs, mem.personalCenter, mem.auth, mem.isWork, mem.verifiedState, mem.workState],
+      [
+        mem.userInfo,
+        mem.balance,
+        mem.customs,
+        mem.personalCenter,
+        mem.auth,
+        mem.isWork,
+        mem.verifiedState,
+        mem.workState,
+      ],
       [{}, 0, [], { noticeCount: 0, teamNoticeCount: 0 }, 0, false, 0, 0],
     );
     assert.equal(JSON.stringify(mem.logTemp).includes('13800000001'), false);
     assert.equal(JSON.stringify(mem.logTemp).includes('张三丰'), false);
-    assert.equal([mem.handleLoginOut, mem.countPushCid, mem.orderIndex, mem.taskIndex].join(), 'true,0,0,0');
+    assert.equal(
+      [mem.handleLoginOut, mem.countPushCid, mem.orderIndex, mem.taskIndex].join(),
+      'true,0,0,0',
+    );
     await context.close();
   });
 
   it('the level layout, and each page of the centre by its route', async () => {
     h.server.state.reset();
     const levelRider = sampleRiders.find((r) => r.courier_id === 1006)!;
-    const { page, context } = await h.newPage({ token: levelRider.token, prefs, geolocation: { latitude: 30.25, longitude: 120.16 } });
+    const { page, context } = await h.newPage({
+      token: levelRider.token,
+      prefs,
+      geolocation: { latitude: 30.25, longitude: 120.16 },
+    });
     await page.goto(h.url);
     await tap(page, page.getByTestId('home-bottom-bar').getByText('个人中心', { exact: true }));
     const centre = page.getByTestId('user-center');
@@ -117,41 +147,83 @@ describe('rider centre', () => {
     await shot(page, 'user-center-level');
     await tap(page, centre.getByTestId('uc-contact'));
     await page.getByTestId('contact-sheet').getByText('13900000011').waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'user-center-contact-sheet');
     await context.close();
 
     const pages: [string, string, (p: Page) => Promise<void>][] = [
-      ['/modify-personal-info', 'user-center-vehicle', async (p) => {
-        await p.getByTestId('modify-personal-info').getByText('摩托车').waitFor();
-        await tap(p, p.getByTestId('row-vehicle'));
-        await p.getByTestId('vehicle-dialog').waitFor();
-      }],
-      ['/bind-we-chat', 'user-center-bind-we-chat', async (p) => {
-        await p.getByTestId('bind-item-1').waitFor();
-        await p.waitForTimeout(300);
-      }],
-      ['/modify', 'user-center-modify-account', async (p) => {
-        await p.getByTestId('captcha-picture').locator('img').first().waitFor();
-      }],
-      ['/cancel-account', 'user-center-cancel-account', async (p) => {
-        await p.getByTestId('captcha-picture').waitFor();
-      }],
-      ['/agreement?type=1', 'user-center-agreement', async (p) => {
-        await p.getByText('用户协议', { exact: true }).waitFor();
-      }],
-      ['/treaty-page', 'user-center-treaty', async (p) => {
-        await p.getByText('团队与骑手合作协议').waitFor();
-        assert.equal(await p.evaluate(() => (globalThis as any).__agreementScript ?? (globalThis as any).__agreementImg), undefined);
-      }],
-      ['/strategy-page', 'user-center-strategy', async (p) => {
-        await p.getByTestId('strategy-image').waitFor();
-      }],
-      ['/using-tutorials', 'user-center-tutorial', async (p) => {
-        await p.getByTestId('tutorial-image').waitFor();
-      }],
+      [
+        '/modify-personal-info',
+        'user-center-vehicle',
+        async (p) => {
+          await p.getByTestId('modify-personal-info').getByText('摩托车').waitFor();
+          await tap(p, p.getByTestId('row-vehicle'));
+          await p.getByTestId('vehicle-dialog').waitFor();
+        },
+      ],
+      [
+        '/bind-we-chat',
+        'user-center-bind-we-chat',
+        async (p) => {
+          await p.getByTestId('bind-item-1').waitFor();
+          await p.waitForTimeout(300);
+        },
+      ],
+      [
+        '/modify',
+        'user-center-modify-account',
+        async (p) => {
+          await p.getByTestId('captcha-picture').locator('img').first().waitFor();
+        },
+      ],
+      [
+        '/cancel-account',
+        'user-center-cancel-account',
+        async (p) => {
+          await p.getByTestId('captcha-picture').waitFor();
+        },
+      ],
+      [
+        '/agreement?type=1',
+        'user-center-agreement',
+        async (p) => {
+          await p.getByText('用户协议', { exact: true }).waitFor();
+        },
+      ],
+      [
+        '/treaty-page',
+        'user-center-treaty',
+        async (p) => {
+          await p.getByText('团队与骑手合作协议').waitFor();
+          assert.equal(
+            await p.evaluate(
+              () => (globalThis as any).__agreementScript ?? (globalThis as any).__agreementImg,
+            ),
+            undefined,
+          );
+        },
+      ],
+      [
+        '/strategy-page',
+        'user-center-strategy',
+        async (p) => {
+          await p.getByTestId('strategy-image').waitFor();
+        },
+      ],
+      [
+        '/using-tutorials',
+        'user-center-tutorial',
+        async (p) => {
+          await p.getByTestId('tutorial-image').waitFor();
+        },
+      ],
     ];
     for (const [route, name, ready] of pages) {
-      const { page: p, context: c } = await h.newPage({ token: rider.token, prefs, geolocation: { latitude: 30.25, longitude: 120.16 } });
+      const { page: p, context: c } = await h.newPage({
+        token: rider.token,
+        prefs,
+        geolocation: { latitude: 30.25, longitude: 120.16 },
+      });
       await p.goto(`${h.url}/?route=${encodeURIComponent(route)}`);
       await ready(p);
       await shot(p, name);

@@ -85,9 +85,14 @@ export function centerOf(state: DevState, courierId: number): SampleCenter {
   return c;
 }
 
-export function setCenter(state: DevState, courierId: number, change: Partial<SampleCenter> & Record<string, unknown>): void {
+export function setCenter(
+  state: DevState,
+  courierId: number,
+  change: Partial<SampleCenter> & Record<string, unknown>,
+): void {
   Object.assign(centerOf(state, courierId), change);
-  for (const [k, v] of Object.entries(change)) if (v === undefined) delete (centerOf(state, courierId) as any)[k];
+  for (const [k, v] of Object.entries(change))
+    if (v === undefined) delete (centerOf(state, courierId) as any)[k];
 }
 
 export function setBalance(state: DevState, courierId: number, balance: unknown): void {
@@ -108,7 +113,8 @@ function text(v: unknown): string {
  * exactly one of photo, courier_name, sex or vehicle.
  */
 export function saveProfileField(req: DevRequest, rider: SampleRider): DevResponse {
-  const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+  const body =
+    req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
   const keys = Object.keys(body);
   if (keys.length !== 1) return fail(CODE_REFUSED, '参数错误');
   const [key] = keys;
@@ -128,7 +134,8 @@ export function saveProfileField(req: DevRequest, rider: SampleRider): DevRespon
       rider.sex = value;
       return ok(null, '');
     case 'vehicle':
-      if (!VEHICLES.includes(text(value)) || typeof value !== 'string') return fail(CODE_REFUSED, '请选择车辆类型');
+      if (!VEHICLES.includes(text(value)) || typeof value !== 'string')
+        return fail(CODE_REFUSED, '请选择车辆类型');
       rider.vehicle = value;
       return ok(null, '车辆修改成功');
     default:
@@ -147,7 +154,11 @@ function closeAccount(state: DevState, rider: SampleRider): void {
   rider.token = `closed-${rider.courier_id}-${rider.token}`;
 }
 
-function saveAccount(state: DevState, rider: SampleRider, body: Record<string, unknown>): DevResponse {
+function saveAccount(
+  state: DevState,
+  rider: SampleRider,
+  body: Record<string, unknown>,
+): DevResponse {
   const newTel = text(body.new_tel);
   if (!PHONE.test(newTel)) return fail(CODE_REFUSED, '手机号格式不正确');
   if (state.riderByPhone(newTel)) return fail(CODE_REFUSED, '该手机号已被使用');
@@ -175,22 +186,34 @@ export function registerUserCenter(app: DevRoutes): void {
     method: 'GET' | 'POST' | 'ANY',
     path: string,
     fn: (req: DevRequest, rider: SampleRider, state: DevState) => DevResponse,
-  ) => app.route(method, path, (req, state) => withRider(req, state, (rider) => fn(req, rider, state)));
+  ) =>
+    app.route(method, path, (req, state) =>
+      withRider(req, state, (rider) => fn(req, rider, state)),
+    );
 
-  route('GET', USER_CENTER_PATHS.center, (_req, rider, state) => ok({ ...centerOf(state, rider.courier_id) }));
+  route('GET', USER_CENTER_PATHS.center, (_req, rider, state) =>
+    ok({ ...centerOf(state, rider.courier_id) }),
+  );
 
   route('ANY', USER_CENTER_PATHS.balance, (_req, rider, state) => {
     const balances = dataOf(state).balances;
-    return ok(balances.has(rider.courier_id) ? { balance: balances.get(rider.courier_id) } : { balance: '0.00' });
+    return ok(
+      balances.has(rider.courier_id)
+        ? { balance: balances.get(rider.courier_id) }
+        : { balance: '0.00' },
+    );
   });
 
   route('GET', USER_CENTER_PATHS.bindLink, (req, rider) =>
-    ok(bindItems(rider.courier_id).map((i) => ({ ...i, qrcode_url: originOf(req) + i.qrcode_url }))),
+    ok(
+      bindItems(rider.courier_id).map((i) => ({ ...i, qrcode_url: originOf(req) + i.qrcode_url })),
+    ),
   );
 
   route('POST', USER_CENTER_PATHS.cancel, (_req, rider, state) => {
     if (rider.team_id === 1) return fail(CODE_REFUSED, '请通过注销账户页面注销');
-    if (Number(SAMPLE_BALANCES[rider.courier_id] ?? 0) > 0) return fail(CODE_REFUSED, '账户余额不为0，无法注销');
+    if (Number(SAMPLE_BALANCES[rider.courier_id] ?? 0) > 0)
+      return fail(CODE_REFUSED, '账户余额不为0，无法注销');
     closeAccount(state, rider);
     return ok(null, '注销成功');
   });
@@ -203,12 +226,17 @@ export function registerUserCenter(app: DevRoutes): void {
   });
 
   route('POST', USER_CENTER_PATHS.saveAccount, (req, rider, state) =>
-    saveAccount(state, rider, req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}),
+    saveAccount(
+      state,
+      rider,
+      req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {},
+    ),
   );
 
   route('POST', USER_CENTER_PATHS.logoff, (req, rider, state) => {
     if (Number(param(req, 'sms_type')) !== 6) return fail(CODE_REFUSED, '短信类型错误');
-    if (!checkSms(state, rider.tel, 6, param(req, 'sms_code'))) return fail(CODE_REFUSED, '短信验证码错误');
+    if (!checkSms(state, rider.tel, 6, param(req, 'sms_code')))
+      return fail(CODE_REFUSED, '短信验证码错误');
     closeAccount(state, rider);
     return ok(null, '注销成功');
   });
@@ -220,9 +248,29 @@ export function registerUserCenter(app: DevRoutes): void {
     headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' },
     body: bytes(),
   });
-  app.route('GET', BIND_PICTURES.first, png(() => samplePng('#1AAD19', 200)));
-  app.route('GET', BIND_PICTURES.second, png(() => samplePng('#2B7CE9', 200)));
-  app.route('GET', RIDER_PHOTO, png(() => readFileSync(path.join(__dirname, '..', 'data', 'cards', 'rider_avatar.png'))));
-  app.route('GET', GUIDE_PICTURES.strategy, png(() => guidePng('strategy')));
-  app.route('GET', GUIDE_PICTURES.tutorial, png(() => guidePng('tutorial')));
+  app.route(
+    'GET',
+    BIND_PICTURES.first,
+    png(() => samplePng('#1AAD19', 200)),
+  );
+  app.route(
+    'GET',
+    BIND_PICTURES.second,
+    png(() => samplePng('#2B7CE9', 200)),
+  );
+  app.route(
+    'GET',
+    RIDER_PHOTO,
+    png(() => readFileSync(path.join(__dirname, '..', 'data', 'cards', 'rider_avatar.png'))),
+  );
+  app.route(
+    'GET',
+    GUIDE_PICTURES.strategy,
+    png(() => guidePng('strategy')),
+  );
+  app.route(
+    'GET',
+    GUIDE_PICTURES.tutorial,
+    png(() => guidePng('tutorial')),
+  );
 }

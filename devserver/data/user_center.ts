@@ -54,7 +54,9 @@ export const BIND_PICTURES = {
 } as const;
 
 /** The binding items; `qrcode_url` is made absolute by the server with its own address. */
-export function bindItems(courierId: number): { qrcode_url: string; nick_name: string; bind_url: string }[] {
+export function bindItems(
+  courierId: number,
+): { qrcode_url: string; nick_name: string; bind_url: string }[] {
   return [
     {
       qrcode_url: BIND_PICTURES.first,

@@ -42,10 +42,7 @@ export function getBalance(): Promise<ApiReply<number | null>> {
 
 /** The fields the profile page saves, one per request. */
 export type ProfileField =
-  | { photo: string }
-  | { courier_name: string | null }
-  | { sex: 1 | 2 }
-  | { vehicle: string };
+  { photo: string } | { courier_name: string | null } | { sex: 1 | 2 } | { vehicle: string };
 
 export function saveCourier(field: ProfileField): Promise<ApiReply<undefined>> {
   return apiPost(UserCenterPaths.saveCourier, { ...field }, ignoreData);

@@ -15,7 +15,12 @@ function AgreementDialog({ onConfirm }: { onConfirm: () => void }) {
       <ScrollView style={styles.text}>
         <Text style={styles.body}>{DELETION_AGREEMENT}</Text>
       </ScrollView>
-      <Pressable style={styles.ok} onPress={onConfirm} accessibilityRole="button" testID="deletion-agreement-ok">
+      <Pressable
+        style={styles.ok}
+        onPress={onConfirm}
+        accessibilityRole="button"
+        testID="deletion-agreement-ok"
+      >
         <Text style={styles.okText}>确认</Text>
       </Pressable>
     </View>
@@ -38,6 +43,14 @@ const styles = StyleSheet.create({
   title: { fontSize: rfont(32), fontWeight: '700', color: colors.text, marginBottom: rpx(20) },
   text: { height: rpx(500), alignSelf: 'stretch' },
   body: { fontSize: rfont(26), color: colors.textSecondary, lineHeight: rfont(42) },
-  ok: { marginTop: rpx(24), height: rpx(76), alignSelf: 'stretch', borderRadius: rpx(38), backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  ok: {
+    marginTop: rpx(24),
+    height: rpx(76),
+    alignSelf: 'stretch',
+    borderRadius: rpx(38),
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   okText: { fontSize: rfont(28), color: colors.onBrand },
 });

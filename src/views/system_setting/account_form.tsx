@@ -1,13 +1,25 @@
 // Form pieces of the account pages: a labelled row, an entry, the code link and the captcha.
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { colors } from '@/configs/theme';
 import { captchaImageUri } from '@/utils/captcha_sms';
 import { rfont, rpx } from '@/utils/screen_util';
 
 /** One form row: the label in a fixed column, the entry filling the rest, a line under it. */
-export function mCard(entry: ReactNode, label: string, borderColor: string = colors.divider): ReactNode {
+export function mCard(
+  entry: ReactNode,
+  label: string,
+  borderColor: string = colors.divider,
+): ReactNode {
   return (
     <View style={[styles.row, { borderBottomColor: borderColor }]}>
       <Text style={styles.label}>{label}</Text>
@@ -48,20 +60,58 @@ export function Entry({
   );
 }
 
-export function CodeLink({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
+export function CodeLink({
+  label,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={busy ? undefined : onPress} disabled={busy} accessibilityRole="button" accessibilityState={{ disabled: busy }} testID={testID} style={styles.link}>
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      testID={testID}
+      style={styles.link}
+    >
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
   );
 }
 
 /** The captcha picture, decoded only when its data URL changes. */
-export function CaptchaPicture({ image, width, height, onPress, testID }: { image: string; width: number; height: number; onPress: () => void; testID: string }) {
+export function CaptchaPicture({
+  image,
+  width,
+  height,
+  onPress,
+  testID,
+}: {
+  image: string;
+  width: number;
+  height: number;
+  onPress: () => void;
+  testID: string;
+}) {
   const uri = useMemo(() => captchaImageUri(image), [image]);
   return (
-    <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel="换一张" testID={testID}>
-      {uri ? <Image source={{ uri }} style={{ width, height }} resizeMode="stretch" /> : <View style={{ width, height }} />}
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="换一张"
+      testID={testID}
+    >
+      {uri ? (
+        <Image source={{ uri }} style={{ width, height }} resizeMode="stretch" />
+      ) : (
+        <View style={{ width, height }} />
+      )}
     </Pressable>
   );
 }

@@ -39,5 +39,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: rpx(30) },
   bold: { fontSize: rfont(28), fontWeight: '700', color: colors.text, marginBottom: rpx(10) },
-  text: { fontSize: rfont(26), color: colors.textSecondary, lineHeight: rfont(44), marginTop: rpx(10) },
+  text: {
+    fontSize: rfont(26),
+    color: colors.textSecondary,
+    lineHeight: rfont(44),
+    marginTop: rpx(10),
+  },
 });

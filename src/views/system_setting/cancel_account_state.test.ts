@@ -6,8 +6,21 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { closedAccounts } from '../../../devserver/areas/user_center';
 import { lastCaptcha } from '../../../devserver/areas/login';
 import { DEMO_SMS_CODE } from '../../../devserver/data/login';
-import { RIDER, lastToast, openLoading, setupExamineEnv, signIn, until } from '../examine_page/examine_test_env';
-import { DELETED, FILL_BOTH, SMS_SENT, TICK_AGREEMENT, _CancelAccountState } from './cancel_account_state';
+import {
+  RIDER,
+  lastToast,
+  openLoading,
+  setupExamineEnv,
+  signIn,
+  until,
+} from '../examine_page/examine_test_env';
+import {
+  DELETED,
+  FILL_BOTH,
+  SMS_SENT,
+  TICK_AGREEMENT,
+  _CancelAccountState,
+} from './cancel_account_state';
 
 const env = setupExamineEnv();
 const SMS = '/api/Verify/sendMessage';
@@ -59,7 +72,13 @@ describe('account deletion', () => {
     const s = await openPage();
     const vid = s.captchaVid;
     await s.getSmsCode();
-    expect(calls(SMS)[0].body).toEqual({ tel: '13800000001', vid, image_code: '', sms_type: 6, team_id: '11' });
+    expect(calls(SMS)[0].body).toEqual({
+      tel: '13800000001',
+      vid,
+      image_code: '',
+      sms_type: 6,
+      team_id: '11',
+    });
     expect(s.captchaVid).not.toBe(vid);
     expect(lastToast()).toBe('图形验证码错误');
     expect(s.smsButtonText).toBe(SMS_LINK_IDLE);

@@ -122,7 +122,9 @@ export class _CancelAccountState extends State {
   }
 
   showAgreement(): void {
-    const handle: DialogHandle = openDialog('deletionAgreement', { onConfirm: () => handle.close() });
+    const handle: DialogHandle = openDialog('deletionAgreement', {
+      onConfirm: () => handle.close(),
+    });
   }
 
   /** "注销": both codes, the ticked agreement, then the last confirmation. */

@@ -24,7 +24,8 @@ export class CodeCountdown {
 
   /** Counts `seconds` down, one a second; the label keeps "获取验证码" during the first one. */
   start(seconds: number | null | undefined): void {
-    const total = typeof seconds === 'number' && seconds >= 1 ? Math.floor(seconds) : DEFAULT_SMS_TIMEOUT;
+    const total =
+      typeof seconds === 'number' && seconds >= 1 ? Math.floor(seconds) : DEFAULT_SMS_TIMEOUT;
     this.stop();
     this.busy = true;
     let n = 0;

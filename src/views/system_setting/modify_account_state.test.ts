@@ -29,16 +29,25 @@ function fill(s: _ModifyAccount, values: Partial<Record<ModifyField, string>>): 
   for (const [k, v] of Object.entries(values)) s.onChanged(k as ModifyField, v!);
 }
 
-const VALID = { newTel: '13900000099', newSmsCode: DEMO_SMS_CODE, newPassword: 'abc123', newPasswordConfirm: 'abc123' };
+const VALID = {
+  newTel: '13900000099',
+  newSmsCode: DEMO_SMS_CODE,
+  newPassword: 'abc123',
+  newPasswordConfirm: 'abc123',
+};
 
 describe('change of login account', () => {
   it('opens in the SMS mode with the current phone and a captcha', async () => {
     const s = await openPage();
-    expect([s.mode, s.currentTel, s.vid]).toEqual([0, '13800000001', lastCaptcha(env.dev.state)!.vid]);
+    expect([s.mode, s.currentTel, s.vid]).toEqual([
+      0,
+      '13800000001',
+      lastCaptcha(env.dev.state)!.vid,
+    ]);
     s.detach();
   });
 
-  it('switching modes keeps what was typed; only the current mode\'s value is sent', async () => {
+  it("switching modes keeps what was typed; only the current mode's value is sent", async () => {
     const s = await openPage();
     fill(s, { ...VALID, oldSmsCode: '111111' });
     s.onRadioChange(1);
@@ -55,7 +64,14 @@ describe('change of login account', () => {
       old_sms_code: '111111',
     });
     s.onRadioChange(1);
-    expect(Object.keys(s.body())).toEqual(['new_tel', 'new_sms_type', 'new_sms_code', 'new_password', 'new_password_confirm', 'ols_password']);
+    expect(Object.keys(s.body())).toEqual([
+      'new_tel',
+      'new_sms_type',
+      'new_sms_code',
+      'new_password',
+      'new_password_confirm',
+      'ols_password',
+    ]);
     s.detach();
   });
 
@@ -137,7 +153,13 @@ describe('change of login account', () => {
     expect(s.oldCode.busy).toBe(true);
     fill(s, { newTel: '13900000099', captcha: lastCaptcha(env.dev.state)!.answer });
     await s.sendMessage();
-    expect(calls(NEW_CODE)[0].body).toEqual({ sms_type: 3, team_id: '11', tel: '13900000099', vid: s.vid, image_code: s.values.captcha });
+    expect(calls(NEW_CODE)[0].body).toEqual({
+      sms_type: 3,
+      team_id: '11',
+      tel: '13900000099',
+      vid: s.vid,
+      image_code: s.values.captcha,
+    });
     fill(s, { ...VALID, oldSmsCode: DEMO_SMS_CODE });
     await s.saveMerchantAccount();
     await until(() => env.nav.paths()[0] === '/login-page');

@@ -33,17 +33,44 @@ function ItemRow({ s, row }: { s: _BindWeChatState; row: BindRow }) {
   return (
     <View style={styles.item} testID={`bind-item-${row._key}`}>
       <View style={styles.column}>
-        <Pressable style={styles.frame} onPress={() => void s.saveQrcodeImage(row)} accessibilityRole="imagebutton" accessibilityLabel="保存公众号二维码" testID={`bind-picture-${row._key}`}>
-          {row.qrcode_url ? <Image source={{ uri: row.qrcode_url }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}
+        <Pressable
+          style={styles.frame}
+          onPress={() => void s.saveQrcodeImage(row)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="保存公众号二维码"
+          testID={`bind-picture-${row._key}`}
+        >
+          {row.qrcode_url ? (
+            <Image source={{ uri: row.qrcode_url }} style={styles.picture} resizeMode="contain" />
+          ) : (
+            <View style={styles.picture} />
+          )}
         </Pressable>
         <Text style={[styles.caption, { width: rpx(350) }]} numberOfLines={3}>
           1.请先扫码关注{row.nick_name || '公众号'}
         </Text>
       </View>
       <View style={styles.column}>
-        <Pressable style={styles.frame} onPress={() => void s.saveBindCode(row)} accessibilityRole="imagebutton" accessibilityLabel="保存绑定二维码" testID={`bind-code-${row._key}`}>
-          <View collapsable={false} ref={(v) => s.setCaptureTarget(row._key, v)} style={styles.codeBox}>
-            <QRCode value={row.bind_url || ' '} size={rpx(230)} quietZone={rpx(10)} ecl="L" color="#000000" backgroundColor="#FFFFFF" />
+        <Pressable
+          style={styles.frame}
+          onPress={() => void s.saveBindCode(row)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="保存绑定二维码"
+          testID={`bind-code-${row._key}`}
+        >
+          <View
+            collapsable={false}
+            ref={(v) => s.setCaptureTarget(row._key, v)}
+            style={styles.codeBox}
+          >
+            <QRCode
+              value={row.bind_url || ' '}
+              size={rpx(230)}
+              quietZone={rpx(10)}
+              ecl="L"
+              color="#000000"
+              backgroundColor="#FFFFFF"
+            />
           </View>
         </Pressable>
         <Text style={[styles.caption, { width: rpx(280) }]}>2.请使用微信扫码并授权绑定</Text>
@@ -83,11 +110,35 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderColor: '#DDDDDD' },
   picture: { width: rpx(250), height: rpx(250) },
   codeBox: { backgroundColor: '#FFFFFF' },
-  caption: { fontSize: rfont(24), color: colors.textSecondary, textAlign: 'center', marginTop: rpx(12) },
-  stepPic: { width: rpx(400), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, borderRadius: 8 },
-  phone: { width: rpx(220), height: rpx(360), borderRadius: rpx(24), borderWidth: 3, borderColor: '#555555', alignItems: 'center', justifyContent: 'center' },
+  caption: {
+    fontSize: rfont(24),
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: rpx(12),
+  },
+  stepPic: {
+    width: rpx(400),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+  },
+  phone: {
+    width: rpx(220),
+    height: rpx(360),
+    borderRadius: rpx(24),
+    borderWidth: 3,
+    borderColor: '#555555',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scanFrame: { width: rpx(120), height: rpx(120), borderWidth: 2, borderColor: '#1AAD19' },
   picText: { fontSize: rfont(20), color: colors.textSecondary, marginTop: rpx(16) },
-  bubble: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: rpx(20), marginHorizontal: rpx(20) },
+  bubble: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    padding: rpx(20),
+    marginHorizontal: rpx(20),
+  },
   bubbleText: { fontSize: rfont(24), color: colors.text },
 });

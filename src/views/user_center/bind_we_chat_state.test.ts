@@ -2,7 +2,14 @@ import { fakeGallery } from '@/platform/gallery/fake';
 import { TINY_PNG, fakeViewCapture } from '@/platform/view_capture/fake';
 import { toBase64 } from '@/utils/download_image';
 
-import { RIDER, lastToast, openLoading, setupExamineEnv, signIn, until } from '../examine_page/examine_test_env';
+import {
+  RIDER,
+  lastToast,
+  openLoading,
+  setupExamineEnv,
+  signIn,
+  until,
+} from '../examine_page/examine_test_env';
 import { DOWNLOAD_FAILED, SAVED, SAVE_FAILED, _BindWeChatState } from './bind_we_chat_state';
 
 const env = setupExamineEnv();
@@ -19,13 +26,15 @@ async function openPage(loaded: () => boolean = () => true): Promise<_BindWeChat
 afterEach(() => jest.restoreAllMocks());
 
 describe('WeChat binding', () => {
-  it('two items in the reply\'s order, each with its own capture handle', async () => {
+  it("two items in the reply's order, each with its own capture handle", async () => {
     const s = await openPage();
     expect(s.items.map((i) => [i._key, i.nick_name])).toEqual([
       [0, 'Tembrix骑手服务号'],
       [1, 'Tembrix消息提醒'],
     ]);
-    expect(s.items[0].qrcode_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/tembrix_com\/sample\/wechat_follow_1\.png$/);
+    expect(s.items[0].qrcode_url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/tembrix_com\/sample\/wechat_follow_1\.png$/,
+    );
     s.detach();
   });
 
@@ -49,12 +58,16 @@ describe('WeChat binding', () => {
   it('the account picture is downloaded without the platform headers and saved as PNG', async () => {
     const s = await openPage();
     await s.saveQrcodeImage(s.items[0]);
-    const picture = env.dev.state.received.find((r) => r.path === '/tembrix_com/sample/wechat_follow_1.png')!;
+    const picture = env.dev.state.received.find(
+      (r) => r.path === '/tembrix_com/sample/wechat_follow_1.png',
+    )!;
     expect(picture.headers.authorization).toBeUndefined();
     expect(lastToast()).toBe(SAVED);
     const [saved] = fakeGallery.saved as { base64: string; mimeType: string }[];
     expect(saved.mimeType).toBe('image/png');
-    expect(saved.base64.startsWith(toBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47])).slice(0, 4))).toBe(true);
+    expect(
+      saved.base64.startsWith(toBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47])).slice(0, 4)),
+    ).toBe(true);
     s.detach();
   });
 
@@ -72,7 +85,7 @@ describe('WeChat binding', () => {
     s.detach();
   });
 
-  it('the drawn code of the second row is captured from that row\'s own view', async () => {
+  it("the drawn code of the second row is captured from that row's own view", async () => {
     const s = await openPage();
     const first = { id: 'view-0' };
     const second = { id: 'view-1' };

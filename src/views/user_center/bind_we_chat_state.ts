@@ -78,7 +78,9 @@ export class _BindWeChatState extends State {
     return this._once(async () => {
       this._loading.show();
       const png = await viewCapture.capturePng(this._captureTargets.get(row._key));
-      const result = png ? await gallery.saveImage({ base64: png, mimeType: 'image/png' }) : 'failed';
+      const result = png
+        ? await gallery.saveImage({ base64: png, mimeType: 'image/png' })
+        : 'failed';
       this._loading.close();
       // a refused permission says nothing
       if (result === 'saved') showToast(SAVED);

@@ -21,7 +21,11 @@ export function TreatyPage() {
       <Text style={styles.note}>注：该协议，由团队和骑手自行订立</Text>
       {s.agreementHtml !== '' ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="treaty-html">
-          <RenderHTML source={{ html: s.agreementHtml }} contentWidth={width - rpx(60)} renderersProps={inertLinks} />
+          <RenderHTML
+            source={{ html: s.agreementHtml }}
+            contentWidth={width - rpx(60)}
+            renderersProps={inertLinks}
+          />
         </ScrollView>
       ) : null}
     </View>
@@ -31,6 +35,12 @@ export function TreatyPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  note: { textAlign: 'center', fontWeight: '700', fontSize: rfont(26), color: colors.text, paddingVertical: rpx(24) },
+  note: {
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: rfont(26),
+    color: colors.text,
+    paddingVertical: rpx(24),
+  },
   body: { paddingHorizontal: rpx(30), paddingBottom: rpx(40) },
 });

@@ -14,7 +14,11 @@ export interface FunctionEntry {
 
 export const Entries = {
   getOrderSetting: { name: '接单设置', route: 'getOrderSetting', icon: 'assets/ic_setting.png' },
-  customerEvaluate: { name: '客户评价', route: 'customerEvaluate', icon: 'assets/evaluate_guide.png' },
+  customerEvaluate: {
+    name: '客户评价',
+    route: 'customerEvaluate',
+    icon: 'assets/evaluate_guide.png',
+  },
   inviteMerchant: {
     name: '邀请商家',
     route: 'invitationMerchantActivity',

@@ -29,7 +29,12 @@ export function LoginModifyAccount() {
       <View style={styles.wechat}>
         <CentreIcon name="assets/wechat.png" size={22} />
         <Text style={styles.wechatLabel}>绑定微信</Text>
-        <Pressable style={styles.status} onPress={() => s.open('bindWeChat')} accessibilityRole="button" testID="hub-wechat">
+        <Pressable
+          style={styles.status}
+          onPress={() => s.open('bindWeChat')}
+          accessibilityRole="button"
+          testID="hub-wechat"
+        >
           <Text style={{ fontSize: rfont(26), color: s.wechatBound ? '#2F7CF6' : colors.textHint }}>
             {s.wechatBound ? '更换绑定' : '去绑定'}
           </Text>
@@ -38,7 +43,12 @@ export function LoginModifyAccount() {
       </View>
       <View style={styles.fill} />
       <View style={styles.actions}>
-        <Pressable style={styles.change} onPress={() => s.open('modify')} accessibilityRole="button" testID="hub-change">
+        <Pressable
+          style={styles.change}
+          onPress={() => s.open('modify')}
+          accessibilityRole="button"
+          testID="hub-change"
+        >
           <Text style={styles.changeText}>更换账号</Text>
         </Pressable>
         <View style={styles.logout} testID="hub-logout">
@@ -50,7 +60,12 @@ export function LoginModifyAccount() {
             fontSize: rfont(30),
           })}
         </View>
-        <Pressable style={styles.delete} onPress={() => s.onDeleteAccount()} accessibilityRole="button" testID="hub-delete">
+        <Pressable
+          style={styles.delete}
+          onPress={() => s.onDeleteAccount()}
+          accessibilityRole="button"
+          testID="hub-delete"
+        >
           <Text style={styles.deleteText}>注销账户</Text>
         </Pressable>
         <View style={{ height: insets.bottom + rpx(10) }} />
@@ -77,7 +92,13 @@ const styles = StyleSheet.create({
   wechatLabel: { flex: 1, fontSize: rfont(28), color: colors.text, marginLeft: rpx(16) },
   status: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 12 },
   actions: { paddingHorizontal: rpx(60) },
-  change: { height: rpx(88), borderRadius: rpx(44), backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  change: {
+    height: rpx(88),
+    borderRadius: rpx(44),
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   changeText: { fontSize: rfont(30), color: colors.onBrand, fontWeight: '500' },
   logout: { marginTop: rpx(30) },
   delete: { alignSelf: 'center', paddingVertical: rpx(30), paddingHorizontal: rpx(30) },

@@ -19,7 +19,9 @@ const CANCEL = '/api/courier.TeamCourier/cancelCourierAccount';
 const topics = () => env.dev.state.received.filter((r) => r.path === TOPIC);
 
 /** A signed-in rider with values of their own in the store. */
-async function riderInMemory(record: Record<string, unknown> = { ...RIDER.approved }): Promise<void> {
+async function riderInMemory(
+  record: Record<string, unknown> = { ...RIDER.approved },
+): Promise<void> {
   await signIn(RIDER.approved.token);
   Object.assign(store, {
     userInfo: record,
@@ -49,7 +51,12 @@ async function expectLoggedOut(): Promise<void> {
   expect(topic.headers.authorization).toBe(RIDER.approved.token);
   expect(topic.body).toEqual({ registration_id: null, type: 1 });
   expect(fakePush.names()).toContain('deleteAlias');
-  expect([store.handleLoginOut, store.countPushCid, store.orderIndex, store.taskIndex]).toEqual([true, 0, 0, 0]);
+  expect([store.handleLoginOut, store.countPushCid, store.orderIndex, store.taskIndex]).toEqual([
+    true,
+    0,
+    0,
+    0,
+  ]);
   expect({
     balance: store.balance,
     customs: store.customs,
@@ -84,16 +91,21 @@ describe('the logout paths', () => {
     ['a cancelled team account', logoutAfterTeamCancel, {}],
     ['a deleted account', logoutAfterDeletion, {}],
     ['a change of login account', logoutAfterAccountChange, null],
-  ])('%s: topic with the token before the preferences go, every rider value back to its start', async (_, run, record) => {
-    await riderInMemory();
-    await run();
-    await expectLoggedOut();
-    expect(store.userInfo).toEqual(record);
-  });
+  ])(
+    '%s: topic with the token before the preferences go, every rider value back to its start',
+    async (_, run, record) => {
+      await riderInMemory();
+      await run();
+      await expectLoggedOut();
+      expect(store.userInfo).toEqual(record);
+    },
+  );
 
   it('a failed alias removal still sends the topic request', async () => {
     await riderInMemory();
-    jest.spyOn(require('@/platform/push').push, 'deleteAlias').mockRejectedValue(new Error('no client'));
+    jest
+      .spyOn(require('@/platform/push').push, 'deleteAlias')
+      .mockRejectedValue(new Error('no client'));
     await logoutFromHub();
     expect(topics()).toHaveLength(1);
     jest.restoreAllMocks();

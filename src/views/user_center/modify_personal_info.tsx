@@ -17,19 +17,37 @@ import { RiderPhoto } from './rider_photo';
 import { TitleBar } from './title_bar';
 
 profileViews.pickPhoto = () => selectGraph(null, { isCircle: true });
-profileViews.nicknameField = (initial, onChanged) => <NicknameField initial={initial} onChanged={onChanged} />;
+profileViews.nicknameField = (initial, onChanged) => (
+  <NicknameField initial={initial} onChanged={onChanged} />
+);
 profileViews.sexOptions = (choice, onPick) => (
   <View style={styles.sexRow}>
     {([1, 2] as const).map((v) => (
-      <Pressable key={v} style={styles.sexOption} onPress={() => onPick(v)} accessibilityRole="radio" accessibilityState={{ checked: choice === v }} testID={`sex-${v}`}>
-        <Image source={assetImage(choice === v ? 'assets/checked.png' : 'assets/no_checked.png')} style={styles.check} />
+      <Pressable
+        key={v}
+        style={styles.sexOption}
+        onPress={() => onPick(v)}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: choice === v }}
+        testID={`sex-${v}`}
+      >
+        <Image
+          source={assetImage(choice === v ? 'assets/checked.png' : 'assets/no_checked.png')}
+          style={styles.check}
+        />
         <Text style={styles.sexText}>{v === 1 ? '男' : '女'}</Text>
       </Pressable>
     ))}
   </View>
 );
 
-function NicknameField({ initial, onChanged }: { initial: string; onChanged: (t: string) => void }) {
+function NicknameField({
+  initial,
+  onChanged,
+}: {
+  initial: string;
+  onChanged: (t: string) => void;
+}) {
   return (
     <View style={styles.nameBox}>
       <TextInput
@@ -51,7 +69,9 @@ export function ModifyPersonalInfo() {
   // the system back key: the same result as the back arrow (dialogs handle the key themselves)
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const blocking = overlays.visible(navigatorKeyRef.currentRouteKey()).some((e) => e.kind !== 'toast');
+      const blocking = overlays
+        .visible(navigatorKeyRef.currentRouteKey())
+        .some((e) => e.kind !== 'toast');
       if (blocking) return false;
       s.onBack();
       return true;
@@ -72,7 +92,9 @@ export function ModifyPersonalInfo() {
         <Text style={styles.value}>{s.sexText}</Text>
       </Row>
       <Row label="电话" testID="row-tel">
-        <Text style={styles.value}>{r.tel === undefined || r.tel === null ? '' : String(r.tel)}</Text>
+        <Text style={styles.value}>
+          {r.tel === undefined || r.tel === null ? '' : String(r.tel)}
+        </Text>
       </Row>
       <Row label="车辆" onPress={() => s.showSelectCarType()} testID="row-vehicle">
         <Text style={styles.value}>{s.vehicleText}</Text>
@@ -81,13 +103,27 @@ export function ModifyPersonalInfo() {
   );
 }
 
-function Row({ label, onPress, children, testID }: { label: string; onPress?: () => void; children: ReactNode; testID: string }) {
+function Row({
+  label,
+  onPress,
+  children,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
   const body = (
     <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         {children}
-        {onPress ? <View style={styles.arrow}><ArrowRight /></View> : null}
+        {onPress ? (
+          <View style={styles.arrow}>
+            <ArrowRight />
+          </View>
+        ) : null}
       </View>
     </>
   );
@@ -118,7 +154,13 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   value: { fontSize: rfont(28), color: colors.textSecondary },
   arrow: { marginLeft: 6 },
-  nameBox: { borderWidth: 1, borderColor: colors.border, borderRadius: 4, marginHorizontal: 16, marginVertical: 12 },
+  nameBox: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    marginHorizontal: 16,
+    marginVertical: 12,
+  },
   nameInput: { height: 38, paddingHorizontal: 8, fontSize: 15, color: colors.text },
   sexRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   sexOption: { flexDirection: 'row', alignItems: 'center', padding: 6 },

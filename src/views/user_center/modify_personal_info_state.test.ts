@@ -5,7 +5,14 @@ import { fakePhotos } from '@/platform/photos/fake';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 
-import { RIDER, dialogs, lastToast, setupExamineEnv, signIn, until } from '../examine_page/examine_test_env';
+import {
+  RIDER,
+  dialogs,
+  lastToast,
+  setupExamineEnv,
+  signIn,
+  until,
+} from '../examine_page/examine_test_env';
 import { _ModifyPersonalInfo, profileViews } from './modify_personal_info_state';
 
 const env = setupExamineEnv();
@@ -15,9 +22,14 @@ const saves = () => env.dev.state.received.filter((r) => r.path === SAVE).map((r
 const rider = () => env.dev.state.riders.find((r) => r.courier_id === RIDER.approved.courier_id)!;
 
 /** The confirmation dialog on top (nickname or sex). */
-const modal = () => dialogs().filter((e) => e.modal).pop()!.modal!;
+const modal = () =>
+  dialogs()
+    .filter((e) => e.modal)
+    .pop()!.modal!;
 
-async function openPage(record: Record<string, unknown> = { ...RIDER.approved }): Promise<{ s: _ModifyPersonalInfo; result: Promise<unknown> }> {
+async function openPage(
+  record: Record<string, unknown> = { ...RIDER.approved },
+): Promise<{ s: _ModifyPersonalInfo; result: Promise<unknown> }> {
   await signIn(RIDER.approved.token);
   store.userInfo = record;
   const result = Application.router.open('modifyPersonalInfo');
@@ -43,7 +55,10 @@ describe('profile saves', () => {
     expect(rider().courier_name).toBe('小张');
     expect(lastToast()).toBe('昵称修改成功');
     s.onBack();
-    expect(JSON.parse((await result) as string)).toMatchObject({ courier_name: '小张', courier_id: 1001 });
+    expect(JSON.parse((await result) as string)).toMatchObject({
+      courier_name: '小张',
+      courier_id: 1001,
+    });
   });
 
   it('nickname confirmed without typing sends the present name again; a record without one sends null', async () => {
@@ -98,7 +113,7 @@ describe('profile saves', () => {
     await s.changePhoto();
     const upload = env.dev.state.received.find((r) => r.path === UPLOAD)!;
     expect(upload.query).toMatchObject({ scope: 'collection_picture' });
-    const [save] = saves();
+    const [save] = saves() as { photo: string }[];
     expect(save.photo).toMatch(/^\/uploads\//);
     expect(store.userInfo?.photo).toBe(save.photo);
     expect(s.saveOutcome).toBe(true);

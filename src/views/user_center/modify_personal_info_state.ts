@@ -140,7 +140,10 @@ export class _ModifyPersonalInfo extends State {
     this.saveOutcome = ok;
     // the system back gesture hands the record back as well
     if (this._routeKey) {
-      navigatorKeyRef.setLeaveResult(this._routeKey, ok ? JSON.stringify(store.userInfo) : undefined);
+      navigatorKeyRef.setLeaveResult(
+        this._routeKey,
+        ok ? JSON.stringify(store.userInfo) : undefined,
+      );
     }
   }
 

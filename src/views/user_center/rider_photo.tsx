@@ -11,12 +11,25 @@ export function photoSource(photo: unknown) {
   return typeof photo === 'string' && photo !== '' ? { uri: staticUrl(photo) } : DEFAULT_PHOTO;
 }
 
-export function RiderPhoto({ photo, size, border = 0 }: { photo: unknown; size: number; border?: number }) {
+export function RiderPhoto({
+  photo,
+  size,
+  border = 0,
+}: {
+  photo: unknown;
+  size: number;
+  border?: number;
+}) {
   return (
     <View
       style={[
         styles.frame,
-        { width: size + border * 2, height: size + border * 2, borderRadius: size / 2 + border, borderWidth: border },
+        {
+          width: size + border * 2,
+          height: size + border * 2,
+          borderRadius: size / 2 + border,
+          borderWidth: border,
+        },
       ]}
     >
       <Image

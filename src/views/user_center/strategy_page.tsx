@@ -29,7 +29,12 @@ export function StrategyPage() {
       <TitleBar title="接单攻略" />
       <ScrollView style={styles.fill}>
         {ratio !== null ? (
-          <Image source={{ uri }} style={{ width, height: width * ratio }} resizeMode="stretch" testID="strategy-image" />
+          <Image
+            source={{ uri }}
+            style={{ width, height: width * ratio }}
+            resizeMode="stretch"
+            testID="strategy-image"
+          />
         ) : null}
       </ScrollView>
     </View>

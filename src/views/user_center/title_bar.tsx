@@ -32,7 +32,10 @@ export function TitleBar({
         >
           <View style={styles.arrow} />
         </Pressable>
-        <Text style={[styles.title, { fontSize: rfont(34) }, bold ? styles.bold : null]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { fontSize: rfont(34) }, bold ? styles.bold : null]}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>
@@ -44,7 +47,15 @@ const styles = StyleSheet.create({
   bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.black, fontWeight: '500' },
   bold: { fontWeight: '700' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 40, justifyContent: 'center', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    top: 0,
+    bottom: 0,
+    width: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   arrow: {
     width: 11,
     height: 11,

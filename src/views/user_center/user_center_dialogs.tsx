@@ -22,7 +22,11 @@ function VehicleDialog({ c }: { c: VehicleChoice }) {
       testID={`vehicle-${code}`}
     >
       {wide ? null : <VehicleIcon code={code} selected={selected === code} size={rpx(90)} />}
-      <Text style={[styles.tileText, { color: selected === code ? colors.black : colors.textHint }]}>{label}</Text>
+      <Text
+        style={[styles.tileText, { color: selected === code ? colors.black : colors.textHint }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
   return (
@@ -36,10 +40,20 @@ function VehicleDialog({ c }: { c: VehicleChoice }) {
       </View>
       <View style={styles.tiles}>{tile(VEHICLE_TILES[4].code, VEHICLE_TILES[4].label, true)}</View>
       <View style={styles.buttons}>
-        <Pressable style={[styles.btn, styles.cancel]} onPress={() => c.cancel()} accessibilityRole="button" testID="vehicle-cancel">
+        <Pressable
+          style={[styles.btn, styles.cancel]}
+          onPress={() => c.cancel()}
+          accessibilityRole="button"
+          testID="vehicle-cancel"
+        >
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
-        <Pressable style={[styles.btn, styles.ok]} onPress={() => c.confirm()} accessibilityRole="button" testID="vehicle-confirm">
+        <Pressable
+          style={[styles.btn, styles.ok]}
+          onPress={() => c.confirm()}
+          accessibilityRole="button"
+          testID="vehicle-confirm"
+        >
           <Text style={styles.okText}>确认</Text>
         </Pressable>
       </View>
@@ -52,11 +66,21 @@ function LogoutSheet({ c }: { c: ActionPair }) {
     <View style={styles.sheet} testID="logout-sheet">
       <Text style={styles.sheetTitle}>确认退出登录？</Text>
       <View style={styles.line} />
-      <Pressable style={styles.sheetRow} onPress={() => c.onConfirm()} accessibilityRole="button" testID="logout-confirm">
+      <Pressable
+        style={styles.sheetRow}
+        onPress={() => c.onConfirm()}
+        accessibilityRole="button"
+        testID="logout-confirm"
+      >
         <Text style={styles.sheetDanger}>确定</Text>
       </Pressable>
       <View style={styles.band} />
-      <Pressable style={styles.sheetRow} onPress={() => c.onCancel()} accessibilityRole="button" testID="logout-cancel">
+      <Pressable
+        style={styles.sheetRow}
+        onPress={() => c.onCancel()}
+        accessibilityRole="button"
+        testID="logout-cancel"
+      >
         <Text style={styles.sheetText}>取消</Text>
       </Pressable>
     </View>
@@ -73,10 +97,20 @@ export function CancelConfirm({ c, kind }: { c: ActionPair; kind: '商家' | '�
         <Text style={{ color: colors.red }}>此操作不可逆！</Text>
       </Text>
       <View style={styles.buttons}>
-        <Pressable style={[styles.btn, styles.cancel]} onPress={() => c.onCancel()} accessibilityRole="button" testID="cancel-confirm-no">
+        <Pressable
+          style={[styles.btn, styles.cancel]}
+          onPress={() => c.onCancel()}
+          accessibilityRole="button"
+          testID="cancel-confirm-no"
+        >
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
-        <Pressable style={[styles.btn, styles.ok]} onPress={() => c.onConfirm()} accessibilityRole="button" testID="cancel-confirm-yes">
+        <Pressable
+          style={[styles.btn, styles.ok]}
+          onPress={() => c.onConfirm()}
+          accessibilityRole="button"
+          testID="cancel-confirm-yes"
+        >
           <Text style={styles.okText}>确认</Text>
         </Pressable>
       </View>
@@ -92,7 +126,12 @@ function ChoiceSheet({ c }: { c: DialogKinds['contactSheet'] }) {
         <Text style={styles.choiceTitle}>{c.title}</Text>
         <View style={styles.choiceLine} />
         {c.rows.map((row, i) => (
-          <Pressable key={i} style={styles.choiceRow} onPress={() => c.onPick(i)} accessibilityRole="button">
+          <Pressable
+            key={i}
+            style={styles.choiceRow}
+            onPress={() => c.onPick(i)}
+            accessibilityRole="button"
+          >
             <Text style={styles.choiceText}>{row}</Text>
           </Pressable>
         ))}
@@ -154,20 +193,58 @@ export const userCenterDialogs = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  sheetTitle: { textAlign: 'center', paddingVertical: rpx(30), fontSize: rfont(28), color: colors.textSecondary },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  sheetTitle: {
+    textAlign: 'center',
+    paddingVertical: rpx(30),
+    fontSize: rfont(28),
+    color: colors.textSecondary,
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   band: { height: rpx(14), backgroundColor: colors.background },
   sheetRow: { height: rpx(100), alignItems: 'center', justifyContent: 'center' },
   sheetDanger: { fontSize: rfont(32), color: colors.red },
   sheetText: { fontSize: rfont(32), color: colors.text },
-  choiceTitle: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.text },
+  choiceTitle: {
+    height: 44,
+    lineHeight: 44,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '700',
+    color: colors.text,
+  },
   choiceLine: { height: 1, marginHorizontal: 20, backgroundColor: colors.divider },
-  choiceRow: { height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider },
+  choiceRow: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
   choiceText: { fontSize: 13, color: colors.text },
-  confirm: { backgroundColor: colors.white, borderRadius: 5, padding: rpx(40), alignItems: 'center' },
-  confirmText: { fontSize: rfont(28), color: colors.textSecondary, lineHeight: rfont(44), marginVertical: rpx(20) },
-  box: { backgroundColor: colors.white, borderRadius: 5, paddingVertical: rpx(30), alignItems: 'center' },
+  confirm: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    padding: rpx(40),
+    alignItems: 'center',
+  },
+  confirmText: {
+    fontSize: rfont(28),
+    color: colors.textSecondary,
+    lineHeight: rfont(44),
+    marginVertical: rpx(20),
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    paddingVertical: rpx(30),
+    alignItems: 'center',
+  },
   title: { fontSize: rfont(32), fontWeight: '700', color: colors.text, marginBottom: rpx(20) },
   tiles: { flexDirection: 'row', justifyContent: 'center' },
   tile: {
@@ -181,8 +258,20 @@ const styles = StyleSheet.create({
   },
   wide: { width: rpx(440), height: rpx(90) },
   tileText: { fontSize: rfont(26), marginTop: rpx(10) },
-  buttons: { flexDirection: 'row', marginTop: rpx(20), paddingHorizontal: rpx(30) },
-  btn: { flex: 1, height: rpx(76), borderRadius: 38, alignItems: 'center', justifyContent: 'center', marginHorizontal: rpx(10) },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    marginTop: rpx(20),
+    paddingHorizontal: rpx(20),
+  },
+  btn: {
+    flex: 1,
+    height: rpx(76),
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: rpx(10),
+  },
   cancel: { borderWidth: 1, borderColor: colors.border },
   ok: { backgroundColor: colors.brand },
   cancelText: { fontSize: rfont(28), color: colors.textSecondary },

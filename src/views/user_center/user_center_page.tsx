@@ -25,7 +25,12 @@ export function UserCenterPage() {
       <ScrollView
         style={styles.fill}
         refreshControl={
-          <RefreshControl refreshing={s.refreshing} onRefresh={() => void s.onRefresh()} tintColor={colors.brand} colors={[colors.brand]} />
+          <RefreshControl
+            refreshing={s.refreshing}
+            onRefresh={() => void s.onRefresh()}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
         }
       >
         <View>
@@ -61,7 +66,12 @@ export function UserCenterPage() {
                 {s.balanceText}
               </Text>
             </View>
-            <Pressable onPress={() => void s.open('userAccount')} style={styles.withdraw} accessibilityRole="button" testID="uc-withdraw">
+            <Pressable
+              onPress={() => void s.open('userAccount')}
+              style={styles.withdraw}
+              accessibilityRole="button"
+              testID="uc-withdraw"
+            >
               <GradientFill colors={['#FFDC4A', colors.brand]} />
               <Text style={styles.withdrawText}>去提现</Text>
             </Pressable>
@@ -70,7 +80,13 @@ export function UserCenterPage() {
             <Text style={styles.otherTitle}>其他功能</Text>
             <View style={styles.otherRow}>
               {otherFunction.map((e: FunctionEntry) => (
-                <Pressable key={e.name} style={styles.other} onPress={() => void s.open(e.route)} accessibilityRole="button" testID={`uc-other-${e.name}`}>
+                <Pressable
+                  key={e.name}
+                  style={styles.other}
+                  onPress={() => void s.open(e.route)}
+                  accessibilityRole="button"
+                  testID={`uc-other-${e.name}`}
+                >
                   <CentreIcon name={e.icon} size={rpx(60)} />
                   <Text style={styles.otherText}>{e.name}</Text>
                 </Pressable>
@@ -78,12 +94,22 @@ export function UserCenterPage() {
             </View>
           </View>
           <View style={styles.serviceLine}>
-            <Pressable style={styles.serviceItem} onPress={() => s.showContactSheet()} accessibilityRole="button" testID="uc-contact">
+            <Pressable
+              style={styles.serviceItem}
+              onPress={() => s.showContactSheet()}
+              accessibilityRole="button"
+              testID="uc-contact"
+            >
               <CentreIcon name="assets/ic_service.png" size={16} />
               <Text style={styles.serviceText}>联系客服</Text>
             </Pressable>
             <View style={styles.vline} />
-            <Pressable style={styles.serviceItem} onPress={() => void s.open('feedbackPage')} accessibilityRole="button" testID="uc-feedback">
+            <Pressable
+              style={styles.serviceItem}
+              onPress={() => void s.open('feedbackPage')}
+              accessibilityRole="button"
+              testID="uc-feedback"
+            >
               <Text style={styles.serviceText}>反馈与建议</Text>
             </Pressable>
           </View>
@@ -102,23 +128,64 @@ function TopBar({ s, top }: P & { top: number }) {
         <Text style={styles.topTitle}>个人中心</Text>
         <View style={styles.topIcons}>
           {s.showRoster ? (
-            <Pressable style={styles.chip} onPress={() => void s.open('schedulingPage')} accessibilityRole="button" testID="uc-roster">
+            <Pressable
+              style={styles.chip}
+              onPress={() => void s.open('schedulingPage')}
+              accessibilityRole="button"
+              testID="uc-roster"
+            >
               <CentreIcon name="assets/icon_time.png" size={14} />
               <Text style={styles.chipText}>{s.rosterName}</Text>
             </Pressable>
           ) : null}
-          <IconButton icon="assets/icon_notice.png" dot={s.noticeDot} onPress={() => void s.openNotices()} testID="uc-notices" label="团队公告" />
-          <IconButton icon="assets/ic_privacy_ms.png" dot={s.messageDot} onPress={() => void s.openMessages()} testID="uc-messages" label="消息" />
-          <IconButton icon="assets/icon_set.png" onPress={() => void s.open('systemSetting')} testID="uc-settings" label="设置" />
+          <IconButton
+            icon="assets/icon_notice.png"
+            dot={s.noticeDot}
+            onPress={() => void s.openNotices()}
+            testID="uc-notices"
+            label="团队公告"
+          />
+          <IconButton
+            icon="assets/ic_privacy_ms.png"
+            dot={s.messageDot}
+            onPress={() => void s.openMessages()}
+            testID="uc-messages"
+            label="消息"
+          />
+          <IconButton
+            icon="assets/icon_set.png"
+            onPress={() => void s.open('systemSetting')}
+            testID="uc-settings"
+            label="设置"
+          />
         </View>
       </View>
     </View>
   );
 }
 
-function IconButton({ icon, dot, onPress, testID, label }: { icon: string; dot?: boolean; onPress: () => void; testID: string; label: string }) {
+function IconButton({
+  icon,
+  dot,
+  onPress,
+  testID,
+  label,
+}: {
+  icon: string;
+  dot?: boolean;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
   return (
-    <Pressable style={styles.iconBtn} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={6}>
+    <Pressable
+      style={styles.iconBtn}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+    >
       <View>
         <CentreIcon name={icon} size={22} />
         {dot ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
@@ -128,7 +195,9 @@ function IconButton({ icon, dot, onPress, testID, label }: { icon: string; dot?:
 }
 
 function certIcon(): string {
-  return store.userInfo?.verified_status === 2 ? 'assets/certified.png' : 'assets/not_certified.png';
+  return store.userInfo?.verified_status === 2
+    ? 'assets/certified.png'
+    : 'assets/not_certified.png';
 }
 
 function riderName(): string {
@@ -154,7 +223,12 @@ function LevelHeader({ s }: P) {
         <RiderPhoto photo={store.userInfo?.photo} size={rpx(150)} border={rpx(8)} />
       </View>
       <View style={styles.levelCard}>
-        <Pressable style={styles.levelHalf} onPress={() => void s.openProfile()} accessibilityRole="button" testID="uc-profile">
+        <Pressable
+          style={styles.levelHalf}
+          onPress={() => void s.openProfile()}
+          accessibilityRole="button"
+          testID="uc-profile"
+        >
           <CentreIcon name={certIcon()} size={18} />
           <Text style={styles.levelName} numberOfLines={1}>
             {riderName()}
@@ -162,7 +236,12 @@ function LevelHeader({ s }: P) {
           <Text style={styles.grey}>{riderTel()}</Text>
         </Pressable>
         <View style={styles.levelDivider} />
-        <Pressable style={styles.levelHalf} onPress={() => s.openRank()} accessibilityRole="button" testID="uc-level">
+        <Pressable
+          style={styles.levelHalf}
+          onPress={() => s.openRank()}
+          accessibilityRole="button"
+          testID="uc-level"
+        >
           <CentreIcon name="assets/level.png" size={20} />
           <Text style={styles.levelName} numberOfLines={1}>
             {levelName()}
@@ -177,7 +256,12 @@ function LevelHeader({ s }: P) {
 function PlainHeader({ s }: P) {
   return (
     <View style={styles.plain} testID="uc-header-plain">
-      <Pressable onPress={() => void s.openProfile()} accessibilityRole="button" accessibilityLabel="编辑资料" testID="uc-profile">
+      <Pressable
+        onPress={() => void s.openProfile()}
+        accessibilityRole="button"
+        accessibilityLabel="编辑资料"
+        testID="uc-profile"
+      >
         <RiderPhoto photo={store.userInfo?.photo} size={rpx(120)} border={rpx(4)} />
       </Pressable>
       <View style={styles.plainText}>
@@ -196,11 +280,21 @@ function PlainHeader({ s }: P) {
 function Tiles({ s }: P) {
   return (
     <View style={styles.tiles}>
-      <Pressable style={[styles.tile, styles.tileLeft]} onPress={() => void s.open('orderStatistics')} accessibilityRole="button" testID="uc-tile-statistics">
+      <Pressable
+        style={[styles.tile, styles.tileLeft]}
+        onPress={() => void s.open('orderStatistics')}
+        accessibilityRole="button"
+        testID="uc-tile-statistics"
+      >
         <Text style={styles.tileTitle}>订单统计</Text>
         <Text style={styles.tileSub}>今日订单 · 准时率</Text>
       </Pressable>
-      <Pressable style={[styles.tile, styles.tileRight]} onPress={() => void s.open('receiptOrderData')} accessibilityRole="button" testID="uc-tile-receipt">
+      <Pressable
+        style={[styles.tile, styles.tileRight]}
+        onPress={() => void s.open('receiptOrderData')}
+        accessibilityRole="button"
+        testID="uc-tile-receipt"
+      >
         <Text style={styles.tileTitle}>接单数据</Text>
         <Text style={styles.tileSub}>排名 · 接单量</Text>
       </Pressable>
@@ -234,7 +328,15 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: rfont(24), fontWeight: '700', marginLeft: 3, color: colors.black },
   iconBtn: { paddingHorizontal: 7, paddingVertical: 4 },
-  dot: { position: 'absolute', top: -5, right: -5, width: 8, height: 8, borderRadius: 4, backgroundColor: colors.red },
+  dot: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.red,
+  },
   levelWrap: { paddingTop: rpx(20), paddingHorizontal: rpx(30) },
   levelPhoto: { alignItems: 'center', zIndex: 2, marginBottom: -rpx(60), ...shadow },
   levelCard: {
@@ -246,10 +348,19 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   levelHalf: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  levelDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 6 },
+  levelDivider: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+    marginVertical: 6,
+  },
   levelName: { fontSize: rfont(32), fontWeight: '700', color: colors.text, marginVertical: 4 },
   grey: { fontSize: rfont(24), color: colors.textHint },
-  plain: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rpx(30), paddingTop: rpx(30) },
+  plain: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(30),
+    paddingTop: rpx(30),
+  },
   plainText: { flex: 1, marginLeft: rpx(24) },
   plainName: { fontSize: rfont(40), fontWeight: '700', color: colors.text, marginBottom: 6 },
   plainTel: { flexDirection: 'row', alignItems: 'center' },
@@ -273,7 +384,12 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   cardText: { fontSize: rfont(28), fontWeight: '700', color: colors.text, marginLeft: rpx(16) },
-  panel: { backgroundColor: colors.background, paddingHorizontal: rpx(30), paddingTop: rpx(20), paddingBottom: rpx(40) },
+  panel: {
+    backgroundColor: colors.background,
+    paddingHorizontal: rpx(30),
+    paddingTop: rpx(20),
+    paddingBottom: rpx(40),
+  },
   balanceCard: {
     backgroundColor: colors.white,
     borderRadius: 10,
@@ -284,15 +400,36 @@ const styles = StyleSheet.create({
   },
   balanceLabel: { fontSize: rfont(26), color: colors.textSecondary },
   balance: { fontSize: rfont(44), fontWeight: '700', color: colors.text, marginTop: 4 },
-  withdraw: { borderRadius: 20, overflow: 'hidden', paddingHorizontal: rpx(36), height: rpx(64), justifyContent: 'center' },
+  withdraw: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    paddingHorizontal: rpx(36),
+    height: rpx(64),
+    justifyContent: 'center',
+  },
   withdrawText: { fontSize: rfont(28), color: colors.onBrand, fontWeight: '500' },
-  otherCard: { backgroundColor: colors.white, borderRadius: 10, padding: rpx(30), marginTop: rpx(20) },
+  otherCard: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: rpx(30),
+    marginTop: rpx(20),
+  },
   otherTitle: { fontSize: rfont(30), fontWeight: '700', color: colors.text, marginBottom: rpx(24) },
   otherRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   other: { alignItems: 'center', minWidth: rpx(120), marginBottom: rpx(8) },
   otherText: { fontSize: rfont(24), color: colors.textSecondary, marginTop: rpx(12) },
-  serviceLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: rpx(40) },
-  serviceItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rpx(30), paddingVertical: 6 },
+  serviceLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: rpx(40),
+  },
+  serviceItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(30),
+    paddingVertical: 6,
+  },
   serviceText: { fontSize: rfont(26), color: colors.textSecondary, marginLeft: 4 },
   vline: { width: 1, height: 12, backgroundColor: '#CCCCCC' },
 });

@@ -10,7 +10,12 @@ import { store } from '@/store/store';
 import { setBalance, setCenter } from '../../../devserver/areas/user_center';
 import { flush, startDev, stopDev, until, type Dev } from '../task_list/test_kit';
 import { addEntry, baseGrid, gridOf } from './function_grid';
-import { NO_SERVICE_PHONE, _UserCenterPageState, balanceText, counterOf } from './user_center_page_state';
+import {
+  NO_SERVICE_PHONE,
+  _UserCenterPageState,
+  balanceText,
+  counterOf,
+} from './user_center_page_state';
 
 let dev: Dev;
 const ID = 1001;
@@ -41,13 +46,32 @@ describe('the four loads', () => {
     expect(seq.slice(0, 2).sort()).toEqual([P.courierInfo, '/' + P.center].sort());
     expect(seq.slice(2).sort()).toEqual([P.relateTeams, P.balance].sort());
     expect(store.userInfo?.courier_id).toBe(ID);
-    expect([store.isWork, store.workState, store.verifiedState, store.isCourierLevelSwitch]).toEqual([true, 1, 2, false]);
+    expect([
+      store.isWork,
+      store.workState,
+      store.verifiedState,
+      store.isCourierLevelSwitch,
+    ]).toEqual([true, 1, 2, false]);
     expect(store.balance).toBe(12.5);
     expect(s.balanceText).toBe('12.5元');
     expect(store.customs).toEqual(['13900000011']);
-    expect(store.personalCenter).toMatchObject({ noticeCount: 2, teamNoticeCount: 1, return_time_diff: 30 });
-    expect([s.noticeDot, s.messageDot, s.showRoster, s.rosterName]).toEqual([true, true, true, '本周排班']);
-    expect(names(s)).toEqual([['接单设置', '客户评价'], ['邀请商家', '邀请骑手'], ['骑手保险', '回程单设置'], ['申诉反馈']]);
+    expect(store.personalCenter).toMatchObject({
+      noticeCount: 2,
+      teamNoticeCount: 1,
+      return_time_diff: 30,
+    });
+    expect([s.noticeDot, s.messageDot, s.showRoster, s.rosterName]).toEqual([
+      true,
+      true,
+      true,
+      '本周排班',
+    ]);
+    expect(names(s)).toEqual([
+      ['接单设置', '客户评价'],
+      ['邀请商家', '邀请骑手'],
+      ['骑手保险', '回程单设置'],
+      ['申诉反馈'],
+    ]);
     s.detach();
   });
 
@@ -70,18 +94,29 @@ describe('the four loads', () => {
     await done;
     expect(s.refreshing).toBe(false);
     expect(order().filter((p) => p === P.relateTeams)).toHaveLength(1);
-    expect(names(s).flat().filter((n) => n === '申诉反馈')).toHaveLength(1);
+    expect(
+      names(s)
+        .flat()
+        .filter((n) => n === '申诉反馈'),
+    ).toHaveLength(1);
     s.detach();
   });
 
   it('a refresh whose centre fails keeps the grid as it was, 申诉反馈 once', async () => {
-    setCenter(dev.app.state, ID, { is_return_ticket: 0, is_courier_insur: 0, is_invite_merchant_activity: 0 });
+    setCenter(dev.app.state, ID, {
+      is_return_ticket: 0,
+      is_courier_insur: 0,
+      is_invite_merchant_activity: 0,
+    });
     const s = await open();
     const before = names(s);
     dev.app.state.failNext(P.center, 'drop');
     await s.onRefresh();
     expect(names(s)).toEqual(before);
-    expect(before).toEqual([['接单设置', '客户评价'], ['邀请骑手', '申诉反馈']]);
+    expect(before).toEqual([
+      ['接单设置', '客户评价'],
+      ['邀请骑手', '申诉反馈'],
+    ]);
     s.detach();
   });
 
@@ -140,14 +175,54 @@ describe('the four loads', () => {
 describe('the function grid', () => {
   const center = (d: Record<string, unknown>) => decodeCenter(d);
   it.each([
-    ['every flag', { is_invite_activity: 1, is_invite_merchant_activity: 1, is_courier_insur: 1, is_return_ticket: '1' }, [['接单设置', '客户评价'], ['邀请商家', '邀请骑手'], ['骑手保险', '回程单设置'], ['申诉反馈']]],
-    ['riders invited, insurance as text', { is_invite_activity: 1, is_courier_insur: '1' }, [['接单设置', '客户评价'], ['邀请骑手', '骑手保险'], ['申诉反馈']]],
-    ['only the return trip', { is_return_ticket: 1 }, [['接单设置', '客户评价'], ['回程单设置', '申诉反馈']]],
-    ['merchants only', { is_invite_merchant_activity: 1 }, [['接单设置', '客户评价'], ['邀请商家', '申诉反馈']]],
-    ['invitation flags as text do not count', { is_invite_activity: '1', is_invite_merchant_activity: '1' }, [['接单设置', '客户评价'], ['申诉反馈']]],
+    [
+      'every flag',
+      {
+        is_invite_activity: 1,
+        is_invite_merchant_activity: 1,
+        is_courier_insur: 1,
+        is_return_ticket: '1',
+      },
+      [
+        ['接单设置', '客户评价'],
+        ['邀请商家', '邀请骑手'],
+        ['骑手保险', '回程单设置'],
+        ['申诉反馈'],
+      ],
+    ],
+    [
+      'riders invited, insurance as text',
+      { is_invite_activity: 1, is_courier_insur: '1' },
+      [['接单设置', '客户评价'], ['邀请骑手', '骑手保险'], ['申诉反馈']],
+    ],
+    [
+      'only the return trip',
+      { is_return_ticket: 1 },
+      [
+        ['接单设置', '客户评价'],
+        ['回程单设置', '申诉反馈'],
+      ],
+    ],
+    [
+      'merchants only',
+      { is_invite_merchant_activity: 1 },
+      [
+        ['接单设置', '客户评价'],
+        ['邀请商家', '申诉反馈'],
+      ],
+    ],
+    [
+      'invitation flags as text do not count',
+      { is_invite_activity: '1', is_invite_merchant_activity: '1' },
+      [['接单设置', '客户评价'], ['申诉反馈']],
+    ],
     ['no flag', {}, [['接单设置', '客户评价'], ['申诉反馈']]],
   ])('%s', (_, flags, expected) => {
-    const grid = addEntry(gridOf(center(flags)), { name: '申诉反馈', route: 'complaintPage', icon: '' });
+    const grid = addEntry(gridOf(center(flags)), {
+      name: '申诉反馈',
+      route: 'complaintPage',
+      icon: '',
+    });
     expect(grid.map((r) => r.map((e) => e.name))).toEqual(expected);
   });
 

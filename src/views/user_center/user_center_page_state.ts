@@ -1,12 +1,7 @@
 // The personal centre (the home page's third tab): the four loads that fill the rider's record,
 // the centre's counters, the team's service phone and the balance into the store, the function
 // grid, and where each control leads. The state lives as long as the home page.
-import {
-  getBalance,
-  getCenter,
-  getCourierInfo,
-  getRelateTeams,
-} from '@/api/user_center';
+import { getBalance, getCenter, getCourierInfo, getRelateTeams } from '@/api/user_center';
 import { messageOf } from '@/api/client';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';

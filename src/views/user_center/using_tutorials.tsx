@@ -7,7 +7,12 @@ import type { PageProps } from '@/routers/route_table';
 export function UsingTutorials({ image }: PageProps<'UsingTutorials'>) {
   return (
     <View style={styles.page} testID="using-tutorials">
-      <Image source={{ uri: image }} style={styles.fill} resizeMode="contain" testID="tutorial-image" />
+      <Image
+        source={{ uri: image }}
+        style={styles.fill}
+        resizeMode="contain"
+        testID="tutorial-image"
+      />
     </View>
   );
 }

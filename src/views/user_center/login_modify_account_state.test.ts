@@ -1,4 +1,5 @@
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
+import { push } from '@/platform/push';
 import { fakePush } from '@/platform/push/fake';
 import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
@@ -104,7 +105,7 @@ describe('the logout paths', () => {
   it('a failed alias removal still sends the topic request', async () => {
     await riderInMemory();
     jest
-      .spyOn(require('@/platform/push').push, 'deleteAlias')
+      .spyOn(push, 'deleteAlias')
       .mockRejectedValue(new Error('no client'));
     await logoutFromHub();
     expect(topics()).toHaveLength(1);

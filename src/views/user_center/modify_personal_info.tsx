@@ -56,7 +56,6 @@ function NicknameField({
         placeholderTextColor={colors.textHint}
         onChangeText={onChanged}
         autoFocus
-        selection={undefined}
         style={styles.nameInput}
         testID="nickname-input"
       />

@@ -2,12 +2,15 @@
 // opens the order statistics from it, and logs out from the account hub, landing on the login
 // page with the preferences cleared and nothing of the rider left in memory.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
+import { SHOTS, shot, startHarness, type Harness } from './harness';
 
 /** A rider's tap: the mouse at the middle of the element, through the input pipeline. */
 async function tap(page: Page, target: Locator): Promise<void> {
@@ -167,6 +170,34 @@ describe('rider centre', () => {
         async (p) => {
           await p.getByTestId('bind-item-1').waitFor();
           await p.waitForTimeout(300);
+          // the drawn code of the second row and the first account picture, saved (a download here)
+          for (const id of ['bind-code-1', 'bind-picture-0']) {
+            const download = p.waitForEvent('download');
+            await tap(p, p.getByTestId(id));
+            const file = await download;
+            assert.match(file.suggestedFilename(), /\.png$/);
+            await file.saveAs(path.join(SHOTS, `user-center-saved-${id}.png`));
+            if (id === 'bind-code-1') {
+              // the saved picture is a code that reads the second row's binding address
+              const b64 = readFileSync(path.join(SHOTS, `user-center-saved-${id}.png`)).toString('base64');
+              const img = await p.evaluate(async (src) => {
+                const el = new Image();
+                el.src = src;
+                await el.decode();
+                const c = document.createElement('canvas');
+                c.width = el.width;
+                c.height = el.height;
+                const ctx = c.getContext('2d')!;
+                ctx.drawImage(el, 0, 0);
+                return { w: c.width, h: c.height, data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data) };
+              }, `data:image/png;base64,${b64}`);
+              const code = jsQR(Uint8ClampedArray.from(img.data), img.w, img.h);
+              assert.equal(code?.data, 'https://wx.example.test/bind?courier=1001&account=2');
+            }
+            await p.getByText('保存成功！', { exact: true }).first().waitFor();
+          }
+          const picture = h.server.state.lastRequest('/tembrix_com/sample/wechat_follow_1.png');
+          assert.equal(picture?.headers.authorization, undefined);
         },
       ],
       [

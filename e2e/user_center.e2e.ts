@@ -36,6 +36,8 @@ describe('rider centre', () => {
   const prefs = { allowShowAgree: 1, isShowFirstAgreement: true };
 
   it('opens the centre, edits the nickname, opens the statistics and logs out', async () => {
+    // this rider's team has the level functions off: the plain header
+    h.server.state.riders.find((r) => r.courier_id === 1001)!.courier_level = { courier_level_switch: 0 };
     const { page, context } = await h.newPage({
       token: rider.token,
       prefs,
@@ -145,7 +147,7 @@ describe('rider centre', () => {
     await page.goto(h.url);
     await tap(page, page.getByTestId('home-bottom-bar').getByText('个人中心', { exact: true }));
     const centre = page.getByTestId('user-center');
-    await centre.getByTestId('uc-header-level').getByText('黄金骑手', { exact: true }).waitFor();
+    await centre.getByTestId('uc-header-level').getByText('白银骑手', { exact: true }).waitFor();
     await centre.getByTestId('uc-balance').getByText('100.0元', { exact: true }).waitFor();
     await shot(page, 'user-center-level');
     await tap(page, centre.getByTestId('uc-contact'));

@@ -4,7 +4,15 @@
 // phone calls. The iOS side is `ios.infoPlist.LSApplicationQueriesSchemes` in app.json.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['androidamap', 'amapuri', 'baidumap', 'qqmap', 'google.navigation', 'weixin', 'tel'];
+const SCHEMES = [
+  'androidamap',
+  'amapuri',
+  'baidumap',
+  'qqmap',
+  'google.navigation',
+  'weixin',
+  'tel',
+];
 
 function viewIntent(scheme) {
   return {
@@ -17,7 +25,8 @@ function schemesOf(queries) {
   const out = new Set();
   for (const q of queries) {
     for (const intent of q.intent ?? []) {
-      for (const d of intent.data ?? []) if (d.$?.['android:scheme']) out.add(d.$['android:scheme']);
+      for (const d of intent.data ?? [])
+        if (d.$?.['android:scheme']) out.add(d.$['android:scheme']);
     }
   }
   return out;

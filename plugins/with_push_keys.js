@@ -1,8 +1,9 @@
 // Expo config plugin: the native settings JPush needs.
 // - Android: the manifest placeholders JPUSH_APPKEY, JPUSH_CHANNEL and JPUSH_PKGNAME in the
 //   app's build.gradle. The key is the edition's push key from the edition table
-//   (src/configs/editions.json, the row of the Android package id); the plugin option `appKey`
-//   or the environment variable EXPO_PUBLIC_DEFAULT_PUSH_KEY override it.
+//   (src/configs/editions.json, the row of the Android package id). The plugin option `appKey`
+//   overrides it; the environment variable EXPO_PUBLIC_DEFAULT_PUSH_KEY is only the fallback
+//   for a package that has no row (or no key) in the table.
 // - iOS: the push entitlement and the remote-notification background mode (the key itself is
 //   handed to the client at run time).
 const fs = require('fs');
@@ -21,6 +22,16 @@ function editionPushKey(projectRoot, packageId) {
   } catch {
     return undefined;
   }
+}
+
+/** The push key built into the Android package: option, edition row, then the variable. */
+function pushKeyFor(projectRoot, packageId, props = {}, env = process.env) {
+  return (
+    props.appKey ||
+    editionPushKey(projectRoot, packageId) ||
+    env.EXPO_PUBLIC_DEFAULT_PUSH_KEY ||
+    undefined
+  );
 }
 
 /** A value safe inside a Groovy double-quoted string. */
@@ -45,10 +56,7 @@ function addPlaceholders(gradle, values) {
 module.exports = function withPushKeys(config, props = {}) {
   const packageId = (config.android && config.android.package) || '';
   config = withAppBuildGradle(config, (c) => {
-    const appKey =
-      props.appKey ||
-      process.env.EXPO_PUBLIC_DEFAULT_PUSH_KEY ||
-      editionPushKey(c.modRequest.projectRoot, packageId);
+    const appKey = pushKeyFor(c.modRequest.projectRoot, packageId, props);
     if (!appKey) throw new Error(`with_push_keys: no push key for package "${packageId}"`);
     c.modResults.contents = addPlaceholders(c.modResults.contents, {
       JPUSH_APPKEY: appKey,
@@ -71,3 +79,4 @@ module.exports = function withPushKeys(config, props = {}) {
 };
 
 module.exports.addPlaceholders = addPlaceholders;
+module.exports.pushKeyFor = pushKeyFor;

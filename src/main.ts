@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/my_app';
 import { installLocationKeyHook } from '@/platform/location/startup';
+import { installStatusBarHook } from '@/platform/status_bar/startup';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { settings } from '@/configs/settings';
@@ -12,6 +13,7 @@ import { store } from '@/store/store';
 export function main(): Promise<void> {
   Routes.configureRoutes(Application.router);
   installLocationKeyHook();
+  installStatusBarHook();
   registerRootComponent(MyApp);
   // browser journeys against the development server read the store (never in a release build)
   if (settings.apiEnv === 'development' && typeof document !== 'undefined') {

@@ -10,9 +10,16 @@ import { AppNavigator } from '@/app/app_navigator';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { usePageState, useWatch } from '@/utils/state';
-import { devStartRoute, renderDevPage } from '@/views/dev/dev_pages';
 
 import { ShownPage, _MyAppPageState } from './my_app_state';
+
+// The development pages exist only in development builds: the condition is fixed when the bundle
+// is built, so a release bundle does not contain them at all.
+const devTools: typeof import('@/views/dev/dev_pages') | null =
+  __DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/views/dev/dev_pages')
+    : null;
 
 function PulseSpinner() {
   const [a] = useState(() => new Animated.Value(0));
@@ -60,7 +67,7 @@ function useDevStartRoute(state: _MyAppPageState) {
   useEffect(() => {
     if (devRouteOpened || !ready) return;
     devRouteOpened = true;
-    const route = devStartRoute();
+    const route = devTools?.devStartRoute() ?? null;
     if (route) void Application.router.navigateTo(route, { transition: 'none' });
   }, [ready]);
 }
@@ -76,7 +83,7 @@ export function MyApp() {
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => state.onRootTap()}
       >
-        {renderDevPage() ?? (
+        {devTools?.renderDevPage() ?? (
           <UpdatePage>
             <WelcomePage state={state} />
           </UpdatePage>

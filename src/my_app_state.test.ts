@@ -1,15 +1,19 @@
-import { ApplicationEvent, InitPush } from '@/event/event_bus';
+import { toastLog } from '@/components/show_toast';
+import { ApplicationEvent, InitPush, LoginExpired } from '@/event/event_bus';
 import { fakeAppState } from '@/platform/app_state/fake';
 import { fakeAudio } from '@/platform/audio/fake';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
 import { fakePush } from '@/platform/push/fake';
 import { settings } from '@/configs/settings';
+import { Application } from '@/routers/application';
+import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
+import { installFakeNavigator } from '../test/fake_navigator';
 import { flush, resetAll } from '../test/reset';
 import { _MyAppPageState } from './my_app_state';
 import { resetEditionFlagForTests, runStartupSteps } from './startup';
@@ -34,12 +38,17 @@ describe('root page start-up', () => {
     resetAll();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  const started: _MyAppPageState[] = [];
+  afterEach(() => {
+    jest.restoreAllMocks();
+    for (const s of started.splice(0)) s.detach();
+  });
 
   async function start(token?: string) {
     const prefs = await SharedPreferences.getInstance();
     if (token !== undefined) await prefs.setString(PrefKeys.token, token);
     const s = new _MyAppPageState();
+    started.push(s);
     s.attach();
     for (let i = 0; i < 50 && s.loading; i++) await flush(1);
     await flush();
@@ -145,5 +154,16 @@ describe('root page start-up', () => {
     await flush();
     expect([s.loading, s.shownPage, store.isOem]).toEqual([false, 0, false]);
     s.detach();
+  });
+
+  it('a login expiry shows its message and leaves the login page alone on the stack', async () => {
+    const nav = installFakeNavigator();
+    Routes.configureRoutes(Application.router);
+    await start();
+    void Application.router.navigateTo(Routes.systemSetting);
+    ApplicationEvent.eventBus.fire(new LoginExpired('登录已过期，请重新登录'));
+    await flush();
+    expect(toastLog).toEqual(['登录已过期，请重新登录']);
+    expect(nav.paths()).toEqual([Routes.loginPage]);
   });
 });

@@ -10,6 +10,7 @@ import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { editionFlagKnown } from '@/startup';
+import { followLoginEvents } from '@/routers/login_redirect';
 import { store } from '@/store/store';
 import { DataUtils } from '@/utils/data_utils';
 import { PushSetup } from '@/utils/push_setup';
@@ -55,6 +56,7 @@ export class _MyAppPageState extends State {
     );
     void this.checkLogin();
     void this.checkLocationPermission();
+    followLoginEvents();
     this.keep(
       ApplicationEvent.eventBus.on(InitPush, () => {
         if (store.countPushCid !== 1) {

@@ -1,44 +1,13 @@
 // The start-up steps that run in the background once the root page is up: the edition flag
 // and map keys, the default ring settings and the restored route-planning selection.
 import { applyEditionFlag, applyMapKeys } from '@/configs/oemConfigs';
+import { defaultRingSettings } from '@/model/settings';
 import { device } from '@/platform/device';
 import { store, type JsonMap } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
-interface RingTaking {
-  name: string;
-  count: number;
-  tips: string;
-  isLoop: boolean;
-  isRecommend: boolean;
-  event: string | string[];
-}
-
-function taking(name: string, event: string | string[]): RingTaking {
-  return { name, count: 3, tips: '3次', isLoop: false, isRecommend: true, event };
-}
-
-/** The ring settings written when none are stored: group order and setting order matter. */
-export function defaultRingSettings(): { taking_name: string; takings: RingTaking[] }[] {
-  return [
-    {
-      taking_name: '接单提醒',
-      takings: [
-        taking('新订单提醒', 'C1'),
-        taking('抢单池新订单提醒', 'G1'),
-        taking('转单求助提醒', 'C14'),
-      ],
-    },
-    {
-      taking_name: '订单超时和撤销提醒',
-      takings: [
-        taking('订单即将到店超时', 'C18'),
-        taking('订单即将送达超时', 'C19'),
-        taking('订单被撤销', ['C2', 'C7', 'C21']),
-      ],
-    },
-  ];
-}
+/** The ring settings written when none are stored (kept with the other settings models). */
+export { defaultRingSettings };
 
 /** Hooks the platform layers register (location keys, status bar); empty in tests. */
 export const startupHooks = {

@@ -4,9 +4,15 @@ import { fakeAppState } from '@/platform/app_state/fake';
 import { fakeAudio } from '@/platform/audio/fake';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeDevice } from '@/platform/device/fake';
+import { fakeDeviceInfo } from '@/platform/device_info/fake';
+import { fakeFileShare } from '@/platform/file_share/fake';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeGallery } from '@/platform/gallery/fake';
+import { fakeHostChannel } from '@/platform/host_channel/fake';
 import { fakeInstaller } from '@/platform/installer/fake';
+import { fakeIntents } from '@/platform/intents/fake';
+import { fakeVolume } from '@/platform/kq_volume/fake';
+import { resetKqVolumeForTests } from '@/platform/kq_volume/kq_volume';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeLocationStatus } from '@/platform/location_service/fake';
 import { mapRecorder as fakeMap } from '@/platform/map/recorder';
@@ -16,6 +22,7 @@ import { fakePhotos } from '@/platform/photos/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
+import { fakeStatusBar } from '@/platform/status_bar/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { fakeVibration } from '@/platform/vibration/fake';
 import { fakeViewCapture } from '@/platform/view_capture/fake';
@@ -43,10 +50,18 @@ export function resetAll(): void {
   fakePreferences.reset();
   fakePush.reset();
   fakeSecureStorage.reset();
+  fakeStatusBar.reset();
   fakeUrlLauncher.reset();
   fakeVibration.reset();
   fakeViewCapture.reset();
   fakeWebView.reset();
+  // settings: device information, log file, intents, system volume
+  fakeDeviceInfo.reset();
+  fakeHostChannel.reset();
+  fakeFileShare.reset();
+  fakeIntents.reset();
+  fakeVolume.reset();
+  resetKqVolumeForTests();
 }
 
 /** Lets pending promise callbacks and zero-delay timers run (real timers). */

@@ -39,3 +39,4 @@ jest.mock('react-native-webview', () => {
   const { dialogRenderers } = require('@/app/dialog_renderers');
   installDialogRenderers(dialogRenderers);
 }
+require('@/routers/login_redirect').followLoginEvents();

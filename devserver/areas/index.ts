@@ -17,12 +17,14 @@ export { registerDetails } from './details';
 export { registerUserCenter } from './user_center';
 
 // rider performance
+export { registerPerformance } from './performance';
 
 // wallet and deposit
 
 // ring tones and the settings hub
 
 // work settings
+export { registerSettings } from './settings';
 
 // messages and notices
 

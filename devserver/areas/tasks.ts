@@ -9,6 +9,7 @@ import { ROSTER_MESSAGE, STATUS_ASSIGN, STATUS_GROUP } from '../data/tasks';
 import { fail, ok, param, withRider } from '../envelope';
 import { saveProfileField } from './user_center';
 import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import { saveWorkingTime } from './settings';
 
 export const TASK_PATHS = {
   group: '/api/courier.Order/getGroupOrders',
@@ -134,8 +135,10 @@ export function registerTasks(app: DevRoutes): void {
     return ok({ orders: hits.map(publicOrder), order_stat: [hits.length] });
   });
 
-  // The duty switch (the rider-information fields of the profile page are not kept here).
+  // The duty switch, the working time and the profile page's fields.
   route(app, 'POST', TASK_PATHS.saveCourier, (req, rider) => {
+    // the working time of the work settings
+    if (param(req, 'working_time') !== undefined) return saveWorkingTime(rider, param(req, 'working_time'));
     // the profile page saves one field of its own per request
     if (param(req, 'working_status') === undefined) return saveProfileField(req, rider);
     const status = Number(param(req, 'working_status'));

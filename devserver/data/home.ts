@@ -1,4 +1,5 @@
 // Sample data of the home area: each rider's deposit and the settings of the sample team.
+import { sampleRuleConfigs } from './performance';
 import { SAMPLE_TEAM_ID } from './riders';
 
 /** A rider's deposit as the deposit check reads it. */
@@ -31,16 +32,8 @@ export function sampleTeamSettings(): Record<string, unknown> {
       courier_fast_record_switch: 1,
       courier_show_info_switch: 1,
       receive_code: 1,
-      complete_order_count_config: JSON.stringify([{ num: 100, score: 5 }]),
-      complete_order_total_config: JSON.stringify([{ num: 1000, score: 10 }]),
-      complete_order_time_config: JSON.stringify([{ num: 30, score: 2 }]),
-      good_comment_config: JSON.stringify([{ num: 1, score: 1 }]),
-      bad_comment_config: JSON.stringify([{ num: 1, score: -2 }]),
-      transfer_order_count_config: JSON.stringify([{ num: 5, score: -1 }]),
-      refusal_order_count_config: JSON.stringify([{ num: 5, score: -1 }]),
-      to_store_overtime_config: JSON.stringify([{ num: 1, score: -1 }]),
-      service_overtime_config: JSON.stringify([{ num: 1, score: -2 }]),
-      transfer_order_overtime_config: JSON.stringify([{ num: 1, score: -1 }]),
+      // the reward and punishment rules
+      ...sampleRuleConfigs(),
     },
   };
 }

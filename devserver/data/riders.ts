@@ -1,6 +1,7 @@
 // Sample riders of the development API server. Each has a login phone, a demo password and a
 // fixed token (sent back by the app as the "Authorization" header, no prefix). The record keys
 // are those of the rider-information reply.
+import { sampleCourierLevel } from './performance';
 
 export interface SampleRider {
   courier_id: number;
@@ -26,10 +27,12 @@ export interface SampleRider {
   courier_position_upload: number;
   role: number;
   relate_config: Record<string, unknown>;
+  /** score and level in the team's level system */
+  courier_level?: Record<string, unknown>;
+  /** the working-time JSON text, once saved */
+  working_time?: string;
   /** vehicle code of the profile ("1" to "5"; old records hold a number) */
   vehicle?: string | number;
-  /** the level section, for riders whose team has the level functions on */
-  courier_level?: Record<string, unknown>;
   /** demo login password (never part of a reply) */
   password: string;
   /** login token (never part of the rider-information reply) */
@@ -75,6 +78,7 @@ function rider(
     courier_position_upload: 1,
     role: 1,
     relate_config: { auth: 7 },
+    courier_level: sampleCourierLevel(),
     password: DEMO_PASSWORD,
     token: `dev-token-${id}`,
     ...extra,
@@ -96,9 +100,7 @@ export const sampleRiders: readonly SampleRider[] = Object.freeze([
   rider(1005, '钱师傅', '13800000005', 2, 0, { relate_config: {} }),
   // sign-in demos (devserver/data/login.ts): a login that asks for the text-message check,
   // and a rider two wrong passwords away from the image captcha
-  rider(1006, '孙师傅', '13800000006', 2, SAMPLE_TEAM_ID, {
-    courier_level: { courier_level_switch: 1, integral: 320, courier_level_info: { level_name: '黄金骑手' } },
-  }),
+  rider(1006, '孙师傅', '13800000006', 2, SAMPLE_TEAM_ID),
   rider(1007, '周师傅', '13800000007', 2, SAMPLE_TEAM_ID),
 ]);
 

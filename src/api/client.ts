@@ -11,7 +11,14 @@
 // should be tolerant (see model/json_read.ts). A decoder that throws turns the reply into code
 // 104 "网络异常，请稍后重试！", as an unreadable body does, so a malformed reply never reaches
 // a page as data.
-import { CODE_TRANSPORT, FailureMessages, Request, envelope } from '@/utils/request';
+import {
+  CODE_TRANSPORT,
+  FailureMessages,
+  Request,
+  envelope,
+  type Envelope,
+  type HttpReply,
+} from '@/utils/request';
 
 /** The success code of the envelope. */
 export const CODE_OK = 100;
@@ -82,4 +89,30 @@ export function messageOf(
   fallback?: string,
 ): string | undefined {
   return reply.message !== '' ? reply.message : fallback;
+}
+
+/**
+ * The envelope of a GET as the server sent it: `data` is kept whatever the code (some pages
+ * read a refusal's data). For pages that read `data` with their own tolerant code.
+ */
+export async function getEnvelope(path: string, params?: Params | null): Promise<Envelope> {
+  return envelope(await new Request().get(path, params));
+}
+
+/** The envelope of a POST as the server sent it (see getEnvelope). */
+export async function postEnvelope(
+  path: string,
+  body?: Params | unknown[] | null,
+): Promise<Envelope> {
+  return envelope(await new Request().post(path, body));
+}
+
+/** The reply itself, for callers that decode the whole body (or talk to a map web service). */
+export function getReply(path: string, params?: Params | null): Promise<HttpReply> {
+  return new Request().get(path, params);
+}
+
+/** The reply of a POST itself (see getReply). */
+export function postReply(path: string, body?: Params | unknown[] | null): Promise<HttpReply> {
+  return new Request().post(path, body);
 }

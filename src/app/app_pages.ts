@@ -44,12 +44,26 @@ export const pages: PageTable = {
   UsingTutorials: () => require('@/views/user_center/using_tutorials').UsingTutorials,
 
   // rider performance
+  MyRank: () => require('@/views/user_center/performance/rank').MyRank,
+  Fraction: () => require('@/views/user_center/performance/fraction').Fraction,
+  CustomerEvaluate: () => require('@/views/user_center/performance/customer_evaluate').CustomerEvaluate,
+  ReceiptOrderData: () => require('@/views/user_center/performance/receipt_order_data').ReceiptOrderData,
+  TeamRanking: () => require('@/views/user_center/performance/team_ranking').TeamRanking,
+  RewardsPunish: () => require('@/views/user_center/performance/rewards_punish').RewardsPunish,
 
   // wallet and deposit
 
   // ring tones and the settings hub
+  SystemSetting: () => require('@/views/system_setting/system_setting').SystemSetting,
+  RingSetting: () => require('@/views/system_setting/ring_setting').RingSetting,
+  LocationAuth: () => require('@/views/system_setting/location_auth').LocationAuth,
+  MixTeam: () => require('@/views/system_setting/mix_team').MixTeam,
 
   // work settings
+  GetOrderSetting: () => require('@/views/get_order_setting/get_order_setting').GetOrderSetting,
+  OrderSort: () => require('@/views/system_setting/order_sort').OrderSort,
+  ReturnTripOrder: () => require('@/views/user_center/return_trip/return_trip_order').ReturnTripOrder,
+  ApplyRescission: () => require('@/views/user_center/mix_team/apply_rescission').ApplyRescission,
 
   // messages and notices
 

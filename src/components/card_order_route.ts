@@ -3,10 +3,10 @@
 // The key is a build setting; the request layer masks it in the log and sends the platform's
 // headers only to the platform's own server.
 import { Decimal } from 'decimal.js';
+import { getReply } from '@/api/client';
 
 import { amapWebBase, settings } from '@/configs/settings';
 import type { MapLatLng, MapPolyline } from '@/platform/map';
-import { Request } from '@/utils/request';
 
 export const BICYCLING_PATH = '/v4/direction/bicycling';
 /** shown when a plan failed without a reason of its own */
@@ -40,7 +40,8 @@ export function durationMinutes(seconds: Decimal.Value): string {
 
 function _numberText(v: unknown): Decimal | null {
   if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(v);
-  if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) return new Decimal(v.trim());
+  if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v))
+    return new Decimal(v.trim());
   return null;
 }
 
@@ -71,7 +72,10 @@ export function parseBicycling(body: unknown): BicyclingResult {
     ('errcode' in b && Number(b.errcode) > 0);
   if (failed) {
     const detail = b.errdetail;
-    return { ok: false, message: detail === undefined || detail === null ? ROUTE_ERROR : String(detail) };
+    return {
+      ok: false,
+      message: detail === undefined || detail === null ? ROUTE_ERROR : String(detail),
+    };
   }
   const paths = _isObject(b.data) && Array.isArray(b.data.paths) ? b.data.paths : [];
   const first = paths[0];
@@ -86,14 +90,18 @@ export function parseBicycling(body: unknown): BicyclingResult {
     ok: true,
     route: {
       polyline: { id: `route_${_nextLineId++}`, points, width: ROUTE_LINE_WIDTH },
-      distance: first.distance === undefined || first.distance === null ? '' : String(first.distance),
+      distance:
+        first.distance === undefined || first.distance === null ? '' : String(first.distance),
       duration: durationMinutes(seconds),
     },
   };
 }
 
 /** Asks the service for the bicycling route from `origin` to `destination` (point texts). */
-export async function requestBicycling(origin: string, destination: string): Promise<BicyclingResult> {
-  const reply = await new Request().get(bicyclingUrl(), { origin, destination, key: settings.amapWebKey });
+export async function requestBicycling(
+  origin: string,
+  destination: string,
+): Promise<BicyclingResult> {
+  const reply = await getReply(bicyclingUrl(), { origin, destination, key: settings.amapWebKey });
   return parseBicycling(reply.body);
 }

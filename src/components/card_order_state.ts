@@ -7,6 +7,7 @@
 // The dialogs are drawn by the card's view module, which fills `cardOrderViews`; without it (in
 // Node tests) the dialogs open empty and the tests drive the operations below.
 import type { ReactNode } from 'react';
+import { getEnvelope, postEnvelope } from '@/api/client';
 
 import { staticUrl } from '@/configs/settings';
 import {
@@ -33,7 +34,7 @@ import { photos } from '@/platform/photos';
 import { permissions } from '@/platform/permissions';
 import { vibration } from '@/platform/vibration';
 import { store } from '@/store/store';
-import { Request, envelope } from '@/utils/request';
+import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 import { UploadFile } from '@/utils/upload_file';
 
@@ -43,6 +44,10 @@ import { refuseSecondsLeft } from './count_down_state';
 import { Loading } from './loading';
 import { showDialog, type DialogHandle } from './overlay/overlay_controller';
 import { showToast } from './show_toast';
+import { ALL_GROUP_PATH, RECENT_COURIER_PATH, REMARK_PATH } from '@/api/orders';
+export { REMARK_PATH };
+export { RECENT_COURIER_PATH };
+export { ALL_GROUP_PATH };
 
 // ---------------------------------------------------------------------------------------------
 // The contract with the list that shows the card
@@ -61,7 +66,8 @@ export interface ArrivalInputs {
  * - {is_takeaway_cabinet: 1}: open the takeaway cabinet of a delivering order;
  * - {isPay: false}: confirm completion; {isPay: true}: pay the collected goods money.
  */
-export type CardAction = undefined | '' | ArrivalInputs | { is_takeaway_cabinet: 1 } | { isPay: boolean };
+export type CardAction =
+  undefined | '' | ArrivalInputs | { is_takeaway_cabinet: 1 } | { isPay: boolean };
 
 export type CardCallback = (action?: CardAction) => void;
 
@@ -128,9 +134,6 @@ export const MAX_PLANNING = 10;
 export const MAX_PHOTOS = 2;
 export const MAX_PHOTO_REMARK = 50;
 export const MAX_REMARK = 100;
-export const REMARK_PATH = 'api/courier.Order/addOrderRemark';
-export const RECENT_COURIER_PATH = '/api/courier.TeamCourier/getRecentAllCourier';
-export const ALL_GROUP_PATH = '/api/courier.TeamCourier/getAllGroup';
 export const PHOTO_SCOPE = 'order_return_image';
 export const NO_MAPS = '您没有安装任何地图，我们支持高德，腾讯，百度地图';
 export const CAMERA_DENIED = '未授权，请前往系统设置-隐私-相机中打开App授权';
@@ -153,7 +156,10 @@ function _hint(photo: unknown, code: unknown, codeText: string): string | undefi
  * is strictly greater than their length (exactly 60 seconds is "0分60秒"); the seconds keep a
  * fraction when they have one.
  */
-export function formatTime(seconds: number, { isShowSecond = true }: { isShowSecond?: boolean } = {}): string {
+export function formatTime(
+  seconds: number,
+  { isShowSecond = true }: { isShowSecond?: boolean } = {},
+): string {
   let p = Number.isFinite(seconds) ? seconds : 0;
   let days = 0;
   let hours = 0;
@@ -194,7 +200,8 @@ export function footerButtons(order: OrderRecord, nowMs: number = Date.now()): F
   const own = order.is_transfer === undefined || order.is_transfer === null;
   const out: FooterButton[] = [];
   if (status === '5' && textOf(order.is_pay_collection) === '0') {
-    if (order.is_takeaway_cabinet === 1) out.push({ kind: 'openCabinet', label: '打开外卖柜', look: 'cabinet' });
+    if (order.is_takeaway_cabinet === 1)
+      out.push({ kind: 'openCabinet', label: '打开外卖柜', look: 'cabinet' });
     out.push({
       kind: 'complete',
       label: '确认完成',
@@ -213,7 +220,8 @@ export function footerButtons(order: OrderRecord, nowMs: number = Date.now()): F
     });
   } else if (status === '4' && own) {
     const arrived = typeof order.arrive_times === 'number' && order.arrive_times > 0;
-    if (_hasBit(store.functionModule, 0x400000) && arrived) out.push({ kind: 'remark', label: '备注', look: 'secondary' });
+    if (_hasBit(store.functionModule, 0x400000) && arrived)
+      out.push({ kind: 'remark', label: '备注', look: 'secondary' });
     out.push({ kind: 'leave', label: '离店配送', look: 'primary' });
   } else if (status === '6') {
     // a distance the record cannot give is left out rather than shown as nonsense
@@ -222,17 +230,22 @@ export function footerButtons(order: OrderRecord, nowMs: number = Date.now()): F
     }
     const duration = typeof order.out_times === 'number' ? order.out_times : 0;
     out.push({ kind: 'durationBox', label: `时长 ${formatTime(duration)}`, look: 'box' });
-    if (textOf(order.is_takeaway_cabinet) === '1') out.push({ kind: 'overCabinet', label: '开柜', look: 'confirm' });
+    if (textOf(order.is_takeaway_cabinet) === '1')
+      out.push({ kind: 'overCabinet', label: '开柜', look: 'confirm' });
   } else if (status === '2') {
     out.push({ kind: 'grab', label: '抢单', look: 'primary' });
   } else if (status === '3') {
-    const times = typeof order.delivery_times === 'number' ? order.delivery_times : Number(order.delivery_times);
+    const times =
+      typeof order.delivery_times === 'number'
+        ? order.delivery_times
+        : Number(order.delivery_times);
     if (Number.isFinite(times) && refuseSecondsLeft(times, nowMs) > 0) {
       out.push({ kind: 'refuseCountdown', label: '拒绝', look: 'secondary' });
     }
     out.push({ kind: 'accept', label: '接单', look: 'primary' });
   } else if (status === '4' && order.is_transfer === true) {
-    if (_hasBit(store.auth, 1)) out.push({ kind: 'refuseTransfer', label: '拒绝', look: 'secondary' });
+    if (_hasBit(store.auth, 1))
+      out.push({ kind: 'refuseTransfer', label: '拒绝', look: 'secondary' });
     out.push({ kind: 'acceptTransfer', label: '接单', look: 'primary' });
   }
   return out;
@@ -284,7 +297,9 @@ export function overdueText(order: OrderRecord): string | null {
 
 /** The day number after "#": `merchant_day_number`, or `scene_idx` when that is 0. */
 export function dayNumber(order: OrderRecord): string {
-  return order.merchant_day_number === 0 ? textOf(order.scene_idx) : textOf(order.merchant_day_number);
+  return order.merchant_day_number === 0
+    ? textOf(order.scene_idx)
+    : textOf(order.merchant_day_number);
 }
 
 /** The height of a dashed connector for an address that lays out `w` by `h`. */
@@ -313,10 +328,14 @@ export const cardOrderViews: Partial<CardOrderViews> = {};
 /** The action toast: amber, 24 design units. */
 export function actionToast(text: string | null | undefined): void {
   const scale = cardOrderViews.design ?? ((n: number) => n / 2);
-  showToast(text === '' ? undefined : text, { bgColor: ACTION_TOAST.bgColor, fontSize: scale(ACTION_TOAST.fontSize) });
+  showToast(text === '' ? undefined : text, {
+    bgColor: ACTION_TOAST.bgColor,
+    fontSize: scale(ACTION_TOAST.fontSize),
+  });
 }
 
-export type CardDialogKind = 'revoke' | 'pickupCode' | 'orderReturn' | 'transfer' | 'remark' | 'directionMap';
+export type CardDialogKind =
+  'revoke' | 'pickupCode' | 'orderReturn' | 'transfer' | 'remark' | 'directionMap';
 
 /** A nearby rider of the transfer dialog, with its tick. */
 export interface CourierRow {
@@ -448,18 +467,27 @@ export class _CardOrderState extends State {
 
   hasPhotos(): boolean {
     const o = this.data;
-    return !!o && Array.isArray(o.order_photos) && o.order_photos.length > 0 && (o.order_type === 2 || o.order_type === 8);
+    return (
+      !!o &&
+      Array.isArray(o.order_photos) &&
+      o.order_photos.length > 0 &&
+      (o.order_type === 2 || o.order_type === 8)
+    );
   }
 
   photoList(): string[] {
     const o = this.data;
-    return o && Array.isArray(o.order_photos) ? o.order_photos.filter((p: unknown) => typeof p === 'string') : [];
+    return o && Array.isArray(o.order_photos)
+      ? o.order_photos.filter((p: unknown) => typeof p === 'string')
+      : [];
   }
 
   showDeliveryRow(): boolean {
     const o = this.data;
     if (!o) return false;
-    return (typeof o.customer_address === 'string' && o.customer_address !== '') || this.hasPhotos();
+    return (
+      (typeof o.customer_address === 'string' && o.customer_address !== '') || this.hasPhotos()
+    );
   }
 
   /** The route length beside the pickup badge, or null when there is none. */
@@ -498,7 +526,9 @@ export class _CardOrderState extends State {
 
   onNavigate(which: 'get' | 'send'): Promise<void> {
     const o = this.data ?? {};
-    return which === 'get' ? this.openMap(o.get_address, o.get_tag) : this.openMap(o.customer_address, o.customer_tag);
+    return which === 'get'
+      ? this.openMap(o.get_address, o.get_tag)
+      : this.openMap(o.customer_address, o.customer_tag);
   }
 
   // --- route-planning checkbox ---
@@ -624,7 +654,11 @@ export class _CardOrderState extends State {
     this.currentDialog?.redraw();
   }
 
-  private _dialog(kind: Exclude<CardDialogKind, 'revoke'>, tapOutside: boolean, position: 'center' | 'bottom' = 'center') {
+  private _dialog(
+    kind: Exclude<CardDialogKind, 'revoke'>,
+    tapOutside: boolean,
+    position: 'center' | 'bottom' = 'center',
+  ) {
     return this._open(kind, () =>
       showDialog((handle) => cardOrderViews[kind]?.(this, handle) ?? null, {
         position,
@@ -692,7 +726,10 @@ export class _CardOrderState extends State {
       return;
     }
     this.closeDialog();
-    this.widget.callback?.({ pickCode: this.pickCode, order_return: orderReturnText(this.imageList, this.photoRemark) });
+    this.widget.callback?.({
+      pickCode: this.pickCode,
+      order_return: orderReturnText(this.imageList, this.photoRemark),
+    });
   }
 
   // --- arrival photo proof ---
@@ -769,7 +806,10 @@ export class _CardOrderState extends State {
       return;
     }
     this.closeDialog();
-    this.widget.callback?.({ pickCode: this.pickCode, order_return: orderReturnText(this.imageList, this.photoRemark) });
+    this.widget.callback?.({
+      pickCode: this.pickCode,
+      order_return: orderReturnText(this.imageList, this.photoRemark),
+    });
   }
 
   cancelOrderReturn(): void {
@@ -822,9 +862,10 @@ export class _CardOrderState extends State {
     this.loading.show();
     let reply;
     try {
-      reply = envelope(
-        await new Request().get(RECENT_COURIER_PATH, { courier_tag: riderPoint() ?? '', keyword: this.keyword }),
-      );
+      reply = await getEnvelope(RECENT_COURIER_PATH, {
+        courier_tag: riderPoint() ?? '',
+        keyword: this.keyword,
+      });
     } finally {
       this.loading.close();
     }
@@ -889,7 +930,7 @@ export class _CardOrderState extends State {
       this.loading.show();
       let reply;
       try {
-        reply = envelope(await new Request().get(ALL_GROUP_PATH));
+        reply = await getEnvelope(ALL_GROUP_PATH);
       } finally {
         this.loading.close();
       }
@@ -916,7 +957,11 @@ export class _CardOrderState extends State {
     if (!o || !this.isDialogOpen('transfer')) return;
     const type = this.selectedTarget + 1;
     let id = '0';
-    if (type === 1) id = this.courierList.filter((r) => r.checked).map((r) => textOf(r.courier_id)).join(',');
+    if (type === 1)
+      id = this.courierList
+        .filter((r) => r.checked)
+        .map((r) => textOf(r.courier_id))
+        .join(',');
     else if (type === 2) id = this.chosenPool;
     this.widget.secondaryCallback?.(type, id, o, this.currentDialog);
   }
@@ -940,7 +985,7 @@ export class _CardOrderState extends State {
       this.loading.show();
       let reply;
       try {
-        reply = envelope(await new Request().post(REMARK_PATH, { order_id: o.order_id, remark: this.remarkText }));
+        reply = await postEnvelope(REMARK_PATH, { order_id: o.order_id, remark: this.remarkText });
       } finally {
         this.loading.close();
       }
@@ -999,7 +1044,10 @@ export class _CardOrderState extends State {
       const send = pointToLatLng(o.customer_tag);
       const get = pointToLatLng(o.get_tag);
       const rider = riderPoint();
-      const fix: MapLatLng | null = rider && store.latLng ? { latitude: store.latLng.latitude, longitude: store.latLng.longitude } : null;
+      const fix: MapLatLng | null =
+        rider && store.latLng
+          ? { latitude: store.latLng.latitude, longitude: store.latLng.longitude }
+          : null;
       // every opening starts from an empty map
       this.markers = new Map();
       this.polylines = new Map();
@@ -1031,7 +1079,12 @@ export class _CardOrderState extends State {
   }
 
   private _addMarker(id: string, position: MapLatLng, icon: 'send' | 'get' | 'location'): void {
-    this.markers.set(id, { id, position, icon: directionMapIcons[icon], iconSize: { width: 30, height: 36 } });
+    this.markers.set(id, {
+      id,
+      position,
+      icon: directionMapIcons[icon],
+      iconSize: { width: 30, height: 36 },
+    });
   }
 }
 

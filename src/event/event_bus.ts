@@ -35,6 +35,14 @@ export class RefreshComplaint {}
 
 export class BondDepositSwitch {}
 
+/** Logged out: the login page becomes the only page (the root page acts on it). */
+export class ShowLoginPage {}
+
+/** The production server answered code 401: the login has expired (the root page acts on it). */
+export class LoginExpired {
+  constructor(readonly message: unknown) {}
+}
+
 type EventClass<T> = abstract new (...args: any[]) => T;
 type Handler<T> = (event: T) => void;
 

@@ -2,7 +2,8 @@
 // driver; code without a page (the request layer, push handling) navigates through
 // `Routes.navigatorKey`. Each pushed page gets a key; its opener's promise resolves with the
 // value the page gives back when it closes (undefined when it is removed another way).
-import { overlays } from '@/components/overlay/overlay_controller';
+
+import { installRouteKeyProvider, overlays } from '@/utils/overlay/overlay_controller';
 
 export type Transition = 'bottom' | 'ios' | 'right' | 'fade' | 'none';
 
@@ -121,8 +122,16 @@ class NavigatorState {
 
   /**
    * Called by the driver whenever its stack changed (also for the system back gesture): settles
-   * the openers of pages that left, and drops their overlays.
+   * the openers of pages that left and tells the listeners (the overlays of such a page go).
    */
+  private _leftListeners = new Set<(key: string) => void>();
+
+  /** Calls `listener` with the key of every page that leaves the stack. */
+  onPageLeft(listener: (key: string) => void): () => void {
+    this._leftListeners.add(listener);
+    return () => this._leftListeners.delete(listener);
+  }
+
   stackChanged(): void {
     const now = new Set(this._driver?.keys() ?? []);
     for (const k of this._known) {
@@ -131,7 +140,7 @@ class NavigatorState {
         this._results.delete(k);
         const value = this._pendingResult.get(k);
         this._pendingResult.delete(k);
-        overlays.dropRoute(k);
+        for (const l of Array.from(this._leftListeners)) l(k);
         resolve?.(value);
       }
     }
@@ -140,3 +149,7 @@ class NavigatorState {
 }
 
 export const navigatorKeyRef = new NavigatorState();
+
+// overlays belong to the page on top when they open, and go with it
+installRouteKeyProvider(() => navigatorKeyRef.currentRouteKey());
+navigatorKeyRef.onPageLeft((key) => overlays.dropRoute(key));

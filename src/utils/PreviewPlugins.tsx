@@ -8,7 +8,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { showDialog, type DialogHandle } from '@/utils/overlay/overlay_controller';
 
 import { PreviewSwipe } from './preview_swipe';
 

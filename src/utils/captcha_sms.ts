@@ -3,10 +3,10 @@
 // pages): the two requests of the server's verification module, the decoding of the captcha
 // picture, and the 60-second countdown of the "获取验证码" link.
 import { VerifyCode } from '@/model/verify_code';
-import { Request, envelope } from '@/utils/request';
-
-export const VERIFY_CODE_PATH = '/api/Verify/getVerifyCodeValue';
-export const SEND_MESSAGE_PATH = '/api/Verify/sendMessage';
+import { getEnvelope, postEnvelope } from '@/api/client';
+import { SEND_MESSAGE_PATH, VERIFY_CODE_PATH } from '@/api/core';
+export { VERIFY_CODE_PATH };
+export { SEND_MESSAGE_PATH };
 
 /** What the text message is for; the request that later uses the code repeats the same value. */
 export const SmsType = {
@@ -35,7 +35,7 @@ export type CaptchaResult =
  * text, or values of the wrong kind) counts as a failure, so a page keeps the captcha it has.
  */
 export async function fetchCaptcha(): Promise<CaptchaResult> {
-  const env = envelope(await new Request().get(VERIFY_CODE_PATH));
+  const env = await getEnvelope(VERIFY_CODE_PATH);
   if (env.code !== 100) return { ok: false, code: env.code, message: env.message };
   let reply: VerifyCode;
   try {
@@ -58,7 +58,7 @@ export interface SmsRequestBody {
 
 /** Asks the server to text a code to `body.tel`. Never throws; the reply's envelope. */
 export async function sendSmsMessage(body: SmsRequestBody) {
-  return envelope(await new Request().post(SEND_MESSAGE_PATH, { ...body }));
+  return await postEnvelope(SEND_MESSAGE_PATH, { ...body });
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

@@ -1,12 +1,12 @@
 // The rider-information fetch shared by the root page, the login and the task list.
 import { settings } from '@/configs/settings';
+import { getReply } from '@/api/client';
 import { InitData } from '@/model/init_data';
 import { UserInfo } from '@/model/user_info';
 import type { JsonMap } from '@/store/store';
 
-import { Request } from './request';
-
-export const COURIER_INFO_PATH = '/api/courier.Courier/getCourierInfo';
+import { COURIER_INFO_PATH } from '@/api/core';
+export { COURIER_INFO_PATH };
 
 function decode(text: string): unknown {
   try {
@@ -19,7 +19,7 @@ function decode(text: string): unknown {
 export const DataUtils = {
   /** The rider's record (the reply's `data`) when the stored login is valid, otherwise false. */
   async checkLogin(): Promise<JsonMap | false> {
-    const reply = await new Request().get(COURIER_INFO_PATH);
+    const reply = await getReply(COURIER_INFO_PATH);
     if (settings.isDevBuild) console.log(String(reply));
     const json = decode(String(reply)) as JsonMap | undefined;
     if (!json || typeof json !== 'object' || Array.isArray(json)) return false;
@@ -33,7 +33,7 @@ export const DataUtils = {
   /** The rider's record as a typed UserInfo, or false for any failure. */
   async getUserInfo(): Promise<UserInfo | false> {
     try {
-      const reply = await new Request().get(COURIER_INFO_PATH);
+      const reply = await getReply(COURIER_INFO_PATH);
       const json = decode(String(reply));
       if (!json || typeof json !== 'object' || Array.isArray(json)) return false;
       const init = InitData.fromJson(json as JsonMap);

@@ -1,8 +1,8 @@
-import { showToast } from '@/components/show_toast';
+import { showToast } from '@/utils/overlay/toast';
 
 import { FormatUtils, type ValidationRule } from './format_utils';
 
-jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/overlay/toast', () => ({ showToast: jest.fn() }));
 
 const toast = showToast as jest.Mock;
 const phoneRule = (text: string): ValidationRule => ({

@@ -5,7 +5,7 @@ import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { flush } from '../../test/reset';
-import { RIDER, signIn, setupExamineEnv } from '../views/examine_page/examine_test_env';
+import { RIDER, signIn, setupExamineEnv } from '../../test/kits/examine_kit';
 import { CLEAR_TOPIC_PATH, PUSH_CLEANUP_WAIT_MS, logout } from './logout';
 
 const env = setupExamineEnv();
@@ -39,6 +39,7 @@ describe('logout', () => {
     await signIn(RIDER.approved.token);
     jest.spyOn(push, 'deleteAlias').mockImplementation(impl as any);
     await logout({ removeAlias: true, clearTopic: true });
+    await flush();
     expect(topicCalls()).toHaveLength(1);
     expect(env.nav.paths()).toEqual(['/login-page']);
   });
@@ -48,6 +49,7 @@ describe('logout', () => {
     jest.spyOn(push, 'deleteAlias').mockReturnValue(new Promise(() => {}));
     const started = Date.now();
     await logout({ removeAlias: true, clearTopic: true });
+    await flush();
     expect(Date.now() - started).toBeLessThan(PUSH_CLEANUP_WAIT_MS);
     expect(topicCalls()[0].headers.authorization).toBe(RIDER.approved.token);
     expect(env.nav.paths()).toEqual(['/login-page']);
@@ -58,6 +60,7 @@ describe('logout', () => {
     env.dev.state.failNext(CLEAR_TOPIC_PATH, 'slowHeaders', { ms: 10000 });
     const started = Date.now();
     await logout({ clearTopic: true });
+    await flush();
     const took = Date.now() - started;
     expect(took).toBeGreaterThanOrEqual(PUSH_CLEANUP_WAIT_MS - 50);
     expect(took).toBeLessThan(PUSH_CLEANUP_WAIT_MS + 1000);

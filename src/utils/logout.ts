@@ -1,14 +1,12 @@
 // Logging the rider out: the one procedure every logout path of the app runs, with switches for
 // the steps a path leaves out.
-import { ApplicationEvent, BondDepositSwitch } from '@/event/event_bus';
+import { ApplicationEvent, BondDepositSwitch, ShowLoginPage } from '@/event/event_bus';
+import { postReply } from '@/api/client';
 import { push } from '@/platform/push';
-import { Application } from '@/routers/application';
-import { Routes } from '@/routers/routers';
 import { resetRiderValues, store } from '@/store/store';
-import { Request } from '@/utils/request';
 import { SharedPreferences } from '@/utils/shared_preferences';
-
-export const CLEAR_TOPIC_PATH = '/api/courier.Subscribe/clearCourierTopic';
+import { CLEAR_TOPIC_PATH } from '@/api/core';
+export { CLEAR_TOPIC_PATH };
 
 /**
  * How long the logout waits for the topic request to leave before it clears the preferences.
@@ -32,7 +30,7 @@ export interface LogoutOptions {
 
 /** The topic-clearing request; its reply is not read. */
 export async function clearPushTopic(): Promise<void> {
-  await new Request().post(CLEAR_TOPIC_PATH, { registration_id: null, type: 1 });
+  await postReply(CLEAR_TOPIC_PATH, { registration_id: null, type: 1 });
 }
 
 /**
@@ -87,7 +85,7 @@ export async function logout(opts: LogoutOptions = {}): Promise<void> {
   resetRiderValues();
   if (opts.riderRecord === 'null') store.userInfo = null;
   if (opts.toLoginPage !== false) {
-    Application.router.navigateTo(Routes.loginPage, { clearStack: true }).catch(() => undefined);
+    ApplicationEvent.eventBus.fire(new ShowLoginPage());
   }
 }
 

@@ -1,4 +1,5 @@
 import { toastLog } from '@/components/show_toast';
+import { getConfigs } from '@/configs/oemConfigs';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, ExamineEvent, JPushNavigateTo, UpdateOrder } from '@/event/event_bus';
 import { fakeDevice } from '@/platform/device/fake';
@@ -72,6 +73,35 @@ describe('push set-up and push handling', () => {
         type: 1,
       });
       expect(topicRequests()).toBe(0);
+    });
+
+    it.each([
+      ['a branded edition', 'com.samplealpha.rider', '示例甲骑手', 'fedcba9876543210fedc0061'],
+      ['the main edition', 'zad.iduva.tembrix', 'Tembrix骑手端', 'fedcba9876543210fedc0020'],
+    ])("passes %s's own push key once the edition is known", async (_, id, name, key) => {
+      // the start value: the key the build environment gave as the fallback
+      store.appKey = 'fallback-key-from-the-environment';
+      fakeDevice.state.packageInfo = {
+        ...fakeDevice.state.packageInfo,
+        packageName: id,
+        appName: name,
+      };
+      await getConfigs();
+      await setup.initJPush();
+      expect(fakePush.calls.find((c) => c.name === 'init')?.args[0]).toMatchObject({ appKey: key });
+    });
+
+    it.each([
+      [true, true],
+      [false, false],
+    ])('turns the client log on only in development builds (dev %s)', async (dev, debug) => {
+      settings.isDevBuild = dev;
+      try {
+        await setup.initJPush();
+      } finally {
+        settings.isDevBuild = true;
+      }
+      expect(fakePush.calls.find((c) => c.name === 'init')?.args[0]).toMatchObject({ debug });
     });
 
     it('asks for notification permission on iOS only', async () => {

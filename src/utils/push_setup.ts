@@ -3,7 +3,8 @@
 // the phone itself), turns arriving messages into store updates and events, opens pages for
 // tapped notifications, and on Android vibrates and queues the alert sound a message names.
 // The root page owns one PushSetup for the life of the app.
-import { showToast } from '@/components/show_toast';
+import { showToast } from '@/utils/overlay/toast';
+import { getReply, postReply } from '@/api/client';
 import { settings } from '@/configs/settings';
 import {
   ApplicationEvent,
@@ -18,15 +19,15 @@ import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { vibration } from '@/platform/vibration';
 import { pairAmplitudes } from '@/platform/vibration/types';
-import { Routes } from '@/routers/routers';
+import { routePaths as Routes } from '@/routers/route_table';
 import { store, type JsonMap } from '@/store/store';
-import { envelope, Request } from '@/utils/request';
+import { envelope } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { RingQueue } from './ring_queue';
-
-export const SET_TOPIC_PATH = '/api/courier.Subscribe/setCourierTopic';
-export const GET_TOPIC_PATH = '/api/courier.Subscribe/getCourierTopic';
+import { GET_TOPIC_PATH, SET_TOPIC_PATH } from '@/api/core';
+export { SET_TOPIC_PATH };
+export { GET_TOPIC_PATH };
 
 /** Where Android's JPush keeps the payload text inside a message's extras. */
 export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -126,7 +127,13 @@ export class PushSetup {
         onReceived: (m) => this.onReceived(m),
         onOpened: (m) => this.onOpened(m),
       });
-      push.init({ appKey: store.appKey, channel: PUSH_CHANNEL, production: true, debug: true });
+      // the client's own log output only in development builds: it carries the rider's ids
+      push.init({
+        appKey: store.appKey,
+        channel: PUSH_CHANNEL,
+        production: true,
+        debug: settings.isDevBuild,
+      });
       if (device.os === 'ios') push.requestNotificationPermission();
       push.setBadge(0);
       push.clearAllNotifications();
@@ -158,7 +165,7 @@ export class PushSetup {
 
   /** Registers the phone's registration id with the server; true when the server took it. */
   async initPushSubscribe(registrationId: string): Promise<boolean> {
-    const reply = await new Request().post(SET_TOPIC_PATH, {
+    const reply = await postReply(SET_TOPIC_PATH, {
       registration_id: registrationId,
       type: 1,
     });
@@ -167,7 +174,7 @@ export class PushSetup {
 
   /** The rider's push tags and alias from the server, or undefined. */
   async addPushSubscribe(): Promise<{ tags?: string[]; alias?: string } | undefined> {
-    const reply = await new Request().get(GET_TOPIC_PATH);
+    const reply = await getReply(GET_TOPIC_PATH);
     if (!isObject(reply.body)) return undefined;
     let topic: GetTopic;
     try {

@@ -1,5 +1,6 @@
 import { toastLog } from '@/components/show_toast';
 import { settings } from '@/configs/settings';
+import { ApplicationEvent, LoginExpired } from '@/event/event_bus';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
@@ -16,6 +17,7 @@ import { DevApp, createDevServer, type DevServer } from '../../devserver/server'
 import type { FailKind } from '../../devserver/state';
 import {
   FailureMessages,
+  HttpReply,
   LOG_MASK,
   Request,
   envelope,
@@ -362,32 +364,47 @@ describe('Request against the development server', () => {
   });
 
   describe('login expiry', () => {
+    /** The messages of the LoginExpired events raised while `run` runs. */
+    async function expiries(run: () => Promise<unknown>): Promise<unknown[]> {
+      const seen: unknown[] = [];
+      const sub = ApplicationEvent.eventBus.on(LoginExpired, (e) => seen.push(e.message));
+      try {
+        await run();
+        await new Promise((r) => setTimeout(r, 0));
+      } finally {
+        sub.cancel();
+      }
+      return seen;
+    }
+
     it.each([
       ['production', false, true],
       ['development', false, false],
       ['production', true, false],
-    ] as const)('%s server, handleLoginOut %s: navigates %s', async (env, loggedOut, navigates) => {
+    ] as const)('%s server, handleLoginOut %s: raised %s', async (env, loggedOut, raised) => {
       settings.apiEnv = env;
       store.handleLoginOut = loggedOut;
-      const reply = await new Request().get(INFO);
-      expect(envelope(reply)).toMatchObject({ code: 401, message: '登录已过期，请重新登录' });
-      expect(driver.resets).toEqual(navigates ? [Routes.loginPage] : []);
-      expect(toastLog).toEqual(navigates ? ['登录已过期，请重新登录'] : []);
+      let reply: unknown;
+      const seen = await expiries(async () => (reply = await new Request().get(INFO)));
+      expect(envelope(reply as HttpReply)).toMatchObject({ code: 401, message: '登录已过期，请重新登录' });
+      expect(seen).toEqual(raised ? ['登录已过期，请重新登录'] : []);
+      // the root page's answer: the message, then the login page alone
+      expect(driver.resets).toEqual(raised ? [Routes.loginPage] : []);
+      expect(toastLog).toEqual(raised ? ['登录已过期，请重新登录'] : []);
     });
 
     it('does not act on code 401 inside an HTTP error', async () => {
       settings.apiEnv = 'production';
-      const reply = await new Request().get('/api/test.Status/expired500');
-      expect(reply.body).toEqual({ code: 104, message: FailureMessages.badStatus });
-      expect(driver.resets).toEqual([]);
-      expect(toastLog).toEqual([]);
+      let reply: HttpReply | undefined;
+      const seen = await expiries(async () => (reply = await new Request().get('/api/test.Status/expired500')));
+      expect(reply!.body).toEqual({ code: 104, message: FailureMessages.badStatus });
+      expect(seen).toEqual([]);
     });
 
     it('repeats for each expired reply', async () => {
       settings.apiEnv = 'production';
-      await Promise.all([new Request().get(INFO), new Request().get(INFO)]);
-      expect(driver.resets).toEqual([Routes.loginPage, Routes.loginPage]);
-      expect(toastLog).toHaveLength(2);
+      const seen = await expiries(() => Promise.all([new Request().get(INFO), new Request().get(INFO)]));
+      expect(seen).toHaveLength(2);
     });
   });
 

@@ -32,8 +32,9 @@
  * production server, JSON that is not an object) give "网络异常，请稍后重试！".
  *
  * Login expiry: against the production server only, a 2xx reply with code 401 while
- * `store.handleLoginOut` is false shows the reply's message as a toast and replaces the whole
- * page stack with the login page. The caller still receives the 401 reply.
+ * `store.handleLoginOut` is false raises `LoginExpired`; the root page shows the reply's message
+ * as a toast and replaces the whole page stack with the login page. The caller still receives
+ * the 401 reply.
  */
 import axios, {
   AxiosError,
@@ -47,10 +48,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { showToast } from '@/components/show_toast';
 import { apiBase, isProduction, settings } from '@/configs/settings';
+import { ApplicationEvent, LoginExpired } from '@/event/event_bus';
 import { device } from '@/platform/device';
-import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
@@ -552,15 +552,8 @@ export class Request {
   }
 
   private _loginExpired(message: unknown): void {
-    showToast(typeof message === 'string' ? message : undefined);
-    try {
-      // resolves only when the login page closes: not awaited
-      Routes.navigatorKey.currentState
-        .pushNamedAndRemoveAll(Routes.loginPage)
-        .catch(() => undefined);
-    } catch {
-      // no navigator yet: the caller still gets the 401 reply
-    }
+    // the root page shows the message and returns to the login page
+    ApplicationEvent.eventBus.fire(new LoginExpired(message));
   }
 
   /** Turns a failure into the code-104 reply the caller receives. */

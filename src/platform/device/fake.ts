@@ -16,6 +16,7 @@ const defaults = () => ({
     architecture: 'arm64-v8a',
     device: 'husky',
   } as UserAgentParts,
+  brand: 'HUAWEI',
   packageInfoError: undefined as Error | undefined,
   exitCalls: 0,
 });
@@ -42,6 +43,9 @@ export const device: DeviceService = {
   },
   async getUserAgentParts() {
     return { ...fakeDevice.state.ua };
+  },
+  async getBrand() {
+    return fakeDevice.state.brand;
   },
   exitApp() {
     fakeDevice.state.exitCalls++;

@@ -28,6 +28,9 @@ export const device: DeviceService = {
       device: Device.deviceName ?? '',
     };
   },
+  async getBrand(): Promise<string> {
+    return Device.brand ?? Device.manufacturer ?? '';
+  },
   exitApp(): boolean {
     if (Platform.OS === 'ios') return false;
     BackHandler.exitApp();

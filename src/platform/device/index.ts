@@ -35,6 +35,10 @@ export const device: DeviceService = {
       device: 'browser',
     };
   },
+  // a maker's advice can be shown in the web build by setting EXPO_PUBLIC_WEB_BRAND at build time
+  async getBrand(): Promise<string> {
+    return process.env.EXPO_PUBLIC_WEB_BRAND ?? '';
+  },
   exitApp(): boolean {
     return false;
   },

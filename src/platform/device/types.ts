@@ -28,6 +28,8 @@ export interface DeviceService {
   /** Android build id, iOS identifier for the vendor */
   getDeviceId(): Promise<string>;
   getUserAgentParts(): Promise<UserAgentParts>;
+  /** The phone maker's brand as the system reports it ("HUAWEI", "Xiaomi"); "" when unknown. */
+  getBrand(): Promise<string>;
   /** Ends the app's process where the system allows it; returns false where it does not. */
   exitApp(): boolean;
 }

@@ -14,7 +14,10 @@ export const fakeFiles = {
     Object.assign(this, defaults());
   },
   put(path: string, content: Uint8Array | string) {
-    this.contents.set(path, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+    this.contents.set(
+      path,
+      typeof content === 'string' ? new TextEncoder().encode(content) : content,
+    );
   },
 };
 

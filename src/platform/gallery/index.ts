@@ -6,10 +6,15 @@ export const gallery: GalleryService = {
     const doc: any = (globalThis as any).document;
     if (!doc) return 'failed';
     try {
-      const href = 'base64' in image ? `data:${image.mimeType ?? 'image/png'};base64,${image.base64}` : image.uri;
+      const href =
+        'base64' in image
+          ? `data:${image.mimeType ?? 'image/png'};base64,${image.base64}`
+          : image.uri;
       const a = doc.createElement('a');
       a.href = href;
-      a.download = image.name ?? ('base64' in image && image.mimeType === 'image/jpeg' ? 'image.jpg' : 'image.png');
+      a.download =
+        image.name ??
+        ('base64' in image && image.mimeType === 'image/jpeg' ? 'image.jpg' : 'image.png');
       a.rel = 'noopener';
       a.style.display = 'none';
       doc.body.appendChild(a);

@@ -1,11 +1,3 @@
-// Browser side: there is no Android host. The brand can be set at build time through
-// EXPO_PUBLIC_WEB_BRAND (to show a maker's advice in the web build); "initAndroidPermanent" is
-// answered at once.
-import type { HostChannelService } from './types';
-
-export const hostChannel: HostChannelService = {
-  async getBrand() {
-    return process.env.EXPO_PUBLIC_WEB_BRAND ?? '';
-  },
-  async initAndroidPermanent() {},
-};
+// Browser side: the same answers as on a phone; the browser's device layer reports the brand set
+// at build time (EXPO_PUBLIC_WEB_BRAND) and its location layer has no background mode.
+export { appHost as hostChannel } from './host';

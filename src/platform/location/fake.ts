@@ -12,6 +12,8 @@ export interface FakeLocationClient extends LocationClient {
 const defaults = () => ({
   apiKeys: undefined as { androidKey: string; iosKey: string } | undefined,
   clients: [] as FakeLocationClient[],
+  /** times `keepRunningInBackground` was called */
+  backgroundRequests: 0,
 });
 
 function _client(): FakeLocationClient {
@@ -81,5 +83,8 @@ export const location: LocationService = {
     const c = _client();
     fakeLocation.clients.push(c);
     return c;
+  },
+  keepRunningInBackground() {
+    fakeLocation.backgroundRequests++;
   },
 };

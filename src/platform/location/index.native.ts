@@ -2,8 +2,11 @@
 // for the app; each client gets its fixes while it is started. The native layer passes good
 // fixes only, so a missing location permission is reported here as the service's own failure
 // code (Android 12, iOS 1) at the locating interval until fixes arrive again.
+// Background locating (asked for once the first-run agreement is accepted) is switched on only
+// with the permission granted and the app in front: Android starts its location service with the
+// locator then, and refuses (or ends the app) when that happens without either.
 import ExpoGaodeMapModule, { LocationAccuracy, LocationMode } from 'expo-gaode-map';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { settings } from '@/configs/settings';
 import { permissions } from '@/platform/permissions';
@@ -20,6 +23,10 @@ let _privacyReady = false;
 let _sdkReady = false;
 let _nativeSub: { remove(): void } | undefined;
 const _started = new Set<_Client>();
+/** background locating asked for / switched on in the location service */
+let _backgroundWanted = false;
+let _backgroundOn = false;
+let _applyingBackground = false;
 
 function _warn(what: string, e: unknown): void {
   if (settings.isDevBuild) console.warn(`[location] ${what}`, e);
@@ -70,6 +77,24 @@ async function _permission(): Promise<PermissionStatus> {
   }
 }
 
+/** Switches background locating on once it is wanted, allowed and the app is in front. */
+async function _applyBackground(): Promise<void> {
+  // the location service is set up (keys, privacy) by the first client that starts
+  if (!_backgroundWanted || _backgroundOn || _applyingBackground || !_sdkReady) return;
+  _applyingBackground = true;
+  try {
+    if ((await _permission()) !== 'granted' || AppState.currentState !== 'active') return;
+    ExpoGaodeMapModule.setAllowsBackgroundLocationUpdates(true);
+    _backgroundOn = true;
+    // a locator that already runs is started again so that it brings its service up
+    if (!_ios && _started.size > 0) ExpoGaodeMapModule.start();
+  } catch (e) {
+    _warn('background locating failed', e);
+  } finally {
+    _applyingBackground = false;
+  }
+}
+
 class _Client implements LocationClient {
   private _listeners = new Set<(fix: LocationFix) => void>();
   private _options: LocationOptions = { intervalMs: 3000, highAccuracy: true, needAddress: true };
@@ -94,6 +119,7 @@ class _Client implements LocationClient {
       _ensureNativeListener();
       _started.add(this);
       ExpoGaodeMapModule.start();
+      void _applyBackground();
     } catch (e) {
       _warn('start failed', e);
       // 10: the location client could not start
@@ -130,6 +156,7 @@ class _Client implements LocationClient {
   private _startWatch(): void {
     this._stopWatch();
     const check = async () => {
+      void _applyBackground();
       if (this._goodSinceCheck) {
         this._goodSinceCheck = false;
         return;
@@ -167,6 +194,10 @@ export const location: LocationService = {
   },
   createClient() {
     return new _Client();
+  },
+  keepRunningInBackground() {
+    _backgroundWanted = true;
+    void _applyBackground();
   },
 };
 

@@ -96,4 +96,6 @@ export const location: LocationService = {
   createClient() {
     return new _WebClient();
   },
+  // a browser page cannot locate in the background
+  keepRunningInBackground() {},
 };

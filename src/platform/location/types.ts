@@ -46,4 +46,11 @@ export interface LocationService {
   /** The edition's AMap keys, handed over at start before any client locates. */
   setApiKey(androidKey: string, iosKey: string): void;
   createClient(): LocationClient;
+  /**
+   * From now on locating goes on while the screen is off or another app is in front (Android: a
+   * foreground service with its notification; iOS: background location updates). Takes effect
+   * once the location permission is granted and the app is in front; clients that are already
+   * locating keep running.
+   */
+  keepRunningInBackground(): void;
 }

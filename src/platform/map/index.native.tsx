@@ -70,7 +70,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       mapType={_mapTypes[props.mapType ?? 'normal']}
       initialCameraPosition={props.initialCamera}
       myLocationEnabled={!!me}
-      userLocationRepresentation={meIcon ? { image: meIcon, imageWidth: 48, imageHeight: 48 } : undefined}
+      userLocationRepresentation={
+        meIcon ? { image: meIcon, imageWidth: 48, imageHeight: 48 } : undefined
+      }
       onLoad={() => props.onMapCreated?.(handle)}
     >
       {(props.markers ?? []).map((m) => (

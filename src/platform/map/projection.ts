@@ -24,7 +24,12 @@ export const DEFAULT_CAMERA: Required<Omit<MapCamera, 'target'>> & { target: Map
 };
 
 /** Screen position of `p` in a w x h box for `camera` (points; may fall outside the box). */
-export function project(p: MapLatLng, camera: MapCamera, w: number, h: number): { x: number; y: number } {
+export function project(
+  p: MapLatLng,
+  camera: MapCamera,
+  w: number,
+  h: number,
+): { x: number; y: number } {
   const zoom = camera.zoom ?? DEFAULT_CAMERA.zoom;
   const t = camera.target ?? DEFAULT_CAMERA.target;
   return {

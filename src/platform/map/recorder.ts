@@ -19,7 +19,8 @@ export const mapRecorder = {
   cameraMoves: [] as { viewId: number; camera: MapCamera; durationMs?: number }[],
   /** the newest view still on screen */
   current(): RecordedMapView | undefined {
-    for (let i = this.views.length - 1; i >= 0; i--) if (this.views[i].mounted) return this.views[i];
+    for (let i = this.views.length - 1; i >= 0; i--)
+      if (this.views[i].mounted) return this.views[i];
     return undefined;
   },
   reset() {
@@ -27,4 +28,3 @@ export const mapRecorder = {
     this.cameraMoves = [];
   },
 };
-

@@ -44,8 +44,11 @@ describe('launching', () => {
     },
   );
 
-  it.each(['amap', 'baidu', 'tencent', 'apple', 'google'] as const)('%s directions go from the origin to the destination', (type) => {
-    const url = directionsUrl(type, 'android', point, other);
-    expect(url.indexOf('39.908')).toBeLessThan(url.indexOf('31.23'));
-  });
+  it.each(['amap', 'baidu', 'tencent', 'apple', 'google'] as const)(
+    '%s directions go from the origin to the destination',
+    (type) => {
+      const url = directionsUrl(type, 'android', point, other);
+      expect(url.indexOf('39.908')).toBeLessThan(url.indexOf('31.23'));
+    },
+  );
 });

@@ -54,7 +54,12 @@ export function markerUrl(type: MapAppType, system: MapSystem, p: MapPoint): str
   }
 }
 
-export function directionsUrl(type: MapAppType, system: MapSystem, from: MapPoint, to: MapPoint): string {
+export function directionsUrl(
+  type: MapAppType,
+  system: MapSystem,
+  from: MapPoint,
+  to: MapPoint,
+): string {
   switch (type) {
     case 'amap': {
       if (system === 'web') {
@@ -70,7 +75,8 @@ export function directionsUrl(type: MapAppType, system: MapSystem, from: MapPoin
     case 'apple':
       return `maps://?saddr=${_ll(from)}&daddr=${_ll(to)}&dirflg=d`;
     case 'google':
-      if (system === 'ios') return `comgooglemaps://?saddr=${_ll(from)}&daddr=${_ll(to)}&directionsmode=driving`;
+      if (system === 'ios')
+        return `comgooglemaps://?saddr=${_ll(from)}&daddr=${_ll(to)}&directionsmode=driving`;
       return `https://www.google.com/maps/dir/?api=1&origin=${_ll(from)}&destination=${_ll(to)}&travelmode=driving`;
   }
 }

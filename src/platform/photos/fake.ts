@@ -60,6 +60,11 @@ export const photos: PhotosService = {
       throw e;
     }
     const name = `crop_${rect.width}x${rect.height}.jpg`;
-    return { path: `/fake/${name}`, uri: `file:///fake/${name}`, width: rect.width, height: rect.height };
+    return {
+      path: `/fake/${name}`,
+      uri: `file:///fake/${name}`,
+      width: rect.width,
+      height: rect.height,
+    };
   },
 };

@@ -70,7 +70,8 @@ export const photos: PhotosService = {
     const saved = await ref.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
     const blob = await (await fetch(saved.uri)).blob();
     URL.revokeObjectURL(saved.uri);
-    const base = image.path.slice(image.path.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '') || 'image';
+    const base =
+      image.path.slice(image.path.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '') || 'image';
     return _keep(blob, `${base}.jpg`);
   },
 };

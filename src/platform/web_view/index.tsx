@@ -34,7 +34,12 @@ function PaymentWebViewWeb(props: PaymentWebViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   hint: { fontSize: 15, color: '#666666', marginBottom: 20 },
-  button: { backgroundColor: '#FFCC0C', paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
+  button: {
+    backgroundColor: '#FFCC0C',
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 20,
+  },
   buttonText: { fontSize: 15, color: '#765429' },
 });
 

@@ -1,7 +1,7 @@
 import { PagedList, type PageResult } from './paged_list';
 
 /** A list whose pages resolve when the test says so. */
-function harness(opts: { pageSize?: number } = {}) {
+function harness(opts: { pageSize?: number; emptyPage?: 'last' | 'advance' | 'retry' } = {}) {
   const calls: { page: number; resolve: (r: PageResult<number>) => void }[] = [];
   const errors: (string | undefined)[] = [];
   let changes = 0;
@@ -66,6 +66,32 @@ describe('paged list', () => {
     void h.list.refresh();
     await h.answer(0, reply);
     expect(h.list.hasMore).toBe(more);
+  });
+
+  it.each([
+    ['last', 1, false],
+    ['advance', 2, true],
+    ['retry', 1, true],
+  ] as const)('an empty later page under the %s rule: page %p, more pages %p', async (rule, page, more) => {
+    const h = harness({ emptyPage: rule });
+    void h.list.refresh();
+    await h.answer(0, { ok: true, items: [1] });
+    void h.list.loadMore();
+    await h.answer(1, { ok: true, items: [] });
+    expect([h.list.page, h.list.hasMore, h.list.items]).toEqual([page, more, [1]]);
+  });
+
+  it('a pull-down shows the header until the latest reload settles; pull-ups wait for it', async () => {
+    const h = harness();
+    void h.list.refresh();
+    void h.list.refresh(false);
+    expect(h.list.refreshing).toBe(true);
+    await expect(h.list.loadMore()).resolves.toBe(true);
+    expect(h.calls).toHaveLength(2);
+    await h.answer(0, { ok: true, items: [1] });
+    expect(h.list.refreshing).toBe(true);
+    await h.answer(1, { ok: true, items: [2] });
+    expect([h.list.refreshing, h.list.items]).toEqual([false, [2]]);
   });
 
   it('a fetch that throws counts as a failed page', async () => {

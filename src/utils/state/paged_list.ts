@@ -37,6 +37,12 @@ export interface PagedListOptions<T> {
   firstPage?: number;
   /** a page with fewer items than this is the last one (default: only an empty page is) */
   pageSize?: number;
+  /**
+   * What an empty later page means: `last` (default) there are no more pages; `advance` the
+   * page number moves on and more may come; `retry` the page number stays, so the next pull-up
+   * asks for the same page again.
+   */
+  emptyPage?: 'last' | 'advance' | 'retry';
 }
 
 export class PagedList<T> {
@@ -49,6 +55,8 @@ export class PagedList<T> {
   loading = false;
   /** the first page has been loaded at least once */
   loaded = false;
+  /** a reload with the list's header is on its way (see `refresh`) */
+  refreshing = false;
 
   private _seq = 0;
   private readonly _first: number;
@@ -58,13 +66,21 @@ export class PagedList<T> {
     this.page = this._first - 1;
   }
 
-  /** Loads the first page again; earlier replies still on their way are dropped. */
-  refresh = async (): Promise<boolean> => {
+  /**
+   * Loads the first page again; earlier replies still on their way are dropped. `header`: the
+   * list shows its refresh header meanwhile (a pull-down); false for a quiet reload (a new filter).
+   */
+  refresh = async (header = true): Promise<boolean> => {
     const seq = ++this._seq;
+    if (header) this.refreshing = true;
     this._setLoading(true);
     const result = await this._fetch(this._first);
-    if (!this._current(seq)) return result.ok;
+    if (!this._current(seq)) {
+      // a later reload owns the header now; only the owner's end may drop it
+      return result.ok;
+    }
     this.loading = false;
+    this.refreshing = false;
     if (result.ok) {
       this.items = [...result.items];
       this.page = this._first;
@@ -80,7 +96,7 @@ export class PagedList<T> {
   /** Loads the next page; a failed page keeps the page number. */
   loadMore = async (): Promise<boolean> => {
     if (!this.hasMore) return true;
-    if (this.loading) return true;
+    if (this.loading || this.refreshing) return true;
     const seq = ++this._seq;
     const next = this.page + 1;
     this._setLoading(true);
@@ -88,9 +104,17 @@ export class PagedList<T> {
     if (!this._current(seq)) return result.ok;
     this.loading = false;
     if (result.ok) {
-      this.items = [...this.items, ...result.items];
-      this.page = next;
-      this.hasMore = this._hasMore(result);
+      const empty = result.items.length === 0 && result.more === undefined;
+      const rule = this.opts.emptyPage ?? 'last';
+      if (empty && rule === 'retry') {
+        // the page number stays: the next pull-up asks for this page again
+      } else if (empty && rule === 'last') {
+        this.hasMore = false;
+      } else {
+        this.items = [...this.items, ...result.items];
+        this.page = next;
+        this.hasMore = empty && rule !== 'last' ? true : this._hasMore(result);
+      }
     } else {
       this.opts.onError?.(result.message);
     }
@@ -105,6 +129,7 @@ export class PagedList<T> {
     this.page = this._first - 1;
     this.hasMore = true;
     this.loading = false;
+    this.refreshing = false;
     this.loaded = false;
     this.opts.onChange();
   }
@@ -148,7 +173,7 @@ export class PagedList<T> {
 
   private _hasMore(result: { items: readonly T[]; more?: boolean }): boolean {
     if (result.more !== undefined) return result.more;
-    if (result.items.length === 0) return false;
+    if (result.items.length === 0) return (this.opts.emptyPage ?? 'last') !== 'last';
     const size = this.opts.pageSize;
     return size === undefined || result.items.length >= size;
   }

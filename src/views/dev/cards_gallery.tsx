@@ -21,7 +21,7 @@ import {
   sendingOrder,
   transferOffer,
   waitOrder,
-} from '../../../test/fixtures/orders';
+} from './sample_orders';
 
 const PHOTOS = ['/tembrix_com/sample/order_photo_1.png', '/tembrix_com/sample/order_photo_2.png'].map(staticUrl);
 

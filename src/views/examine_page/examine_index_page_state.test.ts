@@ -8,7 +8,7 @@ import { examineData, setVerifiedConfig } from '../../../devserver/areas/examine
 import { RELATE_TEAMS_PATH } from '../../../devserver/areas/home';
 import { flush } from '../../../test/reset';
 import { NO_REASON_TEXT, REVIEW_RECORD_PATH, _ExamineIndex } from './examine_index_page_state';
-import { RIDER, dialogs, lastToast, signIn, until, setupExamineEnv } from './examine_test_env';
+import { RIDER, dialogs, lastToast, signIn, until, setupExamineEnv } from '../../../test/kits/examine_kit';
 
 const env = setupExamineEnv();
 const calls = (path: string) => env.dev.state.received.filter((r) => r.path === path);

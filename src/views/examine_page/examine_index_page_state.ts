@@ -2,6 +2,7 @@
 // qualification wizard, the rejection reason, the way on to the home page once approved, and
 // the logout.
 import type { ReactNode } from 'react';
+import { getEnvelope } from '@/api/client';
 
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
@@ -10,13 +11,13 @@ import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
 import { logout } from '@/utils/logout';
-import { Request, envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
 import { isMap, toastMessage, wholeNumber, type JsonMap } from './examine_common';
-
-export const RELATE_TEAMS_PATH = '/api/courier.TeamCourier/getRelateTeams';
-export const REVIEW_RECORD_PATH = '/api/courier.TeamCourier/getTeamCourierVerified';
+import { RELATE_TEAMS_PATH } from '@/api/core';
+import { REVIEW_RECORD_PATH } from '@/api/examine';
+export { RELATE_TEAMS_PATH };
+export { REVIEW_RECORD_PATH };
 
 export const NO_REASON_TEXT = '暂无数据';
 
@@ -80,7 +81,7 @@ export class _ExamineIndex extends State {
 
   /** Loads the review record and takes its state. A failure changes nothing and shows nothing. */
   async getExamineStatus(): Promise<void> {
-    const res = envelope(await new Request().get(REVIEW_RECORD_PATH));
+    const res = await getEnvelope(REVIEW_RECORD_PATH);
     if (!this.mounted || res.code !== 100 || !isMap(res.data)) return;
     const data = res.data;
     const status = wholeNumber(data.verified_status);
@@ -98,13 +99,16 @@ export class _ExamineIndex extends State {
    * missing, not JSON or not a map leaves the stored one as it was.
    */
   async getRelateTeams(): Promise<void> {
-    const res = envelope(await new Request().get(RELATE_TEAMS_PATH));
+    const res = await getEnvelope(RELATE_TEAMS_PATH);
     if (!this.mounted) return;
     if (res.code !== 100) {
       toastMessage(res.message, '获取团队配置失败');
       return;
     }
-    const text = isMap(res.data) && isMap(res.data.team_config) ? res.data.team_config.courier_verified_config : undefined;
+    const text =
+      isMap(res.data) && isMap(res.data.team_config)
+        ? res.data.team_config.courier_verified_config
+        : undefined;
     if (typeof text !== 'string') return;
     let config: unknown;
     try {
@@ -125,7 +129,9 @@ export class _ExamineIndex extends State {
     if (this._wizardOpen) return;
     this._wizardOpen = true;
     try {
-      const result = await Application.router.navigateTo(Routes.examineMeans, { transition: 'ios' });
+      const result = await Application.router.navigateTo(Routes.examineMeans, {
+        transition: 'ios',
+      });
       if (result === undefined || result === null) return;
       const n = typeof result === 'number' ? result : parseReviewText(String(result));
       if (n === undefined || !Number.isFinite(n)) return;
@@ -147,7 +153,8 @@ export class _ExamineIndex extends State {
   /** The text of the rejection-reason dialog. */
   rejectReasonText(): string {
     const remark = this.reviewRecord.remark;
-    if (Object.keys(this.reviewRecord).length === 0 || remark === undefined || remark === null) return NO_REASON_TEXT;
+    if (Object.keys(this.reviewRecord).length === 0 || remark === undefined || remark === null)
+      return NO_REASON_TEXT;
     const text = String(remark);
     return text.trim() === '' ? NO_REASON_TEXT : text;
   }

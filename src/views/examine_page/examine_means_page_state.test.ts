@@ -23,7 +23,7 @@ import { DEMO_SMS_CODE } from '../../../devserver/data/login';
 import { flush } from '../../../test/reset';
 import { ID_SLOTS, STUDENT_SLOTS, SLOTS_OF, _ExamineMeans } from './examine_means_page_state';
 import { PhotoFlow, type Cropper } from './examine_photo';
-import { RIDER, dialogs, lastToast, openLoading, signIn, until, setupExamineEnv } from './examine_test_env';
+import { RIDER, dialogs, lastToast, openLoading, signIn, until, setupExamineEnv } from '../../../test/kits/examine_kit';
 
 const env = setupExamineEnv();
 const calls = (path: string) => env.dev.state.received.filter((r) => r.path === path);

@@ -3,6 +3,7 @@
 // the captcha and text-message code, the vehicle chooser, the working-city picker, and the
 // submission that hands the new review state back to the review page.
 import type { ReactNode } from 'react';
+import { getEnvelope, postEnvelope } from '@/api/client';
 
 import { Loading } from '@/components/loading';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
@@ -11,17 +12,22 @@ import { ApplicationEvent, ExamineEvent } from '@/event/event_bus';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
-import { SMS_LINK_IDLE, SmsCountdown, SmsType, fetchCaptcha, sendSmsMessage } from '@/utils/captcha_sms';
-import { Request, envelope } from '@/utils/request';
+import {
+  SMS_LINK_IDLE,
+  SmsCountdown,
+  SmsType,
+  fetchCaptcha,
+  sendSmsMessage,
+} from '@/utils/captcha_sms';
 import { State } from '@/utils/state';
 
 import { isMap, toastMessage, wholeNumber, type JsonMap } from './examine_common';
 import { parseReviewText, REVIEW_RECORD_PATH } from './examine_index_page_state';
 import { PhotoFlow, type PhotoSource } from './examine_photo';
-
-export const REVIEW_SUBMIT_PATH = '/api/courier.TeamCourier/setTeamCourierVerified';
-export const PROVINCES_PATH = '/api/Area/getAllProvince';
-export const AREA_CHILDREN_PATH = '/api/Area/getAreaListByareaCode';
+import { AREA_CHILDREN_PATH, PROVINCES_PATH, REVIEW_SUBMIT_PATH } from '@/api/examine';
+export { REVIEW_SUBMIT_PATH };
+export { PROVINCES_PATH };
+export { AREA_CHILDREN_PATH };
 
 export type StepRender = 'uploadIdRender' | 'uploadStudentRender' | 'editInfoRender';
 
@@ -78,15 +84,51 @@ export interface PhotoSlot {
 }
 
 export const ID_SLOTS: readonly PhotoSlot[] = [
-  { key: 'id_card_copy', label: '上传身份证正面照片', missing: '请先上传身份证正面照片！', height: 170, placeholder: 'idcard_front' },
-  { key: 'id_card_national', label: '上传身份证反面照片', missing: '请先上传身份证反面照片！', height: 170, placeholder: 'idcard_back' },
-  { key: 'id_card_handheld', label: '上传手持身份证正面照片', missing: '请先上传手持身份证正面照片！', height: 448, placeholder: 'idcard_hand' },
+  {
+    key: 'id_card_copy',
+    label: '上传身份证正面照片',
+    missing: '请先上传身份证正面照片！',
+    height: 170,
+    placeholder: 'idcard_front',
+  },
+  {
+    key: 'id_card_national',
+    label: '上传身份证反面照片',
+    missing: '请先上传身份证反面照片！',
+    height: 170,
+    placeholder: 'idcard_back',
+  },
+  {
+    key: 'id_card_handheld',
+    label: '上传手持身份证正面照片',
+    missing: '请先上传手持身份证正面照片！',
+    height: 448,
+    placeholder: 'idcard_hand',
+  },
 ];
 
 export const STUDENT_SLOTS: readonly PhotoSlot[] = [
-  { key: 'student_card_copy', label: '上传学生证正面照片', missing: '请先上传学生证正面照片！', height: 170, placeholder: 'icon_student_back' },
-  { key: 'student_card_national', label: '上传学生证反面照片', missing: '请先上传学生证反面照片！', height: 170, placeholder: 'idcard_back' },
-  { key: 'student_card_handheld', label: '上传手持学生证正面照片', missing: '请先上传手持学生证正面照片！', height: 448, placeholder: 'idcard_hand' },
+  {
+    key: 'student_card_copy',
+    label: '上传学生证正面照片',
+    missing: '请先上传学生证正面照片！',
+    height: 170,
+    placeholder: 'icon_student_back',
+  },
+  {
+    key: 'student_card_national',
+    label: '上传学生证反面照片',
+    missing: '请先上传学生证反面照片！',
+    height: 170,
+    placeholder: 'idcard_back',
+  },
+  {
+    key: 'student_card_handheld',
+    label: '上传手持学生证正面照片',
+    missing: '请先上传手持学生证正面照片！',
+    height: 448,
+    placeholder: 'idcard_hand',
+  },
 ];
 
 export const SLOTS_OF: Partial<Record<StepRender, readonly PhotoSlot[]>> = {
@@ -129,7 +171,13 @@ function areaList(data: unknown): AreaItem[] {
   }));
 }
 
-const FIELD_TEXT_KEYS = ['courier_name', 'tel', 'address', 'id_card_number', 'emergency_contact'] as const;
+const FIELD_TEXT_KEYS = [
+  'courier_name',
+  'tel',
+  'address',
+  'id_card_number',
+  'emergency_contact',
+] as const;
 
 export class _ExamineMeans extends State {
   /** the dialog opened last: photo chooser, vehicle chooser or area modal */
@@ -150,7 +198,11 @@ export class _ExamineMeans extends State {
   captcha: { url: string; vid: string; image_code: string } = { url: '', vid: '', image_code: '' };
   smsButtonText: string = SMS_LINK_IDLE;
 
-  views: ExamineMeansViews = { carType: () => null, photoChooser: () => null, cityModal: () => null };
+  views: ExamineMeansViews = {
+    carType: () => null,
+    photoChooser: () => null,
+    cityModal: () => null,
+  };
 
   /** the team's configuration, read once when the wizard is made */
   readonly uploadImage: number;
@@ -192,8 +244,10 @@ export class _ExamineMeans extends State {
 
   initStepsList(): void {
     const list: StepRecord[] = [];
-    if ((this.uploadImage & 1) !== 0) list.push({ title: '上传身份证', value: false, render: 'uploadIdRender' });
-    if ((this.uploadImage & 2) !== 0) list.push({ title: '上传学生证', value: false, render: 'uploadStudentRender' });
+    if ((this.uploadImage & 1) !== 0)
+      list.push({ title: '上传身份证', value: false, render: 'uploadIdRender' });
+    if ((this.uploadImage & 2) !== 0)
+      list.push({ title: '上传学生证', value: false, render: 'uploadStudentRender' });
     if (this.personalInfo) list.push({ title: '完善信息', value: false, render: 'editInfoRender' });
     list.push({ title: '审核成功', value: false });
     // a remount keeps the steps already reached
@@ -208,7 +262,7 @@ export class _ExamineMeans extends State {
 
   /** Loads the review record and prefills what the team asks for. Failures are silent. */
   async getExamineStatus(): Promise<void> {
-    const res = envelope(await new Request().get(REVIEW_RECORD_PATH));
+    const res = await getEnvelope(REVIEW_RECORD_PATH);
     if (!this.mounted || res.code !== 100 || !isMap(res.data)) return;
     const r = res.data;
     this.setState(() => {
@@ -258,7 +312,8 @@ export class _ExamineMeans extends State {
     if (!this.mounted) return;
     const n = parseReviewText(status);
     if (n === 3) void this.getExamineStatus();
-    else if (n === 2) Application.router.navigateTo(Routes.home, { replace: true }).catch(() => undefined);
+    else if (n === 2)
+      Application.router.navigateTo(Routes.home, { replace: true }).catch(() => undefined);
   }
 
   /** The back arrow: the wizard closes without a result. */
@@ -304,7 +359,8 @@ export class _ExamineMeans extends State {
   /** The body of the submission: the form without the area entries, plus the district code. */
   submissionBody(): JsonMap {
     const body: JsonMap = { ...this.formData };
-    if (this.personalInfo) body.area_code = isMap(this.formData.district) ? this.formData.district.area_code : '';
+    if (this.personalInfo)
+      body.area_code = isMap(this.formData.district) ? this.formData.district.area_code : '';
     delete body.province;
     delete body.city;
     delete body.district;
@@ -317,7 +373,7 @@ export class _ExamineMeans extends State {
     this.loading = loading;
     loading.show();
     try {
-      const res = envelope(await new Request().post(REVIEW_SUBMIT_PATH, this.submissionBody()));
+      const res = await postEnvelope(REVIEW_SUBMIT_PATH, this.submissionBody());
       loading.close();
       if (!this.mounted) return;
       if (res.code === 100) {
@@ -350,7 +406,9 @@ export class _ExamineMeans extends State {
 
   /** The area row's value: the three names joined by "-", or null for the placeholder. */
   areaText(): string | null {
-    const names = AREA_LEVELS.map((l) => (isMap(this.formData[l]) ? String(this.formData[l].name ?? '') : ''));
+    const names = AREA_LEVELS.map((l) =>
+      isMap(this.formData[l]) ? String(this.formData[l].name ?? '') : '',
+    );
     return names.every((n) => n !== '') ? names.join('-') : null;
   }
 
@@ -474,7 +532,11 @@ export class _ExamineMeans extends State {
    * Takes (camera true) or picks a photo, crops it and uploads it; its path goes into the form
    * under `key`. A refused permission keeps the chooser open; every other outcome closes it.
    */
-  async _getImageFromCamera(camera: boolean, key: string, chooser: DialogHandle | undefined = this.dialog): Promise<void> {
+  async _getImageFromCamera(
+    camera: boolean,
+    key: string,
+    chooser: DialogHandle | undefined = this.dialog,
+  ): Promise<void> {
     const source: PhotoSource = camera ? 'camera' : 'gallery';
     const loading = new Loading();
     this.loading = loading;
@@ -488,7 +550,11 @@ export class _ExamineMeans extends State {
       case 'busy':
         return;
       case 'denied':
-        showToast(camera ? '未授权，请前往系统设置-隐私-相机中打开App授权' : '未授权，请前往系统设置-隐私-照片中打开App授权');
+        showToast(
+          camera
+            ? '未授权，请前往系统设置-隐私-相机中打开App授权'
+            : '未授权，请前往系统设置-隐私-照片中打开App授权',
+        );
         return;
       case 'noPhoto':
         showToast('图片选择失败，重新选择！');
@@ -524,7 +590,7 @@ export class _ExamineMeans extends State {
     this.loading = loading;
     loading.show();
     try {
-      const res = envelope(await new Request().get(PROVINCES_PATH));
+      const res = await getEnvelope(PROVINCES_PATH);
       loading.close();
       if (!this.mounted) return;
       if (res.code !== 100) {
@@ -545,7 +611,7 @@ export class _ExamineMeans extends State {
     this.loading = loading;
     loading.show();
     try {
-      const res = envelope(await new Request().get(AREA_CHILDREN_PATH, { area_code: code }));
+      const res = await getEnvelope(AREA_CHILDREN_PATH, { area_code: code });
       loading.close();
       if (res.code !== 100) {
         if (this.mounted) toastMessage(res.message, '获取地区失败');
@@ -589,12 +655,24 @@ export class _ExamineMeans extends State {
   /** The tabs of the modal: level, text, and whether it is the level shown. */
   areaTabs(): { level: AreaLevel; text: string; active: boolean }[] {
     const tabs: { level: AreaLevel; text: string; active: boolean }[] = [];
-    tabs.push({ level: 'province', text: this._name('province') || '省份', active: this.areaLevel === 'province' });
+    tabs.push({
+      level: 'province',
+      text: this._name('province') || '省份',
+      active: this.areaLevel === 'province',
+    });
     if (this._name('province') !== '') {
-      tabs.push({ level: 'city', text: this._name('city') || '城市', active: this.areaLevel === 'city' });
+      tabs.push({
+        level: 'city',
+        text: this._name('city') || '城市',
+        active: this.areaLevel === 'city',
+      });
     }
     if (isMap(this.formData.city) && this._name('city') !== '') {
-      tabs.push({ level: 'district', text: this._name('district') || '区/县', active: this.areaLevel === 'district' });
+      tabs.push({
+        level: 'district',
+        text: this._name('district') || '区/县',
+        active: this.areaLevel === 'district',
+      });
     }
     return tabs;
   }
@@ -614,7 +692,10 @@ export class _ExamineMeans extends State {
     if (this._areaBusy) return;
     const level = this.areaLevel;
     const at = AREA_LEVELS.indexOf(level);
-    const f: JsonMap = { ...this.formData, [level]: { name: item.area_name, area_code: item.area_code } };
+    const f: JsonMap = {
+      ...this.formData,
+      [level]: { name: item.area_name, area_code: item.area_code },
+    };
     for (const lower of AREA_LEVELS.slice(at + 1)) {
       const prev = isMap(f[lower]) ? f[lower] : emptyArea();
       f[lower] = { ...prev, name: '' };
@@ -660,7 +741,12 @@ export class _ExamineMeans extends State {
     this._areaModal?.close();
     if (this._areaComplete()) return;
     this.setState(() => {
-      this.formData = { ...this.formData, province: emptyArea(), city: emptyArea(), district: emptyArea() };
+      this.formData = {
+        ...this.formData,
+        province: emptyArea(),
+        city: emptyArea(),
+        district: emptyArea(),
+      };
     });
   }
 }

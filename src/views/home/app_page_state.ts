@@ -2,6 +2,7 @@
 // location-error dialog, the events that switch tabs, open pages or follow a review decision,
 // and the start-up prompts with the deposit check.
 import type { ReactNode } from 'react';
+import { getReply, postReply } from '@/api/client';
 
 import { showModal } from '@/components/show_modal';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
@@ -23,14 +24,14 @@ import { Routes } from '@/routers/routers';
 import { store, type JsonMap, type LatLng } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
 import { depositStatus, formatDepositAmount, parseAmount } from '@/utils/deposit_rule';
-import { envelope, Request } from '@/utils/request';
+import { envelope } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
 
 import { locationErrorText, offersSettings } from './location_errors';
-
-export const UPLOAD_TAG_PATH = '/api/courier.Gps/uploadTag';
-export const DEPOSIT_PATH = '/api/courier.CourierDeposit/getDeposit';
+import { DEPOSIT_PATH, UPLOAD_TAG_PATH } from '@/api/core';
+export { UPLOAD_TAG_PATH };
+export { DEPOSIT_PATH };
 
 /** The tabs of the bottom bar. */
 export const HomeTab = { taskList: 0, orderList: 1, userCenter: 2 } as const;
@@ -181,9 +182,10 @@ export class _AppPageState extends State {
     const latitude = finiteNumber(fix.latitude);
     // a fix without readable coordinates has nothing to report
     if (longitude === undefined || latitude === undefined) return;
-    void new Request()
-      .post(UPLOAD_TAG_PATH, { longitude: longitude.toFixed(6), latitude: latitude.toFixed(6) })
-      .catch(() => undefined);
+    void postReply(UPLOAD_TAG_PATH, {
+      longitude: longitude.toFixed(6),
+      latitude: latitude.toFixed(6),
+    }).catch(() => undefined);
   }
 
   /** The location-error dialog for a code. Closed in any way, it lets the next error show. */
@@ -325,7 +327,7 @@ export class _AppPageState extends State {
 
   /** The deposit check: keeps the deposit status and shows the prompt while money is owed. */
   async getDeposit(): Promise<void> {
-    const reply = await new Request().get(DEPOSIT_PATH);
+    const reply = await getReply(DEPOSIT_PATH);
     const { code, data } = envelope(reply);
     if (code !== 100 || !isObject(data)) return;
     const total = parseAmount(data.courier_deposit_amount);

@@ -2,6 +2,7 @@
 // after repeated failures, the text-message re-verification on code 110, the team choice of
 // site editions, and the first-run consent with the agreement texts.
 import type { ReactNode } from 'react';
+import { getEnvelope, postEnvelope } from '@/api/client';
 
 import { Loading } from '@/components/loading';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -20,15 +21,14 @@ import {
   sendSmsMessage,
 } from '@/utils/captcha_sms';
 import { COURIER_INFO_PATH } from '@/utils/data_utils';
-import { Request, envelope } from '@/utils/request';
 import { RP } from '@/utils/request_permission';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
-
-export const LOGIN_PATH = 'api/Login/login';
-export const SMS_LOGIN_PATH = 'api/Login/loginFormPhoneVerify';
-export const SITE_TEAMS_PATH = 'api/courier.SiteTeam/getSiteAllTeam';
-export const JOIN_TEAM_PATH = 'api/courier.SiteTeam/relateSiteTeam';
+import { JOIN_TEAM_PATH, LOGIN_PATH, SITE_TEAMS_PATH, SMS_LOGIN_PATH } from '@/api/login';
+export { LOGIN_PATH };
+export { SMS_LOGIN_PATH };
+export { SITE_TEAMS_PATH };
+export { JOIN_TEAM_PATH };
 
 /** The brand colour: background of the login failure toasts. */
 export const BRAND = '#F6BB07';
@@ -188,7 +188,7 @@ export class _LoginPageState extends State {
       body.vid = this.captchaParams.vid;
       body.image_code = this.captchaParams.image_code;
     }
-    const reply = envelope(await new Request().post(LOGIN_PATH, body));
+    const reply = await postEnvelope(LOGIN_PATH, body);
     store.handleLoginOut = false;
     this.busy = false;
     if (!this.mounted) {
@@ -314,14 +314,12 @@ export class _LoginPageState extends State {
     this._verifying = true;
     this.loading.show();
     this._pin?.blurPin();
-    const reply = envelope(
-      await new Request().post(SMS_LOGIN_PATH, {
-        tel: this.phone,
-        terminal: 4,
-        sms_code: this.smsCode,
-        sms_type: SmsType.loginVerify,
-      }),
-    );
+    const reply = await postEnvelope(SMS_LOGIN_PATH, {
+      tel: this.phone,
+      terminal: 4,
+      sms_code: this.smsCode,
+      sms_type: SmsType.loginVerify,
+    });
     this._verifying = false;
     if (!this.mounted) {
       this.loading.close();
@@ -342,7 +340,7 @@ export class _LoginPageState extends State {
 
   private async _afterLogin(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
-    const reply = envelope(await new Request().get(COURIER_INFO_PATH));
+    const reply = await getEnvelope(COURIER_INFO_PATH);
     this.loading.close();
     if (!this.mounted) return;
     if (reply.code !== 100 || !isMap(reply.data)) {
@@ -386,7 +384,7 @@ export class _LoginPageState extends State {
   /** Loads the site's teams and opens the list; without them the rider moves on without a team. */
   async getSiteAllTeam(): Promise<void> {
     this.loading.show();
-    const reply = envelope(await new Request().get(SITE_TEAMS_PATH, { site_id: store.siteId }));
+    const reply = await getEnvelope(SITE_TEAMS_PATH, { site_id: store.siteId });
     this.loading.close();
     if (!this.mounted) return;
     if (reply.code !== 100 || !Array.isArray(reply.data)) {
@@ -423,15 +421,13 @@ export class _LoginPageState extends State {
       const list = handle ?? this.openDialog;
       this.loading.show();
       const prefs = await SharedPreferences.getInstance();
-      const joined = envelope(
-        await new Request().post(JOIN_TEAM_PATH, { site_id: store.siteId, team_id: teamId }),
-      );
+      const joined = await postEnvelope(JOIN_TEAM_PATH, { site_id: store.siteId, team_id: teamId });
       if (joined.code !== 100) {
         this.loading.close();
         if (this.mounted) showToast(joined.message || CAPTCHA_FAILED);
         return;
       }
-      const info = envelope(await new Request().get(COURIER_INFO_PATH));
+      const info = await getEnvelope(COURIER_INFO_PATH);
       this.loading.close();
       if (!this.mounted) return;
       if (info.code !== 100 || !isMap(info.data)) {

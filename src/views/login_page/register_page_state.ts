@@ -1,6 +1,7 @@
 // The registration page's state: a new account from a phone number, an image captcha, a
 // text-message code and a password; the main edition also needs the agreement tick.
 import type { ReactNode } from 'react';
+import { postEnvelope } from '@/api/client';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showDialog } from '@/components/overlay/overlay_controller';
@@ -8,7 +9,6 @@ import { showToast } from '@/components/show_toast';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { SmsType } from '@/utils/captcha_sms';
-import { Request, envelope } from '@/utils/request';
 
 import { AGREE_REQUIRED_TOAST } from './login_page_state';
 import {
@@ -17,8 +17,8 @@ import {
   REQUEST_FAILED,
   _VerifyCodeFormState,
 } from './verify_code_form_state';
-
-export const REGISTER_PATH = '/api/Login/registered';
+import { REGISTER_PATH } from '@/api/login';
+export { REGISTER_PATH };
 
 /** The drawing of the document dialog, supplied by the view. */
 export type AgreementDialogView = (
@@ -64,7 +64,7 @@ export class _RegisterPageState extends _VerifyCodeFormState {
       terminal: 4,
     };
     if (store.teamId !== '') body.team_id = store.teamId;
-    const reply = envelope(await new Request().post(REGISTER_PATH, body));
+    const reply = await postEnvelope(REGISTER_PATH, body);
     this.submitting = false;
     if (!this.mounted) return;
     if (reply.code === 100) {

@@ -1,8 +1,8 @@
 // The password reset page's state: first the phone number with the image captcha and the
 // text-message code, then the new password twice.
 import { showToast } from '@/components/show_toast';
+import { postEnvelope } from '@/api/client';
 import { SmsType } from '@/utils/captcha_sms';
-import { Request, envelope } from '@/utils/request';
 
 import {
   AMBER,
@@ -10,8 +10,8 @@ import {
   REQUEST_FAILED,
   _VerifyCodeFormState,
 } from './verify_code_form_state';
-
-export const RESET_PASSWORD_PATH = '/api/Login/resetPassword';
+import { RESET_PASSWORD_PATH } from '@/api/login';
+export { RESET_PASSWORD_PATH };
 
 export class _RetrievePasswordState extends _VerifyCodeFormState {
   protected readonly smsType = SmsType.resetPassword;
@@ -34,16 +34,14 @@ export class _RetrievePasswordState extends _VerifyCodeFormState {
     }
     const loading = this.loading;
     loading.show();
-    const reply = envelope(
-      await new Request().post(RESET_PASSWORD_PATH, {
-        tel: this.tel,
-        password: this.password,
-        password_confirm: this.passwordConfirm,
-        sms_code: this.smsCode,
-        sms_type: SmsType.resetPassword,
-        terminal: 4,
-      }),
-    );
+    const reply = await postEnvelope(RESET_PASSWORD_PATH, {
+      tel: this.tel,
+      password: this.password,
+      password_confirm: this.passwordConfirm,
+      sms_code: this.smsCode,
+      sms_type: SmsType.resetPassword,
+      terminal: 4,
+    });
     this.submitting = false;
     loading.close();
     if (!this.mounted) return;

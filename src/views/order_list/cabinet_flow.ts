@@ -3,15 +3,16 @@
 // size, opening a door, and the hand-over to completion. Each screen owns one flow, whose
 // selection lives as long as the screen's state.
 import { Loading } from '@/components/loading';
+import { getEnvelope, postEnvelope } from '@/api/client';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
-import { Request, envelope } from '@/utils/request';
 
 import { isMap, orNone, textOf, type JsonMap, type OrderRecord } from './order_common';
 import { orderDialogViews, type CabinetView } from './order_dialog_views';
+import { OPEN_CABINET_PATH, STATIONS_PATH } from '@/api/orders';
+export { STATIONS_PATH };
+export { OPEN_CABINET_PATH };
 
-export const STATIONS_PATH = 'api/courier.Order/getTakeawayCabinetStation';
-export const OPEN_CABINET_PATH = 'api/courier.Order/openTakeawayCabinet';
 export const NO_STATIONS_TEXT = '获取柜子列表为空，请重试！';
 export const OPENED_TEXT = '柜门已打开';
 
@@ -77,7 +78,7 @@ export class CabinetFlow implements CabinetView {
     const loading = this._loading();
     try {
       loading.show();
-      const reply = envelope(await new Request().get(STATIONS_PATH, { order_id: order.order_id }));
+      const reply = await getEnvelope(STATIONS_PATH, { order_id: order.order_id });
       loading.close();
       if (!this._host.mounted) return;
       if (reply.code !== 100) {
@@ -129,7 +130,12 @@ export class CabinetFlow implements CabinetView {
           },
           h,
         ) ?? null,
-      { position: 'bottom', barrierColor: 'rgba(0,0,0,0.4)', dismissOnTapOutside: true, dismissOnBack: true },
+      {
+        position: 'bottom',
+        barrierColor: 'rgba(0,0,0,0.4)',
+        dismissOnTapOutside: true,
+        dismissOnBack: true,
+      },
     );
   }
 
@@ -149,7 +155,10 @@ export class CabinetFlow implements CabinetView {
     redraw();
   }
 
-  press(key: 'open' | 'complete' | 'confirm', redraw: () => void = () => this.dialog?.redraw()): void {
+  press(
+    key: 'open' | 'complete' | 'confirm',
+    redraw: () => void = () => this.dialog?.redraw(),
+  ): void {
     const order = this.order;
     if (!order) return;
     if (key === 'open') {
@@ -171,9 +180,12 @@ export class CabinetFlow implements CabinetView {
     try {
       loading.show();
       const { stationid, stationname, shelftype } = this.selection;
-      const reply = envelope(
-        await new Request().post(OPEN_CABINET_PATH, { order_id: order.order_id, stationid, stationname, shelftype }),
-      );
+      const reply = await postEnvelope(OPEN_CABINET_PATH, {
+        order_id: order.order_id,
+        stationid,
+        stationname,
+        shelftype,
+      });
       loading.close();
       if (!this._host.mounted) return;
       if (reply.code !== 100) {

@@ -6,7 +6,7 @@ import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { OPEN_CABINET_PATH, STATIONS_PATH, type CabinetFlow } from './cabinet_flow';
 import { _OrderListState } from './order_list_state';
-import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, setUpOrderKit } from './order_testkit';
+import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, setUpOrderKit } from '../../../test/kits/order_testkit';
 import { _OverOrderState } from './over_order_state';
 import { PAY_COLLECTION_PATH } from './payment_flow';
 import { _SearchOrderState } from './search_order_state';
@@ -149,7 +149,7 @@ describe('the takeaway cabinet', () => {
     // this page never reads or writes the door state of the record
     expect(order(50204).ex_put_takeaway_cabinet_status).toBe(0);
     await press(s.cabinet, 'confirm');
-    expect([s.cabinet.isOpen, s.confirmSpec?.leftText, s.confirmSpec?.rightText]).toEqual([false, '打开外卖柜', '已确认']);
+    expect([s.cabinet.isOpen, s.confirmOptions?.leftText, s.confirmOptions?.rightText]).toEqual([false, '打开外卖柜', '已确认']);
   });
 });
 

@@ -7,7 +7,7 @@ import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { confirmText } from './order_dialog_views';
 import { _OrderListState } from './order_list_state';
-import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, spinnerUp, setUpOrderKit } from './order_testkit';
+import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, spinnerUp, setUpOrderKit } from '../../../test/kits/order_testkit';
 import {
   OVER_IMAGE_PATH,
   OVER_ORDER_PATH,
@@ -51,7 +51,7 @@ describe('the completion decision', () => {
   ])('%s asks "%s"', async (_, text, left, right, id) => {
     const { list, complete } = await openSendList();
     await complete(id);
-    const spec = list.confirmSpec!;
+    const spec = list.confirmOptions!;
     expect([confirmText(spec.content), spec.leftText, spec.rightText]).toEqual([text, left, right]);
     expect(dialogs()).toHaveLength(1);
   });
@@ -61,15 +61,15 @@ describe('the completion decision', () => {
     kit.orders.updateOrder(50204, { need_pay_price: '3.00' });
     await list.refresh();
     await complete(50204);
-    expect(list.confirmSpec!.content).toEqual({ kind: 'amount', amount: '3' });
-    expect(list.confirmSpec!.leftText).toBe('打开外卖柜');
+    expect(list.confirmOptions!.content).toEqual({ kind: 'amount', amount: '3' });
+    expect(list.confirmOptions!.leftText).toBe('打开外卖柜');
   });
 
   it('"确定" completes with the order id and the position; only the counts reload, the row goes', async () => {
     const { page, list, complete } = await openSendList();
     const waitCalls = callsOf(kit, '/api/courier.Order/getSendOrders');
     await complete(50201);
-    list.confirmSpec!.onRight();
+    list.confirmOptions!.onRight();
     await flush(10);
     expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({ order_id: 50201, courier_tag: TAG });
     expect(callsOf(kit, '/api/courier.Order/getSendOrders')).toBe(waitCalls + 1);
@@ -88,7 +88,7 @@ describe('the completion decision', () => {
   it('"打开外卖柜" leaves the confirmation for the cabinet dialog', async () => {
     const { list, complete } = await openSendList();
     await complete(50204);
-    list.confirmSpec!.onLeft();
+    list.confirmOptions!.onLeft();
     await flush(8);
     expect(list.cabinet.isOpen).toBe(true);
     expect(dialogs()).toHaveLength(1);
@@ -97,7 +97,7 @@ describe('the completion decision', () => {
   it('a transit order is completed through overTransitOrder', async () => {
     const { list, complete } = await openSendList();
     await complete(50209);
-    list.confirmSpec!.onRight();
+    list.confirmOptions!.onRight();
     await flush(10);
     expect([callsOf(kit, OVER_TRANSIT_PATH), callsOf(kit, OVER_ORDER_PATH)]).toEqual([1, 0]);
     expect(kit.orders.findOrder(50209)!.status).toBe(6);
@@ -138,7 +138,7 @@ describe('the receive code', () => {
   it('order type 1 asks for the code; "确定" needs all four digits', async () => {
     const { list, complete } = await openSendList();
     await complete(50202);
-    list.confirmSpec!.onRight();
+    list.confirmOptions!.onRight();
     const modal = () => overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!;
     list.receiveCode = '24';
     modal().onConfirm();
@@ -169,7 +169,7 @@ describe('the receive code', () => {
     kit.orders.updateOrder(50201, { is_receive_code: 1, order_type: 2 });
     const { list, complete } = await openSendList();
     await complete(50201);
-    list.confirmSpec!.onRight();
+    list.confirmOptions!.onRight();
     await flush(10);
     expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({ order_id: 50201, courier_tag: TAG });
   });
@@ -179,7 +179,7 @@ describe('photo proof at completion', () => {
   it('asks for a photo, then sends the photos and the remark with an empty receive code', async () => {
     const { list, complete } = await openSendList();
     await complete(50203);
-    list.confirmSpec!.onRight();
+    list.confirmOptions!.onRight();
     expect(list.photos).toEqual([]);
     list.confirmProof();
     expect(lastToast()).toBe('请添加回传图片！');
@@ -199,7 +199,7 @@ describe('photo proof at completion', () => {
     kit.orders.updateOrder(50203, { order_type: 1, is_receive_code: 1, _receive_code: '1357' });
     const { list, complete } = await openSendList();
     await complete(50203);
-    list.confirmSpec!.onRight();
+    list.confirmOptions!.onRight();
     list.confirmProof();
     const modal = overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!;
     list.receiveCode = '1357';
@@ -210,13 +210,13 @@ describe('photo proof at completion', () => {
   it('a second completion starts without the first one\'s photos or code', async () => {
     const { list, complete } = await openSendList();
     await complete(50203);
-    list.confirmSpec!.onRight();
+    list.confirmOptions!.onRight();
     await takePhoto(list, 'p2.jpg');
     list.confirmProof();
     await flush(10);
     kit.orders.updateOrder(50202, {});
     await complete(50202);
-    list.confirmSpec!.onRight();
+    list.confirmOptions!.onRight();
     expect(list.receiveCode).toBe('');
     list.receiveCode = '2468';
     overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!.onConfirm();
@@ -269,7 +269,7 @@ describe('fees settled after delivery', () => {
     kit.nav.back();
     await flush(10);
     expect(callsOf(kit, '/api/courier.Order/getSendOrders')).toBe(before + 1);
-    expect(list.confirmSpec).toBeUndefined();
+    expect(list.confirmOptions).toBeUndefined();
   });
 
   it('writes a whole reward as a floating-point number', async () => {

@@ -1,8 +1,8 @@
 // The to-pick-up list (status 4): paging with the merchant and scene filter, and the pickup
 // actions its cards hand over: arrive at the shop, leave with the goods, transfer.
 import { Loading } from '@/components/loading';
+import { postEnvelope } from '@/api/client';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { Request, envelope } from '@/utils/request';
 
 import {
   Busy,
@@ -17,11 +17,11 @@ import {
   type OrderRecord,
 } from './order_common';
 import { OrderTabState } from './order_tab_state';
-
-export const WAIT_ORDERS_PATH = '/api/courier.Order/getWaitOrders';
-export const ARRIVE_PATH = '/api/courier.Order/arriveOrder';
-export const LEAVE_PATH = '/api/courier.Order/leaveSendOrder';
-export const TRANSFER_PATH = '/api/courier.Order/transferOrder';
+import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH, WAIT_ORDERS_PATH } from '@/api/orders';
+export { WAIT_ORDERS_PATH };
+export { ARRIVE_PATH };
+export { LEAVE_PATH };
+export { TRANSFER_PATH };
 
 export const ARRIVED_TEXT = '到店取货成功';
 export const LEFT_TEXT = '离店配送成功';
@@ -38,8 +38,12 @@ export interface ArrivalInputs {
 export function arrivalInputs(value: unknown): { pickCode: string; orderReturn: string } {
   const v = isMap(value) ? value : {};
   return {
-    pickCode: typeof v.pickCode === 'string' ? v.pickCode : v.pickCode == null ? '' : String(v.pickCode),
-    orderReturn: typeof v.order_return === 'string' ? v.order_return : JSON.stringify({ image: [], remark: '' }),
+    pickCode:
+      typeof v.pickCode === 'string' ? v.pickCode : v.pickCode == null ? '' : String(v.pickCode),
+    orderReturn:
+      typeof v.order_return === 'string'
+        ? v.order_return
+        : JSON.stringify({ image: [], remark: '' }),
   };
 }
 
@@ -83,7 +87,7 @@ export class _GetOrderState extends OrderTabState {
     withCourierTag(body);
     const loading = new Loading();
     loading.show();
-    const reply = envelope(await new Request().post(arriving ? ARRIVE_PATH : LEAVE_PATH, body));
+    const reply = await postEnvelope(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
     loading.close();
     if (!this.mounted) return;
     if (reply.code !== 100) {
@@ -116,7 +120,9 @@ export class _GetOrderState extends OrderTabState {
     order: OrderRecord,
     dialog?: DialogHandle,
   ): Promise<boolean> {
-    return this._busy.run(() => this._transfer(type, targetId, order, dialog)).then((ok) => ok === true);
+    return this._busy
+      .run(() => this._transfer(type, targetId, order, dialog))
+      .then((ok) => ok === true);
   }
 
   private async _transfer(
@@ -131,9 +137,11 @@ export class _GetOrderState extends OrderTabState {
     }
     const loading = new Loading();
     loading.show();
-    const reply = envelope(
-      await new Request().post(TRANSFER_PATH, { order_id: order.order_id, transfer_id: targetId, transfer_type: type }),
-    );
+    const reply = await postEnvelope(TRANSFER_PATH, {
+      order_id: order.order_id,
+      transfer_id: targetId,
+      transfer_type: type,
+    });
     loading.close();
     if (reply.code !== 100) {
       actionToast(orNone(reply.message));

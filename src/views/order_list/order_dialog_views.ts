@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 
-import type { JsonMap } from './order_common';
+import type { JsonMap } from '@/model/json_read';
 
 /** The body of the completion confirmation. */
 export type ConfirmContent = { kind: 'amount'; amount: string } | { kind: 'text'; text: string };
 
-export interface ConfirmSpec {
+export interface ConfirmOptions {
   content: ConfirmContent;
   leftText: string;
   rightText: string;
@@ -46,7 +46,7 @@ export interface CabinetView {
   press(key: 'open' | 'complete' | 'confirm', redraw: () => void): void;
 }
 
-export interface QrSpec {
+export interface QrContent {
   url: string;
   /** a tap on the code: `capture` gives the drawing as PNG Base64 (null when it cannot) */
   onTap(capture: () => Promise<string | null>): void;
@@ -54,7 +54,7 @@ export interface QrSpec {
 }
 
 export interface OrderDialogViews {
-  confirm(spec: ConfirmSpec, handle: DialogHandle): ReactNode;
+  confirm(spec: ConfirmOptions, handle: DialogHandle): ReactNode;
   /** the body alone, inside the shared confirmation dialog */
   confirmBody(content: ConfirmContent): ReactNode;
   /** the four-cell entry box of the receive-code dialog */
@@ -66,7 +66,7 @@ export interface OrderDialogViews {
   cabinet(view: CabinetView, handle: DialogHandle): ReactNode;
   stationPicker(stations: readonly JsonMap[], onConfirm: (station: JsonMap) => void, handle: DialogHandle): ReactNode;
   paymentNotice(onConfirm: () => void, handle: DialogHandle): ReactNode;
-  qrCode(spec: QrSpec, handle: DialogHandle): ReactNode;
+  qrCode(spec: QrContent, handle: DialogHandle): ReactNode;
   /** a size of the 750-wide design in layout points */
   design(n: number): number;
 }

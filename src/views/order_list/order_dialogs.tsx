@@ -19,9 +19,9 @@ import {
   orderDialogViews,
   type CabinetView,
   type ConfirmContent,
-  type ConfirmSpec,
+  type ConfirmOptions,
   type ProofOwner,
-  type QrSpec,
+  type QrContent,
 } from './order_dialog_views';
 
 export const AMBER = '#F6BB07';
@@ -30,7 +30,7 @@ const GREY = '#999999';
 const LINE = '#E8E8E8';
 const RED = '#FD634E';
 
-interface ButtonSpec {
+interface ButtonOptions {
   text: string;
   onPress: () => void;
   style?: ViewStyle;
@@ -38,7 +38,7 @@ interface ButtonSpec {
 }
 
 /** The equal buttons at the foot of a dialog (the right one amber). */
-function Buttons({ left, right }: { left?: ButtonSpec; right: ButtonSpec }) {
+function Buttons({ left, right }: { left?: ButtonOptions; right: ButtonOptions }) {
   return (
     <View style={styles.pair}>
       {left ? (
@@ -84,7 +84,7 @@ export function ConfirmBody({ content }: { content: ConfirmContent }) {
   );
 }
 
-function ConfirmDialog({ spec }: { spec: ConfirmSpec }) {
+function ConfirmDialog({ spec }: { spec: ConfirmOptions }) {
   return (
     <Card testID="complete-confirm">
       <Text style={styles.title}>提示</Text>
@@ -295,7 +295,7 @@ function PaymentNotice({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
-function QrDialog({ spec }: { spec: QrSpec }) {
+function QrDialog({ spec }: { spec: QrContent }) {
   const svg = useRef<any>(null);
   const size = rpx(350);
   const capture = () =>
@@ -345,7 +345,7 @@ function QrDialog({ spec }: { spec: QrSpec }) {
 }
 
 Object.assign(orderDialogViews, {
-  confirm: (spec: ConfirmSpec) => <ConfirmDialog spec={spec} />,
+  confirm: (spec: ConfirmOptions) => <ConfirmDialog spec={spec} />,
   confirmBody: (content: ConfirmContent) => <ConfirmBody content={content} />,
   receiveCode: (onChange: (code: string) => void) => <ReceiveCodeBox onChange={onChange} />,
   balanceText: (text: string) => <Text style={styles.body}>{text}</Text>,
@@ -356,7 +356,7 @@ Object.assign(orderDialogViews, {
     <StationPicker stations={stations} onConfirm={onConfirm} handle={handle} />
   ),
   paymentNotice: (onConfirm: () => void) => <PaymentNotice onConfirm={onConfirm} />,
-  qrCode: (spec: QrSpec) => <QrDialog spec={spec} />,
+  qrCode: (spec: QrContent) => <QrDialog spec={spec} />,
   design: rfont,
 });
 

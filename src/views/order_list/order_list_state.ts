@@ -2,19 +2,20 @@
 // the merchant and scene filter of the first two, the route-planning mode, the scan shortcut,
 // and the refresh of the list in view on order events.
 import { RefreshController } from '@/components/refresh_controller';
+import { getEnvelope } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
-import { Request, envelope } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
 
 import { isMap, orNone, textOf, type JsonMap } from './order_common';
 import type { FilterRows, OrderFilter, OrderTabProps } from './order_tab_state';
+import { RELATE_TEAMS_PATH } from '@/api/core';
+export { RELATE_TEAMS_PATH };
 
-export const RELATE_TEAMS_PATH = '/api/courier.TeamCourier/getRelateTeams';
 export const TAB_TITLES = ['待取单', '进行中', '已完成', '已撤销'] as const;
 export const NOTHING_SELECTED_TEXT = '请先选择需要规划路径的订单！';
 
@@ -64,7 +65,7 @@ export class _OrderListState extends State {
 
   /** The team settings: the route-planning switch and the team's function mask. */
   async getRelateTeams(): Promise<void> {
-    const reply = envelope(await new Request().get(RELATE_TEAMS_PATH));
+    const reply = await getEnvelope(RELATE_TEAMS_PATH);
     if (reply.code !== 100) {
       if (this.mounted) showToast(orNone(reply.message));
       return;
@@ -112,7 +113,10 @@ export class _OrderListState extends State {
   }
 
   filter(): OrderFilter {
-    return { merchant_id: textOf(this.merchantChoice.merchant_id), scene_id: textOf(this.sceneChoice.scene_id) };
+    return {
+      merchant_id: textOf(this.merchantChoice.merchant_id),
+      scene_id: textOf(this.sceneChoice.scene_id),
+    };
   }
 
   // --- tabs ---

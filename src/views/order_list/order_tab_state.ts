@@ -2,15 +2,23 @@
 // bound to the list's refresh controller, and the filter rows of the first two lists. Each list
 // is a subclass that names its endpoint and its differences.
 import type { RefreshController } from '@/components/refresh_controller';
+import { getEnvelope } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
-import { Request, envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
-import { isMap, normaliseOrders, orNone, orderDetailsPath, textOf, type JsonMap, type OrderRecord } from './order_common';
-
-export const MERCHANT_SCENE_PATH = 'api/courier.Order/getMerchantScene';
+import {
+  isMap,
+  normaliseOrders,
+  orNone,
+  orderDetailsPath,
+  textOf,
+  type JsonMap,
+  type OrderRecord,
+} from './order_common';
+import { MERCHANT_SCENE_PATH } from '@/api/orders';
+export { MERCHANT_SCENE_PATH };
 
 /** The page's current filter: `merchant_id` and `scene_id` of the two choices ("" for none). */
 export interface OrderFilter {
@@ -110,9 +118,7 @@ export abstract class OrderTabState extends State {
   }
 
   async getMerchantScene(): Promise<void> {
-    const reply = envelope(
-      await new Request().get(MERCHANT_SCENE_PATH, { request_type: this.merchantSceneType }),
-    );
+    const reply = await getEnvelope(MERCHANT_SCENE_PATH, { request_type: this.merchantSceneType });
     if (!this.mounted) return;
     if (reply.code !== 100) {
       toastReply(reply.message);
@@ -135,7 +141,7 @@ export abstract class OrderTabState extends State {
   async getData(isRefresh = false): Promise<boolean> {
     const generation = this._generation;
     const page = this.page;
-    const reply = envelope(await new Request().get(this.listPath, this.query()));
+    const reply = await getEnvelope(this.listPath, this.query());
     if (!this.mounted) return false;
     // a reload started after this request: its reply is the one that counts
     if (generation !== this._generation) return true;
@@ -172,17 +178,23 @@ export abstract class OrderTabState extends State {
 
   /** The record the list holds for this order now (by `order_id`), if any. */
   protected currentRecord(order: OrderRecord): OrderRecord | undefined {
-    return this.orders.find((o) => o === order) ?? this.orders.find((o) => o.order_id === order.order_id);
+    return (
+      this.orders.find((o) => o === order) ?? this.orders.find((o) => o.order_id === order.order_id)
+    );
   }
 
   /** A tap on a card: the order details (the delivering list waits and reloads). */
   openDetails(order: OrderRecord): Promise<unknown> {
-    return Application.router.navigateTo(orderDetailsPath(order, this.detailsType), { transition: 'ios' });
+    return Application.router.navigateTo(orderDetailsPath(order, this.detailsType), {
+      transition: 'ios',
+    });
   }
 
   /** The search bar: the search page for `status`; the list reloads when it closes. */
   async openSearch(status: '4' | '5'): Promise<void> {
-    await Application.router.navigateTo(`${Routes.searchOrder}?status=${status}`, { transition: 'ios' });
+    await Application.router.navigateTo(`${Routes.searchOrder}?status=${status}`, {
+      transition: 'ios',
+    });
     if (this.mounted) await this.refresh();
   }
 }

@@ -8,7 +8,15 @@ import { MERCHANT_SCENE_PATH, type OrderTabState } from './order_tab_state';
 import { _OverOrderState } from './over_order_state';
 import { _RepealOrderState } from './repeal_order_state';
 import { _SendOrderState } from './send_order_state';
-import { callsOf, flush, ids, lastQuery, lastToast, mount, setUpOrderKit } from './order_testkit';
+import {
+  callsOf,
+  flush,
+  ids,
+  lastQuery,
+  lastToast,
+  mount,
+  setUpOrderKit,
+} from '../../../test/kits/order_testkit';
 
 const WAIT = '/api/courier.Order/getWaitOrders';
 const SEND = '/api/courier.Order/getSendOrders';
@@ -18,7 +26,10 @@ const REPEAL = '/api/courier.Order/getRepealOrders';
 const kit = setUpOrderKit();
 
 /** The page and the list at `index`, both mounted, the list's first load done. */
-async function openTab(index: number, make: (p: any) => OrderTabState): Promise<{ page: _OrderListState; list: any }> {
+async function openTab(
+  index: number,
+  make: (p: any) => OrderTabState,
+): Promise<{ page: _OrderListState; list: any }> {
   const page = new _OrderListState();
   page.attach();
   page.onTabChange(index);
@@ -90,17 +101,20 @@ describe('loading and paging', () => {
     ['delivering', 1, SEND, (p: any) => new _SendOrderState(p)],
     ['completed', 2, OVER, (p: any) => new _OverOrderState(p)],
     ['revoked', 3, REPEAL, (p: any) => new _RepealOrderState(p)],
-  ])('a failed pull-up on the %s list keeps the list and asks for the same page again', async (_, index, path, make) => {
-    kit.orders.pageSize = 1;
-    const { list } = await openTab(index, make);
-    const before = ids(list.orders);
-    kit.dev.state.failNext(path, 'drop');
-    expect(await list.pullUp()).toBe(false);
-    expect(lastToast()).toBe('网络异常，请稍后重试！');
-    expect(ids(list.orders)).toEqual(before);
-    await list.pullUp();
-    expect(lastQuery(kit, path)?.page).toBe('2');
-  });
+  ])(
+    'a failed pull-up on the %s list keeps the list and asks for the same page again',
+    async (_, index, path, make) => {
+      kit.orders.pageSize = 1;
+      const { list } = await openTab(index, make);
+      const before = ids(list.orders);
+      kit.dev.state.failNext(path, 'drop');
+      expect(await list.pullUp()).toBe(false);
+      expect(lastToast()).toBe('网络异常，请稍后重试！');
+      expect(ids(list.orders)).toEqual(before);
+      await list.pullUp();
+      expect(lastQuery(kit, path)?.page).toBe('2');
+    },
+  );
 
   it('keeps the list, the rows and the badges when page 1 is refused', async () => {
     const { page, list } = await openTab(0, (p) => new _GetOrderState(p));
@@ -168,7 +182,10 @@ describe('cards open the order details', () => {
     const { list } = await openTab(index, make);
     const before = kit.dev.state.received.length;
     void list.openDetails(list.orders[0]);
-    expect(kit.nav.top()?.query).toEqual({ orderId: [String(list.orders[0].order_id)], type: [type] });
+    expect(kit.nav.top()?.query).toEqual({
+      orderId: [String(list.orders[0].order_id)],
+      type: [type],
+    });
     kit.nav.back();
     await flush();
     expect(kit.dev.state.received.length).toBe(before);
@@ -189,15 +206,21 @@ describe('cards open the order details', () => {
   it.each([
     [0, '4', (p: any) => new _GetOrderState(p)],
     [1, '5', (p: any) => new _SendOrderState(p)],
-  ])('the search bar of tab %p opens status %p and reloads when it closes', async (index, status, make) => {
-    const { list } = await openTab(index, make);
-    const before = callsOf(kit, MERCHANT_SCENE_PATH);
-    const done = list.openSearch(status as '4' | '5');
-    expect([kit.nav.top()?.path, kit.nav.top()?.query]).toEqual(['/search-order', { status: [status] }]);
-    kit.nav.back();
-    await done;
-    expect(callsOf(kit, MERCHANT_SCENE_PATH)).toBe(before + 1);
-  });
+  ])(
+    'the search bar of tab %p opens status %p and reloads when it closes',
+    async (index, status, make) => {
+      const { list } = await openTab(index, make);
+      const before = callsOf(kit, MERCHANT_SCENE_PATH);
+      const done = list.openSearch(status as '4' | '5');
+      expect([kit.nav.top()?.path, kit.nav.top()?.query]).toEqual([
+        '/search-order',
+        { status: [status] },
+      ]);
+      kit.nav.back();
+      await done;
+      expect(callsOf(kit, MERCHANT_SCENE_PATH)).toBe(before + 1);
+    },
+  );
 });
 
 describe('the order list tab', () => {
@@ -215,7 +238,11 @@ describe('the order list tab', () => {
     const page = new _OrderListState();
     page.attach();
     await flush();
-    expect([page.routePlanSwitch, store.functionModule, lastToast()]).toEqual([0, 5, '网络异常，请稍后重试！']);
+    expect([page.routePlanSwitch, store.functionModule, lastToast()]).toEqual([
+      0,
+      5,
+      '网络异常，请稍后重试！',
+    ]);
   });
 
   it('still keeps the function mask when the reply comes after the page has gone', async () => {
@@ -253,14 +280,25 @@ describe('the order list tab', () => {
     [true, 1, true],
     [true, 0, false],
     [false, 1, false],
-  ])('UpdateOrder with refresh %p and order-list flag %p reloads the revoked list: %p', async (refresh, flag, reloads) => {
-    const { list } = await openTab(3, (p) => new _RepealOrderState(p));
-    const before = callsOf(kit, REPEAL);
-    ApplicationEvent.eventBus.fire(new UpdateOrder(2, refresh, flag));
-    await flush(8);
-    expect(callsOf(kit, REPEAL)).toBe(before + (reloads ? 1 : 0));
-    list.detach();
-  });
+  ])(
+    'UpdateOrder with refresh %p and order-list flag %p reloads the revoked list: %p',
+    async (refresh, flag, reloads) => {
+      const { list } = await openTab(3, (p) => new _RepealOrderState(p));
+      // the first load has settled before the count is taken (a busy machine can be slow)
+      const settle = (cond: () => boolean) =>
+        (async () => {
+          for (let i = 0; i < 500 && cond(); i++) await new Promise((r) => setTimeout(r, 10));
+        })();
+      await settle(() => list.refreshing || callsOf(kit, REPEAL) === 0);
+      const before = callsOf(kit, REPEAL);
+      ApplicationEvent.eventBus.fire(new UpdateOrder(2, refresh, flag));
+      await flush(8);
+      if (reloads) await settle(() => callsOf(kit, REPEAL) === before);
+      else await flush(20);
+      expect(callsOf(kit, REPEAL)).toBe(before + (reloads ? 1 : 0));
+      list.detach();
+    },
+  );
 
   it('ignores a refresh while the list in view is refreshing', async () => {
     const { page } = await openTab(2, (p) => new _OverOrderState(p));
@@ -281,7 +319,11 @@ describe('the merchant and scene filter', () => {
     expect(lastQuery(kit, SEND)).toMatchObject({ merchant_id: '202', scene_id: '' });
     const before = callsOf(kit, SEND);
     page.onSceneButton();
-    expect([page.merchantChoice.merchant_name, page.filterOpen, page.filterKind]).toEqual(['', true, 2]);
+    expect([page.merchantChoice.merchant_name, page.filterOpen, page.filterKind]).toEqual([
+      '',
+      true,
+      2,
+    ]);
     await flush();
     expect(callsOf(kit, SEND)).toBe(before);
     page.onPickRow(page.filterRows.find((s) => s.scene_id === 301)!);
@@ -339,7 +381,11 @@ describe('route planning', () => {
     page.attach();
     store.isPlanning = true;
     await page.onPlanningBottom();
-    expect([lastToast(), store.isPlanning, kit.nav.paths()]).toEqual([NOTHING_SELECTED_TEXT, true, []]);
+    expect([lastToast(), store.isPlanning, kit.nav.paths()]).toEqual([
+      NOTHING_SELECTED_TEXT,
+      true,
+      [],
+    ]);
     const picked = [
       { order_id: 7, status: 4 },
       { order_id: 8, status: 5 },

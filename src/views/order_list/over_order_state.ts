@@ -5,8 +5,8 @@ import { Loading } from '@/components/loading';
 import { CabinetFlow } from './cabinet_flow';
 import type { OrderRecord } from './order_common';
 import { OrderTabState } from './order_tab_state';
-
-export const OVER_ORDERS_PATH = '/api/courier.Order/getOverOrders';
+import { OVER_ORDERS_PATH } from '@/api/orders';
+export { OVER_ORDERS_PATH };
 
 export class _OverOrderState extends OrderTabState {
   protected readonly listPath = OVER_ORDERS_PATH;

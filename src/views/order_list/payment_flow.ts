@@ -2,6 +2,7 @@
 // the request, then the hand-off its 201 reply asks for: the payment web page (pay type "5") or
 // a QR code that the rider saves to the gallery and pays with WeChat (pay type "6").
 import { settings } from '@/configs/settings';
+import { postEnvelope } from '@/api/client';
 import { Loading } from '@/components/loading';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
@@ -9,12 +10,19 @@ import { gallery } from '@/platform/gallery';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
-import { Request, envelope } from '@/utils/request';
 
-import { encodeQuery, isMap, isPaymentAddress, orNone, textOf, type OrderRecord } from './order_common';
+import {
+  encodeQuery,
+  isMap,
+  isPaymentAddress,
+  orNone,
+  textOf,
+  type OrderRecord,
+} from './order_common';
 import { orderDialogViews } from './order_dialog_views';
+import { PAY_COLLECTION_PATH } from '@/api/orders';
+export { PAY_COLLECTION_PATH };
 
-export const PAY_COLLECTION_PATH = 'api/courier.Order/payOrderCollection';
 export const PAY_TITLE = '验证账户';
 export const SAVED_TEXT = '保存成功！';
 export const SAVE_FAILED_TEXT = '保存失败！';
@@ -49,7 +57,12 @@ export class PaymentFlow {
           h.close();
           void this._pay(order);
         }, h) ?? null,
-      { position: 'center', barrierColor: 'rgba(0,0,0,0.5)', dismissOnTapOutside: true, dismissOnBack: true },
+      {
+        position: 'center',
+        barrierColor: 'rgba(0,0,0,0.5)',
+        dismissOnTapOutside: true,
+        dismissOnBack: true,
+      },
     );
   }
 
@@ -61,7 +74,7 @@ export class PaymentFlow {
     let reply;
     try {
       loading.show();
-      reply = envelope(await new Request().post(PAY_COLLECTION_PATH, { order_id: order.order_id }));
+      reply = await postEnvelope(PAY_COLLECTION_PATH, { order_id: order.order_id });
     } finally {
       loading.close();
       this._busy = false;
@@ -83,7 +96,9 @@ export class PaymentFlow {
       showToast(BAD_PAY_ADDRESS_TEXT);
       return;
     }
-    await Application.router.navigateTo(`${Routes.commonWebview}?${encodeQuery({ url, title: PAY_TITLE })}`);
+    await Application.router.navigateTo(
+      `${Routes.commonWebview}?${encodeQuery({ url, title: PAY_TITLE })}`,
+    );
     // whatever the page returned: only the server knows whether the money arrived
     if (this.screen === 'send' && this._host.mounted) await this._host.refresh?.();
   }
@@ -101,7 +116,12 @@ export class PaymentFlow {
           },
           h,
         ) ?? null,
-      { position: 'center', barrierColor: 'rgba(0,0,0,0.5)', dismissOnTapOutside: true, dismissOnBack: true },
+      {
+        position: 'center',
+        barrierColor: 'rgba(0,0,0,0.5)',
+        dismissOnTapOutside: true,
+        dismissOnBack: true,
+      },
     );
   }
 

@@ -5,7 +5,7 @@ import { store } from '@/store/store';
 
 import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH, _GetOrderState } from './get_order_state';
 import { _OrderListState } from './order_list_state';
-import { callsOf, flush, ids, lastBody, lastToast, mount, setUpOrderKit } from './order_testkit';
+import { callsOf, flush, ids, lastBody, lastToast, mount, setUpOrderKit } from '../../../test/kits/order_testkit';
 
 const kit = setUpOrderKit();
 

@@ -4,7 +4,7 @@ import { fakePermissions } from '@/platform/permissions/fake';
 
 import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH } from './get_order_state';
 import { confirmText } from './order_dialog_views';
-import { callsOf, flush, ids, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from './order_testkit';
+import { callsOf, flush, ids, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../../../test/kits/order_testkit';
 import { SEARCH_PATH, _SearchOrderState, searchAmountText } from './search_order_state';
 import { OVER_IMAGE_PATH, OVER_ORDER_PATH, OVER_TRANSIT_PATH } from './send_order_state';
 
@@ -149,7 +149,7 @@ describe('completion on the search page', () => {
     s.endOrder(order(50210), 9);
     const modal = overlays.entries().find((e) => e.modal)!.modal!;
     expect([modal.title, modal.cancelText, modal.confirmText]).toEqual(['提示', '取消', '确定']);
-    expect(confirmText(s.confirmSpec!.content)).toBe('确定该订单线下已收到 ¥10.0 的货款');
+    expect(confirmText(s.confirmOptions!.content)).toBe('确定该订单线下已收到 ¥10.0 的货款');
   });
 
   it('order type 1 with a receive code asks for it even when photo proof is on, and sends no proof', async () => {

@@ -3,17 +3,26 @@
 // own copies of the order actions. The results change only as each action says, until the
 // next search, pull-down or pull-up.
 import { Loading } from '@/components/loading';
+import { getEnvelope, postEnvelope } from '@/api/client';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
 import { locationStatus } from '@/platform/location_service';
 import { Application } from '@/routers/application';
-import { Request, envelope } from '@/utils/request';
 import { RP } from '@/utils/request_permission';
 import { State } from '@/utils/state';
 
 import { CabinetFlow } from './cabinet_flow';
-import { ARRIVED_TEXT, ARRIVE_PATH, LEAVE_PATH, LEFT_TEXT, NO_TARGET_TEXT, TRANSFERRED_TEXT, TRANSFER_PATH, arrivalInputs } from './get_order_state';
+import {
+  ARRIVED_TEXT,
+  ARRIVE_PATH,
+  LEAVE_PATH,
+  LEFT_TEXT,
+  NO_TARGET_TEXT,
+  TRANSFERRED_TEXT,
+  TRANSFER_PATH,
+  arrivalInputs,
+} from './get_order_state';
 import {
   AMBER,
   Busy,
@@ -31,7 +40,7 @@ import {
   type JsonMap,
   type OrderRecord,
 } from './order_common';
-import { confirmText, orderDialogViews, type ConfirmSpec } from './order_dialog_views';
+import { confirmText, orderDialogViews, type ConfirmOptions } from './order_dialog_views';
 import { PaymentFlow } from './payment_flow';
 import {
   CABINET_CONFIRM_TEXT,
@@ -43,8 +52,9 @@ import {
   deliveringAction,
   showBalanceDialog,
 } from './send_order_state';
+import { SEARCH_PATH } from '@/api/orders';
+export { SEARCH_PATH };
 
-export const SEARCH_PATH = 'api/courier.Order/searchOrders';
 export const SEARCH_PAGE_SIZE = 10;
 export const SEARCH_PLACEHOLDER = '订单号/手机号或后4位/客户名字';
 
@@ -69,7 +79,7 @@ export class _SearchOrderState extends State {
   receiveCode = '';
   /** the completion dialog on screen */
   dialog: DialogHandle | undefined;
-  confirmSpec: ConfirmSpec | undefined;
+  confirmOptions: ConfirmOptions | undefined;
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new PaymentFlow('search', this);
   private _busy = new Busy();
@@ -131,9 +141,12 @@ export class _SearchOrderState extends State {
   async getData(): Promise<boolean> {
     const generation = this._generation;
     const page = this.page;
-    const reply = envelope(
-      await new Request().get(SEARCH_PATH, { status: this.status, keyword: this.keyword, page, size: SEARCH_PAGE_SIZE }),
-    );
+    const reply = await getEnvelope(SEARCH_PATH, {
+      status: this.status,
+      keyword: this.keyword,
+      page,
+      size: SEARCH_PAGE_SIZE,
+    });
     if (!this.mounted) return false;
     if (generation !== this._generation) return true;
     if (reply.code !== 100) {
@@ -153,11 +166,16 @@ export class _SearchOrderState extends State {
   private _remove(order: OrderRecord): void {
     const i = this.results.findIndex((o) => o === order || o.order_id === order.order_id);
     if (i < 0) return;
-    this.setState(() => (this.results = [...this.results.slice(0, i), ...this.results.slice(i + 1)]));
+    this.setState(
+      () => (this.results = [...this.results.slice(0, i), ...this.results.slice(i + 1)]),
+    );
   }
 
   private _current(order: OrderRecord): OrderRecord | undefined {
-    return this.results.find((o) => o === order) ?? this.results.find((o) => o.order_id === order.order_id);
+    return (
+      this.results.find((o) => o === order) ??
+      this.results.find((o) => o.order_id === order.order_id)
+    );
   }
 
   /** The card's main callback. */
@@ -201,7 +219,7 @@ export class _SearchOrderState extends State {
     }
     const loading = new Loading();
     loading.show();
-    const reply = envelope(await new Request().post(arriving ? ARRIVE_PATH : LEAVE_PATH, body));
+    const reply = await postEnvelope(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
     loading.close();
     if (!this.mounted) return;
     if (reply.code !== 100) {
@@ -221,7 +239,12 @@ export class _SearchOrderState extends State {
   }
 
   /** The transfer dialog's confirmation; the dialog closes on success, the row stays. */
-  transferOrder(type: number, targetId: string | null | undefined, order: OrderRecord, dialog?: DialogHandle): Promise<boolean> {
+  transferOrder(
+    type: number,
+    targetId: string | null | undefined,
+    order: OrderRecord,
+    dialog?: DialogHandle,
+  ): Promise<boolean> {
     return this._busy
       .run(async () => {
         if (targetId === undefined || targetId === null || targetId === '') {
@@ -230,9 +253,11 @@ export class _SearchOrderState extends State {
         }
         const loading = new Loading();
         loading.show();
-        const reply = envelope(
-          await new Request().post(TRANSFER_PATH, { order_id: order.order_id, transfer_id: targetId, transfer_type: type }),
-        );
+        const reply = await postEnvelope(TRANSFER_PATH, {
+          order_id: order.order_id,
+          transfer_id: targetId,
+          transfer_type: type,
+        });
         loading.close();
         if (reply.code !== 100) {
           actionToast(orNone(reply.message));
@@ -250,7 +275,9 @@ export class _SearchOrderState extends State {
   endOrder(order: OrderRecord, index: number): void {
     const amount = searchAmountText(order.need_pay_price);
     if (order.ex_post_calc_status === 1 && order.ex_post_complete_info_status === 1) {
-      void Application.router.navigateTo(completeOrderPath(order, amount.text), { transition: 'ios' });
+      void Application.router.navigateTo(completeOrderPath(order, amount.text), {
+        transition: 'ios',
+      });
       return;
     }
     if (order.ex_post_calc_status === 1) {
@@ -258,7 +285,7 @@ export class _SearchOrderState extends State {
       return;
     }
     const cabinet = order.is_takeaway_cabinet === 1;
-    const spec: ConfirmSpec = {
+    const spec: ConfirmOptions = {
       content: amount.above
         ? { kind: 'amount', amount: amount.text }
         : { kind: 'text', text: cabinet ? CABINET_CONFIRM_TEXT : CONFIRM_TEXT },
@@ -268,11 +295,12 @@ export class _SearchOrderState extends State {
         if (cabinet) void this.showCabinetModal(order, index);
       },
       onRight: () => {
-        if (textOf(order.order_type) === '1' && order.is_receive_code !== 0) this.showPickupCodeModal(order, index);
+        if (textOf(order.order_type) === '1' && order.is_receive_code !== 0)
+          this.showPickupCodeModal(order, index);
         else void this.onSave(index, { order_id: order.order_id }, order);
       },
     };
-    this.confirmSpec = spec;
+    this.confirmOptions = spec;
     this.dialog?.close();
     this.dialog = showModal(
       () => orderDialogViews.confirmBody?.(spec.content) ?? confirmText(spec.content),
@@ -304,7 +332,11 @@ export class _SearchOrderState extends State {
           showToast(ENTER_CODE_TEXT);
           return;
         }
-        void this.onSave(index, { order_id: order.order_id, receive_code: this.receiveCode }, order);
+        void this.onSave(
+          index,
+          { order_id: order.order_id, receive_code: this.receiveCode },
+          order,
+        );
       },
       '请输入收件码',
       { confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
@@ -322,7 +354,7 @@ export class _SearchOrderState extends State {
         if (!this.mounted) return;
         const loading = new Loading();
         loading.show();
-        const reply = envelope(await new Request().post(OVER_ORDER_PATH, withCourierTag({ ...body })));
+        const reply = await postEnvelope(OVER_ORDER_PATH, withCourierTag({ ...body }));
         loading.close();
         if (!this.mounted) return;
         if (reply.code !== 100) {
@@ -341,7 +373,7 @@ export class _SearchOrderState extends State {
       .run(async () => {
         const loading = new Loading();
         loading.show();
-        const reply = envelope(await new Request().post(OVER_IMAGE_PATH, { order_id: order.order_id }));
+        const reply = await postEnvelope(OVER_IMAGE_PATH, { order_id: order.order_id });
         loading.close();
         if (!this.mounted) return;
         if (reply.code === 502) this.dialog = showBalanceDialog(order);
@@ -365,4 +397,3 @@ export class _SearchOrderState extends State {
     this.payment.orderPayment(order);
   }
 }
-

@@ -2,6 +2,7 @@
 // cards hand over: completion (confirmation, receive code, photo proof, the fee-after-delivery
 // completion and the complete-order page), the takeaway cabinet and the collected-money payment.
 import { Loading } from '@/components/loading';
+import { postEnvelope } from '@/api/client';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -11,7 +12,7 @@ import { permissions } from '@/platform/permissions';
 import { photos } from '@/platform/photos';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
-import { Request, envelope } from '@/utils/request';
+import { envelope } from '@/utils/request';
 import { UploadFile } from '@/utils/upload_file';
 
 import { CabinetFlow } from './cabinet_flow';
@@ -32,14 +33,24 @@ import {
   type JsonMap,
   type OrderRecord,
 } from './order_common';
-import { orderDialogViews, type ConfirmContent, type ConfirmSpec, type ProofOwner } from './order_dialog_views';
+import {
+  orderDialogViews,
+  type ConfirmContent,
+  type ConfirmOptions,
+  type ProofOwner,
+} from './order_dialog_views';
 import { OrderTabState } from './order_tab_state';
 import { PaymentFlow } from './payment_flow';
-
-export const SEND_ORDERS_PATH = '/api/courier.Order/getSendOrders';
-export const OVER_ORDER_PATH = '/api/courier.Order/overOrder';
-export const OVER_TRANSIT_PATH = 'api/courier.Order/overTransitOrder';
-export const OVER_IMAGE_PATH = '/api/courier.Order/overImageOrder';
+import {
+  OVER_IMAGE_PATH,
+  OVER_ORDER_PATH,
+  OVER_TRANSIT_PATH,
+  SEND_ORDERS_PATH,
+} from '@/api/orders';
+export { SEND_ORDERS_PATH };
+export { OVER_ORDER_PATH };
+export { OVER_TRANSIT_PATH };
+export { OVER_IMAGE_PATH };
 
 export const COMPLETED_TEXT = '确认完成成功';
 export const ENTER_CODE_TEXT = '请输入收件码';
@@ -77,7 +88,12 @@ export function showBalanceDialog(order: OrderRecord): DialogHandle {
       if (confirm) dialMerchant(order.get_tel);
     },
     '提示',
-    { cancelText: '确定', confirmText: '联系商家', confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
+    {
+      cancelText: '确定',
+      confirmText: '联系商家',
+      confirmBtnColor: AMBER,
+      confirmTextColor: '#FFFFFF',
+    },
   );
 }
 
@@ -144,7 +160,9 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     this.receiveCode = '';
     const amount = collectedAmount(order.need_pay_price);
     if (order.ex_post_calc_status === 1 && order.ex_post_complete_info_status === 1) {
-      await Application.router.navigateTo(completeOrderPath(order, decimalText(amount)), { transition: 'ios' });
+      await Application.router.navigateTo(completeOrderPath(order, decimalText(amount)), {
+        transition: 'ios',
+      });
       if (this.mounted) await this.refresh();
       return;
     }
@@ -166,7 +184,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   /** The confirmation "提示" (the tab's own dialog; a tap outside does not close it). */
   showConfirm(order: OrderRecord, index: number, amount: string | null): void {
     const cabinet = order.is_takeaway_cabinet === 1;
-    const spec: ConfirmSpec = {
+    const spec: ConfirmOptions = {
       content: _SendOrderState.confirmContent(order, amount),
       leftText: cabinet ? '打开外卖柜' : '取消',
       rightText: cabinet ? '已确认' : '确定',
@@ -176,7 +194,11 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       },
       onRight: () => {
         handle.close();
-        if (textOf(order.order_type) === '1' && order.is_receive_code !== 0 && order.is_photo_return === 0) {
+        if (
+          textOf(order.order_type) === '1' &&
+          order.is_receive_code !== 0 &&
+          order.is_photo_return === 0
+        ) {
           this.showPickupCodeModal(order, index);
         } else if (order.is_photo_return === 1) {
           this.showOrderReturnModal(order, index);
@@ -192,11 +214,11 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       dismissOnTapOutside: false,
     });
     this.dialog = handle;
-    this.confirmSpec = spec;
+    this.confirmOptions = spec;
   }
 
   /** the confirmation last shown (tests read it) */
-  confirmSpec: ConfirmSpec | undefined;
+  confirmOptions: ConfirmOptions | undefined;
 
   /** The receive-code dialog "请输入收件码". */
   showPickupCodeModal(order: OrderRecord, index: number): void {
@@ -260,8 +282,14 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   selectPhoto(redraw: () => void): void {
     const sheet = showDialog(
       (h) =>
-        orderDialogViews.sourceSheet?.((camera) => void this.pickSource(camera, h, redraw), h) ?? null,
-      { position: 'bottom', barrierColor: 'rgba(0,0,0,0.4)', dismissOnTapOutside: true, dismissOnBack: true },
+        orderDialogViews.sourceSheet?.((camera) => void this.pickSource(camera, h, redraw), h) ??
+        null,
+      {
+        position: 'bottom',
+        barrierColor: 'rgba(0,0,0,0.4)',
+        dismissOnTapOutside: true,
+        dismissOnBack: true,
+      },
     );
     this.sourceSheet = sheet;
   }
@@ -289,11 +317,14 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     try {
       let picked: { path: string } | null = null;
       try {
-        picked = await (photos.pick as (...a: unknown[]) => Promise<{ path: string } | null>)(camera ? 'camera' : 'album', {
-          maxWidth: 750,
-          quality: 100,
-          rearCamera: true,
-        });
+        picked = await (photos.pick as (...a: unknown[]) => Promise<{ path: string } | null>)(
+          camera ? 'camera' : 'album',
+          {
+            maxWidth: 750,
+            quality: 100,
+            rearCamera: true,
+          },
+        );
       } catch {
         picked = null;
       }
@@ -364,8 +395,9 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     if (!this.mounted) return;
     this.loading.show();
     const transit = ['1', '2'].includes(textOf(order.transit_type));
-    const reply = envelope(
-      await new Request().post(transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH, withCourierTag({ ...body })),
+    const reply = await postEnvelope(
+      transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH,
+      withCourierTag({ ...body }),
     );
     if (!this.mounted) {
       this.loading.close();
@@ -395,12 +427,10 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     this.loading.show();
     let reply;
     try {
-      reply = envelope(
-        await new Request().post(OVER_IMAGE_PATH, {
-          order_id: order.order_id,
-          order_return: orderReturnText(this.photos, this.remark),
-        }),
-      );
+      reply = await postEnvelope(OVER_IMAGE_PATH, {
+        order_id: order.order_id,
+        order_return: orderReturnText(this.photos, this.remark),
+      });
     } finally {
       this.loading.close();
     }

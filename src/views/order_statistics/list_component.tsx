@@ -9,7 +9,6 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _ListComponentState, type ListComponentProps } from './list_component_state';
-import './statistics_views';
 
 export function ListComponent(props: ListComponentProps) {
   const s = usePageState(() => new _ListComponentState(props));

@@ -4,21 +4,20 @@
 //
 // Only the reply to the latest request is applied (a late reply of an earlier day or status is
 // dropped); a failed page keeps the page number, so the next pull-up asks for it again.
-import { showDialog } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import { getEnvelope } from '@/api/client';
 import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, RefreshData } from '@/event/event_bus';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
-import { Request, envelope } from '@/utils/request';
-import { State } from '@/utils/state';
+import { PagedList, State, type PageResult } from '@/utils/state';
 import { normaliseOrders } from '@/views/order_list/order_common';
 
 import {
   ORDER_STAT_LIST_PATH,
   STATUS_COMPLETED,
   STATUS_REVOKED,
-  statisticsViews,
 } from './statistics_common';
 
 export const STATUS_TEXTS: Record<number, string> = {
@@ -32,16 +31,16 @@ export interface ListComponentProps {
 }
 
 export class _ListComponentState extends State {
-  /** number of the last page loaded */
-  page = 1;
   status = STATUS_COMPLETED;
-  rows: OrderRecord[] = [];
   readonly refreshController = new RefreshController();
-  /** a reload runs (the list shows its header) */
-  refreshing = false;
-
-  private _seq = 0;
-  private _reloadSeq = 0;
+  /** the rows page by page; an empty later page moves the page number on */
+  readonly list = new PagedList<OrderRecord>({
+    fetch: (page) => this.fetchPage(page),
+    onChange: () => this.setState(),
+    alive: () => this.mounted,
+    onError: (message) => showToast(message === '' ? undefined : message),
+    emptyPage: 'advance',
+  });
 
   constructor(public props: ListComponentProps = {}) {
     super();
@@ -80,21 +79,28 @@ export class _ListComponentState extends State {
     return this.status === STATUS_REVOKED;
   }
 
+  get rows(): readonly OrderRecord[] {
+    return this.list.items;
+  }
+
+  /** number of the last page loaded */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** a reload runs (the list shows its header) */
+  get refreshing(): boolean {
+    return this.list.refreshing;
+  }
+
   /** The pull-down step: page 1 replaces the rows. */
   async reload(): Promise<void> {
-    const reload = ++this._reloadSeq;
-    this.setState(() => (this.refreshing = true));
-    try {
-      await this.getData(1);
-    } finally {
-      if (reload === this._reloadSeq) this.setState(() => (this.refreshing = false));
-    }
+    await this.list.refresh();
   }
 
   /** The pull-up step: the next page; false when it failed. */
   loadMore(): Promise<boolean> {
-    if (this.refreshing) return Promise.resolve(true);
-    return this.getData(this.page + 1);
+    return this.list.loadMore();
   }
 
   /** The query of `page`: the day's range when the page gave both texts, else the last 30 days. */
@@ -110,34 +116,18 @@ export class _ListComponentState extends State {
     return q;
   }
 
-  async getData(page: number): Promise<boolean> {
-    const seq = ++this._seq;
-    const reply = envelope(await new Request().get(ORDER_STAT_LIST_PATH, this.query(page)));
-    if (!this.mounted) return false;
-    if (seq !== this._seq) return true;
-    if (reply.code !== 100) {
-      showToast(reply.message === '' ? undefined : reply.message);
-      return false;
-    }
-    const records = normaliseOrders(reply.data);
-    this.setState(() => {
-      if (page <= 1) this.rows = records;
-      else if (records.length > 0) this.rows = [...this.rows, ...records];
-      this.page = page;
-    });
-    return true;
+  private async fetchPage(page: number): Promise<PageResult<OrderRecord>> {
+    const reply = await getEnvelope(ORDER_STAT_LIST_PATH, this.query(page));
+    if (reply.code !== 100) return { ok: false, message: reply.message };
+    return { ok: true, items: normaliseOrders(reply.data) };
   }
 
   showBottomDialog(): void {
-    showDialog((h) => statisticsViews.statusSheet?.((status) => {
-      h.close();
-      this.pickStatus(status);
-    }, h) ?? null, {
-      position: 'bottom',
-      barrierColor: 'rgba(0,0,0,0.4)',
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
+    const handle = openDialog('statisticsStatusSheet', {
+      onPick: (status) => {
+        handle.close();
+        this.pickStatus(status);
+      },
     });
   }
 
@@ -145,13 +135,15 @@ export class _ListComponentState extends State {
   pickStatus(status: number): void {
     if (status !== STATUS_COMPLETED && status !== STATUS_REVOKED) return;
     this.setState(() => (this.status = status));
-    void this.getData(1);
+    void this.list.refresh(false);
   }
 
   /** A tap on a card: the order details, 3 for a completed order, 4 for a revoked one. */
   openDetails(order: OrderRecord): void {
     const type = this.status === STATUS_REVOKED ? 4 : 3;
     const id = encodeURIComponent(String(order?.order_id ?? ''));
-    void Application.router.navigateTo(`/order-details?orderId=${id}&type=${type}`, { transition: 'ios' }).catch(() => undefined);
+    void Application.router
+      .navigateTo(`/order-details?orderId=${id}&type=${type}`, { transition: 'ios' })
+      .catch(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithHost } from '../../../test/render';
-import { startDev, stopDev, type Dev } from '../task_list/test_kit';
+import { startDev, stopDev, type Dev } from '../../../test/kits/task_kit';
 import { OrderStatistics } from './order_statistics';
 import { ORDER_STAT_LIST_PATH, ORDER_STAT_PATH, clampPicked, pickerColumns } from './statistics_common';
 

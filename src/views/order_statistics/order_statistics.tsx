@@ -10,7 +10,6 @@ import { PageBar } from '@/views/task_list/page_bar';
 import { FiguresBand } from './figures';
 import { ListComponent } from './list_component';
 import { THIRTY_DAYS_LABEL, _OrderStatisticsState } from './order_statistics_state';
-import './statistics_views';
 import { ThirtyDay } from './thirty_day';
 
 const AMBER = '#F6BB07';

@@ -2,7 +2,7 @@ import { toastLog } from '@/components/show_toast';
 import { ApplicationEvent, RefreshData } from '@/event/event_bus';
 
 import { orderStore } from '../../../devserver/data/orders';
-import { flush, startDev, stopDev, until, type Dev } from '../task_list/test_kit';
+import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 import { _ListComponentState } from './list_component_state';
 import { TODAY_LABEL, _OrderStatisticsState } from './order_statistics_state';
 import {

@@ -1,12 +1,13 @@
 // The order statistics page: the figures of the chosen day (today at first) on the first tab, the
 // last 30 days on the second (ThirtyDay), each above its order list. A day confirmed in the picker
 // moves to the first tab, reloads the day's figures and tells the lists to reload.
-import { showDialog } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import { getReply } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import { TabController } from '@/components/tab_controller';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, RefreshData } from '@/event/event_bus';
-import { Request, envelope } from '@/utils/request';
+import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
 import {
@@ -16,7 +17,6 @@ import {
   figuresOf,
   slashDayText,
   statisticsClock,
-  statisticsViews,
   zeroFigures,
   type Figures,
 } from './statistics_common';
@@ -65,7 +65,7 @@ export class _OrderStatisticsState extends State {
     const start = this.dayStart === '' ? dayStartText(now) : this.dayStart;
     const end = this.dayEnd === '' ? dayEndText(now) : this.dayEnd;
     const seq = ++this._statSeq;
-    const reply = await new Request().get(ORDER_STAT_PATH, { start_time: start, end_time: end });
+    const reply = await getReply(ORDER_STAT_PATH, { start_time: start, end_time: end });
     if (settings.isDevBuild) console.log('res: ' + String(reply));
     if (!this.mounted || seq !== this._statSeq) return;
     const env = envelope(reply);
@@ -99,28 +99,15 @@ export class _OrderStatisticsState extends State {
 
   showPicker(): void {
     const { min, max } = this.pickerRange();
-    showDialog(
-      (h) =>
-        statisticsViews.datePicker?.(
-          {
-            min,
-            max,
-            initial: max,
-            onConfirm: (day) => {
-              h.close();
-              this.confirmDay(day);
-            },
-          },
-          h,
-        ) ?? null,
-      {
-        position: 'bottom',
-        barrierColor: 'rgba(0,0,0,0.4)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-        transition: 'slideUp',
+    const handle = openDialog('statisticsDatePicker', {
+      min,
+      max,
+      initial: max,
+      onConfirm: (day) => {
+        handle.close();
+        this.confirmDay(day);
       },
-    );
+    });
   }
 
   /** "确定" with day `picked`: a day outside the picker's range changes nothing. */

@@ -1,14 +1,11 @@
 // What the statistics page, its 30-day tab and its order list share: the day texts of a period,
-// the figures of a reply, the clock (tests set it), and the registry through which the view
-// module draws the sheets the states open. No React Native here.
-import type { ReactNode } from 'react';
-
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
+// the figures of a reply, the clock (tests set it), and the sheets the states open (drawn by
+// statistics_views.tsx). No React Native here.
 import { OrderStat } from '@/model/order_stat';
 import { twoDigits } from '@/utils/date_util';
-
-export const ORDER_STAT_PATH = '/api/courier.CourierStat/getOrderStat';
-export const ORDER_STAT_LIST_PATH = '/api/courier.CourierStat/getOrderStatList';
+import { ORDER_STAT_LIST_PATH, ORDER_STAT_PATH } from '@/api/statistics';
+export { ORDER_STAT_PATH };
+export { ORDER_STAT_LIST_PATH };
 
 /** The phone's clock; tests replace `now`. */
 export const statisticsClock = { now: (): Date => new Date() };
@@ -89,14 +86,14 @@ export interface DatePickerOptions {
   onConfirm: (day: Date) => void;
 }
 
-export interface StatisticsViews {
-  /** the day picker ("取消" / "确定") */
-  datePicker(opts: DatePickerOptions, handle: DialogHandle): ReactNode;
-  /** the status choice of the order list: "已完成" (6) or "已撤销" (7) */
-  statusSheet(onPick: (status: number) => void, handle: DialogHandle): ReactNode;
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** the day picker ("取消" / "确定") */
+    statisticsDatePicker: DatePickerOptions;
+    /** the status choice of the order list: "已完成" (6) or "已撤销" (7) */
+    statisticsStatusSheet: { onPick: (status: number) => void };
+  }
 }
-
-export const statisticsViews: Partial<StatisticsViews> = {};
 
 // ---- the day picker's wheels ----
 
@@ -117,12 +114,17 @@ function range(from: number, to: number): number[] {
 }
 
 /** The year, month and day wheels between `min` and `max` for the picked year and month. */
-export function pickerColumns(min: Date, max: Date, picked: PickedDay): { years: number[]; months: number[]; days: number[] } {
+export function pickerColumns(
+  min: Date,
+  max: Date,
+  picked: PickedDay,
+): { years: number[]; months: number[]; days: number[] } {
   const [minY, minM, minD] = [min.getFullYear(), min.getMonth() + 1, min.getDate()];
   const [maxY, maxM, maxD] = [max.getFullYear(), max.getMonth() + 1, max.getDate()];
   const months = range(picked.year === minY ? minM : 1, picked.year === maxY ? maxM : 12);
   const firstDay = picked.year === minY && picked.month === minM ? minD : 1;
-  const lastDay = picked.year === maxY && picked.month === maxM ? maxD : daysInMonth(picked.year, picked.month);
+  const lastDay =
+    picked.year === maxY && picked.month === maxM ? maxD : daysInMonth(picked.year, picked.month);
   return { years: range(minY, maxY), months, days: range(firstDay, lastDay) };
 }
 

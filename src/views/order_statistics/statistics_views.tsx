@@ -1,11 +1,11 @@
-// The sheets of the statistics page, installed into the states' registry when the page loads:
-// the day picker (year, month and day wheels between the earliest and the latest day) and the
+// The sheets of the statistics page, drawn for the dialog kinds its states open: the day picker (year, month and day wheels between the earliest and the latest day) and the
 // status choice of the order list.
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { rfont } from '@/utils/screen_util';
 
 import {
@@ -13,7 +13,6 @@ import {
   STATUS_REVOKED,
   clampPicked,
   pickerColumns,
-  statisticsViews,
   type DatePickerOptions,
   type PickedDay,
 } from './statistics_common';
@@ -79,8 +78,25 @@ function StatusSheet({ onPick }: { onPick: (status: number) => void }) {
   );
 }
 
-statisticsViews.datePicker = (opts, handle) => <DatePicker opts={opts} handle={handle} />;
-statisticsViews.statusSheet = (onPick) => <StatusSheet onPick={onPick} />;
+const bottomSheet: DialogOptions = {
+  position: 'bottom',
+  barrierColor: 'rgba(0,0,0,0.4)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+  transition: 'slideUp',
+};
+
+/** The statistics page's dialogs, drawn from the content its states ask with. */
+export const statisticsDialogs = {
+  statisticsDatePicker: {
+    render: (opts, handle) => <DatePicker opts={opts} handle={handle} />,
+    options: bottomSheet,
+  },
+  statisticsStatusSheet: {
+    render: ({ onPick }) => <StatusSheet onPick={onPick} />,
+    options: bottomSheet,
+  },
+} satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },

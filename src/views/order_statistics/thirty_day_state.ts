@@ -1,6 +1,7 @@
 // The "近30天" tab: the figures of the last 30 days, loaded each time the tab comes on screen.
 import { showToast } from '@/components/show_toast';
-import { Request, envelope } from '@/utils/request';
+import { getReply } from '@/api/client';
+import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
 import { toastFailure } from './order_statistics_state';
@@ -14,7 +15,7 @@ export class _ThirtyDayState extends State {
   }
 
   async getData(): Promise<void> {
-    const reply = await new Request().get(ORDER_STAT_PATH, { day: 30 });
+    const reply = await getReply(ORDER_STAT_PATH, { day: 30 });
     if (!this.mounted) return;
     const env = envelope(reply);
     if (env.code !== 100) {

@@ -13,7 +13,7 @@ import {
   setupExamineEnv,
   signIn,
   until,
-} from '../examine_page/examine_test_env';
+} from '../../../test/kits/examine_kit';
 import {
   DELETED,
   FILL_BOTH,

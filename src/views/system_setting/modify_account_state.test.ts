@@ -4,7 +4,7 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { lastCaptcha } from '../../../devserver/areas/login';
 import { DEMO_SMS_CODE } from '../../../devserver/data/login';
-import { RIDER, lastToast, setupExamineEnv, signIn, until } from '../examine_page/examine_test_env';
+import { RIDER, lastToast, setupExamineEnv, signIn, until } from '../../../test/kits/examine_kit';
 import { CodeCountdown } from './code_countdown';
 import { _ModifyAccount, type ModifyField } from './modify_account_state';
 

@@ -4,9 +4,10 @@ import type { OrderRecord } from '@/model/order';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
 import { courierTag, messageOr, type PoolInputs } from './task_common';
+import { ACCEPT_PATH, REFUSE_PATH } from '@/api/tasks';
+export { ACCEPT_PATH };
+export { REFUSE_PATH };
 
-export const ACCEPT_PATH = '/api/courier.Order/acceptOrder';
-export const REFUSE_PATH = '/api/courier.Order/refuseOrder';
 export const ACCEPT_OK_TEXT = '接单成功';
 export const REFUSE_OK_TEXT = '拒单成功';
 

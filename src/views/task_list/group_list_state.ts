@@ -6,8 +6,9 @@ import { Routes } from '@/routers/routers';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
 import { courierTag, type PoolInputs } from './task_common';
+import { GRAB_PATH } from '@/api/tasks';
+export { GRAB_PATH };
 
-export const GRAB_PATH = '/api/courier.Order/grabOrder';
 export const GRAB_OK_TEXT = '接单成功';
 export const SEARCH_HINT = '输入手机号后4位快速查找订单';
 

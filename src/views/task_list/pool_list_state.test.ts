@@ -8,7 +8,7 @@ import { ACCEPT_PATH, REFUSE_PATH, _AssignListState } from './assign_list_state'
 import { GRAB_PATH, _GroupListState } from './group_list_state';
 import type { _PoolListState } from './pool_list_state';
 import { _TaskListState } from './task_list_state';
-import { flush, startDev, stopDev, until, type Dev } from './test_kit';
+import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 import { ACCEPT_TRANSFER_PATH, KIND_ACCEPT, KIND_REFUSE, REFUSE_TRANSFER_PATH, _TransferListState } from './transfer_list_state';
 import type { PoolInputs } from './task_common';
 

@@ -5,12 +5,14 @@
 // Replies: a list applies only the reply to its latest request (a late reply of an earlier filter
 // or page is dropped); a failed page keeps the page number, so the next pull-up asks for it again.
 import { Loading } from '@/components/loading';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { getEnvelope, postEnvelope } from '@/api/client';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
-import { Request, envelope, type Envelope } from '@/utils/request';
+import { type Envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 import { MERCHANT_SCENE_PATH } from '@/views/order_list/order_tab_state';
 import { normaliseOrders } from '@/views/order_list/order_common';
@@ -19,8 +21,6 @@ import {
   actionToast,
   isMap,
   rosterMessage,
-  taskDesign,
-  taskDialogViews,
   type PoolInputs,
 } from './task_common';
 
@@ -135,7 +135,7 @@ export abstract class _PoolListState extends State {
   }
 
   async getMerchantScene(): Promise<void> {
-    const reply = envelope(await new Request().get(MERCHANT_SCENE_PATH, { request_type: this.config.requestType }));
+    const reply = await getEnvelope(MERCHANT_SCENE_PATH, { request_type: this.config.requestType });
     if (!this.mounted) return;
     if (reply.code !== 100) {
       toastReply(reply.message);
@@ -152,13 +152,11 @@ export abstract class _PoolListState extends State {
   async getData(page: number): Promise<boolean> {
     const seq = ++this._requestSeq;
     const { merchant, scene } = this.inputs;
-    const reply = envelope(
-      await new Request().get(this.config.listPath, {
-        page,
-        merchant_id: merchant?.merchant_id ?? '',
-        scene_id: scene?.scene_id ?? '',
-      }),
-    );
+    const reply = await getEnvelope(this.config.listPath, {
+      page,
+      merchant_id: merchant?.merchant_id ?? '',
+      scene_id: scene?.scene_id ?? '',
+    });
     // a newer request of this pool is under way: its reply is the one that counts
     if (seq !== this._requestSeq) return true;
     if (!this.mounted) {
@@ -194,14 +192,18 @@ export abstract class _PoolListState extends State {
     if (!this.canOpenDetails) return;
     const id = encodeURIComponent(String(order?.order_id ?? ''));
     void Application.router
-      .navigateTo(`/order-details?orderId=${id}&type=${ORDER_DETAILS_TYPE_POOL}`, { transition: 'ios' })
+      .navigateTo(`/order-details?orderId=${id}&type=${ORDER_DETAILS_TYPE_POOL}`, {
+        transition: 'ios',
+      })
       .catch(() => undefined);
   }
 
   /** Removes the row of the acted order (by `order_id`); nothing when the list no longer has it. */
   protected removeOrder(order: OrderRecord): void {
     const id = order?.order_id;
-    const i = this.orders.findIndex((o) => o === order || (id !== undefined && id !== null && o.order_id === id));
+    const i = this.orders.findIndex(
+      (o) => o === order || (id !== undefined && id !== null && o.order_id === id),
+    );
     if (i < 0) return;
     this.setState(() => (this.orders = [...this.orders.slice(0, i), ...this.orders.slice(i + 1)]));
   }
@@ -219,7 +221,7 @@ export abstract class _PoolListState extends State {
     loading.show();
     let reply: Envelope;
     try {
-      reply = envelope(await new Request().post(plan.path, plan.body));
+      reply = await postEnvelope(plan.path, plan.body);
     } finally {
       loading.close();
       this._acting = false;
@@ -244,13 +246,6 @@ export abstract class _PoolListState extends State {
 
   showRoster(message: string): void {
     this.rosterDialog?.close();
-    this.rosterDialog = showDialog((h) => taskDialogViews.roster?.(message, h) ?? null, {
-      position: 'center',
-      width: taskDesign.font(580),
-      borderRadius: 5,
-      barrierColor: 'rgba(0,0,0,0.5)',
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-    });
+    this.rosterDialog = openDialog('taskRoster', { message });
   }
 }

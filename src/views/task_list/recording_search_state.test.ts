@@ -5,7 +5,7 @@ import { orderStore } from '../../../devserver/data/orders';
 import { SHARED_TEL_TAIL } from '../../../devserver/data/tasks';
 import { GRAB_PATH } from './group_list_state';
 import { TEL_CODE_PATH, _RecordingSearch } from './recording_search_state';
-import { startDev, stopDev, until, type Dev } from './test_kit';
+import { startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 
 let dev: Dev;
 let s: _RecordingSearch;

@@ -2,16 +2,17 @@
 // rider types (as printed on the receipt), each with its own "抢单". The search runs when the
 // fourth digit is typed; only the reply to the latest search is shown.
 import { Loading } from '@/components/loading';
+import { getEnvelope, postEnvelope } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
-import { Request, envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 import { normaliseOrders } from '@/views/order_list/order_common';
 
 import { GRAB_PATH } from './group_list_state';
 import { actionToast, isMap, messageOr } from './task_common';
+import { TEL_CODE_PATH } from '@/api/tasks';
+export { TEL_CODE_PATH };
 
-export const TEL_CODE_PATH = '/api/courier.Order/getGroupOrdersByTelCode';
 export const TEL_CODE_LENGTH = 4;
 export const SEARCH_FAILED_TEXT = '搜索订单失败';
 export const GRAB_OK_TEXT = '接单成功';
@@ -58,7 +59,7 @@ export class _RecordingSearch extends State {
     loading.show();
     let reply;
     try {
-      reply = envelope(await new Request().get(TEL_CODE_PATH, { tel_code: telCode }));
+      reply = await getEnvelope(TEL_CODE_PATH, { tel_code: telCode });
     } finally {
       loading.close();
     }
@@ -83,7 +84,7 @@ export class _RecordingSearch extends State {
     loading.show();
     let reply;
     try {
-      reply = envelope(await new Request().post(GRAB_PATH, { order_id: order.order_id }));
+      reply = await postEnvelope(GRAB_PATH, { order_id: order.order_id });
     } finally {
       loading.close();
       this._grabbing = false;

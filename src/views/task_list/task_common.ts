@@ -1,10 +1,7 @@
 // What the task list, its three pools and the phone-tail search share: the inputs the task list
 // hands to each pool, the empty filter rows, the rider position of order actions, the amber
-// action toast, the roster notice of an action reply, and the registry through which the view
-// module draws the dialogs the states open. No React Native here: the states run in Node tests.
-import type { ReactNode } from 'react';
-
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
+// action toast, the roster notice of an action reply, and the dialogs the states open (drawn by
+// task_views.tsx). No React Native here: the states run in Node tests.
 import type { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { store } from '@/store/store';
@@ -76,12 +73,11 @@ export function actionToast(text?: string): void {
   showToast(text, { bgColor: AMBER, fontSize: taskDesign.font(24) });
 }
 
-/** Dialog contents, drawn by the view module (Node tests draw nothing). */
-export interface TaskDialogViews {
-  /** the duty confirmation: `question`, "取消" closes, "确认" confirms */
-  duty(question: string, onConfirm: () => void, handle: DialogHandle): ReactNode;
-  /** the roster notice with its one "确定" */
-  roster(message: string, handle: DialogHandle): ReactNode;
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** the duty confirmation: `question`, "取消" closes, "确认" confirms */
+    taskDuty: { question: string; onConfirm: () => void };
+    /** the roster notice with its one "确定" */
+    taskRoster: { message: string };
+  }
 }
-
-export const taskDialogViews: Partial<TaskDialogViews> = {};

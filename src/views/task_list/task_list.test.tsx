@@ -9,7 +9,7 @@ import { RecordingSearch } from './recording_search';
 import { REFUSE_PATH } from './assign_list_state';
 import { TaskList } from './task_list';
 import { _TaskListState } from './task_list_state';
-import { startDev, stopDev, type Dev } from './test_kit';
+import { startDev, stopDev, type Dev } from '../../../test/kits/task_kit';
 
 let dev: Dev;
 

@@ -15,8 +15,7 @@ import {
   _TaskListState,
   mergeCounts,
 } from './task_list_state';
-import { taskDialogViews } from './task_common';
-import { flush, startDev, stopDev, until, type Dev } from './test_kit';
+import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 
 const INFO = '/api/courier.Courier/getCourierInfo';
 
@@ -36,15 +35,19 @@ const dialogs = () => overlays.entries().filter((e) => e.kind === 'dialog');
 const loadingOpen = () => overlays.entries().some((e) => e.kind === 'loading');
 const lastToast = () => toastLog[toastLog.length - 1];
 
+// the question of every duty confirmation, in the order they opened
+let stopWatching: () => void;
 beforeAll(() => {
-  taskDialogViews.duty = (question) => {
-    questions.push(question);
-    return null;
-  };
+  const seen = new Set<number>();
+  stopWatching = overlays.subscribe(() => {
+    for (const e of overlays.entries()) {
+      if (e.typed?.kind !== 'taskDuty' || seen.has(e.id)) continue;
+      seen.add(e.id);
+      questions.push((e.typed.content as { question: string }).question);
+    }
+  });
 });
-afterAll(() => {
-  delete taskDialogViews.duty;
-});
+afterAll(() => stopWatching());
 beforeEach(() => {
   questions.length = 0;
 });

@@ -3,7 +3,9 @@
 // return to the foreground ask for. It owns what the pools share and hands each pool the same
 // six inputs (see PoolInputs).
 import { Loading } from '@/components/loading';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { getEnvelope, postEnvelope } from '@/api/client';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { TabController } from '@/components/tab_controller';
@@ -15,7 +17,6 @@ import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
 import { DataUtils } from '@/utils/data_utils';
 import type { UserInfo } from '@/model/user_info';
-import { Request, envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
 import {
@@ -24,15 +25,15 @@ import {
   emptyScene,
   isMap,
   taskDesign,
-  taskDialogViews,
   type JsonMap,
   type MerchantRow,
   type PoolInputs,
   type SceneRow,
 } from './task_common';
-
-export const SAVE_COURIER_PATH = '/api/courier.Courier/saveCourier';
-export const RELATE_TEAMS_PATH = '/api/courier.TeamCourier/getRelateTeams';
+import { SAVE_COURIER_PATH } from '@/api/tasks';
+import { RELATE_TEAMS_PATH } from '@/api/core';
+export { SAVE_COURIER_PATH };
+export { RELATE_TEAMS_PATH };
 
 export const TAB_TITLES = ['抢单池', '指派单', '转单池'] as const;
 export const DUTY_FAILED_TEXT = '当前已在休息中或接单中！';
@@ -61,7 +62,8 @@ export function mergeCounts(current: readonly number[], stat: unknown): number[]
   for (let i = 0; i < 3; i++) {
     const v = stat[i];
     if (typeof v === 'number' && Number.isFinite(v)) next[i] = Math.trunc(v);
-    else if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) next[i] = Math.trunc(Number(v));
+    else if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+      next[i] = Math.trunc(Number(v));
   }
   return next;
 }
@@ -177,7 +179,7 @@ export class _TaskListState extends State {
   }
 
   async getRelateTeams(): Promise<void> {
-    const reply = envelope(await new Request().get(RELATE_TEAMS_PATH));
+    const reply = await getEnvelope(RELATE_TEAMS_PATH);
     if (!this.mounted) return;
     if (reply.code !== 100) {
       showToast(reply.message === '' ? undefined : reply.message);
@@ -272,14 +274,7 @@ export class _TaskListState extends State {
   _switchStatus(): void {
     if (this.dutyDialog?.isOpen || this._dutyBusy) return;
     const question = store.isWork ? TO_REST_QUESTION : TO_WORK_QUESTION;
-    this.dutyDialog = showDialog((h) => taskDialogViews.duty?.(question, () => void this._onOk(), h) ?? null, {
-      position: 'center',
-      width: taskDesign.font(580),
-      borderRadius: 5,
-      barrierColor: 'rgba(0,0,0,0.5)',
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-    });
+    this.dutyDialog = openDialog('taskDuty', { question, onConfirm: () => void this._onOk() });
   }
 
   closeDutyDialog(): void {
@@ -295,10 +290,11 @@ export class _TaskListState extends State {
     const loading = new Loading();
     loading.show();
     try {
-      const reply = envelope(await new Request().post(SAVE_COURIER_PATH, { working_status: store.isWork ? 2 : 1 }));
+      const reply = await postEnvelope(SAVE_COURIER_PATH, { working_status: store.isWork ? 2 : 1 });
       if (reply.code !== 100) {
         loading.close();
-        if (this.mounted) showToast(DUTY_FAILED_TEXT, { bgColor: AMBER, fontSize: taskDesign.font(24) });
+        if (this.mounted)
+          showToast(DUTY_FAILED_TEXT, { bgColor: AMBER, fontSize: taskDesign.font(24) });
         return;
       }
       const info = await DataUtils.getUserInfo();

@@ -1,11 +1,12 @@
-// The dialogs the task list and the pools open (duty confirmation, roster notice), installed into
-// the states' registry when a page of this folder loads, together with the screen's design scale.
+// The dialogs the task list and the pools open (duty confirmation, roster notice), drawn for the
+// dialog kinds their states ask for; loading this module also installs the screen's design scale.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { rfont, rpx } from '@/utils/screen_util';
 
-import { AMBER, taskDesign, taskDialogViews } from './task_common';
+import { AMBER, taskDesign } from './task_common';
 
 export const BROWN = '#76542A';
 
@@ -39,10 +40,27 @@ function RosterDialog({ message, handle }: { message: string; handle: DialogHand
 }
 
 taskDesign.font = rfont;
-taskDialogViews.duty = (question, onConfirm, handle) => (
-  <DutyDialog question={question} onConfirm={onConfirm} handle={handle} />
-);
-taskDialogViews.roster = (message, handle) => <RosterDialog message={message} handle={handle} />;
+const centred: DialogOptions = {
+  position: 'center',
+  borderRadius: 5,
+  barrierColor: 'rgba(0,0,0,0.5)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+};
+
+/** The task list's dialogs, drawn from the content its states ask with. */
+export const taskDialogs = {
+  taskDuty: {
+    render: ({ question, onConfirm }, handle) => (
+      <DutyDialog question={question} onConfirm={onConfirm} handle={handle} />
+    ),
+    options: centred,
+  },
+  taskRoster: {
+    render: ({ message }, handle) => <RosterDialog message={message} handle={handle} />,
+    options: centred,
+  },
+} satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 5, paddingHorizontal: 20, paddingVertical: 18 },

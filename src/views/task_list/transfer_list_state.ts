@@ -4,9 +4,9 @@ import type { OrderRecord } from '@/model/order';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
 import { courierTag, messageOr, type PoolInputs } from './task_common';
-
-export const ACCEPT_TRANSFER_PATH = '/api/courier.Order/acceptTransferOrder';
-export const REFUSE_TRANSFER_PATH = '/api/courier.Order/refuseTransferOrder';
+import { ACCEPT_TRANSFER_PATH, REFUSE_TRANSFER_PATH } from '@/api/tasks';
+export { ACCEPT_TRANSFER_PATH };
+export { REFUSE_TRANSFER_PATH };
 
 export const KIND_REFUSE = 1;
 export const KIND_ACCEPT = 2;
@@ -21,7 +21,9 @@ export class _TransferListState extends _PoolListState {
     const accept = kind === KIND_ACCEPT;
     return this.act(order, {
       path: accept ? ACCEPT_TRANSFER_PATH : REFUSE_TRANSFER_PATH,
-      body: accept ? { order_id: order.order_id, courier_tag: courierTag() } : { order_id: order.order_id },
+      body: accept
+        ? { order_id: order.order_id, courier_tag: courierTag() }
+        : { order_id: order.order_id },
       successText: (message) => messageOr(message, accept ? '接单成功' : '拒单成功'),
       roster: true,
       reloadOn104: true,

@@ -9,7 +9,7 @@ import {
   setupExamineEnv,
   signIn,
   until,
-} from '../examine_page/examine_test_env';
+} from '../../../test/kits/examine_kit';
 import { DOWNLOAD_FAILED, SAVED, SAVE_FAILED, _BindWeChatState } from './bind_we_chat_state';
 
 const env = setupExamineEnv();

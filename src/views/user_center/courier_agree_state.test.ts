@@ -5,7 +5,7 @@ import {
   signIn,
   until,
   RIDER,
-} from '../examine_page/examine_test_env';
+} from '../../../test/kits/examine_kit';
 import { _TreatyPage } from './courier_agree_state';
 
 const env = setupExamineEnv();

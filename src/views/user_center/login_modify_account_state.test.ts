@@ -11,7 +11,8 @@ import {
 } from '@/utils/logout';
 
 import { closedAccounts } from '../../../devserver/areas/user_center';
-import { RIDER, lastToast, setupExamineEnv, signIn, until } from '../examine_page/examine_test_env';
+import { flush } from '../../../test/reset';
+import { RIDER, lastToast, setupExamineEnv, signIn, until } from '../../../test/kits/examine_kit';
 import { CANCELLED_MESSAGE, _LoginModifyAccount } from './login_modify_account_state';
 
 const env = setupExamineEnv();
@@ -46,6 +47,7 @@ async function riderInMemory(
 }
 
 async function expectLoggedOut(): Promise<void> {
+  await flush();
   expect(env.nav.paths()).toEqual(['/login-page']);
   expect(await (await SharedPreferences.getInstance()).getString(PrefKeys.token)).toBeNull();
   const [topic] = topics();
@@ -175,6 +177,7 @@ describe('the account hub', () => {
     const s = new _LoginModifyAccount();
     s.onDeleteAccount();
     await s.cancelCourierAccount();
+    await flush();
     expect(closedAccounts(env.dev.state).has(RIDER.rejected.courier_id)).toBe(true);
     expect(lastToast()).toBe(CANCELLED_MESSAGE);
     expect(env.nav.paths()).toEqual(['/login-page']);

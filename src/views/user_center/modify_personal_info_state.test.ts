@@ -12,7 +12,7 @@ import {
   setupExamineEnv,
   signIn,
   until,
-} from '../examine_page/examine_test_env';
+} from '../../../test/kits/examine_kit';
 import { _ModifyPersonalInfo, profileViews } from './modify_personal_info_state';
 
 const env = setupExamineEnv();

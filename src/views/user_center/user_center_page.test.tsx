@@ -11,9 +11,10 @@ import { UserCenterPage } from './user_center_page';
 
 let app: DevApp;
 
-async function show(token: string) {
+async function show(token: string, levels = true) {
   resetAll();
   app = new DevApp();
+  if (!levels) for (const r of app.state.riders) r.courier_level = { courier_level_switch: 0 };
   setTransportForTests(inProcessAdapter(app));
   await (await SharedPreferences.getInstance()).setString(PrefKeys.token, token);
   return renderWithHost(<UserCenterPage />);
@@ -23,7 +24,7 @@ afterAll(() => setTransportForTests(undefined));
 
 describe('the personal centre', () => {
   it('plain layout: the photo opens profile editing; the dots and the roster chip', async () => {
-    const { nav, unmount } = await show('dev-token-1001');
+    const { nav, unmount } = await show('dev-token-1001', false);
     await screen.findByText('12.5元');
     expect(screen.getByTestId('uc-header-plain')).toBeTruthy();
     expect(screen.queryByTestId('uc-level')).toBeNull();
@@ -37,7 +38,7 @@ describe('the personal centre', () => {
 
   it('level layout: the name opens profile editing, the level column the level page', async () => {
     const { nav, unmount } = await show('dev-token-1006');
-    await screen.findByText('黄金骑手');
+    await screen.findByText('白银骑手');
     expect(screen.getByTestId('uc-header-level')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('申诉反馈')).toBeTruthy());
     fireEvent.press(screen.getByTestId('uc-level'));

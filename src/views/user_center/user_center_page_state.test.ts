@@ -8,7 +8,7 @@ import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 
 import { setBalance, setCenter } from '../../../devserver/areas/user_center';
-import { flush, startDev, stopDev, until, type Dev } from '../task_list/test_kit';
+import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 import { addEntry, baseGrid, gridOf } from './function_grid';
 import {
   NO_SERVICE_PHONE,
@@ -51,7 +51,7 @@ describe('the four loads', () => {
       store.workState,
       store.verifiedState,
       store.isCourierLevelSwitch,
-    ]).toEqual([true, 1, 2, false]);
+    ]).toEqual([true, 1, 2, true]);
     expect(store.balance).toBe(12.5);
     expect(s.balanceText).toBe('12.5元');
     expect(store.customs).toEqual(['13900000011']);
@@ -141,12 +141,17 @@ describe('the four loads', () => {
     s.detach();
   });
 
-  it('a rider with the level functions on gets the level layout; a missing verified_status reads 0', async () => {
+  it.each([
+    ['switched off', { courier_level_switch: 0 }],
+    ['absent', undefined],
+  ])('level functions %s: the plain layout; a missing verified_status reads 0', async (_, level) => {
     dev = await startDev('dev-token-1006');
     const rider = dev.app.state.riders.find((r) => r.courier_id === 1006)!;
     delete (rider as Partial<typeof rider>).verified_status;
+    if (level) rider.courier_level = level;
+    else delete rider.courier_level;
     const s = await open();
-    expect([store.isCourierLevelSwitch, store.verifiedState]).toEqual([true, 0]);
+    expect([store.isCourierLevelSwitch, store.verifiedState]).toEqual([false, 0]);
     s.detach();
   });
 

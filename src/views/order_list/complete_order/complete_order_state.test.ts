@@ -10,7 +10,7 @@ import { store } from '@/store/store';
 import { feeKeysOf } from '../../../../devserver/areas/details';
 import { calcFee } from '../../../../devserver/data/details';
 import { boxText } from '../new_order_details/order_details_views';
-import { callsOf, dialogs, flush, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../order_testkit';
+import { callsOf, dialogs, flush, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../../../../test/kits/order_testkit';
 import { _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
 
 const CALC = '/api/courier.Order/getMerchantCalcFee';

@@ -4,6 +4,7 @@
 // total; "确认完成" completes the order with the key of a fresh computation, photo proof first
 // when the order asks for it.
 import { Loading } from '@/components/loading';
+import { getReply, postEnvelope } from '@/api/client';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -15,17 +16,31 @@ import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
 import { floatText } from '@/utils/number_text';
-import { Request, envelope } from '@/utils/request';
 import { RP } from '@/utils/request_permission';
 import { State } from '@/utils/state';
 import { Busy, dialNumber, orNone } from '@/views/order_list/order_common';
 import type { ProofOwner } from '@/views/order_list/order_dialog_views';
-import { ADD_PHOTO_TEXT, BALANCE_TEXT, CONFIRM_TEXT, OVER_IMAGE_PATH } from '@/views/order_list/send_order_state';
-import { isMap, numberOf, textOf, type JsonMap } from '@/views/order_list/new_order_details/order_details_format';
-import { boxText, detailsViews, type BoxSpec } from '@/views/order_list/new_order_details/order_details_views';
+import {
+  ADD_PHOTO_TEXT,
+  BALANCE_TEXT,
+  CONFIRM_TEXT,
+  OVER_IMAGE_PATH,
+} from '@/views/order_list/send_order_state';
+import {
+  isMap,
+  numberOf,
+  textOf,
+  type JsonMap,
+} from '@/views/order_list/new_order_details/order_details_format';
+import {
+  boxText,
+  detailsViews,
+  type BoxContent,
+} from '@/views/order_list/new_order_details/order_details_views';
 import { ProofPhotos } from '@/views/order_list/new_order_details/proof_photos';
+import { CALC_FEE_PATH } from '@/api/orders';
+export { CALC_FEE_PATH };
 
-export const CALC_FEE_PATH = '/api/courier.Order/getMerchantCalcFee';
 export const REGEO_PATH = 'v3/geocode/regeo';
 export const LOCATING_TEXT = '正在获取定位';
 export const LOCATION_FAILED_TEXT = '定位失败，请重新尝试！';
@@ -77,7 +92,7 @@ export class _CompleteOrder extends State implements ProofOwner {
   /** the photo proof: `proofImages` and `proofRemark` */
   readonly proof = new ProofPhotos(this);
   /** the dialog content shown last (tests read it) */
-  lastBox: BoxSpec | undefined;
+  lastBox: BoxContent | undefined;
 
   private _busy = new Busy();
 
@@ -139,7 +154,14 @@ export class _CompleteOrder extends State implements ProofOwner {
         const target = { latitude: lat, longitude: lng };
         this.mapController?.moveCamera({ target, zoom: 18, bearing: 0, tilt: 0 }, 500);
         this.setState(() => {
-          this.markers = [{ id: 'location', position: target, icon: detailsViews.markerIcons?.location, iconSize: { width: 30, height: 36 } }];
+          this.markers = [
+            {
+              id: 'location',
+              position: target,
+              icon: detailsViews.markerIcons?.location,
+              iconSize: { width: 30, height: 36 },
+            },
+          ];
         });
         const given = textOf(fix.address);
         if (given !== '') this.address = given;
@@ -163,7 +185,7 @@ export class _CompleteOrder extends State implements ProofOwner {
   /** The address of `location` ("lng,lat") from the map service; a failure keeps the address. */
   async getAapAddress(location: string): Promise<void> {
     const url = amapWebBase().replace(/\/+$/, '') + '/' + REGEO_PATH;
-    const reply = await new Request().get(url, { key: settings.amapWebKey, location });
+    const reply = await getReply(url, { key: settings.amapWebKey, location });
     const body = isMap(reply.body) ? reply.body : {};
     const found = isMap(body.regeocode) ? body.regeocode.formatted_address : undefined;
     if (textOf(body.status) === '0' || typeof found !== 'string' || found === '') {
@@ -175,20 +197,22 @@ export class _CompleteOrder extends State implements ProofOwner {
 
   /** The fee computation at the current position; a failure reads as no distance, fee or key. */
   async getLegworkFee(forceCheck: 0 | 1): Promise<FeeResult> {
-    const reply = envelope(
-      await new Request().post(CALC_FEE_PATH, {
-        order_id: this.props.order_id,
-        customer_address: this.address,
-        customer_tag: this.customerTag,
-        force_check: forceCheck,
-      }),
-    );
+    const reply = await postEnvelope(CALC_FEE_PATH, {
+      order_id: this.props.order_id,
+      customer_address: this.address,
+      customer_tag: this.customerTag,
+      force_check: forceCheck,
+    });
     if (reply.code !== 100) {
       if (this.mounted) showToast(orNone(reply.message));
       return { distance: 0.0, legworkFee: 0.0, order_key: '' };
     }
     const data: JsonMap = isMap(reply.data) ? reply.data : {};
-    return { distance: floatOf(data.distance), legworkFee: floatOf(data.pay_fee), order_key: data.order_key ?? '' };
+    return {
+      distance: floatOf(data.distance),
+      legworkFee: floatOf(data.pay_fee),
+      order_key: data.order_key ?? '',
+    };
   }
 
   /** total = reward + fee, exact to two decimals. */
@@ -209,7 +233,7 @@ export class _CompleteOrder extends State implements ProofOwner {
     }
     if (!this.mounted) return;
     if (!granted) {
-      const spec: BoxSpec = {
+      const spec: BoxContent = {
         kind: 'locationDenied',
         title: '提示',
         body: { kind: 'text', text: LOCATION_DENIED_TEXT },
@@ -236,7 +260,10 @@ export class _CompleteOrder extends State implements ProofOwner {
       return;
     }
     const amount = this.props.need_pay_price;
-    const body: BoxSpec['body'] = amount > 0 ? { kind: 'amount', amount: String(amount) } : { kind: 'text', text: CONFIRM_TEXT };
+    const body: BoxContent['body'] =
+      amount > 0
+        ? { kind: 'amount', amount: String(amount) }
+        : { kind: 'text', text: CONFIRM_TEXT };
     this.lastBox = { kind: 'confirm', title: '提示', body, buttons: [] };
     this.currentDialog = showModal(
       () => detailsViews.boxBody?.(body) ?? boxText(body),
@@ -268,7 +295,7 @@ export class _CompleteOrder extends State implements ProofOwner {
       const fee = await this.getLegworkFee(1);
       const body: JsonMap = { order_id: this.props.order_id, order_key: fee.order_key };
       if (this.props.is_photo_return === '1') body.order_return = this.proof.text();
-      reply = envelope(await new Request().post(OVER_IMAGE_PATH, body));
+      reply = await postEnvelope(OVER_IMAGE_PATH, body);
     } finally {
       this.loading.close();
     }
@@ -291,7 +318,12 @@ export class _CompleteOrder extends State implements ProofOwner {
 
   /** The merchant-balance dialog: "联系商家" keeps it open, "确定" leaves the page. */
   private _showBalance(): void {
-    this.lastBox = { kind: 'balance', title: '提示', body: { kind: 'text', text: BALANCE_TEXT }, buttons: [] };
+    this.lastBox = {
+      kind: 'balance',
+      title: '提示',
+      body: { kind: 'text', text: BALANCE_TEXT },
+      buttons: [],
+    };
     this.currentDialog = showModal(
       () => detailsViews.boxBody?.({ kind: 'text', text: BALANCE_TEXT }) ?? BALANCE_TEXT,
       null,
@@ -304,7 +336,13 @@ export class _CompleteOrder extends State implements ProofOwner {
         if (this.mounted) Application.router.pop();
       },
       '提示',
-      { cancelText: '确定', confirmText: '联系商家', confirmBtnColor: AMBER, confirmTextColor: BROWN, allowOk: true },
+      {
+        cancelText: '确定',
+        confirmText: '联系商家',
+        confirmBtnColor: AMBER,
+        confirmTextColor: BROWN,
+        allowOk: true,
+      },
     );
   }
 

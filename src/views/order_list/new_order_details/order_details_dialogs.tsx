@@ -14,7 +14,7 @@ import { orderDialogViews, type ProofOwner } from '@/views/order_list/order_dial
 // installs the order lists' dialogs (cabinet, QR code, photo proof, source sheet)
 import '@/views/order_list/order_dialogs';
 
-import { detailsViews, type BoxBody, type BoxSpec, type PhotoHistorySpec } from './order_details_views';
+import { detailsViews, type BoxBody, type BoxContent, type PhotoHistoryContent } from './order_details_views';
 
 const ICON_SEND = require('../../../assets/icon_send.png');
 const ICON_GET = require('../../../assets/icon_get.png');
@@ -89,7 +89,7 @@ export function BoxBodyView({ body }: { body: BoxBody }) {
   }
 }
 
-function Box({ spec }: { spec: BoxSpec }) {
+function Box({ spec }: { spec: BoxContent }) {
   return (
     <DialogCard testID={`details-dialog-${spec.kind}`}>
       {spec.title !== '' ? <Text style={styles.title}>{spec.title}</Text> : null}
@@ -110,7 +110,7 @@ function Box({ spec }: { spec: BoxSpec }) {
   );
 }
 
-function PhotoHistory({ spec }: { spec: PhotoHistorySpec }) {
+function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
   const tile = rpx(120);
   return (
     <DialogCard testID="photo-history">
@@ -145,9 +145,9 @@ function PhotoHistory({ spec }: { spec: PhotoHistorySpec }) {
 }
 
 Object.assign(detailsViews, {
-  box: (spec: BoxSpec) => <Box spec={spec} />,
+  box: (spec: BoxContent) => <Box spec={spec} />,
   boxBody: (body: BoxBody) => <BoxBodyView body={body} />,
-  photoHistory: (spec: PhotoHistorySpec) => <PhotoHistory spec={spec} />,
+  photoHistory: (spec: PhotoHistoryContent) => <PhotoHistory spec={spec} />,
   proof: (owner: ProofOwner, handle: DialogHandle) => orderDialogViews.proof?.(owner, handle) ?? null,
   sourceSheet: (onPick: (camera: boolean) => void, handle: DialogHandle) => orderDialogViews.sourceSheet?.(onPick, handle) ?? null,
   openMap: (point: string[], title: string) => void openMap(null, point, title),

@@ -10,7 +10,7 @@ import { store } from '@/store/store';
 
 import { paymentUrl } from '../../../../devserver/areas/orders';
 import { SAMPLE_STATIONS } from '../../../../devserver/data/orders';
-import { callsOf, dialogs, flush, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../order_testkit';
+import { callsOf, dialogs, flush, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../../../../test/kits/order_testkit';
 import { boxText, detailsViews } from './order_details_views';
 import { ORDER_INFO_PATH, _OrderDetailsState } from './order_details_state';
 

@@ -4,6 +4,7 @@
 // fee-after-delivery page), the takeaway cabinet, the collected-money payment, the photo-proof
 // history, calls, copies and the map-app hand-off.
 import { Loading } from '@/components/loading';
+import { getEnvelope, getReply, postEnvelope } from '@/api/client';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import { amapWebBase, settings, staticUrl } from '@/configs/settings';
@@ -14,7 +15,6 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { store } from '@/store/store';
-import { Request, envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 import { polylinePoints } from '@/components/card_order_route';
 import { CabinetFlow } from '@/views/order_list/cabinet_flow';
@@ -61,11 +61,17 @@ import {
   type JsonMap,
 } from './order_details_format';
 import { COLLECTED_NOTE, isTransitLeg } from './order_details_sections';
-import { detailsViews, type BoxButton, type BoxSpec, type ProofRecordView } from './order_details_views';
+import {
+  detailsViews,
+  type BoxButton,
+  type BoxContent,
+  type ProofRecordView,
+} from './order_details_views';
 import { ProofPhotos } from './proof_photos';
+import { ORDER_INFO_PATH, ORDER_RETURNS_PATH } from '@/api/orders';
+export { ORDER_INFO_PATH };
+export { ORDER_RETURNS_PATH };
 
-export const ORDER_INFO_PATH = '/api/courier.Order/getOrderInfo';
-export const ORDER_RETURNS_PATH = 'api/courier.Order/getOrderReturns';
 export const BICYCLING_PATH = 'v4/direction/bicycling';
 
 /** The team whose edition shows no bicycling route on the details page. */
@@ -77,7 +83,12 @@ export const NO_COORDINATES_TEXT = '当前无地图坐标，无法导航';
 export const COPIED_TEXT = '复制成功！';
 export const TRANSIT_WARNING_TEXT =
   '此订单为中转配送订单，您只需配送至目的地(中转站)，将由下一位骑手继续配送送达至收货人地址，无特殊情况，请勿随意拨打收货人联系电话';
-export const BALANCE_LINES = ['商家余额不足抵扣此订单金额，', '可联系商家充值余额，', '成功抵扣后，', '可直接点击“确认完成”完成订单。'];
+export const BALANCE_LINES = [
+  '商家余额不足抵扣此订单金额，',
+  '可联系商家充值余额，',
+  '成功抵扣后，',
+  '可直接点击“确认完成”完成订单。',
+];
 
 /** Collapsed height of the sliding panel (layout points). */
 export const PANEL_MIN_HEIGHT = 235;
@@ -95,7 +106,12 @@ export interface OrderDetailsProps {
   isShowCabinet?: string;
 }
 
-const CENTERED_DIALOG = { position: 'center' as const, barrierColor: 'rgba(0,0,0,0.5)', dismissOnTapOutside: true, dismissOnBack: true };
+const CENTERED_DIALOG = {
+  position: 'center' as const,
+  barrierColor: 'rgba(0,0,0,0.5)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+};
 
 /** The collected-money payment of the details page: the request at once, no list to refresh. */
 class _DetailsPayment extends PaymentFlow {
@@ -133,7 +149,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new _DetailsPayment(this);
   /** the box dialog shown last (tests and the views read it) */
-  lastBox: BoxSpec | undefined;
+  lastBox: BoxContent | undefined;
 
   private _routeKey: string | undefined;
   private _busy = new Busy();
@@ -189,7 +205,8 @@ export class _OrderDetailsState extends State implements ProofOwner {
   /** The sliding panel moved: `position` from 0 (collapsed) to 1 (open). */
   onPanelSlide(position: number): void {
     this.setState(() => {
-      this.reloadButtonBottom = position * (this.panelMaxHeight - PANEL_MIN_HEIGHT) + RELOAD_BUTTON_BOTTOM;
+      this.reloadButtonBottom =
+        position * (this.panelMaxHeight - PANEL_MIN_HEIGHT) + RELOAD_BUTTON_BOTTOM;
     });
   }
 
@@ -214,7 +231,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   /** Loads the order and prepares markers, route, camera, tags, fee rows and the countdown. */
   async getOrderInfo(): Promise<void> {
-    const reply = envelope(await new Request().get(ORDER_INFO_PATH, { order_id: this.props.orderId }));
+    const reply = await getEnvelope(ORDER_INFO_PATH, { order_id: this.props.orderId });
     if (!this.mounted) return;
     if (reply.code !== 100) {
       showToast(orNone(reply.message));
@@ -254,12 +271,25 @@ export class _OrderDetailsState extends State implements ProofOwner {
       const get = tagPoint(order.get_tag);
       if (store.teamId !== noRouteTeamId) {
         if (this.type === detailsTypeWait && get) void this.getPolylines(textOf(order.get_tag));
-        else if (this.type === detailsTypeSend && send) void this.getPolylines(textOf(order.customer_tag));
+        else if (this.type === detailsTypeSend && send)
+          void this.getPolylines(textOf(order.customer_tag));
       }
       // built afresh and assigned whole: overlapping loads never add up markers
       const markers: MapMarker[] = [];
-      if (send) markers.push({ id: 'send', position: send, icon: detailsViews.markerIcons?.send, iconSize: { width: 30, height: 36 } });
-      if (get) markers.push({ id: 'get', position: get, icon: detailsViews.markerIcons?.get, iconSize: { width: 30, height: 36 } });
+      if (send)
+        markers.push({
+          id: 'send',
+          position: send,
+          icon: detailsViews.markerIcons?.send,
+          iconSize: { width: 30, height: 36 },
+        });
+      if (get)
+        markers.push({
+          id: 'get',
+          position: get,
+          icon: detailsViews.markerIcons?.get,
+          iconSize: { width: 30, height: 36 },
+        });
       this.setState(() => (this.markers = markers));
       this._moveCamera(order, send, get);
     } catch (e) {
@@ -271,8 +301,14 @@ export class _OrderDetailsState extends State implements ProofOwner {
     const zoom = computeZoomLevel(textOf(order.distance));
     let target: MapLatLng | null;
     if (send && get) {
-      target = computeCenterLatLng(textOf(order.get_tag).split(','), textOf(order.customer_tag).split(','));
-    } else if ((this.type === detailsTypeOver || this.type === detailsTypeRepeal) && (send || get)) {
+      target = computeCenterLatLng(
+        textOf(order.get_tag).split(','),
+        textOf(order.customer_tag).split(','),
+      );
+    } else if (
+      (this.type === detailsTypeOver || this.type === detailsTypeRepeal) &&
+      (send || get)
+    ) {
       target = send ?? get;
     } else {
       const fix = store.latLng;
@@ -308,7 +344,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
     const fix = store.latLng;
     if (!fix) return;
     const url = amapWebBase().replace(/\/+$/, '') + '/' + BICYCLING_PATH;
-    const reply = await new Request().get(url, {
+    const reply = await getReply(url, {
       origin: `${fix.longitude},${fix.latitude}`,
       destination,
       key: settings.amapWebKey,
@@ -316,7 +352,10 @@ export class _OrderDetailsState extends State implements ProofOwner {
     if (!this.mounted) return;
     const body: JsonMap = isMap(reply.body) ? reply.body : {};
     if (body.errcode !== 0) {
-      const detail = typeof body.errdetail === 'string' && body.errdetail !== '' ? body.errdetail : orNone(body.message);
+      const detail =
+        typeof body.errdetail === 'string' && body.errdetail !== ''
+          ? body.errdetail
+          : orNone(body.message);
       showToast(detail, { fontSize: 13 });
       return;
     }
@@ -343,9 +382,12 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   // --- dialogs ---
 
-  private _box(spec: BoxSpec, dismissOnTapOutside = true): DialogHandle {
+  private _box(spec: BoxContent, dismissOnTapOutside = true): DialogHandle {
     this.lastBox = spec;
-    const handle = showDialog((h) => detailsViews.box?.(spec, h) ?? null, { ...CENTERED_DIALOG, dismissOnTapOutside });
+    const handle = showDialog((h) => detailsViews.box?.(spec, h) ?? null, {
+      ...CENTERED_DIALOG,
+      dismissOnTapOutside,
+    });
     this.currentDialog = handle;
     return handle;
   }
@@ -369,7 +411,9 @@ export class _OrderDetailsState extends State implements ProofOwner {
     const amount = collectedAmount(order.need_pay_price);
     if (order.ex_post_calc_status === 1) {
       if (order.ex_post_complete_info_status === 1) {
-        await Application.router.navigateTo(completeOrderPath(order, amount.text) + '&is_back=1', { transition: 'ios' });
+        await Application.router.navigateTo(completeOrderPath(order, amount.text) + '&is_back=1', {
+          transition: 'ios',
+        });
         // the completion page closes this page too after a completion: then nothing reloads
         if (this._onStack()) await this.getOrderInfo();
       } else if (order.is_photo_return === 1) {
@@ -398,7 +442,11 @@ export class _OrderDetailsState extends State implements ProofOwner {
         tone: 'amber',
         onPress: () => {
           handle.close();
-          if (textOf(order.order_type) === '1' && order.is_receive_code !== 0 && order.is_photo_return === 0) {
+          if (
+            textOf(order.order_type) === '1' &&
+            order.is_receive_code !== 0 &&
+            order.is_photo_return === 0
+          ) {
             this.showPickupCodeModal();
           } else if (order.is_photo_return === 1) {
             this._openProof();
@@ -552,7 +600,10 @@ export class _OrderDetailsState extends State implements ProofOwner {
     const transit = ['1', '2'].includes(textOf(order.transit_type));
     let reply;
     try {
-      reply = envelope(await new Request().post(transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH, withCourierTag({ ...body })));
+      reply = await postEnvelope(
+        transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH,
+        withCourierTag({ ...body }),
+      );
     } finally {
       this.loading.close();
     }
@@ -576,12 +627,10 @@ export class _OrderDetailsState extends State implements ProofOwner {
     this.loading.show();
     let reply;
     try {
-      reply = envelope(
-        await new Request().post(OVER_IMAGE_PATH, {
-          order_id: order.order_id,
-          order_return: this.proof.text(),
-        }),
-      );
+      reply = await postEnvelope(OVER_IMAGE_PATH, {
+        order_id: order.order_id,
+        order_return: this.proof.text(),
+      });
     } finally {
       this.loading.close();
     }
@@ -651,7 +700,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
     this.loading.show();
     let reply;
     try {
-      reply = envelope(await new Request().get(ORDER_RETURNS_PATH, { order_id: order.order_id }));
+      reply = await getEnvelope(ORDER_RETURNS_PATH, { order_id: order.order_id });
     } finally {
       this.loading.close();
     }
@@ -660,12 +709,14 @@ export class _OrderDetailsState extends State implements ProofOwner {
       showToast(orNone(reply.message));
       return;
     }
-    const records: ProofRecordView[] = (Array.isArray(reply.data) ? reply.data : []).filter(isMap).map((r: JsonMap) => ({
-      label: proofLabel(r.type),
-      images: decodeImageList(r.image).map((p) => staticUrl(p)),
-      remark: textOf(r.remark),
-      time: textOf(r.create_time),
-    }));
+    const records: ProofRecordView[] = (Array.isArray(reply.data) ? reply.data : [])
+      .filter(isMap)
+      .map((r: JsonMap) => ({
+        label: proofLabel(r.type),
+        images: decodeImageList(r.image).map((p) => staticUrl(p)),
+        remark: textOf(r.remark),
+        time: textOf(r.create_time),
+      }));
     this.photoHistory = records;
     const handle = showDialog(
       (h) =>
@@ -695,7 +746,10 @@ export class _OrderDetailsState extends State implements ProofOwner {
     const order = this.orderInfo;
     if (!order) return;
     const tag = textOf(which === 'get' ? order.get_tag : order.customer_tag);
-    const title = textOf(which === 'get' ? order.get_address : order.customer_address).replace(/#/g, '');
+    const title = textOf(which === 'get' ? order.get_address : order.customer_address).replace(
+      /#/g,
+      '',
+    );
     if (tag === '') {
       showToast(NO_COORDINATES_TEXT);
       return;

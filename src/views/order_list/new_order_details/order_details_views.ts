@@ -25,7 +25,7 @@ export type BoxBody =
   | { kind: 'code'; onChange(code: string): void };
 
 /** A centred dialog 580 design units wide: title, body, a row of buttons. */
-export interface BoxSpec {
+export interface BoxContent {
   /** what the dialog is for (tests and test ids) */
   kind: 'confirm' | 'receiveCode' | 'balance' | 'transit' | 'collectedNote' | 'locationDenied';
   title: string;
@@ -42,17 +42,17 @@ export interface ProofRecordView {
   time: string;
 }
 
-export interface PhotoHistorySpec {
+export interface PhotoHistoryContent {
   records: ProofRecordView[];
   onImage(record: ProofRecordView, index: number): void;
   onClose(): void;
 }
 
 export interface DetailsViews {
-  box(spec: BoxSpec, handle: DialogHandle): ReactNode;
+  box(spec: BoxContent, handle: DialogHandle): ReactNode;
   /** a box's body alone (inside the app's confirmation dialog) */
   boxBody(body: BoxBody): ReactNode;
-  photoHistory(spec: PhotoHistorySpec, handle: DialogHandle): ReactNode;
+  photoHistory(spec: PhotoHistoryContent, handle: DialogHandle): ReactNode;
   /** the photo-proof dialog of a completion */
   proof(owner: ProofOwner, handle: DialogHandle): ReactNode;
   /** the camera/album sheet */

@@ -7,10 +7,10 @@ import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
-import { sampleRiders } from '../../../devserver/data/riders';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { installFakeNavigator, type FakeNavigator } from '../../../test/fake_navigator';
-import { flush, resetAll } from '../../../test/reset';
+import { sampleRiders } from '../../devserver/data/riders';
+import { createDevServer, type DevServer } from '../../devserver/server';
+import { installFakeNavigator, type FakeNavigator } from '../fake_navigator';
+import { flush, resetAll } from '../reset';
 
 export const RIDER = {
   approved: sampleRiders.find((r) => r.courier_id === 1001)!,

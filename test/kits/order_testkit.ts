@@ -13,10 +13,10 @@ import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import type { State } from '@/utils/state';
 
-import { orderStore, SAMPLE_ORDER_RIDER, type OrderStore } from '../../../devserver/data/orders';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { installFakeNavigator, type FakeNavigator } from '../../../test/fake_navigator';
-import { flush, resetAll } from '../../../test/reset';
+import { orderStore, SAMPLE_ORDER_RIDER, type OrderStore } from '../../devserver/data/orders';
+import { createDevServer, type DevServer } from '../../devserver/server';
+import { installFakeNavigator, type FakeNavigator } from '../fake_navigator';
+import { flush, resetAll } from '../reset';
 
 export { flush };
 

@@ -7,10 +7,10 @@ import { Routes } from '@/routers/routers';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { setTransportForTests } from '@/utils/request';
 
-import { inProcessAdapter } from '../../../devserver/in_process';
-import { DevApp } from '../../../devserver/server';
-import { installFakeNavigator, type FakeNavigator } from '../../../test/fake_navigator';
-import { flush, resetAll } from '../../../test/reset';
+import { inProcessAdapter } from '../../devserver/in_process';
+import { DevApp } from '../../devserver/server';
+import { installFakeNavigator, type FakeNavigator } from '../fake_navigator';
+import { flush, resetAll } from '../reset';
 
 export const RIDER_TOKEN = 'dev-token-1001';
 

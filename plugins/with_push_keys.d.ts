@@ -1,0 +1,7 @@
+// Types of with_push_keys.js for the TypeScript tests.
+export function pushKeyFor(
+  projectRoot: string,
+  packageId: string,
+  props?: { appKey?: string },
+  env?: Record<string, string | undefined>,
+): string | undefined;

@@ -1,0 +1,34 @@
+// Builds the web edition as a release (production servers, no development build) and checks that
+// none of the development pages or their sample data are in it. Run by `npm test`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(root, '.tmp', 'release-web');
+rmSync(out, { recursive: true, force: true });
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_ENV: 'production' },
+});
+if (r.status !== 0) process.exit(r.status ?? 1);
+
+const dir = path.join(out, '_expo', 'static', 'js', 'web');
+const text = readdirSync(dir)
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => readFileSync(path.join(dir, f), 'utf8'))
+  .join('\n');
+// what only the development pages and their sample records contain
+const devOnly = ['CardsGallery', 'ControlsGallery', 'BareListBench', 'order_photo_1.png'];
+const found = devOnly.filter((m) => text.includes(m));
+if (!text.includes('VORNE_COURIER')) {
+  console.error('release bundle check: the bundle does not look like the app');
+  process.exit(1);
+}
+if (found.length > 0) {
+  console.error(`release bundle check: development code in the release bundle: ${found.join(', ')}`);
+  process.exit(1);
+}
+console.log('release bundle check: no development pages or sample data in the release web bundle');

@@ -1,0 +1,235 @@
+// The native check against real prebuilds of the project (offline, in temporary copies): the
+// project as it stands passes, and each entry of app.json a phone needs is caught when it goes.
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { pushKeyFor } from '../../plugins/with_push_keys';
+import { checkGenerated, copyProject, prebuild } from './project';
+import * as rules from './rules';
+
+jest.setTimeout(120000);
+
+const root = path.resolve(__dirname, '../..');
+const COPIED = ['app.json', 'package.json', 'plugins', 'modules', 'src/configs/editions.json'];
+
+type AppJson = { expo: Record<string, any> };
+type Edit = (app: AppJson) => void;
+
+async function problemsOf(
+  platform: 'all' | 'android' | 'ios',
+  edit?: Edit,
+  env?: Record<string, string>,
+): Promise<string[]> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tembrix-native-rules-'));
+  try {
+    copyProject(root, dir, { only: COPIED, editAppJson: edit });
+    prebuild(dir, platform, env);
+    return await checkGenerated(dir);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const pluginName = (p: unknown) => (Array.isArray(p) ? p[0] : p);
+const withoutPlugin =
+  (name: string): Edit =>
+  (app) => {
+    app.expo.plugins = app.expo.plugins.filter((p: unknown) => pluginName(p) !== name);
+  };
+const pluginOptions = (app: AppJson, name: string) =>
+  app.expo.plugins.find((p: unknown) => pluginName(p) === name)[1];
+const unblock =
+  (permission: string): Edit =>
+  (app) => {
+    const a = app.expo.android;
+    a.blockedPermissions = a.blockedPermissions.filter((p: string) => p !== permission);
+  };
+
+describe('native projects generated from app.json', () => {
+  it('pass every rule as the project stands', async () => {
+    expect(await problemsOf('all')).toEqual([]);
+  });
+
+  it.each<[string, 'all' | 'android' | 'ios', Edit, string[]]>([
+    [
+      'without the map library plugin',
+      'all',
+      withoutPlugin('expo-gaode-map'),
+      [
+        'AndroidManifest.xml: location service com.amap.api.location.APSService is missing',
+        'Info.plist: NSLocationWhenInUseUsageDescription is missing',
+        'Info.plist: background mode "location" is missing',
+      ],
+    ],
+    [
+      'without background location',
+      'all',
+      (app) => (pluginOptions(app, 'expo-gaode-map').enableBackgroundLocation = false),
+      [
+        'AndroidManifest.xml: location service expo.modules.gaodemap.services.LocationForegroundService is missing',
+        'Info.plist: NSLocationAlwaysAndWhenInUseUsageDescription is missing',
+        'Info.plist: background mode "location" is missing',
+      ],
+    ],
+    [
+      'with an English location text',
+      'ios',
+      (app) => (pluginOptions(app, 'expo-gaode-map').locationDescription = 'We need your location'),
+      [
+        'Info.plist: NSLocationWhenInUseUsageDescription is not in Chinese: "We need your location"',
+      ],
+    ],
+    [
+      'with the secure-store plugin left to its Face ID default',
+      'ios',
+      (app) => (pluginOptions(app, 'expo-secure-store').faceIDPermission = undefined),
+      [
+        'Info.plist: NSFaceIDUsageDescription is not in Chinese: "Allow $(PRODUCT_NAME) to access your Face ID biometric data."',
+      ],
+    ],
+    [
+      'without the text for asking full accuracy',
+      'ios',
+      (app) => delete app.expo.ios.infoPlist.NSLocationTemporaryUsageDescriptionDictionary,
+      ['Info.plist: no Chinese text for the full-accuracy purpose "AMapLocationScene"'],
+    ],
+    [
+      'without allowBackup false',
+      'android',
+      (app) => delete app.expo.android.allowBackup,
+      ['AndroidManifest.xml: android:allowBackup is not false'],
+    ],
+    [
+      'with background location (asked for by the map and push libraries) no longer blocked',
+      'android',
+      unblock('android.permission.ACCESS_BACKGROUND_LOCATION'),
+      [
+        'AndroidManifest.xml: permission android.permission.ACCESS_BACKGROUND_LOCATION (from the app) is not removed',
+      ],
+    ],
+    [
+      "with the template's overlay permission no longer blocked",
+      'android',
+      unblock('android.permission.SYSTEM_ALERT_WINDOW'),
+      [
+        'AndroidManifest.xml: permission android.permission.SYSTEM_ALERT_WINDOW (from the app) is not removed',
+      ],
+    ],
+    [
+      'without the queries for map apps, WeChat and phone calls',
+      'android',
+      withoutPlugin('./plugins/with_android_queries.js'),
+      ['AndroidManifest.xml: <queries> has no intent for the scheme "tel"'],
+    ],
+    [
+      'without the release signing plugin',
+      'android',
+      withoutPlugin('./plugins/with_release_signing.js'),
+      ['app/build.gradle: release builds are signed with the debug key'],
+    ],
+    [
+      'without the iOS push plugin',
+      'ios',
+      withoutPlugin('./plugins/with_ios_push.js'),
+      [
+        'iOS push: app delegate does not start the push delegate at launch',
+        'iOS push: the push delegate is not compiled into the app',
+      ],
+    ],
+    [
+      'without WeChat among the iOS queries',
+      'ios',
+      (app) => {
+        const plist = app.expo.ios.infoPlist;
+        plist.LSApplicationQueriesSchemes = plist.LSApplicationQueriesSchemes.filter(
+          (s: string) => s !== 'weixin',
+        );
+      },
+      ['Info.plist: LSApplicationQueriesSchemes has no "weixin"'],
+    ],
+  ])('are caught %s', async (_name, platform, edit, expected) => {
+    expect(await problemsOf(platform, edit)).toEqual(expect.arrayContaining(expected));
+  });
+
+  it("build the edition's own push key even when the environment names another", async () => {
+    const env = { EXPO_PUBLIC_DEFAULT_PUSH_KEY: 'environmentkey000000000' };
+    expect(await problemsOf('android', undefined, env)).toEqual([]);
+  });
+});
+
+describe('push key of a build', () => {
+  const env = { EXPO_PUBLIC_DEFAULT_PUSH_KEY: 'environmentkey000000000' };
+  it.each([
+    ['the main edition', 'zad.iduva.tembrix', 'fedcba9876543210fedc0020'],
+    ['a branded edition', 'com.samplebeta.rider', 'fedcba9876543210fedc0062'],
+    ['a package without an edition row', 'com.example.unknown', env.EXPO_PUBLIC_DEFAULT_PUSH_KEY],
+  ])('for %s (%s)', (_name, packageId, key) => {
+    expect(pushKeyFor(root, packageId, {}, env)).toBe(key);
+  });
+});
+
+describe('rules on generated files', () => {
+  it('find a permission a library brings in that the app does not use', async () => {
+    const manifest = await rules.parseManifest(
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:allowBackup="false"/></manifest>',
+    );
+    const problems = rules.checkAndroidManifest(manifest, {
+      libraryPermissions: new Map([['android.permission.READ_CONTACTS', 'some-library']]),
+    });
+    expect(problems).toContain(
+      'permission android.permission.READ_CONTACTS (from some-library) is not one the app uses',
+    );
+  });
+
+  it('find a vibration module that is not linked or not named as the app expects', () => {
+    const { packageName, classifier } = rules.VIBRATION_MODULE;
+    const linked = {
+      modules: [{ packageName, projects: [{ modules: [{ classifier }] }] }],
+    };
+    expect(rules.checkAutolinking({ modules: [] }, () => undefined)).toEqual([
+      'the amplitude-vibration module is not autolinked',
+    ]);
+    expect(rules.checkAutolinking(linked, () => undefined)).toEqual([
+      `no source defines ${classifier}`,
+    ]);
+    const source = fs.readFileSync(
+      path.join(
+        root,
+        'modules/amplitude-vibration/android/src/main/java',
+        ...classifier.split('.').slice(0, -1),
+        classifier.split('.').at(-1) + '.kt',
+      ),
+      'utf8',
+    );
+    expect(rules.checkAutolinking(linked, () => source)).toEqual([]);
+    expect(
+      rules.checkAutolinking(linked, () =>
+        source.replace('Name("AmplitudeVibration")', 'Name("Other")'),
+      ),
+    ).toEqual(['the module is not named AmplitudeVibration']);
+  });
+
+  it('find a bundle that is missing or not Hermes bytecode', () => {
+    const metadata = { fileMetadata: { android: { bundle: 'a.hbc' }, ios: { bundle: 'i.js' } } };
+    const heads: Record<string, Buffer> = {
+      'a.hbc': rules.HERMES_MAGIC,
+      'i.js': Buffer.from('var __BUNDLE'),
+    };
+    expect(rules.checkBundles(metadata, (p) => heads[p])).toEqual([
+      'the ios bundle is not Hermes bytecode',
+    ]);
+    expect(rules.checkBundles({ fileMetadata: {} }, () => undefined)).toEqual([
+      'no android bundle was exported',
+      'no ios bundle was exported',
+    ]);
+  });
+
+  it.each([
+    ['hermesEnabled=false\nedgeToEdgeEnabled=true', ['hermesEnabled is not true']],
+    ['hermesEnabled=true', ['edgeToEdgeEnabled is not true']],
+    ['hermesEnabled=true\nedgeToEdgeEnabled=true\n', []],
+  ])('check gradle.properties %j', (text, expected) => {
+    expect(rules.checkGradleProperties(text)).toEqual(expected);
+  });
+});

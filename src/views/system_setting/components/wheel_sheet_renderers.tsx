@@ -1,0 +1,171 @@
+// The wheel sheets: a header with "取消", the optional title and "确定", then the wheel(s).
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SheetSlide } from '@/components/bottom_sheet';
+import type { DialogOptions } from '@/components/overlay/overlay_controller';
+import type { DialogRenderer } from '@/components/overlay/dialog_kinds';
+import { colors } from '@/configs/theme';
+
+import type { TimeWheelSheet, WheelSheet } from './wheel_sheets';
+
+function Header({
+  title,
+  onCancel,
+  onConfirm,
+}: {
+  title?: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        hitSlop={8}
+        style={styles.headerButton}
+      >
+        <Text style={styles.cancel}>取消</Text>
+      </Pressable>
+      <Text style={styles.title}>{title ?? ''}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onConfirm}
+        hitSlop={8}
+        style={styles.headerButton}
+      >
+        <Text style={styles.confirm}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Panel({
+  children,
+  testID,
+  height,
+}: {
+  children: ReactNode;
+  testID: string;
+  height?: number;
+}) {
+  return (
+    <SheetSlide>
+      <View style={[styles.panel, height ? { minHeight: height } : null]} testID={testID}>
+        {children}
+      </View>
+    </SheetSlide>
+  );
+}
+
+const itemText = { fontSize: 16, color: colors.text };
+
+function OneWheel({ content, close }: { content: WheelSheet; close: () => void }) {
+  const [index, setIndex] = useState(0);
+  const data = content.items.map((label, i) => ({ value: i, label }));
+  return (
+    <Panel testID="wheel-sheet" height={content.height}>
+      <Header
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          if (data.length > 0) content.onConfirm(index);
+        }}
+      />
+      <WheelPicker
+        data={data}
+        value={index}
+        onValueChanged={({ item }) => setIndex(item.value)}
+        itemTextStyle={itemText}
+      />
+    </Panel>
+  );
+}
+
+function TimeWheels({ content, close }: { content: TimeWheelSheet; close: () => void }) {
+  const [h, setH] = useState(0);
+  const [m, setM] = useState(0);
+  const hours = content.hours.map((e, i) => ({ value: i, label: e.hour }));
+  const minutes = (content.hours[h]?.minutes ?? []).map((label, i) => ({ value: i, label }));
+  return (
+    <Panel testID="time-wheel-sheet">
+      <Header
+        title={content.title}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          const hour = content.hours[h];
+          const minute = hour?.minutes[Math.min(m, hour.minutes.length - 1)];
+          if (hour && minute !== undefined) content.onConfirm(hour.hour, minute);
+        }}
+      />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <WheelPicker
+            data={hours}
+            value={h}
+            onValueChanged={({ item }) => {
+              setH(item.value);
+              setM(0);
+            }}
+            itemTextStyle={itemText}
+          />
+        </View>
+        <View style={styles.column}>
+          <WheelPicker
+            key={h}
+            data={minutes}
+            value={Math.min(m, Math.max(0, minutes.length - 1))}
+            onValueChanged={({ item }) => setM(item.value)}
+            itemTextStyle={itemText}
+          />
+        </View>
+      </View>
+    </Panel>
+  );
+}
+
+const sheetOptions: DialogOptions = {
+  position: 'bottom',
+  width: '100%',
+  barrierColor: colors.barrier,
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+  transition: 'slideUp',
+};
+
+export const wheelSheetRenderers = {
+  wheelSheet: {
+    render: (content, handle) => <OneWheel content={content} close={() => handle.close()} />,
+    options: sheetOptions,
+  } satisfies DialogRenderer<'wheelSheet'>,
+  timeWheelSheet: {
+    render: (content, handle) => <TimeWheels content={content} close={() => handle.close()} />,
+    options: sheetOptions,
+  } satisfies DialogRenderer<'timeWheelSheet'>,
+};
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingBottom: 12,
+  },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  headerButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  cancel: { fontSize: 15, color: colors.textSecondary },
+  confirm: { fontSize: 15, color: colors.brand },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+});

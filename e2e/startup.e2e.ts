@@ -37,7 +37,7 @@ describe('start-up routing', () => {
     const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
     const { page, context } = await h.newPage({ token: rider.token });
     await page.goto(`${h.url}/?route=${encodeURIComponent('/agreement?type=1')}`);
-    await page.getByTestId('placeholder-Agreement').waitFor();
+    await page.getByTestId('placeholder-Agreement').or(page.getByTestId('agreement')).first().waitFor();
     await context.close();
   });
 

@@ -5,7 +5,9 @@ import { installLocationKeyHook } from '@/platform/location/startup';
 import { installStatusBarHook } from '@/platform/status_bar/startup';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
+import { settings } from '@/configs/settings';
 import { runStartupSteps } from '@/startup';
+import { store } from '@/store/store';
 
 /** Entry point: the route table and the root page first, then the background steps. */
 export function main(): Promise<void> {
@@ -13,6 +15,10 @@ export function main(): Promise<void> {
   installLocationKeyHook();
   installStatusBarHook();
   registerRootComponent(MyApp);
+  // browser journeys against the development server read the store (never in a release build)
+  if (settings.apiEnv === 'development' && typeof document !== 'undefined') {
+    (globalThis as any).__tembrixStore = () => JSON.parse(JSON.stringify(store));
+  }
   return runStartupSteps().catch((e) => {
     console.warn('start-up', e);
   });

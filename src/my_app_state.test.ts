@@ -75,7 +75,7 @@ describe('root page start-up', () => {
     if (page === 2) expect(s.reviewStatusText).toBe(String(verified));
     expect(store.verifiedState).toBe(verified);
     expect(store.workState).toBe(rider.working_status);
-    expect(store.userInfo.verified_status).toBe(verified);
+    expect(store.userInfo?.verified_status).toBe(verified);
     expect(pushSetups()).toBe(1);
     expect(store.countPushCid).toBe(1);
     // the home page's InitPush in the same login sets nothing up again

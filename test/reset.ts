@@ -25,6 +25,7 @@ import { fakeSecureStorage } from '@/platform/secure_storage/fake';
 import { fakeStatusBar } from '@/platform/status_bar/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { fakeVibration } from '@/platform/vibration/fake';
+import { fakeViewCapture } from '@/platform/view_capture/fake';
 import { fakeWebView } from '@/platform/web_view/fake';
 import { resetEditionFlagForTests } from '@/startup';
 import { resetStoreForTests } from '@/store/store';
@@ -52,6 +53,7 @@ export function resetAll(): void {
   fakeStatusBar.reset();
   fakeUrlLauncher.reset();
   fakeVibration.reset();
+  fakeViewCapture.reset();
   fakeWebView.reset();
   // settings: device information, log file, intents, system volume
   fakeDeviceInfo.reset();

@@ -14,6 +14,7 @@ export { registerDetails } from './details';
 // maps, route planning and scanning
 
 // rider centre and account
+export { registerUserCenter } from './user_center';
 
 // rider performance
 export { registerPerformance } from './performance';

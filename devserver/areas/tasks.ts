@@ -7,6 +7,7 @@ import { STATUS_WAIT, orderStore, publicOrder, type DevOrder, type OrderStore } 
 import type { SampleRider } from '../data/riders';
 import { ROSTER_MESSAGE, STATUS_ASSIGN, STATUS_GROUP } from '../data/tasks';
 import { fail, ok, param, withRider } from '../envelope';
+import { saveProfileField } from './user_center';
 import type { DevRequest, DevResponse, DevRoutes } from '../server';
 import { saveWorkingTime } from './settings';
 
@@ -134,10 +135,12 @@ export function registerTasks(app: DevRoutes): void {
     return ok({ orders: hits.map(publicOrder), order_stat: [hits.length] });
   });
 
-  // The duty switch (the rider-information fields of the profile page are not kept here).
+  // The duty switch, the working time and the profile page's fields.
   route(app, 'POST', TASK_PATHS.saveCourier, (req, rider) => {
     // the working time of the work settings
     if (param(req, 'working_time') !== undefined) return saveWorkingTime(rider, param(req, 'working_time'));
+    // the profile page saves one field of its own per request
+    if (param(req, 'working_status') === undefined) return saveProfileField(req, rider);
     const status = Number(param(req, 'working_status'));
     if (status !== 1 && status !== 2) return fail(400, '参数错误');
     if (rider.working_status === status) return fail(400, SAME_STATUS_MESSAGE);

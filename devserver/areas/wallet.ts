@@ -27,6 +27,7 @@ import {
 import { fail, ok, param, withRider } from '../envelope';
 import type { DevRequest, DevResponse, DevRoutes } from '../server';
 import type { DevState } from '../state';
+import { balanceOverride } from './user_center';
 import { depositOf, setDeposit } from './home';
 
 export const WALLET_PATHS = {
@@ -144,7 +145,11 @@ export function registerWallet(app: DevRoutes): void {
       : fail(0, '您还未加入团队'),
   );
 
-  route('GET', WALLET_PATHS.balance, (_req, _s, _r, w) => ok({ balance: cents(w.balanceCents) }));
+  route('GET', WALLET_PATHS.balance, (_req, s, r, w) => {
+    const override = balanceOverride(s, r.courier_id);
+    if (override.set) return ok(override.value === undefined ? {} : { balance: override.value });
+    return ok({ balance: cents(w.balanceCents) });
+  });
 
   route('GET', WALLET_PATHS.income, (_req, _s, _r, w) =>
     ok({ total_income: w.totalIncome, today_income: w.todayIncome }),
@@ -194,11 +199,8 @@ export function registerWallet(app: DevRoutes): void {
     return ok({ ...a, withdraw_type: w.withdrawType });
   });
 
-  route('POST', WALLET_PATHS.smsCode, (req, _s, rider) =>
-    Number(param(req, 'team_id')) === rider.team_id && rider.team_id > 0
-      ? ok({ timeout: 60 }, '发送成功')
-      : fail(0, '团队信息错误'),
-  );
+  // the code itself (WALLET_PATHS.smsCode) is sent by the account area, which answers every
+  // sms_type; the payout account accepts DEV_SMS_CODE
 
   route('POST', WALLET_PATHS.setAccountConfig, (req, _s, rider, w) => {
     if (w.account && text(param(req, 'sms_code')) !== DEV_SMS_CODE) return fail(0, '验证码错误');

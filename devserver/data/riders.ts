@@ -31,6 +31,8 @@ export interface SampleRider {
   courier_level?: Record<string, unknown>;
   /** the working-time JSON text, once saved */
   working_time?: string;
+  /** vehicle code of the profile ("1" to "5"; old records hold a number) */
+  vehicle?: string | number;
   /** demo login password (never part of a reply) */
   password: string;
   /** login token (never part of the rider-information reply) */
@@ -90,6 +92,7 @@ export const sampleRiders: readonly SampleRider[] = Object.freeze([
     wechat_user: { nickname: '张师傅', headimgurl: '/tembrix_com/courier/wechat_1001.png' },
     open_id: 'dev-open-1001',
     union_id: 'dev-union-1001',
+    vehicle: 4,
   }),
   rider(1002, '李师傅', '13800000002', 1, SAMPLE_TEAM_ID),
   rider(1003, '王师傅', '13800000003', 3, SAMPLE_TEAM_ID),

@@ -32,6 +32,16 @@ export const pages: PageTable = {
   // maps, route planning and scanning
 
   // rider centre and account
+  UserCenterPage: () => require('@/views/user_center/user_center_page').UserCenterPage,
+  ModifyPersonalInfo: () => require('@/views/user_center/modify_personal_info').ModifyPersonalInfo,
+  BindWeChat: () => require('@/views/user_center/bind_we_chat').BindWeChat,
+  LoginModifyAccount: () => require('@/views/user_center/login_modify_account').LoginModifyAccount,
+  ModifyAccount: () => require('@/views/system_setting/modify_account').ModifyAccount,
+  CancelAccount: () => require('@/views/system_setting/cancel_account').CancelAccount,
+  Agreement: () => require('@/views/system_setting/agreement').Agreement,
+  TreatyPage: () => require('@/views/user_center/courier_agree').TreatyPage,
+  StrategyPage: () => require('@/views/user_center/strategy_page').StrategyPage,
+  UsingTutorials: () => require('@/views/user_center/using_tutorials').UsingTutorials,
 
   // rider performance
   MyRank: () => require('@/views/user_center/performance/rank').MyRank,

@@ -6,11 +6,13 @@ import { insuranceDialogRenderers } from '@/views/insurance/insurance_dialogs';
 import { invitationDialogRenderers } from '@/views/invitation_activity/invitation_dialogs';
 import { statisticsDialogs } from '@/views/order_statistics/statistics_views';
 import { schedulingDialogRenderers } from '@/views/scheduling/scheduling_dialogs';
+import { accountDialogs } from '@/views/system_setting/account_dialogs';
 import { ringSheetRenderers } from '@/views/system_setting/components/u_bottom_sheet';
 import { wheelSheetRenderers } from '@/views/system_setting/components/wheel_sheet_renderers';
 import { taskDialogs } from '@/views/task_list/task_views';
 import { performanceDialogRenderers } from '@/views/user_center/performance/performance_dialogs';
 import { returnTripRenderers } from '@/views/user_center/return_trip/return_trip_dialogs';
+import { userCenterDialogs } from '@/views/user_center/user_center_dialogs';
 import { walletDialogRenderers } from '@/views/user_center/wallet/wallet_dialogs';
 
 export const dialogRenderers = {
@@ -25,4 +27,6 @@ export const dialogRenderers = {
   ...invitationDialogRenderers,
   ...feedbackDialogRenderers,
   ...schedulingDialogRenderers,
+  ...userCenterDialogs,
+  ...accountDialogs,
 } satisfies DialogRenderers;

@@ -89,6 +89,15 @@ class NavigatorState {
     return p;
   }
 
+  /**
+   * The result page `key` hands back when it leaves without one of its own (the system back
+   * gesture or key); undefined takes it back.
+   */
+  setLeaveResult(key: string, result: unknown): void {
+    if (result === undefined) this._pendingResult.delete(key);
+    else this._pendingResult.set(key, result);
+  }
+
   /** Closes the top page, handing `result` to whoever opened it. */
   pop(result?: unknown): boolean {
     const d = this._driver;

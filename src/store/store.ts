@@ -52,7 +52,8 @@ function createStore() {
     } as Record<string, string>,
 
     // rider, login and rights
-    userInfo: {} as JsonMap,
+    /** the rider's record; null after a change of login account (read it with `?.`) */
+    userInfo: {} as JsonMap | null,
     verifiedState: 0,
     workState: 0,
     isWork: false,
@@ -92,6 +93,30 @@ function createStore() {
 export type Store = ReturnType<typeof createStore>;
 
 export const store: Store = createStore();
+
+// rider centre and account: what a logout gives back to its start value. The edition's values
+// (id, title, keys, team id...) and the device's stay.
+const RIDER_KEYS = [
+  'userInfo',
+  'verifiedState',
+  'workState',
+  'isWork',
+  'courierVerifiedConfig',
+  'isCourierLevelSwitch',
+  'courierShowInfoSwitch',
+  'auth',
+  'functionModule',
+  'balance',
+  'customs',
+  'personalCenter',
+  'logTemp',
+] as const satisfies readonly (keyof Store)[];
+
+/** Puts the rider's own values back to their start values (logout). */
+export function resetRiderValues(): void {
+  const fresh = createStore();
+  for (const key of RIDER_KEYS) (store as Record<string, unknown>)[key] = fresh[key];
+}
 
 /** Puts every value back to its start value. Tests only: the app never resets the store. */
 export function resetStoreForTests(): void {

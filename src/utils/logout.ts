@@ -3,7 +3,7 @@
 import { ApplicationEvent, BondDepositSwitch, ShowLoginPage } from '@/event/event_bus';
 import { postReply } from '@/api/client';
 import { push } from '@/platform/push';
-import { store } from '@/store/store';
+import { resetRiderValues, store } from '@/store/store';
 import { SharedPreferences } from '@/utils/shared_preferences';
 import { CLEAR_TOPIC_PATH } from '@/api/core';
 export { CLEAR_TOPIC_PATH };
@@ -24,6 +24,8 @@ export interface LogoutOptions {
   fireBondSwitch?: boolean;
   /** replace the whole stack with the login page (default true) */
   toLoginPage?: boolean;
+  /** what the rider record becomes: its start value (an empty map, default) or null */
+  riderRecord?: 'empty' | 'null';
 }
 
 /** The topic-clearing request; its reply is not read. */
@@ -61,8 +63,10 @@ async function atMost(work: Promise<void>, ms: number): Promise<void> {
 /**
  * Logs the rider out: the remembered tabs and the push guard go back to 0, the deposit badge
  * is told, the logout flag is set so a late 401 sends nobody anywhere, the push side forgets
- * the device (when asked), every preference is cleared (the token with them), and the login
- * page becomes the only page.
+ * the device (when asked), every preference is cleared (the token with them), the rider's own
+ * values in the store (record, balance, service phones, centre counters, rights, states,
+ * switches and the request log) go back to their start values, and the login page becomes the
+ * only page.
  */
 export async function logout(opts: LogoutOptions = {}): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
@@ -78,7 +82,34 @@ export async function logout(opts: LogoutOptions = {}): Promise<void> {
   } catch {
     // storage that cannot be written still ends on the login page
   }
+  resetRiderValues();
+  if (opts.riderRecord === 'null') store.userInfo = null;
   if (opts.toLoginPage !== false) {
     ApplicationEvent.eventBus.fire(new ShowLoginPage());
   }
+}
+
+// ---- the logout paths of the rider centre and the account pages ----
+// Each one tells the server to drop the push topic with the rider's token before the
+// preferences go, whatever the alias removal gives, and resets the push guard and the
+// remembered tabs.
+
+/** "退出账号" in the account hub. */
+export function logoutFromHub(): Promise<void> {
+  return logout({ removeAlias: true, clearTopic: true });
+}
+
+/** After the account hub cancelled a team account. */
+export function logoutAfterTeamCancel(): Promise<void> {
+  return logout({ removeAlias: true, clearTopic: true });
+}
+
+/** After a change of login account: the rider record becomes null as well. */
+export function logoutAfterAccountChange(): Promise<void> {
+  return logout({ removeAlias: true, clearTopic: true, riderRecord: 'null' });
+}
+
+/** After the account was deleted. */
+export function logoutAfterDeletion(): Promise<void> {
+  return logout({ removeAlias: true, clearTopic: true });
 }

@@ -37,8 +37,8 @@ describe('AppPage', () => {
     expect(screen.getByTestId('placeholder-TaskList')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-OrderList')).toBeNull();
     // mounted but hidden until its tab is shown
-    expect(screen.queryByTestId('placeholder-UserCenterPage')).toBeNull();
-    expect(screen.getByTestId('placeholder-UserCenterPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('user-center')).toBeNull();
+    expect(screen.getByTestId('user-center', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('订单列表'));
     expect(screen.queryByTestId('placeholder-TaskList')).toBeNull();
@@ -47,7 +47,7 @@ describe('AppPage', () => {
 
     fireEvent.press(screen.getByText('个人中心'));
     expect(screen.queryByTestId('placeholder-OrderList')).toBeNull();
-    expect(screen.getByTestId('placeholder-UserCenterPage')).toBeTruthy();
+    expect(screen.getByTestId('user-center')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 60)));
     unmount();
     settings.connectTimeoutMs = connect;

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { store } from '@/store/store';
 import { OrderList } from '@/views/order_list/order_list';
-import { PlaceholderPage } from '@/views/placeholder/placeholder_page';
 import { TaskList } from '@/views/task_list/task_list';
+import { UserCenterPage } from '@/views/user_center/user_center_page';
 import { usePageState } from '@/utils/state';
 
 import { HomeTab, _AppPageState } from './app_page_state';
@@ -36,7 +36,7 @@ export function AppPage() {
 
 /** The personal centre, kept mounted while hidden. */
 function UserCenterTab() {
-  return <PlaceholderPage name="UserCenterPage" />;
+  return <UserCenterPage />;
 }
 
 const styles = StyleSheet.create({

@@ -126,7 +126,7 @@ describe('password login outcomes', () => {
     expect(await p.getString(PrefKeys.token)).toBe('dev-token-1001');
     expect(await p.getInt(PrefKeys.allowShowAgree)).toBe(1);
     expect(store.handleLoginOut).toBe(false);
-    expect(store.userInfo.courier_id).toBe(1001);
+    expect(store.userInfo?.courier_id).toBe(1001);
     expect(nav.paths()).toEqual([Routes.home]);
     expect(nav.rootRemoved).toBe(true);
   });
@@ -428,7 +428,7 @@ describe('team choice in a site edition', () => {
     await flush();
     expect(calls(JOIN_TEAM_PATH)).toHaveLength(1);
     expect(calls(JOIN_TEAM_PATH)[0].body).toEqual({ site_id: '101', team_id: 12 });
-    expect(store.userInfo.team_id).toBe(12);
+    expect(store.userInfo?.team_id).toBe(12);
     expect(s.openDialog?.isOpen).toBe(false);
     expect(nav.paths()).toEqual([Routes.home]);
     expect(await (await prefs()).getInt(PrefKeys.allowShowAgree)).toBe(1);

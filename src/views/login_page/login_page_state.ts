@@ -388,7 +388,7 @@ export class _LoginPageState extends State {
     this.loading.close();
     if (!this.mounted) return;
     if (reply.code !== 100 || !Array.isArray(reply.data)) {
-      this._moveOn(store.userInfo);
+      this._moveOn(store.userInfo ?? {});
       return;
     }
     this.teams = reply.data.filter(isMap).map((t) => ({

@@ -21,7 +21,7 @@ export function Fraction() {
     <View style={styles.page} testID="fraction-page">
       <PerformanceBar title="我的分数明细" />
       <View style={{ paddingTop: rpx(20) }}>
-        <PerformanceHeader userInfo={store.userInfo} />
+        <PerformanceHeader userInfo={store.userInfo ?? {}} />
       </View>
       <View style={[styles.filters, { height: rpx(90), paddingHorizontal: rpx(30) }]}>
         <Pressable

@@ -57,7 +57,7 @@ export function MyRank() {
           </Pressable>
         ) : null}
         <PerformanceHeader
-          userInfo={store.userInfo}
+          userInfo={store.userInfo ?? {}}
           footer={
             <Pressable
               accessibilityRole="link"

@@ -69,7 +69,7 @@ describe('level page', () => {
     const before = page.progressAnimation.target;
     store.userInfo = {
       ...store.userInfo,
-      courier_level: { ...store.userInfo.courier_level, integral: 700 },
+      courier_level: { ...store.userInfo?.courier_level, integral: 700 },
     };
     await page.getTeamCourierLevelList();
     expect(page.progressAnimation.runs).toBe(2);

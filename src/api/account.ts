@@ -1,0 +1,75 @@
+// The account endpoints: cancelling a team account, changing the login account and deleting the
+// account, with the captcha and text-message requests they use.
+import { SmsType, SEND_MESSAGE_PATH, VERIFY_CODE_PATH } from '@/utils/captcha_sms';
+import { decodeSmsTimeout } from '@/model/user_center';
+import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
+
+import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
+
+export const AccountPaths = {
+  cancelCourierAccount: 'api/courier.TeamCourier/cancelCourierAccount',
+  saveCourierAccount: 'api/courier.Courier/saveCourierAccount',
+  sendCourierMessage: 'api/courier.Courier/sendCourierMessage',
+  logoffCourierAccount: 'api/courier.TeamCourier/logoffCourierAccount',
+  captcha: VERIFY_CODE_PATH,
+  sendMessage: SEND_MESSAGE_PATH,
+} as const;
+
+export interface Captcha {
+  image: string;
+  vid: string;
+}
+
+/** The captcha's picture (a data URL) and id; missing values read as "". */
+export function decodeCaptcha(data: unknown): Captcha {
+  const d = mapOrEmpty(data);
+  return { image: textOrEmpty(d.image), vid: textOrEmpty(d.vid) };
+}
+
+export function getVerifyCodeValue(): Promise<ApiReply<Captcha>> {
+  return apiGet(AccountPaths.captcha, null, decodeCaptcha);
+}
+
+/** A code texted to `tel`; the reply's `timeout` (seconds) when it has one. */
+export function sendMessage(body: {
+  sms_type: number;
+  team_id: string;
+  tel: string;
+  vid: string;
+  image_code: string;
+}): Promise<ApiReply<number | null>> {
+  return apiPost(AccountPaths.sendMessage, { ...body }, decodeSmsTimeout);
+}
+
+/** A code texted to the rider's own login phone (the server knows it from the token). */
+export function sendCourierMessage(teamId: string): Promise<ApiReply<number | null>> {
+  return apiPost(
+    AccountPaths.sendCourierMessage,
+    { team_id: teamId, sms_type: SmsType.changePhone },
+    decodeSmsTimeout,
+  );
+}
+
+export type AccountChange = {
+  new_tel: string;
+  new_sms_type: number;
+  new_sms_code: string;
+  new_password: string;
+  new_password_confirm: string;
+} & ({ ols_password: string } | { old_sms_type: number; old_sms_code: string });
+
+export function saveCourierAccount(body: AccountChange): Promise<ApiReply<undefined>> {
+  return apiPost(AccountPaths.saveCourierAccount, { ...body }, ignoreData);
+}
+
+export function cancelCourierAccount(): Promise<ApiReply<undefined>> {
+  return apiPost(AccountPaths.cancelCourierAccount, {}, ignoreData);
+}
+
+export function logoffCourierAccount(smsCode: string): Promise<ApiReply<undefined>> {
+  return apiPost(
+    AccountPaths.logoffCourierAccount,
+    { sms_type: SmsType.verify, sms_code: smsCode },
+    ignoreData,
+  );
+}

@@ -1,0 +1,144 @@
+// WeChat binding ("/bind-we-chat").
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { colors } from '@/configs/theme';
+import { rfont, rpx } from '@/utils/screen_util';
+import { usePageState } from '@/utils/state';
+
+import { _BindWeChatState, type BindRow } from './bind_we_chat_state';
+import { TitleBar } from './title_bar';
+
+export function BindWeChat() {
+  const s = usePageState(() => new _BindWeChatState());
+  return (
+    <View style={styles.page} testID="bind-we-chat">
+      <TitleBar title="绑定微信" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>步骤说明</Text>
+        <Text style={styles.step}>1、点击保存二维码</Text>
+        {s.items.map((row) => (
+          <ItemRow key={row._key} s={s} row={row} />
+        ))}
+        <Text style={styles.step}>2、打开微信识别二维码并授权绑定</Text>
+        <StepPicture kind="scan" />
+        <Text style={styles.step}>3、扫码后返回以下内容表示绑定成功</Text>
+        <StepPicture kind="done" />
+      </ScrollView>
+    </View>
+  );
+}
+
+function ItemRow({ s, row }: { s: _BindWeChatState; row: BindRow }) {
+  return (
+    <View style={styles.item} testID={`bind-item-${row._key}`}>
+      <View style={styles.column}>
+        <Pressable
+          style={styles.frame}
+          onPress={() => void s.saveQrcodeImage(row)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="保存公众号二维码"
+          testID={`bind-picture-${row._key}`}
+        >
+          {row.qrcode_url ? (
+            <Image source={{ uri: row.qrcode_url }} style={styles.picture} resizeMode="contain" />
+          ) : (
+            <View style={styles.picture} />
+          )}
+        </Pressable>
+        <Text style={[styles.caption, { width: rpx(350) }]} numberOfLines={3}>
+          1.请先扫码关注{row.nick_name || '公众号'}
+        </Text>
+      </View>
+      <View style={styles.column}>
+        <Pressable
+          style={styles.frame}
+          onPress={() => void s.saveBindCode(row)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="保存绑定二维码"
+          testID={`bind-code-${row._key}`}
+        >
+          <View
+            collapsable={false}
+            ref={(v) => s.setCaptureTarget(row._key, v)}
+            style={styles.codeBox}
+          >
+            <QRCode
+              value={row.bind_url || ' '}
+              size={rpx(230)}
+              quietZone={rpx(10)}
+              ecl="L"
+              color="#000000"
+              backgroundColor="#FFFFFF"
+            />
+          </View>
+        </Pressable>
+        <Text style={[styles.caption, { width: rpx(280) }]}>2.请使用微信扫码并授权绑定</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The two explanatory pictures: a phone scanning a code, and the binding's success message. */
+function StepPicture({ kind }: { kind: 'scan' | 'done' }) {
+  if (kind === 'scan') {
+    return (
+      <View style={[styles.stepPic, { height: rpx(400) }]} testID="img-scan">
+        <View style={styles.phone}>
+          <View style={styles.scanFrame} />
+          <Text style={styles.picText}>识别图中二维码</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.stepPic, { height: rpx(230) }]} testID="img-dialog">
+      <View style={styles.bubble}>
+        <Text style={styles.bubbleText}>绑定成功！您将在此收到订单与结算提醒。</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingVertical: rpx(30), alignItems: 'center', gap: rpx(40) },
+  heading: { fontSize: rfont(32), fontWeight: '700', color: colors.text },
+  step: { fontSize: rfont(28), color: colors.text, alignSelf: 'flex-start', marginLeft: rpx(40) },
+  item: { flexDirection: 'row', justifyContent: 'center', gap: rpx(10) },
+  column: { alignItems: 'center', width: rpx(350) },
+  frame: { borderWidth: 1, borderColor: '#DDDDDD' },
+  picture: { width: rpx(250), height: rpx(250) },
+  codeBox: { backgroundColor: '#FFFFFF' },
+  caption: {
+    fontSize: rfont(24),
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: rpx(12),
+  },
+  stepPic: {
+    width: rpx(400),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+  },
+  phone: {
+    width: rpx(220),
+    height: rpx(360),
+    borderRadius: rpx(24),
+    borderWidth: 3,
+    borderColor: '#555555',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanFrame: { width: rpx(120), height: rpx(120), borderWidth: 2, borderColor: '#1AAD19' },
+  picText: { fontSize: rfont(20), color: colors.textSecondary, marginTop: rpx(16) },
+  bubble: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    padding: rpx(20),
+    marginHorizontal: rpx(20),
+  },
+  bubbleText: { fontSize: rfont(24), color: colors.text },
+});

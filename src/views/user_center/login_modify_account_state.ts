@@ -1,0 +1,113 @@
+// The account hub ("账号管理"): the login phone, the creation time and the WeChat binding, with
+// the change of account, the logout and the account deletion (by page for team 1 riders, by one
+// request for the others).
+import { cancelCourierAccount } from '@/api/account';
+import { messageOf } from '@/api/client';
+import { Loading } from '@/components/loading';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import { showToast } from '@/components/show_toast';
+import { Application } from '@/routers/application';
+import type { RouteName } from '@/routers/route_table';
+import { store } from '@/store/store';
+import { logoutAfterTeamCancel, logoutFromHub } from '@/utils/logout';
+import { State } from '@/utils/state';
+
+export const CANCELLED_MESSAGE = '注销成功！';
+
+export interface ActionPair {
+  onConfirm(): void;
+  onCancel(): void;
+}
+
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** "确认退出登录？" at the bottom of the hub */
+    logoutSheet: ActionPair;
+    /** "账户注销" of a rider outside team 1 */
+    teamCancelConfirm: ActionPair;
+  }
+}
+
+export class _LoginModifyAccount extends State {
+  deleteDialog: DialogHandle | undefined;
+  logoutSheet: DialogHandle | undefined;
+  private readonly _loading = new Loading();
+  private _loggingOut = false;
+  private _cancelling = false;
+
+  get tel(): string {
+    const tel = store.userInfo?.tel;
+    return tel === undefined || tel === null ? '' : String(tel);
+  }
+
+  get createTime(): string {
+    const t = store.userInfo?.create_time;
+    return t === undefined || t === null ? '' : String(t);
+  }
+
+  get wechatBound(): boolean {
+    const id = store.userInfo?.open_id;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  open(route: RouteName): void {
+    void Application.router.open(route, undefined, { transition: 'ios' });
+  }
+
+  /** "退出账号": the confirmation sheet. */
+  loginOutModal(): void {
+    if (this.logoutSheet?.isOpen) return;
+    const handle = openDialog(
+      'logoutSheet',
+      { onConfirm: () => void this.loginOut(), onCancel: () => handle.close() },
+      { onClosed: () => (this.logoutSheet = undefined) },
+    );
+    this.logoutSheet = handle;
+  }
+
+  /** The logout; the login page replaces every page, the sheet with them. */
+  async loginOut(): Promise<void> {
+    if (this._loggingOut) return;
+    this._loggingOut = true;
+    try {
+      await logoutFromHub();
+    } finally {
+      this._loggingOut = false;
+    }
+  }
+
+  /** "注销账户": the deletion page for team 1, the confirmation for everybody else. */
+  onDeleteAccount(): void {
+    if (store.userInfo?.team_id === 1) {
+      this.open('cancelAccount');
+      return;
+    }
+    if (this.deleteDialog?.isOpen) return;
+    const handle = openDialog(
+      'teamCancelConfirm',
+      { onConfirm: () => void this.cancelCourierAccount(), onCancel: () => handle.close() },
+      { onClosed: () => (this.deleteDialog = undefined) },
+    );
+    this.deleteDialog = handle;
+  }
+
+  /** "确认": cancels the team account and logs out; a refusal leaves the dialog open. */
+  async cancelCourierAccount(): Promise<void> {
+    if (this._cancelling) return;
+    this._cancelling = true;
+    try {
+      this._loading.show();
+      const reply = await cancelCourierAccount();
+      this._loading.close();
+      if (!reply.ok) {
+        showToast(messageOf(reply));
+        return;
+      }
+      showToast(CANCELLED_MESSAGE);
+      await logoutAfterTeamCancel();
+    } finally {
+      this._cancelling = false;
+    }
+  }
+}

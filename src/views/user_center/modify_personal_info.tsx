@@ -1,0 +1,168 @@
+// Profile editing ("/modify-personal-info"): five rows (photo, nickname, sex, phone, vehicle);
+// every row but the phone opens its own dialog or picker.
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { assetImage } from '@/components/asset_images';
+import { overlays } from '@/components/overlay/overlay_controller';
+import { selectGraph } from '@/components/select_graph';
+import { colors } from '@/configs/theme';
+import { navigatorKeyRef } from '@/routers/navigator';
+import { rfont, rpx } from '@/utils/screen_util';
+import { usePageState } from '@/utils/state';
+
+import { ArrowRight } from './centre_icons';
+import { _ModifyPersonalInfo, profileViews } from './modify_personal_info_state';
+import { RiderPhoto } from './rider_photo';
+import { TitleBar } from './title_bar';
+
+profileViews.pickPhoto = () => selectGraph(null, { isCircle: true });
+profileViews.nicknameField = (initial, onChanged) => (
+  <NicknameField initial={initial} onChanged={onChanged} />
+);
+profileViews.sexOptions = (choice, onPick) => (
+  <View style={styles.sexRow}>
+    {([1, 2] as const).map((v) => (
+      <Pressable
+        key={v}
+        style={styles.sexOption}
+        onPress={() => onPick(v)}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: choice === v }}
+        testID={`sex-${v}`}
+      >
+        <Image
+          source={assetImage(choice === v ? 'assets/checked.png' : 'assets/no_checked.png')}
+          style={styles.check}
+        />
+        <Text style={styles.sexText}>{v === 1 ? '男' : '女'}</Text>
+      </Pressable>
+    ))}
+  </View>
+);
+
+function NicknameField({
+  initial,
+  onChanged,
+}: {
+  initial: string;
+  onChanged: (t: string) => void;
+}) {
+  return (
+    <View style={styles.nameBox}>
+      <TextInput
+        defaultValue={initial}
+        placeholder="请输入昵称"
+        placeholderTextColor={colors.textHint}
+        onChangeText={onChanged}
+        autoFocus
+        style={styles.nameInput}
+        testID="nickname-input"
+      />
+    </View>
+  );
+}
+
+export function ModifyPersonalInfo() {
+  const s = usePageState(() => new _ModifyPersonalInfo());
+  // the system back key: the same result as the back arrow (dialogs handle the key themselves)
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const blocking = overlays
+        .visible(navigatorKeyRef.currentRouteKey())
+        .some((e) => e.kind !== 'toast');
+      if (blocking) return false;
+      s.onBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [s]);
+  const r = s.record;
+  return (
+    <View style={styles.page} testID="modify-personal-info">
+      <TitleBar title="编辑资料" onBack={() => s.onBack()} />
+      <Row label="头像" onPress={() => void s.changePhoto()} testID="row-photo">
+        <RiderPhoto photo={r.photo} size={60} />
+      </Row>
+      <Row label="昵称" onPress={() => s.showNicknameDialog()} testID="row-name">
+        <Text style={styles.value}>{s.nameText}</Text>
+      </Row>
+      <Row label="性别" onPress={() => s.showSexDialog()} testID="row-sex">
+        <Text style={styles.value}>{s.sexText}</Text>
+      </Row>
+      <Row label="电话" testID="row-tel">
+        <Text style={styles.value}>
+          {r.tel === undefined || r.tel === null ? '' : String(r.tel)}
+        </Text>
+      </Row>
+      <Row label="车辆" onPress={() => s.showSelectCarType()} testID="row-vehicle">
+        <Text style={styles.value}>{s.vehicleText}</Text>
+      </Row>
+    </View>
+  );
+}
+
+function Row({
+  label,
+  onPress,
+  children,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  const body = (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.right}>
+        {children}
+        {onPress ? (
+          <View style={styles.arrow}>
+            <ArrowRight />
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+  return onPress ? (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.row} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: rpx(110),
+    paddingVertical: rpx(20),
+    marginHorizontal: rpx(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { fontSize: rfont(30), color: colors.text },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  value: { fontSize: rfont(28), color: colors.textSecondary },
+  arrow: { marginLeft: 6 },
+  nameBox: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    marginHorizontal: 16,
+    marginVertical: 12,
+  },
+  nameInput: { height: 38, paddingHorizontal: 8, fontSize: 15, color: colors.text },
+  sexRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
+  sexOption: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  check: { width: 18, height: 18, marginRight: 6 },
+  sexText: { fontSize: 15, color: colors.text },
+});

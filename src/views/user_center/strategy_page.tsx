@@ -1,0 +1,47 @@
+// The order-taking guide ("/strategy-page"): one picture of the static file server, full width.
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { staticUrl } from '@/configs/settings';
+import { colors } from '@/configs/theme';
+
+import { TitleBar } from './title_bar';
+
+export const STRATEGY_IMAGE = '/tembrix_com/miniprogram/strategy.png';
+
+export function StrategyPage() {
+  const { width } = useWindowDimensions();
+  const uri = staticUrl(STRATEGY_IMAGE);
+  const [ratio, setRatio] = useState<number | null>(null);
+  useEffect(() => {
+    let alive = true;
+    Image.getSize(
+      uri,
+      (w, h) => alive && w > 0 && setRatio(h / w),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [uri]);
+  return (
+    <View style={styles.page} testID="strategy-page">
+      <TitleBar title="接单攻略" />
+      <ScrollView style={styles.fill}>
+        {ratio !== null ? (
+          <Image
+            source={{ uri }}
+            style={{ width, height: width * ratio }}
+            resizeMode="stretch"
+            testID="strategy-image"
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+});

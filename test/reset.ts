@@ -15,6 +15,7 @@ import { fakePermissions } from '@/platform/permissions/fake';
 import { fakePhotos } from '@/platform/photos/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePush } from '@/platform/push/fake';
+import { fakeScan } from '@/platform/scan/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { fakeVibration } from '@/platform/vibration/fake';
@@ -41,6 +42,7 @@ export function resetAll(): void {
   fakePhotos.reset();
   fakePreferences.reset();
   fakePush.reset();
+  fakeScan.reset();
   fakeSecureStorage.reset();
   fakeUrlLauncher.reset();
   fakeVibration.reset();

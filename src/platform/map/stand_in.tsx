@@ -3,10 +3,10 @@
 // them. It loads no tiles and needs no key. Every view records its markers, lines and camera
 // moves in `mapRecorder`, which the tests read.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
-import { DEFAULT_CAMERA, mergeCamera, project } from './projection';
+import { DEFAULT_CAMERA, mergeCamera, project, unproject } from './projection';
 import { DEFAULT_LINE_COLOR, mapRecorder, type RecordedMapView } from './recorder';
 import type { MapCamera, MapViewHandle, MapViewProps } from './types';
 
@@ -37,6 +37,10 @@ export const StandInMapView = forwardRef<MapViewHandle, MapViewProps>(function S
     };
   }, [rec]);
 
+  // the camera listeners of the latest props (a move reports to whoever listens now)
+  const listeners = useRef({ move: props.onCameraMove, end: props.onCameraMoveEnd });
+  listeners.current = { move: props.onCameraMove, end: props.onCameraMoveEnd };
+
   const handle = useMemo<MapViewHandle>(
     () => ({
       moveCamera(move, durationMs) {
@@ -44,6 +48,14 @@ export const StandInMapView = forwardRef<MapViewHandle, MapViewProps>(function S
         rec.camera = next;
         mapRecorder.cameraMoves.push({ viewId: rec.id, camera: move, durationMs });
         setCamera(next);
+        // a move reports one step and, once its time is over, its end
+        listeners.current.move?.(next);
+        setTimeout(() => {
+          if (rec.mounted) listeners.current.end?.(rec.camera);
+        }, durationMs ?? 0);
+      },
+      setRenderFps(fps) {
+        mapRecorder.renderFps.push(fps);
       },
     }),
     [rec],
@@ -62,11 +74,45 @@ export const StandInMapView = forwardRef<MapViewHandle, MapViewProps>(function S
     setSize({ w: width, h: height });
   };
 
+  // a map whose page listens to camera moves can be dragged: the target follows the finger
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
+  const draggable = !!(props.onCameraMove || props.onCameraMoveEnd);
+  const pan = useMemo(() => {
+    let from: MapCamera = rec.camera;
+    const moved = (dx: number, dy: number): MapCamera => {
+      const { w: bw, h: bh } = sizeRef.current;
+      return mergeCamera(from, { target: unproject(bw / 2 - dx, bh / 2 - dy, from, bw, bh) });
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        from = rec.camera;
+      },
+      onPanResponderMove: (_e, g) => {
+        rec.camera = moved(g.dx, g.dy);
+        setCamera(rec.camera);
+        listeners.current.move?.(rec.camera);
+      },
+      onPanResponderRelease: (_e, g) => {
+        rec.camera = moved(g.dx, g.dy);
+        setCamera(rec.camera);
+        if (g.dx !== 0 || g.dy !== 0) listeners.current.end?.(rec.camera);
+      },
+    });
+  }, [rec]);
+
   const { w, h } = size;
   const markers = props.markers ?? [];
   const lines = props.polylines ?? [];
   return (
-    <View style={[styles.map, props.style]} onLayout={onLayout} testID={props.testID ?? 'map-view'}>
+    <View
+      style={[styles.map, props.style]}
+      onLayout={onLayout}
+      testID={props.testID ?? 'map-view'}
+      {...(draggable ? pan.panHandlers : {})}
+    >
       <View style={[StyleSheet.absoluteFill, styles.grid]} pointerEvents="none" />
       {w > 0 && h > 0 ? (
         <Svg width={w} height={h} style={StyleSheet.absoluteFill} pointerEvents="none">

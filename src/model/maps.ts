@@ -1,7 +1,7 @@
 // Replies of the maps, route-planning and scanning pages, and the pure rules that read them:
 // the route plan's legs (icons, line points, distance texts), the order list's details type,
 // the place rows of the address picker and the tests a scanned text goes through.
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 import { isMap, listOrEmpty, mapOrEmpty, mapsOf, textOrEmpty, type JsonMap } from './json_read';
 

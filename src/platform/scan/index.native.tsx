@@ -23,9 +23,8 @@ export function QrReaderView(props: QrReaderViewProps) {
     }),
     [],
   );
-  const onCreated = useRef(props.onCreated);
-  onCreated.current = props.onCreated;
-  useEffect(() => onCreated.current(controller), [controller]);
+  const { onCreated } = props;
+  useEffect(() => onCreated(controller), [controller]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <CameraView
       testID={props.testID}

@@ -42,14 +42,13 @@ export function QrReaderView(props: QrReaderViewProps) {
     }),
     [],
   );
-  const onCreated = useRef(props.onCreated);
-  onCreated.current = props.onCreated;
+  const { onCreated } = props;
   useEffect(() => {
-    onCreated.current(controller);
+    onCreated(controller);
     return () => {
       if (_handler === own.current) _handler = undefined;
     };
-  }, [controller]);
+  }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <View
       testID={props.testID ?? 'qr-reader'}

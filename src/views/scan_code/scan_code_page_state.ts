@@ -52,6 +52,7 @@ export class _ScanQRCodeState extends State {
 
   override dispose(): void {
     this.loading.close();
+    this.scanner.detach();
   }
 
   /** Closes this page when it is the one on top (a later page may already cover it). */

@@ -54,7 +54,7 @@ export interface LatLngPoint {
 /** Latitude clamped to ±90 and longitude wrapped into [-180, 180), as a map point is made. */
 export function mapPoint(latitude: number, longitude: number): LatLngPoint {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

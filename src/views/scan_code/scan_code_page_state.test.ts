@@ -240,7 +240,7 @@ describe('permissions and the album', () => {
     fakeScan.decodes.push('TBX-CAB-50204');
     await s.pickFromAlbum();
     await until(() => dev.nav.top()?.path === '/order-details');
-    expect(fakePhotos.calls[0].options).toEqual({ maxWidth: 750, maxHeight: 750, quality: 100 });
+    expect(fakePhotos.calls[0]).toEqual({ op: 'pick', source: 'album', options: { maxWidth: 750, maxHeight: 750, quality: 100 } });
     Application.router.pop();
     await flush();
 

@@ -6,7 +6,7 @@ import { store } from '@/store/store';
 
 import { MAPS_PATHS } from '../../../devserver/areas/maps';
 import { flush, startDev, stopDev, until, type Dev } from '../task_list/test_kit';
-import { NO_FIX_TEXT, _MapAddressState } from './map_address_state';
+import { FIX_POLL_MS, FIX_WAIT_MS, NO_FIX_TEXT, _MapAddressState } from './map_address_state';
 
 const TEXT = MAPS_PATHS.placeText;
 const AROUND = MAPS_PATHS.placeAround;
@@ -135,11 +135,26 @@ describe('searches', () => {
     s.detach();
   });
 
-  it('without a fix no search is sent and the rider is told', async () => {
+  it('opened before the first fix: the map goes to the rider and searches when the fix arrives', async () => {
     store.latLng = undefined;
     const s = new _MapAddressState(844);
     s.attach();
-    await flush();
+    s.onMapCreated({ moveCamera: (c) => moves.push(c) });
+    await new Promise((r) => setTimeout(r, FIX_POLL_MS + 50));
+    expect(searches()).toHaveLength(0);
+    store.latLng = { latitude: 30.3, longitude: 120.2 };
+    await until(() => searches().length === 1, 400);
+    expect([searches()[0].query.location, moves[0].target]).toEqual(['120.2,30.3', { latitude: 30.3, longitude: 120.2 }]);
+    s.detach();
+  });
+
+  it('no fix at all: no search is sent and the rider is told', async () => {
+    store.latLng = undefined;
+    jest.useFakeTimers();
+    const s = new _MapAddressState(844);
+    s.attach();
+    jest.advanceTimersByTime(FIX_WAIT_MS);
+    jest.useRealTimers();
     expect([searches().length, lastToast()]).toEqual([0, NO_FIX_TEXT]);
     s.detach();
   });

@@ -16,6 +16,9 @@ export const LOCATE_BOTTOM = 370;
 export const LOCATE_BOTTOM_KEYBOARD = 100;
 export const PLACE_ZOOM = 17;
 export const CAMERA_MOVE_MS = 250;
+/** How long the page waits for a first fix, and how often it looks. */
+export const FIX_WAIT_MS = 10000;
+export const FIX_POLL_MS = 500;
 export const NO_FIX_TEXT = '暂未获取到您的位置，请拖动地图或搜索地点';
 
 /** No place chosen yet: what "确认" gives back then. */
@@ -39,7 +42,30 @@ export class _MapAddressState extends State {
   override initState(): void {
     this.locateButtonBottom = LOCATE_BOTTOM;
     this.pinTop = (this._screenHeight - PANEL_HEIGHT) / 2 - 50;
-    void this.getPoi();
+    if (this._fixTag() !== undefined) void this.getPoi();
+    else this._waitForFix();
+  }
+
+  /** Opened before the first fix: the map goes to the rider and searches once one arrives. */
+  private _waitForFix(): void {
+    let waited = 0;
+    const timer = this.setInterval(() => {
+      waited += FIX_POLL_MS;
+      const fix = store.latLng;
+      if (this._fixTag() !== undefined && fix) {
+        this.clearInterval(timer);
+        this.movedByPage = true;
+        this.mapController?.moveCamera(
+          { target: { latitude: fix.latitude, longitude: fix.longitude }, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 },
+          CAMERA_MOVE_MS,
+        );
+        if (!this.mapController) this.movedByPage = false;
+        void this.getPoi();
+      } else if (waited >= FIX_WAIT_MS) {
+        this.clearInterval(timer);
+        showToast(NO_FIX_TEXT);
+      }
+    }, FIX_POLL_MS);
   }
 
   override dispose(): void {

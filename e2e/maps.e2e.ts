@@ -120,7 +120,9 @@ describe('maps, route planning and scanning', () => {
     await field.press('Enter');
     await page.getByTestId('map-place-0').getByText('文三路数码港').waitFor();
     await tap(page, page.getByTestId('map-place-1'));
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(600);
+    // the row is checked and the map went to it without another search
+    await page.getByTestId('map-place-0').getByText('文三路数码港').waitFor();
     await shot(page, 'maps-address-search');
     const text = h.server.state.lastRequest('/v3/place/text')?.query as Record<string, string>;
     assert.equal(text.keywords, '文三路');

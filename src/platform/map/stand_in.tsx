@@ -41,6 +41,7 @@ export const StandInMapView = forwardRef<MapViewHandle, MapViewProps>(function S
   const listeners = useRef({ move: props.onCameraMove, end: props.onCameraMoveEnd });
   listeners.current = { move: props.onCameraMove, end: props.onCameraMoveEnd };
 
+  const pendingEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const handle = useMemo<MapViewHandle>(
     () => ({
       moveCamera(move, durationMs) {
@@ -48,9 +49,12 @@ export const StandInMapView = forwardRef<MapViewHandle, MapViewProps>(function S
         rec.camera = next;
         mapRecorder.cameraMoves.push({ viewId: rec.id, camera: move, durationMs });
         setCamera(next);
-        // a move reports one step and, once its time is over, its end
+        // a move reports one step and, once its time is over, its end; a move that starts
+        // before the last one ended takes its place and reports the one end
         listeners.current.move?.(next);
-        setTimeout(() => {
+        if (pendingEnd.current !== undefined) clearTimeout(pendingEnd.current);
+        pendingEnd.current = setTimeout(() => {
+          pendingEnd.current = undefined;
           if (rec.mounted) listeners.current.end?.(rec.camera);
         }, durationMs ?? 0);
       },

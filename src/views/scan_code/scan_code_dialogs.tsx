@@ -105,11 +105,11 @@ function TimePicker({ c, handle }: { c: DialogKinds['scanDeliveryTime']; handle:
 export const scanDialogRenderers = {
   scanPhotoSource: {
     render: (c) => <PhotoSource c={c} />,
-    options: { position: 'bottom', barrierColor: colors.barrier, dismissOnTapOutside: true, dismissOnBack: true, transition: 'slideUp' },
+    options: { position: 'bottom', width: '100%', barrierColor: colors.barrier, dismissOnTapOutside: true, dismissOnBack: true, transition: 'slideUp' },
   },
   scanDeliveryTime: {
     render: (c, handle) => <TimePicker c={c} handle={handle} />,
-    options: { position: 'bottom', barrierColor: colors.barrier, dismissOnTapOutside: true, dismissOnBack: true, transition: 'slideUp' },
+    options: { position: 'bottom', width: '100%', barrierColor: colors.barrier, dismissOnTapOutside: true, dismissOnBack: true, transition: 'slideUp' },
   },
 } satisfies Partial<DialogRenderers>;
 

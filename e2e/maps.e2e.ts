@@ -63,7 +63,8 @@ describe('maps, route planning and scanning', () => {
     await page.getByTestId('cabinet-dialog').waitFor();
     await page.getByText('返回扫码').waitFor();
     await shot(page, 'maps-scan-cabinet-details');
-    const received = h.server.state.lastRequest('/api/courier.Order/dealWithScanCode')?.body as Record<string, unknown>;
+    const received = h.server.state.lastRequest('/api/courier.Order/dealWithScanCode')
+      ?.body as Record<string, unknown>;
     assert.equal(received.code, 'TBX-CAB-50204');
     await close();
   });
@@ -86,7 +87,8 @@ describe('maps, route planning and scanning', () => {
     assert.equal(await page.locator('[data-testid^="map-marker-stop-"]').count(), 7);
     await page.waitForTimeout(300);
     await shot(page, 'maps-route-plan');
-    const plan = h.server.state.lastRequest('/api/courier.Order/calcOrderRoutePlan')?.body as Record<string, unknown>;
+    const plan = h.server.state.lastRequest('/api/courier.Order/calcOrderRoutePlan')
+      ?.body as Record<string, unknown>;
     assert.deepEqual(plan, { order_ids: '50101,50102', courier_tag: '120.13,30.28' });
 
     await tap(page, page.getByTestId('route-plan-tab'));
@@ -134,7 +136,9 @@ describe('maps, route planning and scanning', () => {
     await page.mouse.down();
     await page.mouse.move(map.x + 120, map.y + 140, { steps: 6 });
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelector('[data-testid="map-place-0"]')?.textContent?.includes('便利蜂'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="map-place-0"]')?.textContent?.includes('便利蜂'),
+    );
     await close();
   });
 
@@ -148,7 +152,10 @@ describe('maps, route planning and scanning', () => {
     await page.waitForTimeout(400);
     await shot(page, 'maps-scan-record-time');
     await tap(page, page.getByTestId('scan-time-ok'));
-    await page.getByTestId('record-time-text').getByText(/今日|明日/).waitFor();
+    await page
+      .getByTestId('record-time-text')
+      .getByText(/今日|明日/)
+      .waitFor();
     await shot(page, 'maps-scan-record');
     await close();
   });

@@ -10,7 +10,15 @@
 //   `order_id`, 0 read out); anything else is refused.
 // - POST api/courier.Order/scanCodeCreateOrder {merchant_code, order_photo, pre_times,
 //   courier_tag}: a new order to pick up for the rider; each merchant code works once.
-import { MERCHANTS, STATUS_SEND, STATUS_WAIT, orderStore, publicOrder, sampleOrder, type DevOrder } from '../data/orders';
+import {
+  MERCHANTS,
+  STATUS_SEND,
+  STATUS_WAIT,
+  orderStore,
+  publicOrder,
+  sampleOrder,
+  type DevOrder,
+} from '../data/orders';
 import {
   AROUND_PLACES,
   PICKUP_TIME_TEXT,
@@ -85,10 +93,22 @@ function stopsOf(orders: DevOrder[]): _Stop[] {
     const get = stopPoint(o, 'get');
     const send = stopPoint(o, 'send');
     if (o.status === STATUS_WAIT && get) {
-      stops.push({ point: get, type_desc: '取', address: text(o.get_address), send_time_desc: PICKUP_TIME_TEXT, order: o });
+      stops.push({
+        point: get,
+        type_desc: '取',
+        address: text(o.get_address),
+        send_time_desc: PICKUP_TIME_TEXT,
+        order: o,
+      });
     }
     if (send && text(o.customer_address) !== '') {
-      stops.push({ point: send, type_desc: '送', address: text(o.customer_address), send_time_desc: text(o.send_time_desc), order: o });
+      stops.push({
+        point: send,
+        type_desc: '送',
+        address: text(o.customer_address),
+        send_time_desc: text(o.send_time_desc),
+        order: o,
+      });
     }
   }
   return stops;
@@ -100,7 +120,9 @@ function visitingOrder(from: LngLat, stops: _Stop[]): _Stop[] {
   const done: _Stop[] = [];
   let at = from;
   while (left.length > 0) {
-    const open = left.filter((s) => s.type_desc === '取' || !left.some((p) => p.order === s.order && p.type_desc === '取'));
+    const open = left.filter(
+      (s) => s.type_desc === '取' || !left.some((p) => p.order === s.order && p.type_desc === '取'),
+    );
     open.sort((a, b) => metresBetween(at, a.point) - metresBetween(at, b.point));
     const next = open[0];
     left.splice(left.indexOf(next), 1);
@@ -110,15 +132,32 @@ function visitingOrder(from: LngLat, stops: _Stop[]): _Stop[] {
   return done;
 }
 
-function leg(start: { point: LngLat; type_desc?: string; address: string }, end: _Stop): Record<string, unknown> {
+function leg(
+  start: { point: LngLat; type_desc?: string; address: string },
+  end: _Stop,
+): Record<string, unknown> {
   const corner = { lng: end.point.lng, lat: start.point.lat };
-  const distance = Math.round(metresBetween(start.point, corner) + metresBetween(corner, end.point));
+  const distance = Math.round(
+    metresBetween(start.point, corner) + metresBetween(corner, end.point),
+  );
   return {
-    start: { tag: tagOf(start.point), ...(start.type_desc ? { type_desc: start.type_desc } : {}), address: start.address },
-    end: { tag: tagOf(end.point), type_desc: end.type_desc, address: end.address, send_time_desc: end.send_time_desc },
+    start: {
+      tag: tagOf(start.point),
+      ...(start.type_desc ? { type_desc: start.type_desc } : {}),
+      address: start.address,
+    },
+    end: {
+      tag: tagOf(end.point),
+      type_desc: end.type_desc,
+      address: end.address,
+      send_time_desc: end.send_time_desc,
+    },
     route_plan: {
       distance,
-      steps: [{ polyline: `${tagOf(start.point)};${tagOf(corner)}` }, { polyline: `${tagOf(corner)};${tagOf(end.point)}` }],
+      steps: [
+        { polyline: `${tagOf(start.point)};${tagOf(corner)}` },
+        { polyline: `${tagOf(corner)};${tagOf(end.point)}` },
+      ],
     },
   };
 }
@@ -150,15 +189,36 @@ function amapError(info: string, infocode: string): DevResponse {
 }
 
 function pois(list: unknown[]): DevResponse {
-  return amap({ status: '1', info: 'OK', infocode: '10000', count: String(list.length), pois: list });
+  return amap({
+    status: '1',
+    info: 'OK',
+    infocode: '10000',
+    count: String(list.length),
+    pois: list,
+  });
 }
 
 function placeText(req: DevRequest): DevResponse {
   if (text(req.query.key) === '') return amapError('INVALID_USER_KEY', '10001');
   const words = text(req.query.keywords).trim();
-  const found = SAMPLE_PLACES.filter((p) => words === '' || p.name.includes(words) || (typeof p.address === 'string' && p.address.includes(words)));
+  const found = SAMPLE_PLACES.filter(
+    (p) =>
+      words === '' ||
+      p.name.includes(words) ||
+      (typeof p.address === 'string' && p.address.includes(words)),
+  );
   const offset = Math.max(1, Number(req.query.offset) || 20);
-  return pois(found.slice(0, offset).map((p, i) => ({ id: `P${i + 1}`, name: p.name, address: p.address, location: p.location, citycode: text(req.query.city) })));
+  return pois(
+    found
+      .slice(0, offset)
+      .map((p, i) => ({
+        id: `P${i + 1}`,
+        name: p.name,
+        address: p.address,
+        location: p.location,
+        citycode: text(req.query.city),
+      })),
+  );
 }
 
 function placeAround(req: DevRequest): DevResponse {
@@ -170,7 +230,12 @@ function placeAround(req: DevRequest): DevResponse {
     const lng = at.lng + p.dx;
     const lat = at.lat + p.dy;
     const address = addressAt(lng, lat).replace('浙江省杭州市', '');
-    return { id: `A${i + 1}`, name: `${address.replace(/^西湖区/, '')}${p.name}`, address: p.noAddress ? [] : address, location: tagOf({ lng, lat }) };
+    return {
+      id: `A${i + 1}`,
+      name: `${address.replace(/^西湖区/, '')}${p.name}`,
+      address: p.noAddress ? [] : address,
+      location: tagOf({ lng, lat }),
+    };
   });
   return pois(list.slice(0, offset));
 }
@@ -184,16 +249,23 @@ function dealWithCode(state: DevState, rider: SampleRider, code: string): DevRes
   const order = store.findOrder(code.slice(kind[1].length));
   switch (kind[0]) {
     case 'cabinet':
-      if (!order || order.courier_id !== rider.courier_id || order.status !== STATUS_SEND || Number(order.is_takeaway_cabinet) !== 1) {
+      if (
+        !order ||
+        order.courier_id !== rider.courier_id ||
+        order.status !== STATUS_SEND ||
+        Number(order.is_takeaway_cabinet) !== 1
+      ) {
         return fail(400, '该外卖柜二维码与您的订单不符');
       }
       return ok({ code_type: 3, order_id: order.order_id }, '请选择外卖柜');
     case 'take':
-      if (!order || order.status !== STATUS_GROUP || order.courier_id !== 0) return fail(400, '订单已被抢或已取消');
+      if (!order || order.status !== STATUS_GROUP || order.courier_id !== 0)
+        return fail(400, '订单已被抢或已取消');
       store.moveOrder(order.order_id, STATUS_WAIT, { courier_id: rider.courier_id });
       return ok({ code_type: 1, order_id: order.order_id }, '接单成功');
     case 'pickup':
-      if (!order || order.courier_id !== rider.courier_id || order.status !== STATUS_WAIT) return fail(400, '订单状态已变更');
+      if (!order || order.courier_id !== rider.courier_id || order.status !== STATUS_WAIT)
+        return fail(400, '订单状态已变更');
       store.moveOrder(order.order_id, STATUS_SEND, { arrive_times: 1 });
       return ok({ code_type: 2, order_id: order.order_id }, '取货成功');
     default:
@@ -206,7 +278,12 @@ function createFromCode(state: DevState, rider: SampleRider, req: DevRequest): D
   const photos = param(req, 'order_photo');
   const preTimes = param(req, 'pre_times');
   if (typeof code !== 'string' || !MERCHANT_CODE.test(code)) return fail(400, '商家二维码无效');
-  if (typeof photos !== 'string' || typeof preTimes !== 'number' || !Number.isInteger(preTimes) || preTimes < 0) {
+  if (
+    typeof photos !== 'string' ||
+    typeof preTimes !== 'number' ||
+    !Number.isInteger(preTimes) ||
+    preTimes < 0
+  ) {
     return fail(400, '参数错误');
   }
   const data = scanData(state);
@@ -245,7 +322,8 @@ export function registerMaps(app: DevRoutes): void {
       const orders = plannedOrders(state, rider, ids);
       if (!orders) return fail(400, '订单不存在');
       if (orders.length > MAX_PLAN_ORDERS) return fail(400, '最多选择10个订单！');
-      if (orders.some((o) => o.status !== STATUS_WAIT && o.status !== STATUS_SEND)) return fail(400, '订单状态已变更，请重新选择');
+      if (orders.some((o) => o.status !== STATUS_WAIT && o.status !== STATUS_SEND))
+        return fail(400, '订单状态已变更，请重新选择');
       return ok(planLegs(orders, param(req, 'courier_tag')));
     }),
   );
@@ -261,5 +339,7 @@ export function registerMaps(app: DevRoutes): void {
     }),
   );
 
-  app.route('POST', MAPS_PATHS.scanCodeCreateOrder, (req, state) => withRider(req, state, (rider) => createFromCode(state, rider, req)));
+  app.route('POST', MAPS_PATHS.scanCodeCreateOrder, (req, state) =>
+    withRider(req, state, (rider) => createFromCode(state, rider, req)),
+  );
 }

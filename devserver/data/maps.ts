@@ -9,7 +9,9 @@ export interface LngLat {
 }
 
 export function parseLngLat(text: unknown): LngLat | undefined {
-  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(typeof text === 'string' ? text : '');
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(
+    typeof text === 'string' ? text : '',
+  );
   if (!m) return undefined;
   return { lng: Number(m[1]), lat: Number(m[2]) };
 }
@@ -39,7 +41,8 @@ export function metresBetween(a: LngLat, b: LngLat): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const dLat = rad(b.lat - a.lat);
   const dLng = rad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
   return 2 * r * Math.asin(Math.sqrt(h));
 }
 
@@ -65,7 +68,7 @@ export const AROUND_PLACES: { name: string; dx: number; dy: number; noAddress?: 
   { name: '公交站', dx: 0.0011, dy: -0.0003, noAddress: true },
   { name: '邮政网点', dx: -0.0012, dy: -0.0009 },
   { name: '小区南门', dx: 0.0002, dy: -0.0013 },
-  { name: '菜鸟驿站', dx: 0.0016, dy: 0.0010 },
+  { name: '菜鸟驿站', dx: 0.0016, dy: 0.001 },
 ];
 
 /** Codes the scanner can read in the sample data ("<kind>-<order id>"). */

@@ -1,7 +1,14 @@
 // The route plan's two requests on the platform's API, and the AMap web service's place
 // searches (by keywords, around a point), which carry only their own query parameters.
 import { amapWebBase, settings } from '@/configs/settings';
-import { decodeLegs, decodeOrders, placesOf, type JsonMap, type PlaceRow, type RouteLeg } from '@/model/maps';
+import {
+  decodeLegs,
+  decodeOrders,
+  placesOf,
+  type JsonMap,
+  type PlaceRow,
+  type RouteLeg,
+} from '@/model/maps';
 import { isMap, textOrEmpty } from '@/model/json_read';
 import { Request } from '@/utils/request';
 
@@ -21,12 +28,20 @@ export function getRoutePlanOrders(orderIds: string): Promise<ApiReply<JsonMap[]
 }
 
 /** The visiting order of the selected orders from the rider's position, leg by leg. */
-export function calcOrderRoutePlan(orderIds: string, courierTag: string): Promise<ApiReply<RouteLeg[]>> {
-  return apiPost(MapsPaths.calcRoutePlan, { order_ids: orderIds, courier_tag: courierTag }, decodeLegs);
+export function calcOrderRoutePlan(
+  orderIds: string,
+  courierTag: string,
+): Promise<ApiReply<RouteLeg[]>> {
+  return apiPost(
+    MapsPaths.calcRoutePlan,
+    { order_ids: orderIds, courier_tag: courierTag },
+    decodeLegs,
+  );
 }
 
 /** A place search's outcome: the rows found, or the text to show when it failed. */
-export type PlaceSearch = { ok: true; places: PlaceRow[] } | { ok: false; message: string | undefined };
+export type PlaceSearch =
+  { ok: true; places: PlaceRow[] } | { ok: false; message: string | undefined };
 
 function amapUrl(path: string): string {
   return `${amapWebBase().replace(/\/+$/, '')}/${path}`;

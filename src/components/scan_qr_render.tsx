@@ -41,21 +41,65 @@ export interface ScanQrRenderProps {
   overlay: QrScannerOverlayShape;
 }
 
-function Mask({ overlay, width, height }: { overlay: QrScannerOverlayShape; width: number; height: number }) {
-  const cut = cutoutRect({ left: 0, top: 0, width, height }, overlay.cutoutSide, overlay.cutoutLift);
+function Mask({
+  overlay,
+  width,
+  height,
+}: {
+  overlay: QrScannerOverlayShape;
+  width: number;
+  height: number;
+}) {
+  const cut = cutoutRect(
+    { left: 0, top: 0, width, height },
+    overlay.cutoutSide,
+    overlay.cutoutLift,
+  );
   const fill = { position: 'absolute' as const, backgroundColor: overlay.maskColor };
   // four panes around the window leave the camera image clear inside it
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="scan-mask">
       <View style={[fill, { left: 0, top: 0, width, height: Math.max(0, cut.top) }]} />
-      <View style={[fill, { left: 0, top: cut.top + cut.height, width, height: Math.max(0, height - cut.top - cut.height) }]} />
-      <View style={[fill, { left: 0, top: cut.top, width: Math.max(0, cut.left), height: cut.height }]} />
-      <View style={[fill, { left: cut.left + cut.width, top: cut.top, width: Math.max(0, width - cut.left - cut.width), height: cut.height }]} />
+      <View
+        style={[
+          fill,
+          {
+            left: 0,
+            top: cut.top + cut.height,
+            width,
+            height: Math.max(0, height - cut.top - cut.height),
+          },
+        ]}
+      />
+      <View
+        style={[fill, { left: 0, top: cut.top, width: Math.max(0, cut.left), height: cut.height }]}
+      />
+      <View
+        style={[
+          fill,
+          {
+            left: cut.left + cut.width,
+            top: cut.top,
+            width: Math.max(0, width - cut.left - cut.width),
+            height: cut.height,
+          },
+        ]}
+      />
     </View>
   );
 }
 
-function Grid({ width, height, lineColor, movingDown }: { width: number; height: number; lineColor: string; movingDown: boolean }) {
+function Grid({
+  width,
+  height,
+  lineColor,
+  movingDown,
+}: {
+  width: number;
+  height: number;
+  lineColor: string;
+  movingDown: boolean;
+}) {
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   const band = 0.45 * height;
   const { xs, ys } = gridLines(width, height);
@@ -91,7 +135,15 @@ function Grid({ width, height, lineColor, movingDown }: { width: number; height:
   );
 }
 
-function ScanBox({ state, side, lineColor }: { state: ScanQrRenderState; side: number; lineColor: string }) {
+function ScanBox({
+  state,
+  side,
+  lineColor,
+}: {
+  state: ScanQrRenderState;
+  side: number;
+  lineColor: string;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   const sweep = state.lineAnimation;
   const run = sweep?.moving ? sweep.run : undefined;
@@ -120,8 +172,15 @@ function ScanBox({ state, side, lineColor }: { state: ScanQrRenderState; side: n
     <View style={{ width: side, height: side }} pointerEvents="none" testID="scan-box">
       <View style={[StyleSheet.absoluteFill, { overflow: 'hidden' }]}>
         {sweep ? (
-          <Animated.View style={{ position: 'absolute', left: 0, top: 0, transform: [{ translateY }] }}>
-            <Grid width={side} height={side} lineColor={lineColor} movingDown={direction === 'forward'} />
+          <Animated.View
+            style={{ position: 'absolute', left: 0, top: 0, transform: [{ translateY }] }}
+          >
+            <Grid
+              width={side}
+              height={side}
+              lineColor={lineColor}
+              movingDown={direction === 'forward'}
+            />
           </Animated.View>
         ) : null}
       </View>

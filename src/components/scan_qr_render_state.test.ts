@@ -2,7 +2,14 @@ import { fakeScan } from '@/platform/scan/fake';
 import { decodeQrPixels } from '@/platform/scan/decode';
 
 import { resetAll } from '../../test/reset';
-import { PAUSE_MS, SWEEP_MS, ScanQrRenderState, cutoutRect, gridBand, scanBoxRect } from './scan_qr_render_state';
+import {
+  PAUSE_MS,
+  SWEEP_MS,
+  ScanQrRenderState,
+  cutoutRect,
+  gridBand,
+  scanBoxRect,
+} from './scan_qr_render_state';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const QRCode = require('qrcode');
@@ -60,7 +67,13 @@ describe('one code per arming', () => {
       jest.advanceTimersByTime(SWEEP_MS);
     }
     seen.push(`${s.lineAnimation?.direction}:${s.lineAnimation?.moving}`);
-    expect(seen).toEqual(['forward:true', 'forward:false', 'reverse:true', 'reverse:false', 'forward:true']);
+    expect(seen).toEqual([
+      'forward:true',
+      'forward:false',
+      'reverse:true',
+      'reverse:false',
+      'forward:true',
+    ]);
     s.detach();
     jest.advanceTimersByTime(10 * SWEEP_MS);
     expect(s.lineAnimation).toBeNull();
@@ -69,8 +82,18 @@ describe('one code per arming', () => {
 
 describe('geometry', () => {
   it('the window is never wider than the area, and is raised by its lift', () => {
-    expect(cutoutRect({ left: 0, top: 0, width: 300, height: 600 }, 500, 0)).toEqual({ left: 0, top: 150, width: 300, height: 300 });
-    expect(cutoutRect({ left: 0, top: 0, width: 390, height: 844 }, 280, 80)).toEqual({ left: 55, top: 202, width: 280, height: 280 });
+    expect(cutoutRect({ left: 0, top: 0, width: 300, height: 600 }, 500, 0)).toEqual({
+      left: 0,
+      top: 150,
+      width: 300,
+      height: 300,
+    });
+    expect(cutoutRect({ left: 0, top: 0, width: 390, height: 844 }, 280, 80)).toEqual({
+      left: 55,
+      top: 202,
+      width: 280,
+      height: 280,
+    });
   });
 
   it('the box sits a third down the free height; the band enters above it and leaves below', () => {

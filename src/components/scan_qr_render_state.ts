@@ -54,7 +54,9 @@ export class ScanQrRenderState extends State {
   /** Arms the scanner again: the camera restarts and a new sweep starts from the top. */
   startScan(): void {
     this.resultTaken = false;
-    void this.readerController?.startCamera((text) => void this._onQrBack(text)).catch(() => undefined);
+    void this.readerController
+      ?.startCamera((text) => void this._onQrBack(text))
+      .catch(() => undefined);
     this._initAnimation();
   }
 

@@ -54,7 +54,10 @@ export interface LatLngPoint {
 /** Latitude clamped to ±90 and longitude wrapped into [-180, 180), as a map point is made. */
 export function mapPoint(latitude: number, longitude: number): LatLngPoint {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const lng =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 
@@ -176,7 +179,9 @@ export function decodeScanDeal(data: unknown): ScanDeal {
 }
 
 /** The rider's position as requests carry it ("lng,lat"); "" while no fix is known. */
-export function courierTagOf(fix: { latitude?: unknown; longitude?: unknown } | undefined | null): string {
+export function courierTagOf(
+  fix: { latitude?: unknown; longitude?: unknown } | undefined | null,
+): string {
   if (!fix || typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number') return '';
   if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return '';
   return `${String(fix.longitude)},${String(fix.latitude)}`;

@@ -49,7 +49,10 @@ export function QrReaderView(props: QrReaderViewProps) {
   // the view itself is a plain box (react-native loaded only where a view is drawn)
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
-  return createElement(View, { testID: props.testID ?? 'qr-reader', style: { width: props.width, height: props.height } });
+  return createElement(View, {
+    testID: props.testID ?? 'qr-reader',
+    style: { width: props.width, height: props.height },
+  });
 }
 
 export const qrDecoder: QrDecoder = {

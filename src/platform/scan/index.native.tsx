@@ -36,7 +36,11 @@ export function QrReaderView(props: QrReaderViewProps) {
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={
         running
-          ? (r) => handler.current?.(String(r.data ?? ''), (r.cornerPoints ?? []).map((p) => ({ x: p.x, y: p.y })))
+          ? (r) =>
+              handler.current?.(
+                String(r.data ?? ''),
+                (r.cornerPoints ?? []).map((p) => ({ x: p.x, y: p.y })),
+              )
           : undefined
       }
     />

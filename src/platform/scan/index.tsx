@@ -52,14 +52,24 @@ export function QrReaderView(props: QrReaderViewProps) {
   return (
     <View
       testID={props.testID ?? 'qr-reader'}
-      style={{ width: props.width, height: props.height, backgroundColor: '#1B1D1F', alignItems: 'center', justifyContent: 'flex-end' }}
+      style={{
+        width: props.width,
+        height: props.height,
+        backgroundColor: '#1B1D1F',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+      }}
     >
-      <Text style={{ color: 'rgba(255,255,255,0.25)', fontSize: 11, marginBottom: 8 }}>相机预览</Text>
+      <Text style={{ color: 'rgba(255,255,255,0.25)', fontSize: 11, marginBottom: 8 }}>
+        相机预览
+      </Text>
     </View>
   );
 }
 
-function _pixelsOf(blob: Blob): Promise<{ data: Uint8ClampedArray; width: number; height: number } | null> {
+function _pixelsOf(
+  blob: Blob,
+): Promise<{ data: Uint8ClampedArray; width: number; height: number } | null> {
   return new Promise((resolve) => {
     const url = URL.createObjectURL(blob);
     const img = new (globalThis as any).Image();

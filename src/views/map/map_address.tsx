@@ -38,7 +38,12 @@ function LocateIcon() {
     <Svg width={22} height={22} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={6} stroke="#333333" strokeWidth={1.8} fill="none" />
       <Circle cx={12} cy={12} r={2} fill="#333333" />
-      <Path d="M12 2v4M12 18v4M2 12h4M18 12h4" stroke="#333333" strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d="M12 2v4M12 18v4M2 12h4M18 12h4"
+        stroke="#333333"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -46,7 +51,14 @@ function LocateIcon() {
 function Check() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M4 12l5 5L20 6" stroke={colors.brand} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M4 12l5 5L20 6"
+        stroke={colors.brand}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -88,23 +100,40 @@ export function MapAddress() {
         apiKeys={store.amapApiKeys}
         privacy={PRIVACY}
         initialCamera={firstCamera}
-        myLocation={{ icon: PIN, position: fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined }}
+        myLocation={{
+          icon: PIN,
+          position: fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined,
+        }}
         onMapCreated={(c) => s.onMapCreated(c)}
         onCameraMove={() => s.onCameraMove()}
         onCameraMoveEnd={(c) => s.onCameraMoveEnd(c)}
         testID="map-address-map"
       />
       {s.pinTop > 0 ? (
-        <View style={{ position: 'absolute', left: width / 2 - 26, top: s.pinTop }} pointerEvents="none" testID="map-address-pin">
+        <View
+          style={{ position: 'absolute', left: width / 2 - 26, top: s.pinTop }}
+          pointerEvents="none"
+          testID="map-address-pin"
+        >
           <Image source={PIN} style={{ width: pin, height: pin }} resizeMode="contain" />
         </View>
       ) : null}
 
       <View style={[styles.topBar, { top: insets.top }]}>
-        <Pressable accessibilityRole="button" onPress={() => s.cancel()} style={styles.cancel} testID="map-address-cancel">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => s.cancel()}
+          style={styles.cancel}
+          testID="map-address-cancel"
+        >
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => s.confirm()} style={styles.confirm} testID="map-address-confirm">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => s.confirm()}
+          style={styles.confirm}
+          testID="map-address-confirm"
+        >
           <Text style={styles.confirmText}>确认</Text>
         </Pressable>
       </View>
@@ -113,7 +142,10 @@ export function MapAddress() {
         accessibilityRole="button"
         accessibilityLabel="定位"
         onPress={() => s.onLocate()}
-        style={[styles.locate, { bottom: keyboard ? LOCATE_BOTTOM_KEYBOARD : s.locateButtonBottom }]}
+        style={[
+          styles.locate,
+          { bottom: keyboard ? LOCATE_BOTTOM_KEYBOARD : s.locateButtonBottom },
+        ]}
         testID="map-address-locate"
       >
         <LocateIcon />
@@ -134,7 +166,13 @@ export function MapAddress() {
           />
           <View style={{ height: 10 }} />
           {s.places.map((p, i) => (
-            <Pressable key={`${p.location}-${i}`} accessibilityRole="button" onPress={() => s.onRowTap(i)} style={styles.row} testID={`map-place-${i}`}>
+            <Pressable
+              key={`${p.location}-${i}`}
+              accessibilityRole="button"
+              onPress={() => s.onRowTap(i)}
+              style={styles.row}
+              testID={`map-place-${i}`}
+            >
               <View style={{ flex: 1 }}>
                 <Text style={styles.name}>{p.name}</Text>
                 {p.address !== '' ? (
@@ -167,7 +205,12 @@ const styles = StyleSheet.create({
   },
   cancel: { paddingHorizontal: 8, paddingVertical: 6 },
   cancelText: { fontSize: 15, color: colors.text },
-  confirm: { backgroundColor: colors.brand, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  confirm: {
+    backgroundColor: colors.brand,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   confirmText: { fontSize: 15, color: colors.white },
   locate: {
     position: 'absolute',

@@ -64,13 +64,23 @@ describe('searches', () => {
     s.detach();
   });
 
-  it('keywords: a text search in the rider\'s city that moves the map to the first place; that move searches nothing', async () => {
+  it("keywords: a text search in the rider's city that moves the map to the first place; that move searches nothing", async () => {
     const { s } = await openPicker();
     s.onSearchChange('文三路');
     await s.onSearchSubmit();
-    expect(searches()[1].query).toMatchObject({ keywords: '文三路', city: '0571', offset: '25', output: 'json' });
+    expect(searches()[1].query).toMatchObject({
+      keywords: '文三路',
+      city: '0571',
+      offset: '25',
+      output: 'json',
+    });
     expect(s.places[0].name).toBe('文三路数码港');
-    expect(moves[0]).toEqual({ target: { latitude: 30.2798, longitude: 120.1321 }, zoom: 17, bearing: 0, tilt: 0 });
+    expect(moves[0]).toEqual({
+      target: { latitude: 30.2798, longitude: 120.1321 },
+      zoom: 17,
+      bearing: 0,
+      tilt: 0,
+    });
     // the move clears the field; its end starts no around search
     s.onCameraMove();
     s.onCameraMoveEnd({ target: { latitude: 30.2798, longitude: 120.1321 } });
@@ -85,7 +95,11 @@ describe('searches', () => {
     s.onCameraMove();
     s.onCameraMoveEnd({ target: { latitude: 30.3, longitude: 120.2 } });
     await settle(s, 2);
-    expect([s.searchText, searches()[1].path, searches()[1].query.location]).toEqual(['', AROUND, '120.2,30.3']);
+    expect([s.searchText, searches()[1].path, searches()[1].query.location]).toEqual([
+      '',
+      AROUND,
+      '120.2,30.3',
+    ]);
     s.detach();
   });
 
@@ -144,7 +158,10 @@ describe('searches', () => {
     expect(searches()).toHaveLength(0);
     store.latLng = { latitude: 30.3, longitude: 120.2 };
     await until(() => searches().length === 1, 400);
-    expect([searches()[0].query.location, moves[0].target]).toEqual(['120.2,30.3', { latitude: 30.3, longitude: 120.2 }]);
+    expect([searches()[0].query.location, moves[0].target]).toEqual([
+      '120.2,30.3',
+      { latitude: 30.3, longitude: 120.2 },
+    ]);
     s.detach();
   });
 
@@ -189,7 +206,12 @@ describe('choosing', () => {
   });
 
   it('a place whose address is an empty list is shown and returned with ""', () => {
-    expect(placesOf([{ name: '公交站', address: [], location: '1,2' }, { name: 'x', address: 'y', location: '3,4' }])).toEqual([
+    expect(
+      placesOf([
+        { name: '公交站', address: [], location: '1,2' },
+        { name: 'x', address: 'y', location: '3,4' },
+      ]),
+    ).toEqual([
       { name: '公交站', address: '', location: '1,2', isChecked: true },
       { name: 'x', address: 'y', location: '3,4', isChecked: false },
     ]);

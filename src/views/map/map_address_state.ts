@@ -56,7 +56,12 @@ export class _MapAddressState extends State {
         this.clearInterval(timer);
         this.movedByPage = true;
         this.mapController?.moveCamera(
-          { target: { latitude: fix.latitude, longitude: fix.longitude }, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 },
+          {
+            target: { latitude: fix.latitude, longitude: fix.longitude },
+            zoom: PLACE_ZOOM,
+            bearing: 0,
+            tilt: 0,
+          },
           CAMERA_MOVE_MS,
         );
         if (!this.mapController) this.movedByPage = false;
@@ -80,7 +85,8 @@ export class _MapAddressState extends State {
   /** The rider's last fix as "lng,lat", or undefined while there is none. */
   private _fixTag(): string | undefined {
     const fix = store.latLng;
-    if (!fix || typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number') return undefined;
+    if (!fix || typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number')
+      return undefined;
     return `${fix.longitude},${fix.latitude}`;
   }
 
@@ -117,7 +123,10 @@ export class _MapAddressState extends State {
     const target = pointOfTag(location);
     if (!target) return;
     this.movedByPage = true;
-    this.mapController?.moveCamera({ target, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 }, CAMERA_MOVE_MS);
+    this.mapController?.moveCamera(
+      { target, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 },
+      CAMERA_MOVE_MS,
+    );
   }
 
   /** Each step of a camera move empties the search field. */
@@ -159,7 +168,11 @@ export class _MapAddressState extends State {
     });
     this.movedByPage = true;
     const target = pointOfTag(row.location);
-    if (target) this.mapController?.moveCamera({ target, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 }, CAMERA_MOVE_MS);
+    if (target)
+      this.mapController?.moveCamera(
+        { target, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 },
+        CAMERA_MOVE_MS,
+      );
     else this.movedByPage = false;
   }
 
@@ -168,7 +181,12 @@ export class _MapAddressState extends State {
     const fix = store.latLng;
     if (fix && typeof fix.latitude === 'number' && typeof fix.longitude === 'number') {
       this.mapController?.moveCamera(
-        { target: { latitude: fix.latitude, longitude: fix.longitude }, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 },
+        {
+          target: { latitude: fix.latitude, longitude: fix.longitude },
+          zoom: PLACE_ZOOM,
+          bearing: 0,
+          tilt: 0,
+        },
         CAMERA_MOVE_MS,
       );
     }

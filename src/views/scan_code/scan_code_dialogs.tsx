@@ -14,7 +14,13 @@ import { rfont, rpx } from '@/utils/screen_util';
 function CameraIcon() {
   return (
     <Svg width={rpx(60)} height={rpx(60)} viewBox="0 0 24 24">
-      <Path d="M4 7h3l2-2h6l2 2h3v12H4z" stroke="#666666" strokeWidth={1.5} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M4 7h3l2-2h6l2 2h3v12H4z"
+        stroke="#666666"
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Circle cx={12} cy={13} r={3.5} stroke="#666666" strokeWidth={1.5} fill="none" />
     </Svg>
   );
@@ -23,16 +29,44 @@ function CameraIcon() {
 function AlbumIcon() {
   return (
     <Svg width={rpx(60)} height={rpx(60)} viewBox="0 0 24 24">
-      <Rect x={4} y={5} width={16} height={14} rx={1.5} stroke="#666666" strokeWidth={1.5} fill="none" />
-      <Path d="M6 16l4-4 3 3 2-2 3 3" stroke="#666666" strokeWidth={1.5} fill="none" strokeLinejoin="round" />
+      <Rect
+        x={4}
+        y={5}
+        width={16}
+        height={14}
+        rx={1.5}
+        stroke="#666666"
+        strokeWidth={1.5}
+        fill="none"
+      />
+      <Path
+        d="M6 16l4-4 3 3 2-2 3 3"
+        stroke="#666666"
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Circle cx={9} cy={9.5} r={1.3} fill="#666666" />
     </Svg>
   );
 }
 
-function Tile({ label, icon, onPress }: { label: string; icon: React.ReactNode; onPress: () => void }) {
+function Tile({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ alignItems: 'center' }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ alignItems: 'center' }}
+    >
       <View style={styles.tileBox}>{icon}</View>
       <Text style={[styles.tileText, { fontSize: rfont(26) }]}>{label}</Text>
     </Pressable>
@@ -105,11 +139,25 @@ function TimePicker({ c, handle }: { c: DialogKinds['scanDeliveryTime']; handle:
 export const scanDialogRenderers = {
   scanPhotoSource: {
     render: (c) => <PhotoSource c={c} />,
-    options: { position: 'bottom', width: '100%', barrierColor: colors.barrier, dismissOnTapOutside: true, dismissOnBack: true, transition: 'slideUp' },
+    options: {
+      position: 'bottom',
+      width: '100%',
+      barrierColor: colors.barrier,
+      dismissOnTapOutside: true,
+      dismissOnBack: true,
+      transition: 'slideUp',
+    },
   },
   scanDeliveryTime: {
     render: (c, handle) => <TimePicker c={c} handle={handle} />,
-    options: { position: 'bottom', width: '100%', barrierColor: colors.barrier, dismissOnTapOutside: true, dismissOnBack: true, transition: 'slideUp' },
+    options: {
+      position: 'bottom',
+      width: '100%',
+      barrierColor: colors.barrier,
+      dismissOnTapOutside: true,
+      dismissOnBack: true,
+      transition: 'slideUp',
+    },
   },
 } satisfies Partial<DialogRenderers>;
 

@@ -18,7 +18,14 @@ const MASK = 'rgba(0,0,0,0.698)';
 function BackArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 4l-8 8 8 8" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 4l-8 8 8 8"
+        stroke="#FFFFFF"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -27,8 +34,23 @@ function AlbumIcon() {
   const size = rpx(50);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={3} y={4} width={18} height={16} rx={2} stroke="#FFFFFF" strokeWidth={1.6} fill="none" />
-      <Path d="M5 17l5-5 3.5 3.5 2.5-2.5 3 3" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+      <Rect
+        x={3}
+        y={4}
+        width={18}
+        height={16}
+        rx={2}
+        stroke="#FFFFFF"
+        strokeWidth={1.6}
+        fill="none"
+      />
+      <Path
+        d="M5 17l5-5 3.5 3.5 2.5-2.5 3 3"
+        stroke="#FFFFFF"
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Circle cx={8.5} cy={9} r={1.5} fill="#FFFFFF" />
     </Svg>
   );
@@ -39,14 +61,30 @@ export function ScanQRCode() {
   const insets = useSafeInsets();
   return (
     <View style={styles.page} testID="scan-page">
-      <ScanQrRender state={s.scanner} boxScale={0.7} lineColor={AMBER} overlay={new QrScannerOverlayShape(MASK, rpx(538), rpxH(151))} />
+      <ScanQrRender
+        state={s.scanner}
+        boxScale={0.7}
+        lineColor={AMBER}
+        overlay={new QrScannerOverlayShape(MASK, rpx(538), rpxH(151))}
+      />
       <View style={[styles.bar, { top: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => s.back()} testID="scan-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => s.back()}
+          testID="scan-back"
+        >
           <BackArrow />
           <View style={{ width: rpx(20) }} />
         </Pressable>
         <View style={{ flex: 1 }} />
-        <Pressable accessibilityRole="button" accessibilityLabel="相册" onPress={() => void s.pickFromAlbum()} testID="scan-album">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="相册"
+          onPress={() => void s.pickFromAlbum()}
+          testID="scan-album"
+        >
           <AlbumIcon />
         </Pressable>
         <View style={{ width: 20 }} />
@@ -60,7 +98,21 @@ export function ScanQRCode() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  bar: { position: 'absolute', left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   back: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, height: 44 },
-  hint: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: 'rgba(255,255,255,0.6)', fontWeight: 'normal' },
+  hint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: 'rgba(255,255,255,0.6)',
+    fontWeight: 'normal',
+  },
 });

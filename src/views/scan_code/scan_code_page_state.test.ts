@@ -96,7 +96,9 @@ describe('merchant codes and the length rule', () => {
     fakeScan.deliver(text);
     if (outcome === 'sent') await until(() => dev.calls(DEAL).length === 1 && armed(s));
     await flush();
-    expect(dev.calls(DEAL).map((c) => c.body)).toEqual(outcome === 'sent' ? [{ code: text, courier_tag: '120.13,30.28' }] : []);
+    expect(dev.calls(DEAL).map((c) => c.body)).toEqual(
+      outcome === 'sent' ? [{ code: text, courier_tag: '120.13,30.28' }] : [],
+    );
     expect(armed(s)).toBe(true);
     expect(onScanPage()).toBe(true);
     s.detach();
@@ -130,14 +132,17 @@ describe('codes the server acts on', () => {
     ['1 (an order taken)', 'TBX-TAKE-50504', '接单成功', [1]],
     ['2 (an order picked up)', 'TBX-PICK-50102', '取货成功', [1]],
     ['another kind', 'TBX-NOTE-107', '该二维码已核销', []],
-  ])('code_type %s: the page closes with the message, and the order list tab for 1 and 2', async (_, code, message, bars) => {
-    const { s, result } = await openScan();
-    fakeScan.deliver(code);
-    expect(await result).toBeUndefined();
-    await flush();
-    expect([lastToast(), bottomBars]).toEqual([message, bars]);
-    s.detach();
-  });
+  ])(
+    'code_type %s: the page closes with the message, and the order list tab for 1 and 2',
+    async (_, code, message, bars) => {
+      const { s, result } = await openScan();
+      fakeScan.deliver(code);
+      expect(await result).toBeUndefined();
+      await flush();
+      expect([lastToast(), bottomBars]).toEqual([message, bars]);
+      s.detach();
+    },
+  );
 
   it.each([
     ['refused by the server', undefined, '无法识别的二维码'],
@@ -175,8 +180,17 @@ describe('fast record', () => {
     fakeScan.deliver(code);
     expect(await result).toBeUndefined();
     const body = dev.calls(CREATE)[0].body;
-    expect(body).toEqual({ merchant_code: code, order_photo: '/uploads/receipt.jpg', pre_times: 0, courier_tag: '120.13,30.28' });
-    expect(fakePhotos.calls[0]).toEqual({ op: 'pick', source: 'camera', options: { maxWidth: 750, quality: 100 } });
+    expect(body).toEqual({
+      merchant_code: code,
+      order_photo: '/uploads/receipt.jpg',
+      pre_times: 0,
+      courier_tag: '120.13,30.28',
+    });
+    expect(fakePhotos.calls[0]).toEqual({
+      op: 'pick',
+      source: 'camera',
+      options: { maxWidth: 750, quality: 100 },
+    });
     expect(lastToast()).toBe('录单成功');
     expect(spentMerchantCodes(dev.app.state).has(code)).toBe(true);
     expect(orderStore(dev.app.state).orders.some((o) => o._merchant_code === code)).toBe(true);
@@ -240,7 +254,11 @@ describe('permissions and the album', () => {
     fakeScan.decodes.push('TBX-CAB-50204');
     await s.pickFromAlbum();
     await until(() => dev.nav.top()?.path === '/order-details');
-    expect(fakePhotos.calls[0]).toEqual({ op: 'pick', source: 'album', options: { maxWidth: 750, maxHeight: 750, quality: 100 } });
+    expect(fakePhotos.calls[0]).toEqual({
+      op: 'pick',
+      source: 'album',
+      options: { maxWidth: 750, maxHeight: 750, quality: 100 },
+    });
     Application.router.pop();
     await flush();
 
@@ -256,7 +274,10 @@ describe('permissions and the album', () => {
     const { s } = await openScan();
     fakePermissions.status.photos = 'denied';
     await s.pickFromAlbum();
-    expect(fakePermissions.calls.filter((c) => c.endsWith('Photos'))).toEqual(['checkPhotos', 'requestPhotos']);
+    expect(fakePermissions.calls.filter((c) => c.endsWith('Photos'))).toEqual([
+      'checkPhotos',
+      'requestPhotos',
+    ]);
     expect(lastToast()).toBe(ScanTexts.photosSettings);
     s.detach();
   });

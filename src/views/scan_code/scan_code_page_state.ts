@@ -4,7 +4,12 @@
 // on it or answers with an order to open with the cabinet prompt; anything else is ignored. Every
 // way that leaves the page open re-arms the scanner.
 import { messageOf } from '@/api/client';
-import { dealWithScanCode, getRelateTeams, scanCodeCreateOrder, uploadReceiptPhoto } from '@/api/scan';
+import {
+  dealWithScanCode,
+  getRelateTeams,
+  scanCodeCreateOrder,
+  uploadReceiptPhoto,
+} from '@/api/scan';
 import { Loading } from '@/components/loading';
 import { ScanQrRenderState } from '@/components/scan_qr_render_state';
 import { showToast } from '@/components/show_toast';
@@ -57,7 +62,8 @@ export class _ScanQRCodeState extends State {
 
   /** Closes this page when it is the one on top (a later page may already cover it). */
   private _close(result?: unknown): void {
-    if (this._routeKey !== undefined && navigatorKeyRef.currentRouteKey() !== this._routeKey) return;
+    if (this._routeKey !== undefined && navigatorKeyRef.currentRouteKey() !== this._routeKey)
+      return;
     Application.router.pop(result);
   }
 
@@ -140,7 +146,11 @@ export class _ScanQRCodeState extends State {
         showToast(messageOf(reply));
         return;
       }
-      await Application.router.open('orderDetails', { orderId, type: 2, isShowCabinet: '1' }, { transition: 'ios' });
+      await Application.router.open(
+        'orderDetails',
+        { orderId, type: 2, isShowCabinet: '1' },
+        { transition: 'ios' },
+      );
       this._rearm();
       return;
     }

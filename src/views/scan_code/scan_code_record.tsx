@@ -1,6 +1,14 @@
 // "扫码录单": the notice, the receipt photos with their add tile, the delivery-time row,
 // "确认接单" and the warning under it.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Marquee } from '@/components/order_card';
@@ -19,7 +27,14 @@ const BROWN = '#8B5A2B';
 function BackArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 4l-8 8 8 8" stroke="#000000" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 4l-8 8 8 8"
+        stroke="#000000"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -28,7 +43,13 @@ function NoticeIcon() {
   return (
     <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
       <Path d="M4 10v4h3l5 4V6L7 10z" fill={BROWN} />
-      <Path d="M15 9a4 4 0 010 6M17.5 6.5a7.5 7.5 0 010 11" stroke={BROWN} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <Path
+        d="M15 9a4 4 0 010 6M17.5 6.5a7.5 7.5 0 010 11"
+        stroke={BROWN}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -45,7 +66,14 @@ function WarningIcon() {
 function RightArrow() {
   return (
     <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke="#999999" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 5l7 7-7 7"
+        stroke="#999999"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -58,7 +86,13 @@ export function ScanCodeRecord() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="scan-code-record">
       <View style={styles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => s.back()} testID="record-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => s.back()}
+          testID="record-back"
+        >
           <BackArrow />
         </Pressable>
         <Text style={[styles.title, { fontSize: rfont(36) }]}>扫码录单</Text>
@@ -82,7 +116,11 @@ export function ScanCodeRecord() {
           <View style={styles.photos}>
             {s.receiptPhotos.map((p, i) => (
               <View key={`${p}-${i}`} style={{ marginRight: 15 }} testID={`record-photo-${i}`}>
-                <Image source={{ uri: staticUrl(p) }} style={{ width: photo, height: photo, borderRadius: 5 }} resizeMode="cover" />
+                <Image
+                  source={{ uri: staticUrl(p) }}
+                  style={{ width: photo, height: photo, borderRadius: 5 }}
+                  resizeMode="cover"
+                />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="删除"
@@ -95,13 +133,23 @@ export function ScanCodeRecord() {
               </View>
             ))}
             {s.canAddPhoto ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="添加小票照片" onPress={() => s.selectPhoto()} testID="record-add-photo">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="添加小票照片"
+                onPress={() => s.selectPhoto()}
+                testID="record-add-photo"
+              >
                 <Image source={ADD_TILE} style={{ width: photo, height: photo }} />
               </Pressable>
             ) : null}
           </View>
           <View style={styles.rule} />
-          <Pressable accessibilityRole="button" style={styles.timeRow} onPress={() => s.showDateSelectView()} testID="record-time-row">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.timeRow}
+            onPress={() => s.showDateSelectView()}
+            testID="record-time-row"
+          >
             <Text style={{ fontSize: rfont(30), color: colors.text }}>选择订单送达时间</Text>
             <View style={{ flex: 1 }} />
             <Text style={{ fontSize: rfont(30), color: colors.brand }} testID="record-time-text">
@@ -114,7 +162,13 @@ export function ScanCodeRecord() {
         <View style={{ height: 20 }} />
         <Pressable
           accessibilityRole="button"
-          style={[styles.confirm, { backgroundColor: s.receiptPhotos.length > 0 ? colors.brandLight : 'rgba(255,204,12,0.3)' }]}
+          style={[
+            styles.confirm,
+            {
+              backgroundColor:
+                s.receiptPhotos.length > 0 ? colors.brandLight : 'rgba(255,204,12,0.3)',
+            },
+          ]}
           onPress={() => void s.onConfirmOrder()}
           testID="record-confirm"
         >
@@ -124,7 +178,9 @@ export function ScanCodeRecord() {
         <View style={styles.warning}>
           <WarningIcon />
           <View style={{ width: 8 }} />
-          <Text style={{ fontSize: rfont(26), color: colors.textDisabled }}>{RecordTexts.warning}</Text>
+          <Text style={{ fontSize: rfont(26), color: colors.textDisabled }}>
+            {RecordTexts.warning}
+          </Text>
         </View>
       </ScrollView>
     </View>
@@ -133,13 +189,43 @@ export function ScanCodeRecord() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  titleBar: { height: 44, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 4, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  titleBar: {
+    height: 44,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: colors.black },
-  notice: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FEFCF4', paddingHorizontal: 10, paddingVertical: 8 },
-  card: { marginHorizontal: 10, borderRadius: 5, backgroundColor: colors.white, paddingVertical: 20 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FEFCF4',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  card: {
+    marginHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    paddingVertical: 20,
+  },
   photos: { flexDirection: 'row', justifyContent: 'center', paddingTop: 10 },
-  deleteMark: { position: 'absolute', right: -10, top: -10, backgroundColor: colors.white, borderRadius: 20 },
+  deleteMark: {
+    position: 'absolute',
+    right: -10,
+    top: -10,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+  },
   rule: { height: 0.5, backgroundColor: colors.divider, marginVertical: 20 },
   timeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   confirm: { marginHorizontal: 10, borderRadius: 5, paddingVertical: 10, alignItems: 'center' },

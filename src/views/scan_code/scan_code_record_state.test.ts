@@ -11,7 +11,13 @@ import { MAPS_PATHS } from '../../../devserver/areas/maps';
 import { createDevServer } from '../../../devserver/server';
 import { flush, startDev, stopDev, until, type Dev } from '../task_list/test_kit';
 import { ScanTexts } from './scan_code_page_state';
-import { RecordTexts, _ScanCodeRecordState, deliveryPickerDays, deliveryTimeOf, recordClock } from './scan_code_record_state';
+import {
+  RecordTexts,
+  _ScanCodeRecordState,
+  deliveryPickerDays,
+  deliveryTimeOf,
+  recordClock,
+} from './scan_code_record_state';
 
 const CREATE = MAPS_PATHS.scanCodeCreateOrder;
 const CODE = 'mq7Kx2Lp9Qa4Zt';
@@ -41,7 +47,11 @@ afterEach(() => {
 const lastToast = () => toastLog[toastLog.length - 1];
 
 /** The scan page and the record page over it; `scanResult` is what the scan page gives back. */
-function openRecord(): { s: _ScanCodeRecordState; scanResult: Promise<unknown>; recordClosed: Promise<unknown> } {
+function openRecord(): {
+  s: _ScanCodeRecordState;
+  scanResult: Promise<unknown>;
+  recordClosed: Promise<unknown>;
+} {
   const scanResult = Application.router.open('scanQRCode', {}, { transition: 'ios' });
   const recordClosed = Application.router.open('scanCodeRecord', {}, { transition: 'ios' });
   const s = new _ScanCodeRecordState();
@@ -82,7 +92,11 @@ describe('receipt photos', () => {
     fakePermissions.status[camera ? 'camera' : 'photos'] = 'blocked';
     s.selectPhoto();
     await s.getImage(camera);
-    expect([lastToast(), openDialogsOf('scanPhotoSource').length, s.receiptPhotos]).toEqual([text, open, []]);
+    expect([lastToast(), openDialogsOf('scanPhotoSource').length, s.receiptPhotos]).toEqual([
+      text,
+      open,
+      [],
+    ]);
     s.detach();
   });
 
@@ -108,8 +122,20 @@ describe('the delivery time', () => {
 
   it.each([
     ['"尽快送达"', ['今日(周三)', '尽快送达'], 0, 0, '今日(周三)，尽快送达'],
-    ['tomorrow at 08:00', ['明日(周四)', '08:00'], 1, Math.floor(new Date(2024, 5, 6, 8, 0).getTime() / 1000), '明日(周四)，08:00'],
-    ['today at 14:30', ['今日(周三)', '14:30'], 0, Math.floor(new Date(2024, 5, 5, 14, 30).getTime() / 1000), '今日(周三)，14:30'],
+    [
+      'tomorrow at 08:00',
+      ['明日(周四)', '08:00'],
+      1,
+      Math.floor(new Date(2024, 5, 6, 8, 0).getTime() / 1000),
+      '明日(周四)，08:00',
+    ],
+    [
+      'today at 14:30',
+      ['今日(周三)', '14:30'],
+      0,
+      Math.floor(new Date(2024, 5, 5, 14, 30).getTime() / 1000),
+      '今日(周三)，14:30',
+    ],
   ])('%s', (_, values, day, preTimes, text) => {
     recordClock.now = () => new Date(now);
     const { s } = openRecord();
@@ -146,7 +172,12 @@ describe('creating the order', () => {
     const { s } = openRecord();
     for (const n of names) await addPhoto(s, n);
     await s.onConfirmOrder();
-    expect(dev.calls(CREATE)[0].body).toEqual({ merchant_code: CODE, order_photo: photos, pre_times: 0, courier_tag: '120.13,30.28' });
+    expect(dev.calls(CREATE)[0].body).toEqual({
+      merchant_code: CODE,
+      order_photo: photos,
+      pre_times: 0,
+      courier_tag: '120.13,30.28',
+    });
     s.detach();
   });
 
@@ -159,11 +190,13 @@ describe('creating the order', () => {
     expect(lastToast()).toBe(RecordTexts.created);
     expect(await recordClosed).toBeUndefined();
     expect(await scanResult).toBe(true);
-    expect(dev.calls(CREATE)[0].body.pre_times).toBe(Math.floor(new Date(2024, 5, 6, 8, 0).getTime() / 1000));
+    expect(dev.calls(CREATE)[0].body.pre_times).toBe(
+      Math.floor(new Date(2024, 5, 6, 8, 0).getTime() / 1000),
+    );
     s.detach();
   });
 
-  it('failure: the server\'s message, and the photos and time stay for another try', async () => {
+  it("failure: the server's message, and the photos and time stay for another try", async () => {
     const { s } = openRecord();
     await s.onConfirmOrder();
     expect([lastToast(), dev.nav.top()?.path]).toEqual(['请上传订单小票', '/scan-code-record']);

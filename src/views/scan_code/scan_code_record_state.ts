@@ -52,13 +52,25 @@ export function _fill(n: number): string {
  * The `pre_times` of a chosen day and time: 0 for "尽快送达", otherwise the unix seconds of the
  * time on the day `dayIndex` days after `now` (local time). Undefined when no time was chosen.
  */
-export function deliveryTimeOf(timeText: string | undefined, dayIndex: number, now: Date): number | undefined {
+export function deliveryTimeOf(
+  timeText: string | undefined,
+  dayIndex: number,
+  now: Date,
+): number | undefined {
   if (timeText === undefined || timeText === '') return undefined;
   if (timeText.startsWith(RecordTexts.asSoonAs)) return 0;
   const m = /^(\d{1,2}):(\d{2})$/.exec(timeText);
   if (!m) return undefined;
   const day = new Date(now.getTime() + dayIndex * 24 * 60 * 60 * 1000);
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(m[1]), Number(m[2]), 0, 0);
+  const at = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    Number(m[1]),
+    Number(m[2]),
+    0,
+    0,
+  );
   return Math.floor(at.getTime() / 1000);
 }
 
@@ -97,7 +109,8 @@ export class _ScanCodeRecordState extends State {
   }
 
   back(): void {
-    if (this._routeKey !== undefined && navigatorKeyRef.currentRouteKey() !== this._routeKey) return;
+    if (this._routeKey !== undefined && navigatorKeyRef.currentRouteKey() !== this._routeKey)
+      return;
     Application.router.pop();
   }
 
@@ -113,7 +126,9 @@ export class _ScanCodeRecordState extends State {
     if (this._picking) return;
     this._picking = true;
     try {
-      const granted = camera ? await permissions.requestCamera() : await permissions.requestPhotos();
+      const granted = camera
+        ? await permissions.requestCamera()
+        : await permissions.requestPhotos();
       if (granted !== 'granted') {
         showToast(camera ? ScanTexts.cameraSettings : ScanTexts.photosSettings);
         return;

@@ -15,16 +15,32 @@ export const routePlanDialogRenderers = {
         <Text style={[styles.body, { fontSize: rfont(30) }]}>是否取消路径规划？</Text>
         <View style={{ height: 30 }} />
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.left]} onPress={c.onCancel} testID="route-plan-cancel-no">
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.left]}
+            onPress={c.onCancel}
+            testID="route-plan-cancel-no"
+          >
             <Text style={{ fontSize: rfont(36), color: '#A2A0A0' }}>取消</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.right]} onPress={c.onConfirm} testID="route-plan-cancel-yes">
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.right]}
+            onPress={c.onConfirm}
+            testID="route-plan-cancel-yes"
+          >
             <Text style={{ fontSize: rfont(36), color: colors.onBrand }}>确认</Text>
           </Pressable>
         </View>
       </View>
     ),
-    options: { position: 'center', barrierColor: colors.barrier, dismissOnTapOutside: true, dismissOnBack: true, transition: 'fade' },
+    options: {
+      position: 'center',
+      barrierColor: colors.barrier,
+      dismissOnTapOutside: true,
+      dismissOnBack: true,
+      transition: 'fade',
+    },
   },
 } satisfies Partial<DialogRenderers>;
 
@@ -34,6 +50,11 @@ const styles = StyleSheet.create({
   body: { color: '#707070', textAlign: 'center', paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, height: 44.5, alignItems: 'center', justifyContent: 'center' },
-  left: { backgroundColor: colors.white, borderTopWidth: 0.5, borderTopColor: '#F5F5F6', borderBottomLeftRadius: 5 },
+  left: {
+    backgroundColor: colors.white,
+    borderTopWidth: 0.5,
+    borderTopColor: '#F5F5F6',
+    borderBottomLeftRadius: 5,
+  },
   right: { backgroundColor: colors.brandLight, borderBottomRightRadius: 5 },
 });

@@ -16,7 +16,15 @@ import { boundingTextSize } from './text_measure';
 function DashedLine({ height }: { height: number }) {
   return (
     <Svg width={2} height={height}>
-      <Line x1={1} y1={0} x2={1} y2={height} stroke="#A2A0A0" strokeWidth={0.6} strokeDasharray="3,2" />
+      <Line
+        x1={1}
+        y1={0}
+        x2={1}
+        y2={height}
+        stroke="#A2A0A0"
+        strokeWidth={0.6}
+        strokeDasharray="3,2"
+      />
     </Svg>
   );
 }
@@ -36,15 +44,26 @@ function OrderCard({ s, order, index }: { s: _RoutePlanPageState; order: JsonMap
   const connector = connectorHeight(boundingTextSize(getAddress, rfont(30)));
   return (
     <View style={[styles.cardWrap, index === 0 ? { marginTop: 15 } : null]}>
-      <Pressable accessibilityRole="button" style={styles.card} onPress={() => void s.openOrder(order)} testID={`route-order-${textOrEmpty(order.order_id)}`}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.card}
+        onPress={() => void s.openOrder(order)}
+        testID={`route-order-${textOrEmpty(order.order_id)}`}
+      >
         <View style={styles.header}>
           <View style={styles.fromTag}>
-            <Text style={{ fontSize: rfont(26), color: colors.brand }}>{textOrEmpty(order.order_from)}</Text>
+            <Text style={{ fontSize: rfont(26), color: colors.brand }}>
+              {textOrEmpty(order.order_from)}
+            </Text>
           </View>
           <View style={styles.divider} />
-          <Text style={{ fontSize: rfont(26), color: BLUE }}>{textOrEmpty(order.send_time_desc)}</Text>
+          <Text style={{ fontSize: rfont(26), color: BLUE }}>
+            {textOrEmpty(order.send_time_desc)}
+          </Text>
           <View style={{ flex: 1 }} />
-          <Text style={[styles.dayNo, { fontSize: rfont(30) }]}>#{textOrEmpty(order.merchant_day_number)}</Text>
+          <Text style={[styles.dayNo, { fontSize: rfont(30) }]}>
+            #{textOrEmpty(order.merchant_day_number)}
+          </Text>
         </View>
         <View style={{ height: 8 }} />
         <View style={styles.row}>
@@ -90,12 +109,21 @@ function DropArrow() {
   );
 }
 
-export function RoutePlanOrderList({ s, shown }: { s: _RoutePlanPageState; shown: Animated.Value }) {
+export function RoutePlanOrderList({
+  s,
+  shown,
+}: {
+  s: _RoutePlanPageState;
+  shown: Animated.Value;
+}) {
   const turn = shown.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <View style={styles.column} pointerEvents="box-none">
       {s.listShown ? (
-        <Animated.View style={[styles.listPanel, { height: rpx(766), opacity: shown }]} testID="route-plan-orders">
+        <Animated.View
+          style={[styles.listPanel, { height: rpx(766), opacity: shown }]}
+          testID="route-plan-orders"
+        >
           <ScrollView>
             {s.orders.map((o, i) => (
               <OrderCard key={`${textOrEmpty(o.order_id)}-${i}`} s={s} order={o} index={i} />
@@ -109,7 +137,9 @@ export function RoutePlanOrderList({ s, shown }: { s: _RoutePlanPageState; shown
         style={({ pressed }) => [styles.tab, pressed ? { opacity: 0.8 } : null]}
         testID="route-plan-tab"
       >
-        <Text style={{ fontSize: rfont(26), color: colors.black }}>{s.listShown ? '收起列表' : '查看订单'}</Text>
+        <Text style={{ fontSize: rfont(26), color: colors.black }}>
+          {s.listShown ? '收起列表' : '查看订单'}
+        </Text>
         <View style={{ width: 6 }} />
         <Animated.View style={{ transform: [{ rotate: turn }] }}>
           <DropArrow />
@@ -152,7 +182,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingLeft: rpx(4) },
   address: { flex: 1, color: '#333333' },
-  badge: { width: rpx(40), height: rpx(40), borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: rpx(40),
+    height: rpx(40),
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pillWrap: { position: 'absolute', top: -18, left: 0, right: 0, alignItems: 'center' },
   pill: { backgroundColor: colors.black, borderRadius: 20, paddingHorizontal: 5 },
   pillText: { color: colors.white, fontWeight: 'bold' },

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { store } from '@/store/store';
 
@@ -21,10 +21,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const colorOf = (el: unknown) => StyleSheet.flatten((el as { props: { style: unknown } }).props.style as never)?.color;
+const colorOf = (el: unknown) =>
+  (StyleSheet.flatten((el as { props: { style: TextStyle } }).props.style) as TextStyle | undefined)
+    ?.color;
 
 describe('RoutePlanPage', () => {
-  it('leg cards: the rider\'s start in the brand colour, numbered legs, distances and the red 4-character time', async () => {
+  it("leg cards: the rider's start in the brand colour, numbered legs, distances and the red 4-character time", async () => {
     store.selectPlanningData = [{ order_id: 50102 }];
     const { unmount } = renderWithHost(<RoutePlanPage />);
     await screen.findByTestId('route-leg-1');
@@ -33,7 +35,9 @@ describe('RoutePlanPage', () => {
     expect(screen.getByTestId('route-leg-1-start').props.children).toMatch(/^取 \(/);
     expect(screen.getByText('路径2')).toBeTruthy();
     expect(screen.getByTestId('route-leg-0-distance')).toHaveTextContent(/^\d+(\.\d+)?Km$/);
-    expect(colorOf(within(screen.getByTestId('route-leg-0')).getByText('尽快取货'))).toBe('#FD634E');
+    expect(colorOf(within(screen.getByTestId('route-leg-0')).getByText('尽快取货'))).toBe(
+      '#FD634E',
+    );
     expect(colorOf(within(screen.getByTestId('route-leg-1')).getByText('12:45'))).toBe('#F6BB07');
     unmount();
   });

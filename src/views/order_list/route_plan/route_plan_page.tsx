@@ -1,7 +1,16 @@
 // "多订单路径规划": the map with the planned route behind a sliding panel of leg cards, the
 // drop-down order list at the top with its tab and dimmer, and "取消路线规划" at the bottom.
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GradientFill, Alignment } from '@/components/gradient_box';
@@ -24,7 +33,8 @@ const ICON_GET = require('../../../assets/icon_get.png');
 const ICON_SEND = require('../../../assets/icon_send.png');
 const ICON_LOCATION = require('../../../assets/icon_location.png');
 
-routePlanViews.markerIcon = (name) => (name === 'get' ? ICON_GET : name === 'send' ? ICON_SEND : undefined);
+routePlanViews.markerIcon = (name) =>
+  name === 'get' ? ICON_GET : name === 'send' ? ICON_SEND : undefined;
 routePlanViews.openMap = (point, title) => void openMap(null, point, title);
 routePlanViews.navigationMap = (destination, origin, destinationTitle, originTitle) =>
   void navigationMap(null, origin, destination, destinationTitle, originTitle);
@@ -35,7 +45,14 @@ const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
 function BackArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 4l-8 8 8 8" stroke="#000000" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 4l-8 8 8 8"
+        stroke="#000000"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -45,7 +62,12 @@ function LegArrow() {
   const w = rpx(110);
   return (
     <Svg width={w} height={10} viewBox={`0 0 ${w} 10`}>
-      <Path d={`M1 5 H${w - 2} M${w - 7} 1 L${w - 2} 5 L${w - 7} 9`} stroke="#333333" strokeWidth={1.2} fill="none" />
+      <Path
+        d={`M1 5 H${w - 2} M${w - 7} 1 L${w - 2} 5 L${w - 7} 9`}
+        stroke="#333333"
+        strokeWidth={1.2}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -54,13 +76,24 @@ function pointLabel(point: Record<string, unknown>): string {
   return `${textOrEmpty(point.type_desc)} (${textOrEmpty(point.address)})`;
 }
 
-function LegCard({ leg, index, onNavigate }: { leg: RouteLeg; index: number; onNavigate: () => void }) {
+function LegCard({
+  leg,
+  index,
+  onNavigate,
+}: {
+  leg: RouteLeg;
+  index: number;
+  onNavigate: () => void;
+}) {
   const mine = leg.start.type_desc === undefined || leg.start.type_desc === null;
   const time = textOrEmpty(leg.end.send_time_desc);
   return (
     <View style={styles.legCard} testID={`route-leg-${index}`}>
       <Text
-        style={[styles.legPoint, { fontSize: rfont(26), color: mine ? colors.brand : colors.black }]}
+        style={[
+          styles.legPoint,
+          { fontSize: rfont(26), color: mine ? colors.brand : colors.black },
+        ]}
         testID={`route-leg-${index}-start`}
       >
         {mine ? '当前位置' : pointLabel(leg.start)}
@@ -71,7 +104,10 @@ function LegCard({ leg, index, onNavigate }: { leg: RouteLeg; index: number; onN
           <Text style={[styles.legPillText, { fontSize: rfont(22) }]}>路径{index + 1}</Text>
         </View>
         <LegArrow />
-        <Text style={[styles.legDistance, { fontSize: rfont(22) }]} testID={`route-leg-${index}-distance`}>
+        <Text
+          style={[styles.legDistance, { fontSize: rfont(22) }]}
+          testID={`route-leg-${index}-distance`}
+        >
           {distanceKmText(leg.route_plan.distance)}Km
         </Text>
       </View>
@@ -79,7 +115,9 @@ function LegCard({ leg, index, onNavigate }: { leg: RouteLeg; index: number; onN
       <View style={styles.legEnd}>
         <Text style={[styles.legPoint, { fontSize: rfont(26) }]}>{pointLabel(leg.end)}</Text>
         {time !== '' ? (
-          <Text style={{ fontSize: 13, color: isUrgentTime(time) ? colors.danger : colors.brand }}>{time}</Text>
+          <Text style={{ fontSize: 13, color: isUrgentTime(time) ? colors.danger : colors.brand }}>
+            {time}
+          </Text>
         ) : null}
       </View>
       <View style={{ width: 5 }} />
@@ -121,7 +159,8 @@ export function RoutePlanPage() {
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderGrant: () => drag.grant(),
         onPanResponderMove: (_e, g) => position.setValue(drag.at(g.dy / travel)),
         onPanResponderRelease: (_e, g) => {
@@ -132,22 +171,41 @@ export function RoutePlanPage() {
     [position, travel, drag],
   );
   const togglePanel = () => {
-    Animated.timing(position, { toValue: drag.toggle(), duration: 200, useNativeDriver: false }).start();
+    Animated.timing(position, {
+      toValue: drag.toggle(),
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
   };
-  const panelHeight = position.interpolate({ inputRange: [0, 1], outputRange: [PANEL_MIN_HEIGHT, panelMaxHeight] });
+  const panelHeight = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [PANEL_MIN_HEIGHT, panelMaxHeight],
+  });
   const mapShift = position.interpolate({ inputRange: [0, 1], outputRange: [0, -0.5 * travel] });
 
   // the list's fade and the arrow's half turn
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(shown, { toValue: s.listShown ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(shown, {
+      toValue: s.listShown ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
   }, [s.listShown, shown]);
 
   const fix = store.latLng;
   const firstCamera = useMemo(
     () =>
       fix && typeof fix.latitude === 'number' && typeof fix.longitude === 'number'
-        ? { target: { latitude: Number(String(fix.latitude)), longitude: Number(String(fix.longitude)) }, zoom: 18, bearing: 0, tilt: 0 }
+        ? {
+            target: {
+              latitude: Number(String(fix.latitude)),
+              longitude: Number(String(fix.longitude)),
+            },
+            zoom: 18,
+            bearing: 0,
+            tilt: 0,
+          }
         : { target: DEFAULT_CAMERA.target, zoom: DEFAULT_CAMERA.zoom, bearing: 0, tilt: 0 },
     // the first camera only
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -158,7 +216,13 @@ export function RoutePlanPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="route-plan-page">
       <View style={styles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => s.back()} testID="route-plan-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => s.back()}
+          testID="route-plan-back"
+        >
           <BackArrow />
         </Pressable>
         <Text style={[styles.title, { fontSize: rfont(36) }]}>多订单路径规划</Text>
@@ -183,7 +247,12 @@ export function RoutePlanPage() {
         <Animated.View style={[styles.panel, { height: panelHeight }]} testID="route-plan-panel">
           <View style={styles.panelInner}>
             <View {...responder.panHandlers}>
-              <Pressable accessibilityRole="adjustable" accessibilityLabel="展开或收起" onPress={togglePanel} style={styles.handleStrip}>
+              <Pressable
+                accessibilityRole="adjustable"
+                accessibilityLabel="展开或收起"
+                onPress={togglePanel}
+                style={styles.handleStrip}
+              >
                 <View style={styles.handle} />
               </Pressable>
             </View>
@@ -196,18 +265,36 @@ export function RoutePlanPage() {
         </Animated.View>
 
         <Animated.View
-          style={[StyleSheet.absoluteFill, styles.dimmer, { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 0.7] }) }]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.dimmer,
+            { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 0.7] }) },
+          ]}
           pointerEvents={s.listShown ? 'auto' : 'none'}
         >
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => s.toggleList()} testID="route-plan-dimmer" accessibilityLabel="收起列表" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => s.toggleList()}
+            testID="route-plan-dimmer"
+            accessibilityLabel="收起列表"
+          />
         </Animated.View>
 
         <RoutePlanOrderList s={s} shown={shown} />
       </View>
 
       <View style={[styles.bottom, { paddingBottom: 5 + insets.bottom }]}>
-        <Pressable accessibilityRole="button" style={styles.cancel} onPress={() => s.onCancelPlanning()} testID="route-plan-cancel">
-          <GradientFill colors={['#FE7563', '#FD634E']} begin={Alignment.centerLeft} end={Alignment.centerRight} />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.cancel}
+          onPress={() => s.onCancelPlanning()}
+          testID="route-plan-cancel"
+        >
+          <GradientFill
+            colors={['#FE7563', '#FD634E']}
+            begin={Alignment.centerLeft}
+            end={Alignment.centerRight}
+          />
           <Text style={[styles.cancelText, { fontSize: rfont(35) }]}>取消路线规划</Text>
         </Pressable>
       </View>
@@ -217,8 +304,21 @@ export function RoutePlanPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  titleBar: { height: 44, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 4, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  titleBar: {
+    height: 44,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: colors.black, fontWeight: 'bold' },
   area: { flex: 1, overflow: 'hidden' },
   panel: {
@@ -231,7 +331,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     overflow: 'hidden',
   },
-  panelInner: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  panelInner: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
   handleStrip: { paddingVertical: 12, alignItems: 'center' },
   handle: { width: 30, height: 5, borderRadius: 12, backgroundColor: '#D8D8D8' },
   legCard: {

@@ -48,7 +48,9 @@ async function select(ids: number[]): Promise<void> {
   await prefs.setString(PrefKeys.selectPlanningData, JSON.stringify(store.selectPlanningData));
 }
 
-async function openPlan(ids: number[]): Promise<{ s: _RoutePlanPageState; closed: Promise<unknown> }> {
+async function openPlan(
+  ids: number[],
+): Promise<{ s: _RoutePlanPageState; closed: Promise<unknown> }> {
   await select(ids);
   const closed = Application.router.open('routePlanPage', {}, { transition: 'ios' });
   const s = new _RoutePlanPageState();
@@ -58,7 +60,12 @@ async function openPlan(ids: number[]): Promise<{ s: _RoutePlanPageState; closed
   return { s, closed };
 }
 
-const leg = (start: Record<string, unknown>, end: Record<string, unknown>, distance: unknown, lines: string[]) => ({
+const leg = (
+  start: Record<string, unknown>,
+  end: Record<string, unknown>,
+  distance: unknown,
+  lines: string[],
+) => ({
   start,
   end,
   route_plan: { distance, steps: lines.map((polyline) => ({ polyline })) },
@@ -67,18 +74,26 @@ const leg = (start: Record<string, unknown>, end: Record<string, unknown>, dista
 describe('the plan', () => {
   it('two orders from the rider: legs in order, one line through every step, a marker at each stop', async () => {
     const { s } = await openPlan([50102, 50201]);
-    expect(dev.calls(PLAN)[0].body).toEqual({ order_ids: '50102,50201', courier_tag: '120.13,30.28' });
+    expect(dev.calls(PLAN)[0].body).toEqual({
+      order_ids: '50102,50201',
+      courier_tag: '120.13,30.28',
+    });
     expect(dev.calls(ORDERS)[0].query).toEqual({ order_ids: '50102,50201' });
     // 50102 to pick up (pickup, delivery), 50201 delivering (delivery): three stops
     expect(s.legs).toHaveLength(3);
     expect(s.legs[0].start.type_desc).toBeUndefined();
-    expect(s.legs.map((l) => l.end.type_desc_icon)).toEqual(expect.arrayContaining(['get', 'send']));
+    expect(s.legs.map((l) => l.end.type_desc_icon)).toEqual(
+      expect.arrayContaining(['get', 'send']),
+    );
     const line = s.polylines[ROUTE_LINE_ID];
     expect(Object.keys(s.polylines)).toEqual([ROUTE_LINE_ID]);
     expect([line.width, line.points.length]).toEqual([5, 3 * 2 * 2]);
     // the rider's own start has no marker; every other end of a leg has one
     expect(Object.values(s.markers).map((m) => (m.icon as { uri: string }).uri)).toEqual(
-      s.legs.flatMap((l) => [l.start, l.end]).filter((p) => p.type_desc).map((p) => `icon:${p.type_desc_icon}`),
+      s.legs
+        .flatMap((l) => [l.start, l.end])
+        .filter((p) => p.type_desc)
+        .map((p) => `icon:${p.type_desc_icon}`),
     );
     expect(s.orders.map((o) => o.order_id)).toEqual([50102, 50201]);
     s.detach();
@@ -128,7 +143,9 @@ describe('the plan', () => {
     const { s, closed } = await openPlan([50102]);
     s.onCancelPlanning();
     openDialogsOf('routePlanCancel')[0].content.onCancel();
-    expect([openDialogsOf('routePlanCancel').length, store.selectPlanningData.length]).toEqual([0, 1]);
+    expect([openDialogsOf('routePlanCancel').length, store.selectPlanningData.length]).toEqual([
+      0, 1,
+    ]);
     s.onCancelPlanning();
     openDialogsOf('routePlanCancel')[0].content.onConfirm();
     expect(await closed).toBeUndefined();
@@ -156,9 +173,19 @@ describe('the plan', () => {
     const { s } = await openPlan([50102]);
     s.navigateLeg(1);
     const l = s.legs[1];
-    expect(handoffs[0]).toEqual(['navigationMap', String(l.end.tag).split(','), String(l.start.tag).split(','), l.end.address, l.start.address]);
+    expect(handoffs[0]).toEqual([
+      'navigationMap',
+      String(l.end.tag).split(','),
+      String(l.start.tag).split(','),
+      l.end.address,
+      l.start.address,
+    ]);
     s.openOrderMap(s.orders[0], 'send');
-    expect(handoffs[1]).toEqual(['openMap', ['120.140000', '30.290000'], s.orders[0].customer_address]);
+    expect(handoffs[1]).toEqual([
+      'openMap',
+      ['120.140000', '30.290000'],
+      s.orders[0].customer_address,
+    ]);
     s.detach();
   });
 
@@ -207,7 +234,10 @@ describe('reading the legs', () => {
 
   it('points: latitude after the comma, unreadable points left out, latitude clamped', () => {
     const legs = decodeLegs([
-      leg({ tag: '120,30' }, { tag: '121,31', type_desc: '送' }, 10, ['120,30;x,y;120.5,30.5', '190,95']),
+      leg({ tag: '120,30' }, { tag: '121,31', type_desc: '送' }, 10, [
+        '120,30;x,y;120.5,30.5',
+        '190,95',
+      ]),
       'not a leg',
     ]);
     expect(routePoints(legs)).toEqual([

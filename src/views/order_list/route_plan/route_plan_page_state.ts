@@ -48,7 +48,12 @@ export interface RoutePlanViews {
   /** a point ([lng, lat] texts) in an installed map app */
   openMap(point: string[], title: string): void;
   /** directions in an installed map app */
-  navigationMap(destination: string[], origin: string[], destinationTitle: string, originTitle: string): void;
+  navigationMap(
+    destination: string[],
+    origin: string[],
+    destinationTitle: string,
+    originTitle: string,
+  ): void;
 }
 
 export const routePlanViews: Partial<RoutePlanViews> = {};
@@ -133,7 +138,12 @@ export class _RoutePlanPageState extends State {
       const position = pointOfTag(point.tag);
       if (typeof name !== 'string' || !position) return;
       const id = `stop-${++this._markerSeq}`;
-      fresh[id] = { id, position, icon: routePlanViews.markerIcon?.(name), title: textOrEmpty(point.address) };
+      fresh[id] = {
+        id,
+        position,
+        icon: routePlanViews.markerIcon?.(name),
+        title: textOrEmpty(point.address),
+      };
     };
     for (const leg of legs) {
       add(leg.start);
@@ -153,8 +163,10 @@ export class _RoutePlanPageState extends State {
   /** Closes this page when it is still the one on top. */
   private _close(): void {
     const keys = navigatorKeyRef.driver?.keys();
-    if (this._routeKey !== undefined && keys !== undefined && !keys.includes(this._routeKey)) return;
-    if (this._routeKey !== undefined && navigatorKeyRef.currentRouteKey() !== this._routeKey) return;
+    if (this._routeKey !== undefined && keys !== undefined && !keys.includes(this._routeKey))
+      return;
+    if (this._routeKey !== undefined && navigatorKeyRef.currentRouteKey() !== this._routeKey)
+      return;
     Application.router.pop();
   }
 

@@ -10,14 +10,19 @@ export const BLUE = '#1887E6';
 /** The outlined "导航" chip. */
 export function NavChip({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.chip} hitSlop={4}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={styles.chip}
+      hitSlop={4}
+    >
       <Image source={NAV_ICON} style={{ width: rpx(20), height: rpx(20) }} />
       <View style={{ width: 5 }} />
       <Text style={[styles.chipText, { fontSize: rfont(22) }]}>导航</Text>
     </Pressable>
   );
 }
-
 
 const styles = StyleSheet.create({
   chip: {

@@ -158,7 +158,6 @@ describe('codes the server acts on', () => {
 
   it('the scanned text travels only in the body, and an order id is opened percent-encoded', async () => {
     const { s } = await openScan();
-    jest.spyOn(dev.app.state, 'record');
     fakeScan.deliver('../../api/x?y=1&z=2#frag');
     await until(() => dev.calls(DEAL).length === 1 && armed(s));
     expect(dev.app.state.received.filter((r) => r.path !== DEAL && r.path !== RELATE)).toEqual([]);

@@ -117,7 +117,7 @@ function Grid({
   return (
     <Svg width={width} height={band}>
       <Defs>
-        <LinearGradient id={`g${id}`} x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={`g${id}`} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2={band}>
           {stops.map((s) => (
             <Stop key={s.o} offset={s.o} stopColor={s.c} stopOpacity={s.a} />
           ))}

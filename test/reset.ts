@@ -21,6 +21,7 @@ import { fakePermissions } from '@/platform/permissions/fake';
 import { fakePhotos } from '@/platform/photos/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePush } from '@/platform/push/fake';
+import { fakeScan } from '@/platform/scan/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
 import { fakeStatusBar } from '@/platform/status_bar/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
@@ -49,6 +50,7 @@ export function resetAll(): void {
   fakePhotos.reset();
   fakePreferences.reset();
   fakePush.reset();
+  fakeScan.reset();
   fakeSecureStorage.reset();
   fakeStatusBar.reset();
   fakeUrlLauncher.reset();

@@ -12,6 +12,7 @@ export { registerStatistics } from './statistics';
 export { registerDetails } from './details';
 
 // maps, route planning and scanning
+export { registerMaps } from './maps';
 
 // rider centre and account
 export { registerUserCenter } from './user_center';

@@ -30,6 +30,10 @@ export const pages: PageTable = {
   OrderStatistics: () => require('@/views/order_statistics/order_statistics').OrderStatistics,
 
   // maps, route planning and scanning
+  RoutePlanPage: () => require('@/views/order_list/route_plan/route_plan_page').RoutePlanPage,
+  MapAddress: () => require('@/views/map/map_address').MapAddress,
+  ScanQRCode: () => require('@/views/scan_code/scan_code_page').ScanQRCode,
+  ScanCodeRecord: () => require('@/views/scan_code/scan_code_record').ScanCodeRecord,
 
   // rider centre and account
   UserCenterPage: () => require('@/views/user_center/user_center_page').UserCenterPage,

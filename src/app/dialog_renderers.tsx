@@ -4,7 +4,9 @@ import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
 import { feedbackDialogRenderers } from '@/views/feedback/feedback_dialogs';
 import { insuranceDialogRenderers } from '@/views/insurance/insurance_dialogs';
 import { invitationDialogRenderers } from '@/views/invitation_activity/invitation_dialogs';
+import { routePlanDialogRenderers } from '@/views/order_list/route_plan/route_plan_dialogs';
 import { statisticsDialogs } from '@/views/order_statistics/statistics_views';
+import { scanDialogRenderers } from '@/views/scan_code/scan_code_dialogs';
 import { schedulingDialogRenderers } from '@/views/scheduling/scheduling_dialogs';
 import { accountDialogs } from '@/views/system_setting/account_dialogs';
 import { ringSheetRenderers } from '@/views/system_setting/components/u_bottom_sheet';
@@ -29,4 +31,6 @@ export const dialogRenderers = {
   ...schedulingDialogRenderers,
   ...userCenterDialogs,
   ...accountDialogs,
+  ...routePlanDialogRenderers,
+  ...scanDialogRenderers,
 } satisfies DialogRenderers;

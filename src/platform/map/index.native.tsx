@@ -57,6 +57,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       moveCamera(camera, durationMs) {
         inner.current?.moveCamera(camera, durationMs).catch(() => undefined);
       },
+      setRenderFps() {
+        // the SDK draws at the display's rate by itself
+      },
     }),
     [],
   );
@@ -74,6 +77,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         meIcon ? { image: meIcon, imageWidth: 48, imageHeight: 48 } : undefined
       }
       onLoad={() => props.onMapCreated?.(handle)}
+      onCameraMove={props.onCameraMove ? (e) => props.onCameraMove?.(e.nativeEvent.cameraPosition) : undefined}
+      onCameraIdle={props.onCameraMoveEnd ? (e) => props.onCameraMoveEnd?.(e.nativeEvent.cameraPosition) : undefined}
     >
       {(props.markers ?? []).map((m) => (
         <Marker

@@ -47,3 +47,16 @@ export function mergeCamera(current: MapCamera, move: MapCamera): MapCamera {
     bearing: move.bearing ?? current.bearing,
   };
 }
+
+/** The point shown at screen position (x, y) of a w x h box for `camera` (inverse of `project`). */
+export function unproject(x: number, y: number, camera: MapCamera, w: number, h: number): MapLatLng {
+  const zoom = camera.zoom ?? DEFAULT_CAMERA.zoom;
+  const t = camera.target ?? DEFAULT_CAMERA.target;
+  const size = TILE * 2 ** zoom;
+  const wx = _worldX(t.longitude, zoom) + (x - w / 2);
+  const wy = _worldY(t.latitude, zoom) + (y - h / 2);
+  const longitude = (wx / size) * 360 - 180;
+  const n = Math.PI - (2 * Math.PI * wy) / size;
+  const latitude = (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n)));
+  return { latitude, longitude };
+}

@@ -17,6 +17,8 @@ export const mapRecorder = {
   views: [] as RecordedMapView[],
   /** every camera move through the handle, in order */
   cameraMoves: [] as { viewId: number; camera: MapCamera; durationMs?: number }[],
+  /** render rates asked for, in order */
+  renderFps: [] as number[],
   /** the newest view still on screen */
   current(): RecordedMapView | undefined {
     for (let i = this.views.length - 1; i >= 0; i--)
@@ -26,5 +28,6 @@ export const mapRecorder = {
   reset() {
     this.views = [];
     this.cameraMoves = [];
+    this.renderFps = [];
   },
 };

@@ -65,6 +65,10 @@ export interface MapViewProps {
   myLocation?: MapMyLocation;
   /** called once when the view is ready, with its controller */
   onMapCreated?: (controller: MapViewHandle) => void;
+  /** each step of a camera move, by the rider's gestures or by `moveCamera` */
+  onCameraMove?: (camera: MapCamera) => void;
+  /** a camera move has ended, with the camera it ended at */
+  onCameraMoveEnd?: (camera: MapCamera) => void;
 }
 
 /** The rider-position layer. */
@@ -79,4 +83,6 @@ export interface MapMyLocation {
 export interface MapViewHandle {
   /** Moves the camera; fields left out keep their current value. */
   moveCamera(camera: MapCamera, durationMs?: number): void;
+  /** Asks the map to draw at `fps` frames per second where the map SDK lets it choose. */
+  setRenderFps?(fps: number): void;
 }

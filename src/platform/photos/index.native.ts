@@ -24,26 +24,24 @@ export const photos: PhotosService = {
     const opts: ImagePicker.ImagePickerOptions = {
       mediaTypes: 'images',
       allowsEditing: crop !== undefined,
-      ...(options.quality !== undefined
-        ? { quality: Math.max(0, Math.min(100, options.quality)) / 100 }
-        : {}),
+      ...(options.quality !== undefined ? { quality: Math.max(0, Math.min(100, options.quality)) / 100 } : {}),
       ...(options.rearCamera ? { cameraType: ImagePicker.CameraType.back } : {}),
-      ...(crop === 'circle' && Platform.OS === 'android'
-        ? { aspect: [1, 1] as [number, number], shape: 'oval' as const }
-        : {}),
+      ...(crop === 'circle' && Platform.OS === 'android' ? { aspect: [1, 1] as [number, number], shape: 'oval' as const } : {}),
     };
     const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(opts)
-        : await ImagePicker.launchImageLibraryAsync(opts);
+      source === 'camera' ? await ImagePicker.launchCameraAsync(opts) : await ImagePicker.launchImageLibraryAsync(opts);
     if (result.canceled || !result.assets || result.assets.length === 0) return null;
     const a = result.assets[0];
-    if (options.maxWidth && a.width > options.maxWidth) {
-      const ref = await ImageManipulator.manipulate(a.uri)
-        .resize({ width: options.maxWidth })
-        .renderAsync();
-      const quality =
-        options.quality !== undefined ? Math.max(0, Math.min(100, options.quality)) / 100 : 1;
+    const wide = !!options.maxWidth && a.width > options.maxWidth;
+    const tall = !!options.maxHeight && a.height > options.maxHeight;
+    if (wide || tall) {
+      const factor = Math.min(
+        wide ? options.maxWidth! / a.width : 1,
+        tall ? options.maxHeight! / a.height : 1,
+      );
+      const width = Math.max(1, Math.round(a.width * factor));
+      const ref = await ImageManipulator.manipulate(a.uri).resize({ width }).renderAsync();
+      const quality = options.quality !== undefined ? Math.max(0, Math.min(100, options.quality)) / 100 : 1;
       const saved = await ref.saveAsync({ format: SaveFormat.JPEG, compress: quality });
       return _image(saved.uri, saved.width, saved.height);
     }

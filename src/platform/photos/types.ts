@@ -31,6 +31,8 @@ export interface PickOptions {
   crop?: CropShape;
   /** a wider photo is scaled down to this width in pixels (the height follows; no height limit) */
   maxWidth?: number;
+  /** a taller photo is scaled down to this height in pixels (with `maxWidth`: to fit both) */
+  maxHeight?: number;
   /** image quality from 0 to 100 (default: the picker's own) */
   quality?: number;
   /** the camera opens on the rear lens (camera only) */

@@ -1,0 +1,59 @@
+// Scanning: what the server makes of a scanned code, the order created from a merchant's code,
+// the receipt photo upload and the team settings the scan page reads. A scanned text only ever
+// travels inside a JSON body.
+import { decodeScanDeal, type JsonMap, type ScanDeal } from '@/model/maps';
+import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
+import { UploadFile } from '@/utils/upload_file';
+import { CODE_TRANSPORT, envelope } from '@/utils/request';
+
+import { CODE_OK, apiGet, apiPost, ignoreData, type ApiReply } from './client';
+
+export const ScanPaths = {
+  relateTeams: '/api/courier.TeamCourier/getRelateTeams',
+  dealWithScanCode: 'api/courier.Order/dealWithScanCode',
+  scanCodeCreateOrder: 'api/courier.Order/scanCodeCreateOrder',
+} as const;
+
+export const RECEIPT_SCOPE = 'order_photo';
+export const UPLOAD_UNREADABLE = '图片上传失败，请重新上传';
+
+/** The rider's team settings record, kept whole. */
+export function getRelateTeams(): Promise<ApiReply<JsonMap>> {
+  return apiGet(ScanPaths.relateTeams, null, mapOrEmpty);
+}
+
+/** Hands a scanned text to the server, which acts on it. */
+export function dealWithScanCode(code: string, courierTag: string): Promise<ApiReply<ScanDeal>> {
+  return apiPost(ScanPaths.dealWithScanCode, { code, courier_tag: courierTag }, decodeScanDeal);
+}
+
+export interface CreateOrderBody {
+  merchant_code: string;
+  /** uploaded photo paths joined by "," ("" for none) */
+  order_photo: string;
+  /** 0: as soon as possible; otherwise unix seconds */
+  pre_times: number;
+  courier_tag: string;
+}
+
+/** Creates the order of a merchant code and takes it for the rider. */
+export function scanCodeCreateOrder(body: CreateOrderBody): Promise<ApiReply<undefined>> {
+  return apiPost(ScanPaths.scanCodeCreateOrder, { ...body }, ignoreData);
+}
+
+/** Uploads a receipt photo; on success `data` is the stored photo's path. */
+export async function uploadReceiptPhoto(path: string): Promise<ApiReply<string>> {
+  const e = envelope(await new UploadFile().post(RECEIPT_SCOPE, path));
+  const url = textOrEmpty(mapOrEmpty(e.data).url);
+  const ok = e.code === CODE_OK && url !== '';
+  // a success without a stored path is no photo
+  const unreadable = e.code === CODE_OK && !ok;
+  return {
+    code: unreadable ? CODE_TRANSPORT : e.code,
+    message: unreadable ? UPLOAD_UNREADABLE : e.message,
+    data: ok ? url : undefined,
+    raw: e.data,
+    ok,
+    transportFailed: unreadable || e.code === CODE_TRANSPORT,
+  };
+}

@@ -1,0 +1,118 @@
+// The scan page: the camera scanner over the whole screen, the back arrow and the album icon on
+// top, and the hint under the window.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { QrScannerOverlayShape, ScanQrRender } from '@/components/scan_qr_render';
+import { useSafeInsets } from '@/components/safe_insets';
+import { rfont, rpx, rpxH } from '@/utils/screen_util';
+import { usePageState } from '@/utils/state';
+
+import { ScanTexts, _ScanQRCodeState } from './scan_code_page_state';
+
+/** The Material palette's amber. */
+const AMBER = '#FFC107';
+/** black at 178 of 255 */
+const MASK = 'rgba(0,0,0,0.698)';
+
+function BackArrow() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M15 4l-8 8 8 8"
+        stroke="#FFFFFF"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function AlbumIcon() {
+  const size = rpx(50);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect
+        x={3}
+        y={4}
+        width={18}
+        height={16}
+        rx={2}
+        stroke="#FFFFFF"
+        strokeWidth={1.6}
+        fill="none"
+      />
+      <Path
+        d="M5 17l5-5 3.5 3.5 2.5-2.5 3 3"
+        stroke="#FFFFFF"
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Circle cx={8.5} cy={9} r={1.5} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+export function ScanQRCode() {
+  const s = usePageState(() => new _ScanQRCodeState());
+  const insets = useSafeInsets();
+  return (
+    <View style={styles.page} testID="scan-page">
+      <ScanQrRender
+        state={s.scanner}
+        boxScale={0.7}
+        lineColor={AMBER}
+        overlay={new QrScannerOverlayShape(MASK, rpx(538), rpxH(151))}
+      />
+      <View style={[styles.bar, { top: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => s.back()}
+          testID="scan-back"
+        >
+          <BackArrow />
+          <View style={{ width: rpx(20) }} />
+        </Pressable>
+        <View style={{ flex: 1 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="相册"
+          onPress={() => void s.pickFromAlbum()}
+          testID="scan-album"
+        >
+          <AlbumIcon />
+        </Pressable>
+        <View style={{ width: 20 }} />
+      </View>
+      <Text style={[styles.hint, { top: rpxH(800), fontSize: rfont(30) }]} pointerEvents="none">
+        {ScanTexts.hint}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, height: 44 },
+  hint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: 'rgba(255,255,255,0.6)',
+    fontWeight: 'normal',
+  },
+});

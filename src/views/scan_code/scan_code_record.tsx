@@ -1,0 +1,233 @@
+// "扫码录单": the notice, the receipt photos with their add tile, the delivery-time row,
+// "确认接单" and the warning under it.
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Marquee } from '@/components/order_card';
+import { useSafeInsets } from '@/components/safe_insets';
+import { colors } from '@/configs/theme';
+import { staticUrl } from '@/configs/settings';
+import { rfont, rpx } from '@/utils/screen_util';
+import { usePageState } from '@/utils/state';
+
+import { RecordTexts, _ScanCodeRecordState } from './scan_code_record_state';
+
+const ADD_TILE = require('../../assets/img_uoload_addimg.png');
+const DELETE_MARK = require('../../assets/img_bage.png');
+const BROWN = '#8B5A2B';
+
+function BackArrow() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M15 4l-8 8 8 8"
+        stroke="#000000"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function NoticeIcon() {
+  return (
+    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
+      <Path d="M4 10v4h3l5 4V6L7 10z" fill={BROWN} />
+      <Path
+        d="M15 9a4 4 0 010 6M17.5 6.5a7.5 7.5 0 010 11"
+        stroke={BROWN}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+function WarningIcon() {
+  return (
+    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} fill="#A2A0A0" />
+      <Path d="M12 6.5v7M12 16.5v1" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function RightArrow() {
+  return (
+    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
+      <Path
+        d="M9 5l7 7-7 7"
+        stroke="#999999"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function ScanCodeRecord() {
+  const s = usePageState(() => new _ScanCodeRecordState());
+  const insets = useSafeInsets();
+  const { width } = useWindowDimensions();
+  const photo = rpx(120);
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="scan-code-record">
+      <View style={styles.titleBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => s.back()}
+          testID="record-back"
+        >
+          <BackArrow />
+        </Pressable>
+        <Text style={[styles.title, { fontSize: rfont(36) }]}>扫码录单</Text>
+      </View>
+      <ScrollView>
+        <View style={styles.notice}>
+          <NoticeIcon />
+          <View style={{ width: 8 }} />
+          <Marquee
+            text={RecordTexts.noticeBar}
+            width={width - 20 - rpx(30) - 8}
+            height={20}
+            velocity={30}
+            gap={100}
+            maxChars={0}
+            style={{ fontSize: 15, color: BROWN }}
+          />
+        </View>
+        <View style={{ height: 10 }} />
+        <View style={styles.card}>
+          <View style={styles.photos}>
+            {s.receiptPhotos.map((p, i) => (
+              <View key={`${p}-${i}`} style={{ marginRight: 15 }} testID={`record-photo-${i}`}>
+                <Image
+                  source={{ uri: staticUrl(p) }}
+                  style={{ width: photo, height: photo, borderRadius: 5 }}
+                  resizeMode="cover"
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="删除"
+                  style={styles.deleteMark}
+                  onPress={() => s.removePhoto(p)}
+                  testID={`record-photo-${i}-delete`}
+                >
+                  <Image source={DELETE_MARK} style={{ width: rpx(40), height: rpx(40) }} />
+                </Pressable>
+              </View>
+            ))}
+            {s.canAddPhoto ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="添加小票照片"
+                onPress={() => s.selectPhoto()}
+                testID="record-add-photo"
+              >
+                <Image source={ADD_TILE} style={{ width: photo, height: photo }} />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.rule} />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.timeRow}
+            onPress={() => s.showDateSelectView()}
+            testID="record-time-row"
+          >
+            <Text style={{ fontSize: rfont(30), color: colors.text }}>选择订单送达时间</Text>
+            <View style={{ flex: 1 }} />
+            <Text style={{ fontSize: rfont(30), color: colors.brand }} testID="record-time-text">
+              {s.deliveryTimeText}
+            </Text>
+            <View style={{ width: 10 }} />
+            <RightArrow />
+          </Pressable>
+        </View>
+        <View style={{ height: 20 }} />
+        <Pressable
+          accessibilityRole="button"
+          style={[
+            styles.confirm,
+            {
+              backgroundColor:
+                s.receiptPhotos.length > 0 ? colors.brandLight : 'rgba(255,204,12,0.3)',
+            },
+          ]}
+          onPress={() => void s.onConfirmOrder()}
+          testID="record-confirm"
+        >
+          <Text style={{ fontSize: rfont(36), color: BROWN }}>确认接单</Text>
+        </Pressable>
+        <View style={{ height: 15 }} />
+        <View style={styles.warning}>
+          <WarningIcon />
+          <View style={{ width: 8 }} />
+          <Text style={{ fontSize: rfont(26), color: colors.textDisabled }}>
+            {RecordTexts.warning}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  titleBar: {
+    height: 44,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: colors.black },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FEFCF4',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  card: {
+    marginHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    paddingVertical: 20,
+  },
+  photos: { flexDirection: 'row', justifyContent: 'center', paddingTop: 10 },
+  deleteMark: {
+    position: 'absolute',
+    right: -10,
+    top: -10,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+  },
+  rule: { height: 0.5, backgroundColor: colors.divider, marginVertical: 20 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  confirm: { marginHorizontal: 10, borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
+  warning: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

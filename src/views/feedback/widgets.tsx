@@ -1,5 +1,6 @@
 // Small pieces the feedback, appeal and roster pages share: the title bar, the full-width bottom
 // button over the safe-area strip, the one-wheel picker sheet, and the line icons they draw.
+import { PageTitleBar } from '@/components/title_bar';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -8,7 +9,6 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors, fontSizes } from '@/configs/theme';
-import { Application } from '@/routers/application';
 
 export function TitleBar({
   title,
@@ -21,30 +21,14 @@ export function TitleBar({
   right?: ReactNode;
   background?: string;
 }) {
-  const insets = useSafeInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: background }}>
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => Application.router.pop()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="page-back"
-        >
-          <View style={styles.arrow} />
-        </Pressable>
-        <Text
-          style={[styles.title, bold ? styles.bold : null]}
-          accessibilityRole="header"
-          numberOfLines={1}
-        >
-          {title}
-        </Text>
-        {right ? <View style={styles.right}>{right}</View> : null}
-      </View>
-    </View>
+    <PageTitleBar
+      title={title}
+      background={background}
+      titleWeight={bold ? '700' : '400'}
+      singleLine
+      right={right ? <View style={styles.right}>{right}</View> : undefined}
+    />
   );
 }
 
@@ -265,27 +249,7 @@ export const shared = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fontSizes.pageTitle, color: colors.black, maxWidth: '70%' },
-  bold: { fontWeight: '700' },
-  back: {
-    position: 'absolute',
-    left: 8,
-    top: 0,
-    bottom: 0,
-    width: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  right: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  arrow: {
-    width: 11,
-    height: 11,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: colors.black,
-    transform: [{ rotate: '45deg' }],
-  },
+  right: { paddingRight: 12 },
   bottomButton: { height: 44, alignItems: 'center', justifyContent: 'center' },
   bottomText: { fontSize: fontSizes.button, fontWeight: '600' },
   sheet: { backgroundColor: colors.white, alignSelf: 'stretch' },

@@ -1,13 +1,12 @@
 // Pieces the message pages share: the title bar (brand yellow or white), the band that shades
 // from the brand colour to white behind a list, the drawn message icons, the unread dot and the
 // row that a swipe to the left opens onto its delete action.
+import { PageTitleBar } from '@/components/title_bar';
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
-import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
-import { Application } from '@/routers/application';
 import { rfont, rpx } from '@/utils/screen_util';
 
 export function TitleBar({
@@ -19,30 +18,15 @@ export function TitleBar({
   background: string;
   actions?: ReactNode;
 }) {
-  const insets = useSafeInsets();
   return (
-    <View style={{ backgroundColor: background, paddingTop: insets.top }}>
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => Application.router.pop()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="page-back"
-        >
-          <View style={styles.arrow} />
-        </Pressable>
-        <Text
-          style={[styles.title, { fontSize: rfont(36) }]}
-          accessibilityRole="header"
-          testID="page-title"
-        >
-          {title}
-        </Text>
-        {actions ? <View style={styles.actions}>{actions}</View> : null}
-      </View>
-    </View>
+    <PageTitleBar
+      title={title}
+      background={background}
+      titleSize={36}
+      titleWeight="700"
+      titleTestID="page-title"
+      right={actions}
+    />
   );
 }
 
@@ -248,33 +232,6 @@ export function SwipeRow({
 export const DELETE_RED = '#FE4A49';
 
 const styles = StyleSheet.create({
-  bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.black, fontWeight: '700' },
-  back: {
-    position: 'absolute',
-    left: 8,
-    top: 0,
-    bottom: 0,
-    width: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  arrow: {
-    width: 11,
-    height: 11,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: colors.black,
-    transform: [{ rotate: '45deg' }],
-  },
-  actions: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   band: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   icon: { alignItems: 'center', justifyContent: 'center' },
   iconSign: { color: colors.white, fontWeight: '700' },

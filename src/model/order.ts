@@ -4,6 +4,7 @@
 // this file holds the status and type values, the tag texts, and tolerant readers for the
 // decimals and the JSON texts that a record carries.
 import { Decimal } from 'decimal.js';
+import { textOrNullWord } from './json_read';
 
 /** One order record (decoded JSON object, read and written in place). */
 export type OrderRecord = Record<string, any>;
@@ -37,8 +38,7 @@ export const orderTypeSource = 8;
  * numeric text both match; null and a missing key never match a digit.
  */
 export function textOf(value: unknown): string {
-  if (value === undefined) return 'null';
-  return String(value);
+  return textOrNullWord(value);
 }
 
 /** The order-type tag texts of one record, keyed by the text form of `order_type`. */

@@ -1,8 +1,9 @@
 // The app's shared memory: one plain mutable object that every page reads and writes
 // directly. Nothing here notifies anybody; a page that shows a value reads it when it draws.
 import { settings } from '@/configs/settings';
+import type { JsonMap } from '@/model/json_read';
 
-export type JsonMap = Record<string, any>;
+export type { JsonMap };
 
 export interface AMapApiKeys {
   iosKey: string;

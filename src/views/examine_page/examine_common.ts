@@ -1,11 +1,11 @@
 // Small helpers shared by the review page and the qualification wizard.
 import { showToast } from '@/components/show_toast';
+import { isMap } from '@/model/json_read';
+import type { JsonMap } from '@/model/json_read';
 
-export type JsonMap = Record<string, any>;
+export type { JsonMap };
 
-export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isMap };
 
 /** A whole number from a number or a numeric text ("2", " 3 "); undefined for anything else. */
 export function wholeNumber(v: unknown): number | undefined {

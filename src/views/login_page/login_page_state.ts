@@ -25,6 +25,7 @@ import { RP } from '@/utils/request_permission';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
 import { JOIN_TEAM_PATH, LOGIN_PATH, SITE_TEAMS_PATH, SMS_LOGIN_PATH } from '@/api/login';
+import { isMap } from '@/model/json_read';
 export { LOGIN_PATH };
 export { SMS_LOGIN_PATH };
 export { SITE_TEAMS_PATH };
@@ -50,9 +51,6 @@ export function readFailureCount(value: unknown): number | undefined {
   return undefined;
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** `verified_status` as the root page reads it: a number, else 0. */
 function verifiedOf(rider: JsonMap): number {

@@ -10,9 +10,11 @@ import { store } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
 
 import { design } from './order_dialog_views';
+import { isMap, textOrEmpty as textOf } from '@/model/json_read';
+import type { JsonMap } from '@/model/json_read';
 
 export type { OrderRecord };
-export type JsonMap = Record<string, any>;
+export type { JsonMap };
 
 export const AMBER = '#F6BB07';
 
@@ -33,9 +35,7 @@ export function orNone(message: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+export { isMap };
 
 /**
  * The records of a list reply, ready for the cards: missing code flags become 0 and the revoke
@@ -102,9 +102,7 @@ export function orderDetailsPath(order: OrderRecord, type: number): string {
 }
 
 /** The value's text form; "" for null or a missing value. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+export { textOf };
 
 /**
  * The goods money collected offline (`need_pay_price`): an empty text or no value is 0, any

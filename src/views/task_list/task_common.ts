@@ -5,8 +5,10 @@
 import type { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { store } from '@/store/store';
+import { isMap } from '@/model/json_read';
+import type { JsonMap } from '@/model/json_read';
 
-export type JsonMap = Record<string, any>;
+export type { JsonMap };
 
 /** The brand colour. */
 export const AMBER = '#F6BB07';
@@ -40,9 +42,7 @@ export interface PoolInputs {
   setMerchantScene: (lists: { merchants: JsonMap[]; scenes: JsonMap[] }) => void;
 }
 
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+export { isMap };
 
 /** The reply's message, or `fallback` when it carries none. */
 export function messageOr(message: unknown, fallback: string): string {

@@ -6,8 +6,10 @@ import { Decimal } from 'decimal.js';
 import { staticUrl } from '@/configs/settings';
 import { decodeImageList, readDecimal, splitPoint, type OrderRecord } from '@/model/order';
 import type { MapLatLng } from '@/platform/map';
+import { isMap, textOrEmpty as textOf } from '@/model/json_read';
+import type { JsonMap } from '@/model/json_read';
 
-export type JsonMap = Record<string, any>;
+export type { JsonMap };
 
 // --- where the page was opened from (`type` of "/order-details") ---
 export const detailsTypeWait = 1;
@@ -30,14 +32,10 @@ export const overdueTexts: Readonly<Record<number, string>> = { 1: '到店已超
 /** Word of the still-running timeout line, by `out_time_type`. */
 export const timeoutKindTexts: Readonly<Record<number, string>> = { 1: '到店', 2: '送达', 3: '预约' };
 
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+export { isMap };
 
 /** The value's text form; "" for null or a missing value. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+export { textOf };
 
 /** A number from a number or a numeric text (not the empty text); null for anything else. */
 export function numberOf(v: unknown): number | null {

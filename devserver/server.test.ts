@@ -124,6 +124,14 @@ describe('over HTTP', () => {
     expect((await info()).status).toBe(200);
   });
 
+  it('lostReply starts the reply and cuts the connection', async () => {
+    server.state.failNext(INFO, 'lostReply');
+    const res = await info();
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    expect((await info()).status).toBe(200);
+  });
+
   it('slowHeaders holds the whole reply; slowBody sends the headers first', async () => {
     server.state.failNext(INFO, 'slowHeaders', { ms: 300 });
     let t0 = Date.now();

@@ -39,7 +39,7 @@ export interface DevResponse {
   /** a JSON value (sent as JSON), a string (sent as it is) or bytes; undefined sends nothing */
   body: unknown;
   /** transport misbehaviour the HTTP side acts out (failure switches) */
-  fault?: { kind: 'drop' } | { kind: 'slowBody'; ms: number };
+  fault?: { kind: 'drop' } | { kind: 'lostReply' } | { kind: 'slowBody'; ms: number };
 }
 
 export type DevMethod = 'GET' | 'POST' | 'ANY';
@@ -152,6 +152,10 @@ export class DevApp implements DevRoutes {
         case 'slowBody': {
           const normal = await this._answer(req);
           return { ...normal, fault: { kind: 'slowBody', ms: sw.ms } };
+        }
+        case 'lostReply': {
+          const normal = await this._answer(req);
+          return { ...normal, fault: { kind: 'lostReply' } };
         }
       }
     }
@@ -315,6 +319,13 @@ function write(state: DevState, req: IncomingMessage, res: ServerResponse, r: De
   };
   const head = req.method === 'HEAD';
   res.writeHead(r.status, headers);
+  if (r.fault?.kind === 'lostReply' && !head) {
+    // the server has acted and begun its reply; the connection breaks before the end (a reply
+    // that has started is not sent again by the browser, unlike a connection closed in silence)
+    res.write(encoded.bytes.subarray(0, Math.floor(encoded.bytes.length / 2)));
+    setTimeout(() => req.socket.destroy(), 20);
+    return;
+  }
   if (r.fault?.kind === 'slowBody' && !head && encoded.bytes.length > 1) {
     // the reply has started: headers and the first bytes now, the rest after the stall
     const cut = Math.floor(encoded.bytes.length / 2);

@@ -21,9 +21,11 @@ import { fakeVibration } from '@/platform/vibration/fake';
 import { fakeWebView } from '@/platform/web_view/fake';
 import { resetEditionFlagForTests } from '@/startup';
 import { resetStoreForTests } from '@/store/store';
+import { orderActionGuard } from '@/utils/action_guard';
 
 export function resetAll(): void {
   resetStoreForTests();
+  orderActionGuard.reset();
   resetEditionFlagForTests();
   overlays.reset();
   fakeAppState.reset();

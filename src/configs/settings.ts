@@ -55,6 +55,9 @@ export const settings = {
 
   connectTimeoutMs: 20000,
   receiveTimeoutMs: 20000,
+
+  /** after an order action's reply, taps on action buttons are ignored for this long */
+  actionSettleMs: 600,
 };
 
 export function isProduction(): boolean {

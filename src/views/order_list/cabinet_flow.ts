@@ -3,7 +3,8 @@
 // size, opening a door, and the hand-over to completion. Each screen owns one flow, whose
 // selection lives as long as the screen's state.
 import { Loading } from '@/components/loading';
-import { getEnvelope, postEnvelope } from '@/api/client';
+import { getEnvelope } from '@/api/client';
+import { postOrderAction } from '@/utils/action_guard';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 
@@ -180,7 +181,7 @@ export class CabinetFlow implements CabinetView {
     try {
       loading.show();
       const { stationid, stationname, shelftype } = this.selection;
-      const reply = await postEnvelope(OPEN_CABINET_PATH, {
+      const reply = await postOrderAction(OPEN_CABINET_PATH, {
         order_id: order.order_id,
         stationid,
         stationname,

@@ -135,6 +135,21 @@ describe('30 days', () => {
     tab.detach();
   });
 
+  it('coming back on screen with a failing load keeps the figures shown before', async () => {
+    const page = await openPage();
+    const first = new _ThirtyDayState(page.thirtyDay);
+    first.attach();
+    await until(() => first.figures.over_order_count > 0);
+    first.detach();
+    dev.app.state.failNext(ORDER_STAT_PATH, 'drop');
+    const again = new _ThirtyDayState(page.thirtyDay);
+    again.attach();
+    await until(() => toastLog.length > 0);
+    expect(again.figures).toMatchObject({ over_order_count: 47, repeal_order_count: 6 });
+    again.detach();
+    page.detach();
+  });
+
   it('a malformed reply keeps the figures', async () => {
     dev.app.state.failNext(ORDER_STAT_PATH, 'malformed');
     const tab = new _ThirtyDayState();

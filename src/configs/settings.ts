@@ -57,7 +57,7 @@ export const settings = {
   receiveTimeoutMs: 20000,
 
   /** after an order action's reply, taps on action buttons are ignored for this long */
-  actionSettleMs: 600,
+  actionSettleMs: 700,
 };
 
 export function isProduction(): boolean {

@@ -5,12 +5,11 @@ import { Application } from '@/routers/application';
 
 import { callsOf, flush, ids, lastToast, mount, setUpOrderKit } from '../../../test/kits/order_testkit';
 import { _CompleteOrder } from './complete_order/complete_order_state';
-import { ARRIVE_PATH, LEAVE_PATH, _GetOrderState } from './get_order_state';
+import { ARRIVE_PATH, LEAVE_PATH, WAIT_ORDERS_PATH, _GetOrderState } from './get_order_state';
 import { ORDER_INFO_PATH, _OrderDetailsState } from './new_order_details/order_details_state';
 import { _OrderListState } from './order_list_state';
 import { SEARCH_PATH, _SearchOrderState } from './search_order_state';
 import { OVER_IMAGE_PATH, OVER_ORDER_PATH, SEND_ORDERS_PATH, _SendOrderState } from './send_order_state';
-import { WAIT_ORDERS_PATH } from './get_order_state';
 
 const kit = setUpOrderKit();
 // a reply cut off after its headers: the request layer's text for an unreadable reply

@@ -16,7 +16,7 @@ const ARRIVE = '/api/courier.Order/arriveOrder';
 const LEAVE = '/api/courier.Order/leaveSendOrder';
 const OVER_ORDER = '/api/courier.Order/overOrder';
 
-describe('order actions under a rider\'s taps', () => {
+describe("order actions under a rider's taps", () => {
   let h: Harness;
   before(async () => {
     h = await startHarness();
@@ -67,15 +67,24 @@ describe('order actions under a rider\'s taps', () => {
       const poolBefore = orders.orders.filter((o) => o.status === 2).map((o) => o.order_id);
       await doubleTap(page, card(page, 50501).getByText('抢单', { exact: true }), gap);
       await page.getByText('接单成功', { exact: true }).first().waitFor();
-      assert.deepEqual(sent(GRAB).map((r) => (r.body as { order_id: number }).order_id), [50501]);
+      assert.deepEqual(
+        sent(GRAB).map((r) => (r.body as { order_id: number }).order_id),
+        [50501],
+      );
       const poolAfter = orders.orders.filter((o) => o.status === 2).map((o) => o.order_id);
-      assert.deepEqual(poolAfter, poolBefore.filter((id) => id !== 50501));
+      assert.deepEqual(
+        poolAfter,
+        poolBefore.filter((id) => id !== 50501),
+      );
 
       await page.getByTestId('task-list').getByText('指派单', { exact: true }).click();
       await card(page, 50551).waitFor();
       await doubleTap(page, card(page, 50551).getByText('接单', { exact: true }), gap);
       await card(page, 50551).waitFor({ state: 'detached' });
-      assert.deepEqual(sent(ACCEPT).map((r) => (r.body as { order_id: number }).order_id), [50551]);
+      assert.deepEqual(
+        sent(ACCEPT).map((r) => (r.body as { order_id: number }).order_id),
+        [50551],
+      );
       assert.deepEqual(
         orders.orders.filter((o) => o.status === 3 && o.courier_id === 1001).length,
         2,
@@ -94,7 +103,10 @@ describe('order actions under a rider\'s taps', () => {
       await doubleTap(page, card(page, 50102).getByText('到店取货', { exact: true }), gap);
       await shot(page, `order-actions-arrive-${gap}`);
       await card(page, 50102).getByText('离店配送', { exact: true }).waitFor();
-      assert.deepEqual(sent(ARRIVE).map((r) => (r.body as { order_id: number }).order_id), [50102]);
+      assert.deepEqual(
+        sent(ARRIVE).map((r) => (r.body as { order_id: number }).order_id),
+        [50102],
+      );
       assert.equal(sent(LEAVE).length, 0);
       assert.equal(orderStore(h.server.state).findOrder(50102)?.status, 4);
       await close();

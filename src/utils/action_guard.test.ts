@@ -2,7 +2,10 @@ import { ActionGuard } from './action_guard';
 
 describe('the settle guard of order actions', () => {
   let now = 1000;
-  const guard = new ActionGuard(() => 600, () => now);
+  const guard = new ActionGuard(
+    () => 600,
+    () => now,
+  );
   beforeEach(() => {
     now = 1000;
     guard.reset();

@@ -3,13 +3,25 @@
 // action touched, so the screen shows what the server did and no second tap repeats the action.
 import { Application } from '@/routers/application';
 
-import { callsOf, flush, ids, lastToast, mount, setUpOrderKit } from '../../../test/kits/order_testkit';
+import {
+  callsOf,
+  flush,
+  ids,
+  lastToast,
+  mount,
+  setUpOrderKit,
+} from '../../../test/kits/order_testkit';
 import { _CompleteOrder } from './complete_order/complete_order_state';
 import { ARRIVE_PATH, LEAVE_PATH, WAIT_ORDERS_PATH, _GetOrderState } from './get_order_state';
 import { ORDER_INFO_PATH, _OrderDetailsState } from './new_order_details/order_details_state';
 import { _OrderListState } from './order_list_state';
 import { SEARCH_PATH, _SearchOrderState } from './search_order_state';
-import { OVER_IMAGE_PATH, OVER_ORDER_PATH, SEND_ORDERS_PATH, _SendOrderState } from './send_order_state';
+import {
+  OVER_IMAGE_PATH,
+  OVER_ORDER_PATH,
+  SEND_ORDERS_PATH,
+  _SendOrderState,
+} from './send_order_state';
 
 const kit = setUpOrderKit();
 // a reply cut off after its headers: the request layer's text for an unreadable reply
@@ -27,7 +39,11 @@ describe('order-list tabs', () => {
     const list = await mount(new _GetOrderState(page.listProps(0)));
     const loads = callsOf(kit, WAIT_ORDERS_PATH);
     kit.dev.state.failNext(ARRIVE_PATH, 'lostReply');
-    await list._onPressed(list.orders.find((o) => o.order_id === 50102)!, 1, { pickCode: '', order_return: EMPTY_PROOF });
+    await list._onPressed(
+      list.orders.find((o) => o.order_id === 50102)!,
+      1,
+      { pickCode: '', order_return: EMPTY_PROOF },
+    );
     expect(lastToast()).toBe(LOST);
     expect(callsOf(kit, WAIT_ORDERS_PATH)).toBe(loads + 1);
     expect(list.orders.find((o) => o.order_id === 50102)!.arrive_times).toBe(1);
@@ -40,8 +56,16 @@ describe('order-list tabs', () => {
     const list = await mount(new _GetOrderState(page.listProps(0)));
     kit.orders.updateOrder(50105, { arrive_times: 1 });
     kit.dev.state.failNext(LEAVE_PATH, 'lostReply');
-    await list._onPressed(list.orders.find((o) => o.order_id === 50105)!, 4, '');
-    expect([lastToast(), ids(list.orders).includes(50105), page.badges]).toEqual([LOST, false, [5, 12]]);
+    await list._onPressed(
+      list.orders.find((o) => o.order_id === 50105)!,
+      4,
+      '',
+    );
+    expect([lastToast(), ids(list.orders).includes(50105), page.badges]).toEqual([
+      LOST,
+      false,
+      [5, 12],
+    ]);
   });
 
   it('completion: the delivering list reloads without the completed order', async () => {
@@ -51,8 +75,14 @@ describe('order-list tabs', () => {
     const list = await mount(new _SendOrderState(page.listProps(1)));
     const loads = callsOf(kit, SEND_ORDERS_PATH);
     kit.dev.state.failNext(OVER_ORDER_PATH, 'lostReply');
-    await list.onSave(list.orders.find((o) => o.order_id === 50201)!, 0, { order_id: 50201 });
-    expect([lastToast(), callsOf(kit, SEND_ORDERS_PATH), ids(list.orders).includes(50201)]).toEqual([LOST, loads + 1, false]);
+    await list.onSave(
+      list.orders.find((o) => o.order_id === 50201)!,
+      0,
+      { order_id: 50201 },
+    );
+    expect([lastToast(), callsOf(kit, SEND_ORDERS_PATH), ids(list.orders).includes(50201)]).toEqual(
+      [LOST, loads + 1, false],
+    );
     expect([kit.orders.findOrder(50201)!.status, callsOf(kit, OVER_ORDER_PATH)]).toEqual([6, 1]);
   });
 
@@ -63,8 +93,15 @@ describe('order-list tabs', () => {
     const list = await mount(new _SendOrderState(page.listProps(1)));
     const loads = callsOf(kit, SEND_ORDERS_PATH);
     kit.orders.moveOrder(50201, 6);
-    await list.onSave(list.orders.find((o) => o.order_id === 50201)!, 0, { order_id: 50201 });
-    expect([callsOf(kit, SEND_ORDERS_PATH), ids(list.orders).includes(50201)]).toEqual([loads, true]);
+    await list.onSave(
+      list.orders.find((o) => o.order_id === 50201)!,
+      0,
+      { order_id: 50201 },
+    );
+    expect([callsOf(kit, SEND_ORDERS_PATH), ids(list.orders).includes(50201)]).toEqual([
+      loads,
+      true,
+    ]);
   });
 });
 
@@ -75,8 +112,16 @@ describe('search page', () => {
     await s.onSearch();
     const searches = callsOf(kit, SEARCH_PATH);
     kit.dev.state.failNext(OVER_ORDER_PATH, 'lostReply');
-    await s.onSave(0, { order_id: 50201 }, s.results.find((o) => o.order_id === 50201));
-    expect([lastToast(), callsOf(kit, SEARCH_PATH), ids(s.results).includes(50201)]).toEqual([LOST, searches + 1, false]);
+    await s.onSave(
+      0,
+      { order_id: 50201 },
+      s.results.find((o) => o.order_id === 50201),
+    );
+    expect([lastToast(), callsOf(kit, SEARCH_PATH), ids(s.results).includes(50201)]).toEqual([
+      LOST,
+      searches + 1,
+      false,
+    ]);
   });
 });
 
@@ -89,7 +134,11 @@ describe('order details', () => {
     const loads = callsOf(kit, ORDER_INFO_PATH);
     kit.dev.state.failNext(OVER_ORDER_PATH, 'lostReply');
     await s.onSave({ order_id: 50201 });
-    expect([lastToast(), callsOf(kit, ORDER_INFO_PATH), Number(s.orderInfo!.status)]).toEqual([LOST, loads + 1, 6]);
+    expect([lastToast(), callsOf(kit, ORDER_INFO_PATH), Number(s.orderInfo!.status)]).toEqual([
+      LOST,
+      loads + 1,
+      6,
+    ]);
     s.detach();
   });
 });
@@ -100,8 +149,17 @@ describe('completion page', () => {
     ['nothing was done: the page stays for a retry', 'drop', ['/complete-order']],
   ] as const)('%s', async (_, kind, paths) => {
     const toast = kind === 'drop' ? '网络异常，请稍后重试！' : LOST;
-    void Application.router.navigateTo('/complete-order?order_id=50207&reward=5.5&need_pay_price=0&is_photo_return=0&is_back=null');
-    const s = new _CompleteOrder({ order_id: '50207', reward: 5.5, tel: '', need_pay_price: 0, is_photo_return: '0', is_back: 'null' });
+    void Application.router.navigateTo(
+      '/complete-order?order_id=50207&reward=5.5&need_pay_price=0&is_photo_return=0&is_back=null',
+    );
+    const s = new _CompleteOrder({
+      order_id: '50207',
+      reward: 5.5,
+      tel: '',
+      need_pay_price: 0,
+      is_photo_return: '0',
+      is_back: 'null',
+    });
     s.attach();
     kit.dev.state.failNext(OVER_IMAGE_PATH, kind);
     await s.onSubmit();

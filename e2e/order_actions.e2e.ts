@@ -152,4 +152,17 @@ describe("order actions under a rider's taps", () => {
     assert.equal(sent(OVER_ORDER).length, 1);
     await close();
   });
+
+  it('a tap on a card\'s delivery address opens the order details', async () => {
+    h.server.state.reset();
+    const { page, close } = await openHome();
+    await openOrderList(page);
+    const address = card(page, 50101).getByText(/^西湖区学院路28号/);
+    await address.waitFor();
+    const box = (await address.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('order-details').waitFor();
+    await shot(page, 'order-actions-address-tap-details');
+    await close();
+  });
 });

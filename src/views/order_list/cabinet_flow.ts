@@ -21,7 +21,8 @@ export const OPENED_TEXT = '柜门已打开';
 export type CabinetScreen = 'send' | 'over' | 'search';
 
 export interface CabinetSelection {
-  stationid: string;
+  /** as the station list gave it (a number or a text): sent back unchanged */
+  stationid: unknown;
   stationname: string;
   /** 1 large ("选择大柜"), 0 small ("选择小柜") */
   shelftype: number;
@@ -113,7 +114,7 @@ export class CabinetFlow implements CabinetView {
     let chosen: JsonMap | undefined;
     for (const s of stations) if (s.selected === 1) chosen = s;
     chosen ??= stations[0];
-    this.selection.stationid = textOf(chosen.stationid);
+    this.selection.stationid = chosen.stationid ?? '';
     this.selection.stationname = textOf(chosen.stationname);
   }
 
@@ -147,7 +148,7 @@ export class CabinetFlow implements CabinetView {
   }
 
   chooseStation(station: JsonMap): void {
-    this.selection.stationid = textOf(station.stationid);
+    this.selection.stationid = station.stationid ?? '';
     this.selection.stationname = textOf(station.stationname);
   }
 
@@ -197,7 +198,7 @@ export class CabinetFlow implements CabinetView {
         showToast(orNone(reply.message));
         const first = this.stations[0];
         this.selection = {
-          stationid: textOf(first?.stationid),
+          stationid: first?.stationid ?? '',
           stationname: textOf(first?.stationname),
           shelftype: 0,
         };

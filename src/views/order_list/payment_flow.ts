@@ -132,6 +132,14 @@ export class PaymentFlow {
   async saveQrCode(capture: () => Promise<string | null>): Promise<void> {
     if (this._busy) return;
     this._busy = true;
+    // the permission first: refused, the tap ends with no spinner and no message
+    let granted = false;
+    try {
+      granted = await gallery.requestSaveAccess();
+    } finally {
+      if (!granted) this._busy = false;
+    }
+    if (!granted) return;
     const loading = new Loading();
     let result: 'saved' | 'denied' | 'failed';
     try {

@@ -264,7 +264,7 @@ export class _CompleteOrder extends State implements ProofOwner {
     const amount = this.props.need_pay_price;
     const body: BoxContent['body'] =
       amount > 0
-        ? { kind: 'amount', amount: String(amount) }
+        ? { kind: 'amount', amount: floatText(amount) }
         : { kind: 'text', text: CONFIRM_TEXT };
     this.lastBox = { kind: 'confirm', title: '提示', body, buttons: [] };
     this.currentDialog = showModal(

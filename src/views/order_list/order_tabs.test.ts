@@ -239,6 +239,20 @@ describe('the order list tab', () => {
     expect(new _OrderListState().showScan).toBe(shown);
   });
 
+  it('opens on the remembered tab from the first drawing, and a refresh of the list in view reaches it', async () => {
+    store.orderIndex = 2;
+    const page = new _OrderListState();
+    // read before the page is attached: the first drawing mounts the remembered list only
+    expect(page.currentIndex).toBe(2);
+    page.attach();
+    const list = await mount(new _OverOrderState(page.listProps(page.currentIndex)));
+    expect([callsOf(kit, OVER), callsOf(kit, '/api/courier.Order/getWaitOrders')]).toEqual([1, 0]);
+    await page.refreshCurrent();
+    expect(callsOf(kit, OVER)).toBe(2);
+    list.detach();
+    page.detach();
+  });
+
   it('comes back to the tab last shown', () => {
     const first = new _OrderListState();
     first.attach();

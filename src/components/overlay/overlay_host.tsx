@@ -164,7 +164,8 @@ function PositionedDialog({ entry }: { entry: OverlayEntry }) {
       />
       <View
         style={{
-          width: d.width as ViewStyle['width'],
+          // a bottom sheet spans the screen unless it asks for a width of its own
+          width: (d.width ?? (d.position === 'bottom' ? '100%' : undefined)) as ViewStyle['width'],
           borderRadius: d.borderRadius,
           overflow: d.borderRadius ? 'hidden' : undefined,
         }}

@@ -180,6 +180,19 @@ describe('over HTTP', () => {
     },
   );
 
+  it.each([
+    ['/order-statistics', 200, 'text/html'],
+    ['/assets/app.js', 200, 'javascript'],
+    ['/tembrix_com/tembrix_oem/logo.png', 200, 'image/png'],
+    ['/tembrix_com/miniprogram/icon-search.png', 200, 'image/png'],
+    ['/tembrix_com/miniprogram/ic_warning.png', 200, 'image/png'],
+    ['/tembrix_com/no/such.png', 404, 'json'],
+    ['/assets/missing.js', 404, 'json'],
+  ])('GET %s: %p %s (the web page only for page addresses)', async (p, status, type) => {
+    const res = await fetch(server.url + p);
+    expect([res.status, res.headers.get('content-type')?.includes(type)]).toEqual([status, true]);
+  });
+
   it('unknown API paths are 404, not the web page', async () => {
     const res = await fetch(server.url + '/api/no.Such/thing');
     expect(res.status).toBe(404);

@@ -208,7 +208,9 @@ export class DevApp implements DevRoutes {
     const target = path.resolve(root, '.' + decoded);
     if (target !== root && !target.startsWith(root + path.sep)) return errorReply(404, 'not found');
 
-    const candidates = [target, path.join(target, 'index.html'), path.join(root, 'index.html')];
+    // the web build's page for page addresses only: an unknown file (a picture, a script) is 404
+    const isFile = path.extname(decoded) !== '';
+    const candidates = isFile ? [target] : [target, path.join(target, 'index.html'), path.join(root, 'index.html')];
     for (const file of candidates) {
       try {
         const st = await fs.stat(file);

@@ -52,7 +52,7 @@ describe('overlays', () => {
     showToast(null);
     showToast('已保存');
     expect(toastLog.slice(-3)).toEqual(['网络请求异常', '网络请求异常', '已保存']);
-    expect(overlays.entries()[0].toastStyle).toEqual({ bgColor: '#000000', fontSize: 14, position: 'center' });
+    expect(overlays.entries()[0].toastStyle).toEqual({ bgColor: '#000000', fontSize: 14 });
     jest.advanceTimersByTime(3000);
     expect(kinds()).toEqual([]);
   });

@@ -30,7 +30,12 @@ export function showToast(
     routeKey: null,
     render: () => null,
     text,
-    toastStyle: { bgColor: opts.bgColor ?? '#000000', fontSize: opts.fontSize ?? 14, position },
+    toastStyle: {
+      bgColor: opts.bgColor ?? '#000000',
+      fontSize: opts.fontSize ?? 14,
+      // the centre is the default: only another place is written down
+      ...(position === 'center' ? {} : { position }),
+    },
   });
   const t: any = setTimeout(() => overlays.remove(id), TOAST_DURATION_MS);
   // a pending toast never keeps a Node test process alive

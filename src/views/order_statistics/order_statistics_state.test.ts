@@ -126,12 +126,13 @@ describe('day figures', () => {
 });
 
 describe('30 days', () => {
+  // the history's 47 and the rider's two sample orders completed yesterday
   it('asks for day 30 alone and shows its figures', async () => {
     const tab = new _ThirtyDayState();
     tab.attach();
     await until(() => tab.figures.over_order_count > 0);
     expect(statQueries()).toEqual([{ day: '30' }]);
-    expect(tab.figures).toMatchObject({ over_order_count: 47, repeal_order_count: 6 });
+    expect(tab.figures).toMatchObject({ over_order_count: 49, repeal_order_count: 6 });
     tab.detach();
   });
 
@@ -145,7 +146,7 @@ describe('30 days', () => {
     const again = new _ThirtyDayState(page.thirtyDay);
     again.attach();
     await until(() => toastLog.length > 0);
-    expect(again.figures).toMatchObject({ over_order_count: 47, repeal_order_count: 6 });
+    expect(again.figures).toMatchObject({ over_order_count: 49, repeal_order_count: 6 });
     again.detach();
     page.detach();
   });

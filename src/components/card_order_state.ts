@@ -667,7 +667,8 @@ export class _CardOrderState extends State {
         barrierColor: 'rgba(0,0,0,0.54)',
         dismissOnTapOutside: tapOutside,
         dismissOnBack: tapOutside,
-        width: position === 'bottom' ? '100%' : undefined,
+        // the transfer dialog spans the screen less its own side margins
+        width: position === 'bottom' || kind === 'transfer' ? '100%' : undefined,
         transition: position === 'bottom' ? 'slideUp' : 'fade',
         onClosed: () => {
           if (this.currentDialogKind === kind && this.currentDialog && !this.currentDialog.isOpen) {

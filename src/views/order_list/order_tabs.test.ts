@@ -269,10 +269,13 @@ describe('the order list tab', () => {
     [false, 1, false],
   ])('UpdateOrder with refresh %p and order-list flag %p reloads the revoked list: %p', async (refresh, flag, reloads) => {
     const { list } = await openTab(3, (p) => new _RepealOrderState(p));
-    const before = callsOf(kit, REPEAL);
-    ApplicationEvent.eventBus.fire(new UpdateOrder(2, refresh, flag));
     await flush(8);
-    expect(callsOf(kit, REPEAL)).toBe(before + (reloads ? 1 : 0));
+    // this list's own loads (lists other tests left open answer the event too)
+    const loads = jest.spyOn(list, 'getData');
+    ApplicationEvent.eventBus.fire(new UpdateOrder(2, refresh, flag));
+    for (let i = 0; i < 100 && reloads && loads.mock.calls.length === 0; i++) await flush(1);
+    await flush(8);
+    expect(loads).toHaveBeenCalledTimes(reloads ? 1 : 0);
     list.detach();
   });
 

@@ -179,7 +179,7 @@ describe('paying collected money', () => {
     await flush(10);
     expect(lastBody(kit, PAY_COLLECTION_PATH)).toEqual({ order_id: 50205 });
     const top = kit.nav.top()!;
-    expect([top.path, top.query]).toEqual(['/common-webview', { url: [paymentUrl(50205)], title: ['验证账户'] }]);
+    expect([top.path, top.query]).toEqual(['/common-webview', { url: [paymentUrl(50205, kit.dev.url)], title: ['验证账户'] }]);
     const before = callsOf(kit, '/api/courier.Order/getSendOrders');
     kit.nav.back();
     await flush(10);

@@ -1,6 +1,12 @@
 // Starts the development API server:
 //   tsx devserver/main.ts [--port 8780] [--host 127.0.0.1] [--static dist]
 // and prints its address with the demo logins of the sample riders.
+import {
+  CAPTCHA_AFTER_FAILURES,
+  DEMO_SMS_CODE,
+  INITIAL_LOGIN_FAILURES,
+  SMS_VERIFY_PHONES,
+} from './data/login';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -37,7 +43,16 @@ async function main(): Promise<void> {
   const host = option(args, '--host') ?? '127.0.0.1';
   const staticDir = path.resolve(option(args, '--static') ?? 'dist');
 
-  const server = await createDevServer({ port, host, staticDir });
+  let server: Awaited<ReturnType<typeof createDevServer>>;
+  try {
+    server = await createDevServer({ port, host, staticDir });
+  } catch (e) {
+    if ((e as { code?: string })?.code === 'EADDRINUSE') {
+      console.error(`port ${port} on ${host} is in use: stop what runs there, or start with PORT=<another port>`);
+      process.exit(1);
+    }
+    throw e;
+  }
   console.log(`development API server: ${server.url}`);
   console.log(
     existsSync(staticDir)
@@ -51,6 +66,15 @@ async function main(): Promise<void> {
       `  ${r.tel} / ${r.password} / ${r.token}  ${r.courier_name}, ${verifiedLabel(r.verified_status)}, ${team}`,
     );
   }
+
+  console.log(`text-message code of every SMS: ${DEMO_SMS_CODE}`);
+  console.log(`SMS check at password login: ${SMS_VERIFY_PHONES.join(', ')}`);
+  const captcha = Object.keys(INITIAL_LOGIN_FAILURES);
+  console.log(
+    `image captcha: after ${CAPTCHA_AFTER_FAILURES} wrong passwords (${captcha.join(', ')} is one wrong password away); its answer is drawn in the picture`,
+  );
+  console.log('sample orders: pickup code 1234 (order 50101) or 4321 (50104); receive code 5678 (50101) or 2468 (50202)');
+  console.log('the browser must allow location (the task list and the order actions use it)');
 
   const stop = () => {
     void server.close().then(() => process.exit(0));

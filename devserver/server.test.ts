@@ -124,6 +124,14 @@ describe('over HTTP', () => {
     expect((await info()).status).toBe(200);
   });
 
+  it('lostReply starts the reply and cuts the connection', async () => {
+    server.state.failNext(INFO, 'lostReply');
+    const res = await info();
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    expect((await info()).status).toBe(200);
+  });
+
   it('slowHeaders holds the whole reply; slowBody sends the headers first', async () => {
     server.state.failNext(INFO, 'slowHeaders', { ms: 300 });
     let t0 = Date.now();
@@ -171,6 +179,19 @@ describe('over HTTP', () => {
       expect(await res.text()).not.toContain('outside');
     },
   );
+
+  it.each([
+    ['/order-statistics', 200, 'text/html'],
+    ['/assets/app.js', 200, 'javascript'],
+    ['/tembrix_com/tembrix_oem/logo.png', 200, 'image/png'],
+    ['/tembrix_com/miniprogram/icon-search.png', 200, 'image/png'],
+    ['/tembrix_com/miniprogram/ic_warning.png', 200, 'image/png'],
+    ['/tembrix_com/no/such.png', 404, 'json'],
+    ['/assets/missing.js', 404, 'json'],
+  ])('GET %s: %p %s (the web page only for page addresses)', async (p, status, type) => {
+    const res = await fetch(server.url + p);
+    expect([res.status, res.headers.get('content-type')?.includes(type)]).toEqual([status, true]);
+  });
 
   it('unknown API paths are 404, not the web page', async () => {
     const res = await fetch(server.url + '/api/no.Such/thing');

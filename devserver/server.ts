@@ -39,7 +39,7 @@ export interface DevResponse {
   /** a JSON value (sent as JSON), a string (sent as it is) or bytes; undefined sends nothing */
   body: unknown;
   /** transport misbehaviour the HTTP side acts out (failure switches) */
-  fault?: { kind: 'drop' } | { kind: 'slowBody'; ms: number };
+  fault?: { kind: 'drop' } | { kind: 'lostReply' } | { kind: 'slowBody'; ms: number };
 }
 
 export type DevMethod = 'GET' | 'POST' | 'ANY';
@@ -153,6 +153,10 @@ export class DevApp implements DevRoutes {
           const normal = await this._answer(req);
           return { ...normal, fault: { kind: 'slowBody', ms: sw.ms } };
         }
+        case 'lostReply': {
+          const normal = await this._answer(req);
+          return { ...normal, fault: { kind: 'lostReply' } };
+        }
       }
     }
     return this._answer(req);
@@ -204,7 +208,9 @@ export class DevApp implements DevRoutes {
     const target = path.resolve(root, '.' + decoded);
     if (target !== root && !target.startsWith(root + path.sep)) return errorReply(404, 'not found');
 
-    const candidates = [target, path.join(target, 'index.html'), path.join(root, 'index.html')];
+    // the web build's page for page addresses only: an unknown file (a picture, a script) is 404
+    const isFile = path.extname(decoded) !== '';
+    const candidates = isFile ? [target] : [target, path.join(target, 'index.html'), path.join(root, 'index.html')];
     for (const file of candidates) {
       try {
         const st = await fs.stat(file);
@@ -315,6 +321,13 @@ function write(state: DevState, req: IncomingMessage, res: ServerResponse, r: De
   };
   const head = req.method === 'HEAD';
   res.writeHead(r.status, headers);
+  if (r.fault?.kind === 'lostReply' && !head) {
+    // the server has acted and begun its reply; the connection breaks before the end (a reply
+    // that has started is not sent again by the browser, unlike a connection closed in silence)
+    res.write(encoded.bytes.subarray(0, Math.floor(encoded.bytes.length / 2)));
+    setTimeout(() => req.socket.destroy(), 20);
+    return;
+  }
   if (r.fault?.kind === 'slowBody' && !head && encoded.bytes.length > 1) {
     // the reply has started: headers and the first bytes now, the rest after the stall
     const cut = Math.floor(encoded.bytes.length / 2);

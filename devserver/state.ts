@@ -5,13 +5,14 @@ import { createRiders, type SampleRider } from './data/riders';
 
 /** How the next call of a path fails. */
 export const FAIL_KINDS = [
-  'drop', // the socket is destroyed: a transport failure
+  'drop', // the socket is destroyed before anything is done: a transport failure
   'http500', // HTTP 500 with an error body
   'code401', // HTTP 200 with the login-expired envelope
   'malformed', // HTTP 200 with a body that is not JSON
   'notObject', // HTTP 200 with JSON that is not an object
   'slowHeaders', // nothing at all for `ms`, then the normal reply
-  'slowBody', // headers and the first bytes at once, the rest after `ms`
+  'slowBody', // the request is carried out; headers and the first bytes at once, the rest after `ms`
+  'lostReply', // the request is carried out, the reply starts, then the connection is cut
 ] as const;
 
 export type FailKind = (typeof FAIL_KINDS)[number];

@@ -11,6 +11,8 @@ import { sampleRiders } from '../devserver/data/riders';
 import { shot, startHarness, type Harness } from './harness';
 
 const OVER_ORDER = '/api/courier.Order/overOrder';
+/** longer than the settle time after an order action, during which action taps are ignored */
+const SETTLE_MS = 800;
 
 describe('order list', () => {
   let h: Harness;
@@ -66,7 +68,9 @@ describe('order list', () => {
     await card(page, 50101).getByText('离店配送', { exact: true }).waitFor();
     assert.equal(orderStore(h.server.state).findOrder(50101)?.arrive_times, 1);
 
-    // leave: the row goes and one count moves from the first badge to the second
+    // leave: the row goes and one count moves from the first badge to the second (a tap within
+    // the settle time after the arrival's reply would be ignored, as a rider's second tap is)
+    await page.waitForTimeout(SETTLE_MS);
     await card(page, 50101).getByText('离店配送', { exact: true }).click();
     await page.getByText('离店配送成功').waitFor();
     await card(page, 50101).waitFor({ state: 'detached' });
@@ -76,6 +80,7 @@ describe('order list', () => {
     await tab(page, 1).click();
     await card(page, 50101).waitFor();
     await shot(page, 'order-list-send');
+    await page.waitForTimeout(SETTLE_MS);
     await card(page, 50101).getByText('确认完成', { exact: true }).click();
     await page.getByText('确认完成该订单？').waitFor();
     await shot(page, 'order-list-confirm');

@@ -46,6 +46,8 @@ describe('task pools', () => {
     await assigned.waitFor();
     await assigned.getByText(/^拒绝\(\d+s\)$/).waitFor();
     await shot(page, 'task-list-assigned');
+    // past the settle time after the grab, during which action taps are ignored
+    await page.waitForTimeout(800);
     await assigned.getByText('接单', { exact: true }).click();
     await assigned.waitFor({ state: 'detached' });
 

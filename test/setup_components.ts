@@ -40,3 +40,6 @@ jest.mock('react-native-webview', () => {
   installDialogRenderers(dialogRenderers);
 }
 require('@/routers/login_redirect').followLoginEvents();
+
+// state tests act on orders in quick succession; the settle time after an action has its own tests
+require('@/configs/settings').settings.actionSettleMs = 0;

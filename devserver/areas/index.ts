@@ -10,6 +10,7 @@ export { registerCards } from './cards';
 export { registerTasks } from './tasks';
 export { registerStatistics } from './statistics';
 export { registerDetails } from './details';
+export { registerPictures } from './pictures';
 
 // maps, route planning and scanning
 export { registerMaps } from './maps';

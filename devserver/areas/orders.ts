@@ -42,9 +42,23 @@ export const CODE_BALANCE_LOW = 502;
 export const CODE_PAY = 201;
 
 /** The payment page address of pay type 5 (a realistic one: query with marks and Chinese). */
-export function paymentUrl(orderId: number): string {
-  return `https://pay.tembrix.com/h5/collection?order_id=${orderId}&sign=a+b/c=&title=代收货款#pay`;
+/** The stand-in payment page of this server (the query keeps the marks a real one carries). */
+export const PAY_PAGE_PATH = '/dev-pay/h5/collection';
+
+export function paymentUrl(orderId: number, origin: string): string {
+  return `${origin}${PAY_PAGE_PATH}?order_id=${orderId}&sign=a+b/c=&title=代收货款#pay`;
 }
+
+function originOf(req: DevRequest): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && host !== '' ? `http://${host}` : 'http://127.0.0.1:8780';
+}
+
+const PAY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>代收货款</title></head>
+<body style="font-family:sans-serif;text-align:center;padding:40px 20px;color:#333">
+<h2>代收货款（开发服务器的示例支付页）</h2><p>此页代替真实的支付页面，不会发生任何扣款。</p>
+<p>返回 App 后，在“支付验证”中选择是否已经支付。</p></body></html>`;
 
 type Handler = (req: DevRequest, state: DevState, rider: SampleRider, store: OrderStore) => DevResponse;
 
@@ -272,6 +286,11 @@ export function registerOrders(app: DevRoutes): void {
     return ok(null, `${station.stationname}${large ? '大' : '小'}柜门已打开`);
   });
 
+  app.route('GET', PAY_PAGE_PATH, () => ({
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' },
+    body: PAY_PAGE,
+  }));
   route(app, 'POST', ORDER_PATHS.pay, (req, _s, rider, store) => {
     const { order, refusal: missing } = ownOrder(req, rider, store);
     if (!order) return missing!;
@@ -280,7 +299,8 @@ export function registerOrders(app: DevRoutes): void {
     // the demo takes the payment as made once the hand-off is given
     store.updateOrder(order.order_id, { is_pay_collection: '0' });
     const url =
-      order._pay_url ?? (String(payType) === '6' ? `weixin://wxpay/bizpayurl?pr=DEV${order.order_id}` : paymentUrl(order.order_id));
+      order._pay_url ??
+      (String(payType) === '6' ? `weixin://wxpay/bizpayurl?pr=DEV${order.order_id}` : paymentUrl(order.order_id, originOf(req)));
     return fail(CODE_PAY, '请支付代收货款', { pay_type: payType, url });
   });
 }

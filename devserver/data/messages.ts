@@ -1,6 +1,6 @@
 // Sample system messages (one or more of every type the app opens, an unknown type and one whose
 // extra values are not JSON), the sample team's notices and the notification switches.
-import { sampleOrder, SAMPLE_ORDER_RIDER } from './orders';
+import { createSampleOrders, sampleOrder, SAMPLE_ORDER_RIDER } from './orders';
 
 export interface DevSystemMessage {
   notice_id: number;
@@ -23,7 +23,10 @@ export interface DevTeamNotice {
   content: string;
 }
 
-const tradeNo = (orderId: number) => sampleOrder(SAMPLE_ORDER_RIDER, orderId).trade_no as string;
+/** The trade number of a sample order as the order store holds it. */
+const tradeNo = (orderId: number) =>
+  (createSampleOrders().find((o) => o.order_id === orderId) ?? sampleOrder(SAMPLE_ORDER_RIDER, orderId))
+    .trade_no as string;
 
 /** The sample invitation activities (see the invitation area). */
 export const SAMPLE_RIDER_ACTIVITY_ID = 31;

@@ -49,11 +49,14 @@ let _seq = 0;
 export function sampleOrder(courierId: number, id: number, overrides: Partial<DevOrder> = {}): DevOrder {
   const merchant = MERCHANTS[id % MERCHANTS.length];
   const scene = SCENES[id % SCENES.length];
-  const placed = 1715054400 + (id % 1000) * 60;
-  return {
+  // dated from the clock: placed one to two hours ago (whole minutes), so durations read sensibly;
+  // the sample completed orders a day earlier, so today's statistics start from the history alone
+  const dayBack = overrides.status === STATUS_OVER ? 86400 : 0;
+  const placed = Math.floor(Date.now() / 60000) * 60 - 3600 - (id % 60) * 60 - dayBack;
+  const record: DevOrder = {
     order_id: id,
     courier_id: courierId,
-    trade_no: `T20240507${String(id).padStart(6, '0')}`,
+    trade_no: `T${dayText(placed).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
     order_no: `P${id}`,
     third_sn: '',
     order_type: 4,
@@ -79,7 +82,7 @@ export function sampleOrder(courierId: number, id: number, overrides: Partial<De
     order_repeal: null,
     ex_photo_return_status: '0',
 
-    order_time: '2024-05-07 12:00:00',
+    order_time: `${dayText(placed)} ${timeText(placed)}`,
     delivery_times: placed,
     send_time_desc: '12:45',
     pre_mark: 0,
@@ -140,6 +143,23 @@ export function sampleOrder(courierId: number, id: number, overrides: Partial<De
     _seq: ++_seq,
     ...overrides,
   };
+  // a completed order was completed `out_times` seconds after it was placed
+  if (record.status === STATUS_OVER && !record.over_times) record.over_times = placed + (Number(record.out_times) || 0);
+  return record;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local day of a time in seconds, as YYYY-MM-DD. */
+function dayText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The local time of day of a time in seconds, as HH:mm:ss. */
+function timeText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 function repealed(fee: string): Partial<DevOrder> {
@@ -181,8 +201,8 @@ export function createSampleOrders(): DevOrder[] {
     o(50210, { status: 5, arrive_times: 1, need_pay_price: '12.50' }),
     o(50211, { status: 5, arrive_times: 1, order_type: 3, order_from: '开放平台' }),
     // completed
-    o(50301, { status: 6, arrive_times: 1, out_time_type: 0, out_times: 1530, over_times: 1715055930 }),
-    o(50302, { status: 6, arrive_times: 1, out_time_type: 0, out_times: 2210, over_times: 1715056930, is_takeaway_cabinet: 1, ex_put_takeaway_cabinet_status: 1, _stations: true }),
+    o(50301, { status: 6, arrive_times: 1, out_time_type: 0, out_times: 1530 }),
+    o(50302, { status: 6, arrive_times: 1, out_time_type: 0, out_times: 2210, is_takeaway_cabinet: 1, ex_put_takeaway_cabinet_status: 1, _stations: true }),
     // revoked
     o(50401, { status: 7, ...repealed(JSON.stringify({ repeal_amount: '6.00', courier_repeal_amount: '3.50' })) }),
     o(50402, { status: 7, ...repealed('') }),

@@ -18,6 +18,8 @@ import {
 import { renderWithHost } from '../../test/render';
 import { resetAll } from '../../test/reset';
 import { CardOrder } from './card_order';
+import { CardTap } from './card_tap';
+import { fakeClipboard } from '@/platform/clipboard/fake';
 import { overlays } from './overlay/overlay_controller';
 
 beforeEach(() => {
@@ -190,5 +192,22 @@ describe('CardOrder', () => {
     fireEvent.press(screen.getByLabelText('订单图片2'));
     expect(screen.getByTestId('preview-image').props.source).toEqual({ uri: 'https://static.example/p/2.jpg' });
     expect(overlays.entries().some((e) => e.kind === 'dialog')).toBe(true);
+  });
+});
+
+describe('a tap on an address', () => {
+  it.each(['西湖区文三路88号老街牛肉面', '西湖区学院路28号3幢502'])('%s: a short tap is the card\'s tap, a long press copies', async (address) => {
+    const taps: number[] = [];
+    renderWithHost(
+      <CardTap onTap={() => taps.push(1)}>
+        <CardOrder data={waitOrder()} isTaskList={false} callback={() => undefined} secondaryCallback={() => undefined} />
+      </CardTap>,
+    );
+    fireEvent.press(screen.getByText(address));
+    expect(taps).toEqual([1]);
+    fireEvent(screen.getByText(address), 'longPress');
+    await act(async () => undefined);
+    expect(taps).toEqual([1]);
+    expect(fakeClipboard.text).toBe(address);
   });
 });

@@ -2,6 +2,7 @@
 // order search and the task pools). It draws from `_CardOrderState`; every tap goes there.
 //
 //   <CardOrder data={order} isTaskList={false} callback={...} secondaryCallback={...} />
+import { useCardTap } from './card_tap';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -236,6 +237,8 @@ function Body({ s }: { s: _CardOrderState }) {
   const revokeFee = s.revokeFee();
   const finished = ['6', '7'].includes(textOf(o.status));
   const addressStyle = [styles.address, { fontSize: rfont(ADDRESS_FONT) }];
+  // a short tap on an address is a tap on the card (the long press copies it)
+  const cardTap = useCardTap();
   return (
     <View style={{ paddingHorizontal: rpx(20) }}>
       {s.showPickupRow() ? (
@@ -246,7 +249,7 @@ function Body({ s }: { s: _CardOrderState }) {
             {route !== null ? <Text style={[styles.routeText, { fontSize: rfont(20) }]}>{route}Km</Text> : null}
             {delivery ? <Dashes height={connector} /> : null}
           </View>
-          <Pressable style={styles.addressBox} onLongPress={() => void s.copyText(s.pickupText())} delayLongPress={500}>
+          <Pressable style={styles.addressBox} onPress={cardTap ?? undefined} onLongPress={() => void s.copyText(s.pickupText())} delayLongPress={500}>
             <Text numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
               {s.pickupText()}
             </Text>
@@ -263,7 +266,12 @@ function Body({ s }: { s: _CardOrderState }) {
             </View>
             {typeof o.customer_address === 'string' && o.customer_address !== '' ? (
               <Fragment>
-                <Pressable style={styles.addressBox} onLongPress={() => void s.copyText(o.customer_address)} delayLongPress={500}>
+                <Pressable
+                  style={styles.addressBox}
+                  onPress={cardTap ?? undefined}
+                  onLongPress={() => void s.copyText(o.customer_address)}
+                  delayLongPress={500}
+                >
                   <Text numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
                     {o.customer_address}
                   </Text>

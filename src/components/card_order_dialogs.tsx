@@ -28,6 +28,9 @@ import type { RevokeNoticeActions } from './card_order_revoke';
 import type { DialogHandle } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
 
+// the entry under the cells: its own text never shows (the browser draws at least 12 px)
+const HIDDEN_ENTRY = { color: 'transparent' } as const;
+
 export const AMBER = '#F6BB07';
 export const BROWN = '#765429';
 export const CONFIRM_FILL = '#FFCC0C';
@@ -130,6 +133,7 @@ function PickupCodeDialog({ s }: { s: _CardOrderState }) {
             s.onPickupCodeComplete(digits);
           }
         }}
+        textInputStyle={HIDDEN_ENTRY}
         cellCount={CELLS}
         keyboardType="number-pad"
         textContentType="oneTimeCode"

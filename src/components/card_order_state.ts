@@ -6,6 +6,7 @@
 //
 // The dialogs are drawn by the card's view module, which fills `cardOrderViews`; without it (in
 // Node tests) the dialogs open empty and the tests drive the operations below.
+import { orderActionGuard } from '@/utils/action_guard';
 import type { ReactNode } from 'react';
 import { getEnvelope, postEnvelope } from '@/api/client';
 
@@ -584,7 +585,8 @@ export class _CardOrderState extends State {
 
   onFooterButton(kind: FooterKind): void | Promise<void> {
     const o = this.data;
-    if (!o) return;
+    // while an action is under way or has just been answered, its second tap goes nowhere
+    if (!o || !orderActionGuard.open) return;
     const { callback, secondaryCallback } = this.widget;
     switch (kind) {
       case 'grab':
@@ -665,7 +667,8 @@ export class _CardOrderState extends State {
         barrierColor: 'rgba(0,0,0,0.54)',
         dismissOnTapOutside: tapOutside,
         dismissOnBack: tapOutside,
-        width: position === 'bottom' ? '100%' : undefined,
+        // the transfer dialog spans the screen less its own side margins
+        width: position === 'bottom' || kind === 'transfer' ? '100%' : undefined,
         transition: position === 'bottom' ? 'slideUp' : 'fade',
         onClosed: () => {
           if (this.currentDialogKind === kind && this.currentDialog && !this.currentDialog.isOpen) {

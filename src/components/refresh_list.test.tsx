@@ -54,7 +54,7 @@ describe('RefreshList', () => {
     expect(screen.queryByText(/^行2/)).toBeNull();
   });
 
-  it('a tap on the footer loads the next page once while it runs, then offers more again', async () => {
+  it('a tap on the footer loads the next page once while it runs, then reads "加载完成" and offers more', async () => {
     const load = deferred<boolean>();
     const onLoadMore = jest.fn(() => load.promise);
     renderList({ onLoadMore });
@@ -63,7 +63,9 @@ describe('RefreshList', () => {
     expect(screen.getByText('正在加载')).toBeTruthy();
     await act(async () => load.resolve(true));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('上拉加载')).toBeTruthy();
+    expect(screen.getByText('加载完成')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('refresh-list-footer')));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
   it('a failed page reads "加载失败" and can be asked for again', async () => {

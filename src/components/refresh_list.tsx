@@ -41,7 +41,7 @@ export const FOOTER_TEXTS = {
   noMore: '没有更多',
 } as const;
 
-type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+type FooterState = 'idle' | 'loading' | 'done' | 'failed' | 'noMore';
 
 export interface RefreshListProps<T> {
   items: readonly T[];
@@ -150,7 +150,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     // a refresh that ran elsewhere counts as a load too
     if (wasRefreshing.current && !refreshing) {
       setLoadedAt(Date.now());
-      setFooter((f) => (f === 'failed' ? 'idle' : f));
+      setFooter((f) => (f === 'failed' || f === 'done' ? 'idle' : f));
     }
     wasRefreshing.current = refreshing;
   }, [refreshing]);
@@ -184,7 +184,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       busy.current = false;
     }
     if (!mounted.current) return;
-    setFooter(ok ? 'idle' : 'failed');
+    // a page that came in reads "加载完成" until the next load; the next pull-up or tap still loads
+    setFooter(ok ? 'done' : 'failed');
     setLoadedAt(Date.now());
   }, [onLoadMore, hasMore, outsideRefreshing]);
 
@@ -212,7 +213,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const footerText = FOOTER_TEXTS[footerState];
   const renderFooter = () => {
     if (items.length === 0 || !onLoadMore) return null;
-    const tappable = footerState === 'idle' || footerState === 'failed';
+    const tappable = footerState === 'idle' || footerState === 'done' || footerState === 'failed';
     return (
       <Pressable
         testID={`${testID}-footer`}

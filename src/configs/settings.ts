@@ -59,6 +59,9 @@ export const settings = {
 
   connectTimeoutMs: 20000,
   receiveTimeoutMs: 20000,
+
+  /** after an order action's reply, taps on action buttons are ignored for this long */
+  actionSettleMs: 700,
 };
 
 export function isProduction(): boolean {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithHost } from '../../../test/render';
@@ -25,6 +25,20 @@ describe('overlay host', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(answers).toEqual([true]);
     expect(screen.queryByText('确定要退出登录吗？')).toBeNull();
+  });
+
+  it('stacks toasts shown in quick succession, each in its place', () => {
+    renderWithHost(<Text>页面</Text>);
+    act(() => {
+      showToast('第一条');
+      showToast('第二条');
+      showToast('请输入密码', { position: 'bottom' });
+    });
+    const centre = screen.getByTestId('toasts-center');
+    expect(within(centre).getByText('第一条')).toBeTruthy();
+    expect(within(centre).getByText('第二条')).toBeTruthy();
+    expect(within(screen.getByTestId('toasts-bottom')).getByText('请输入密码')).toBeTruthy();
+    expect(within(centre).queryByText('请输入密码')).toBeNull();
   });
 
   it('shows a toast and the spinner, and removes them', () => {

@@ -45,17 +45,37 @@ export function OverlayHost({ topRouteKey }: { topRouteKey: string | undefined }
   }, []);
 
   if (visible.length === 0) return null;
+  const others = visible.filter((e) => e.kind !== 'toast');
+  const toasts = visible.filter((e) => e.kind === 'toast');
+  const at = (p: 'center' | 'bottom') => toasts.filter((e) => (e.toastStyle?.position ?? 'center') === p);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {visible.map((e) => (
+      {others.map((e) => (
         <OverlayView key={e.id} entry={e} />
+      ))}
+      <ToastColumn entries={at('center')} position="center" />
+      <ToastColumn entries={at('bottom')} position="bottom" />
+    </View>
+  );
+}
+
+/** The toasts of one place, one under the other (oldest first), above every other overlay. */
+function ToastColumn({ entries, position }: { entries: OverlayEntry[]; position: 'center' | 'bottom' }) {
+  if (entries.length === 0) return null;
+  return (
+    <View
+      style={[styles.toastWrap, position === 'bottom' ? styles.toastBottom : null]}
+      pointerEvents="none"
+      testID={`toasts-${position}`}
+    >
+      {entries.map((e) => (
+        <Toast key={e.id} entry={e} />
       ))}
     </View>
   );
 }
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
-  if (entry.kind === 'toast') return <Toast entry={entry} />;
   if (entry.kind === 'loading') return <Spinner />;
   if (entry.modal) return <ModalCard entry={entry} />;
   return <PositionedDialog entry={entry} />;
@@ -64,12 +84,10 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
 function Toast({ entry }: { entry: OverlayEntry }) {
   const style = entry.toastStyle ?? { bgColor: '#000000', fontSize: 14 };
   return (
-    <View style={styles.toastWrap} pointerEvents="none">
-      <View style={[styles.toast, { backgroundColor: style.bgColor }]}>
-        <Text style={[styles.toastText, { fontSize: style.fontSize }]} accessibilityRole="alert">
-          {entry.text}
-        </Text>
-      </View>
+    <View style={[styles.toast, { backgroundColor: style.bgColor }]}>
+      <Text style={[styles.toastText, { fontSize: style.fontSize }]} accessibilityRole="alert">
+        {entry.text}
+      </Text>
     </View>
   );
 }
@@ -146,7 +164,8 @@ function PositionedDialog({ entry }: { entry: OverlayEntry }) {
       />
       <View
         style={{
-          width: d.width as ViewStyle['width'],
+          // a bottom sheet spans the screen unless it asks for a width of its own
+          width: (d.width ?? (d.position === 'bottom' ? '100%' : undefined)) as ViewStyle['width'],
           borderRadius: d.borderRadius,
           overflow: d.borderRadius ? 'hidden' : undefined,
         }}
@@ -161,7 +180,8 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   toastWrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
-  toast: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, maxWidth: '80%' },
+  toastBottom: { justifyContent: 'flex-end', paddingBottom: '12%' },
+  toast: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, maxWidth: '80%', marginVertical: 4 },
   toastText: { color: '#FFFFFF', textAlign: 'center' },
   card: {
     backgroundColor: '#FFFFFF',

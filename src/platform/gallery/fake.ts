@@ -4,6 +4,9 @@ import type { GalleryImage, GallerySaveResult, GalleryService } from './types';
 
 const defaults = () => ({
   result: 'saved' as GallerySaveResult,
+  /** what the add-photos permission request answers */
+  access: true,
+  accessRequests: 0,
   saved: [] as GalleryImage[],
 });
 
@@ -15,6 +18,10 @@ export const fakeGallery = {
 };
 
 export const gallery: GalleryService = {
+  async requestSaveAccess() {
+    fakeGallery.accessRequests++;
+    return fakeGallery.access;
+  },
   async saveImage(image) {
     fakeGallery.saved.push(image);
     return fakeGallery.result;

@@ -33,6 +33,13 @@ async function _localUri(image: GalleryImage): Promise<string> {
 }
 
 export const gallery: GalleryService = {
+  async requestSaveAccess() {
+    try {
+      return (await MediaLibrary.requestPermissionsAsync(true, ['photo'])).granted;
+    } catch {
+      return false;
+    }
+  },
   async saveImage(image) {
     try {
       const perm = await MediaLibrary.requestPermissionsAsync(true, ['photo']);

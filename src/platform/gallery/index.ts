@@ -2,6 +2,10 @@
 import type { GalleryService } from './types';
 
 export const gallery: GalleryService = {
+  // a download needs no permission
+  async requestSaveAccess() {
+    return true;
+  },
   async saveImage(image) {
     const doc: any = (globalThis as any).document;
     if (!doc) return 'failed';

@@ -14,6 +14,11 @@ export type GallerySaveResult = 'saved' | 'denied' | 'failed';
 
 export interface GalleryService {
   /**
+   * Asks for the permission to add photos (the system asks the rider when it has not been
+   * decided yet); true when granted. Lets a caller ask before it shows its spinner. Never throws.
+   */
+  requestSaveAccess(): Promise<boolean>;
+  /**
    * Saves a picture to the photo library, asking for the permission to add photos first
    * (add-only where the system has it; never a general storage permission). Never throws.
    */

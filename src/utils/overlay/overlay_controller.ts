@@ -63,7 +63,7 @@ export interface OverlayEntry {
   render: () => ReactNode;
   dialog?: DialogOptions;
   text?: string;
-  toastStyle?: { bgColor: string; fontSize: number };
+  toastStyle?: { bgColor: string; fontSize: number; position?: 'center' | 'bottom' };
   modal?: ModalContent;
   /** a dialog asked for by kind (see dialog_kinds.ts): its kind and content */
   typed?: { kind: string; content: unknown; handle: DialogHandle };

@@ -1,5 +1,5 @@
 import { overlays } from '@/components/overlay/overlay_controller';
-import { toastLog } from '@/components/show_toast';
+import { toastLog, toastPositions } from '@/components/show_toast';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeHostChannel } from '@/platform/host_channel/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
@@ -81,19 +81,19 @@ const dialogs = () => overlays.entries().filter((e) => e.kind === 'dialog');
 
 describe('password login checks', () => {
   it.each([
-    ['', 'x', false, false, true, '请输入手机号码'],
-    [APPROVED, '', false, false, true, '请输入密码'],
-    [APPROVED, 'x', true, false, true, '请输入图形验证码'],
-    [APPROVED, 'x', false, false, false, AGREE_REQUIRED_TOAST],
+    ['', 'x', false, false, true, '请输入手机号码', 'bottom'],
+    [APPROVED, '', false, false, true, '请输入密码', 'bottom'],
+    [APPROVED, 'x', true, false, true, '请输入图形验证码', 'bottom'],
+    [APPROVED, 'x', false, false, false, AGREE_REQUIRED_TOAST, 'center'],
   ])(
-    'phone %j password %j captcha %p oem %p ticked %p: %s',
-    async (phone, pw, captcha, oem, ticked, toast) => {
+    'phone %j password %j captcha %p oem %p ticked %p: %s (%s)',
+    async (phone, pw, captcha, oem, ticked, toast, position) => {
       store.isOem = oem;
       const s = await page();
       fill(s, phone, pw, ticked);
       s.captchaRequired = captcha;
       await s.submitForm();
-      expect(lastToast()).toBe(toast);
+      expect([lastToast(), toastPositions[toastPositions.length - 1]]).toEqual([toast, position]);
       expect(calls(LOGIN_PATH)).toHaveLength(0);
       expect(s.busy).toBe(false);
     },

@@ -7,7 +7,7 @@ import { getEnvelope, postEnvelope } from '@/api/client';
 import { Loading } from '@/components/loading';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showDialog } from '@/components/overlay/overlay_controller';
-import { showToast } from '@/components/show_toast';
+import { showToast, type ToastPosition } from '@/components/show_toast';
 import { device } from '@/platform/device';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
@@ -166,15 +166,15 @@ export class _LoginPageState extends State {
   async submitForm(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const checks: [boolean, string][] = [
-      [this.phone === '', '请输入手机号码'],
-      [this.password === '', '请输入密码'],
-      [this.captchaRequired && !this.captchaParams.image_code, '请输入图形验证码'],
-      [store.isOem !== true && !this.agreementTicked, AGREE_REQUIRED_TOAST],
+    const checks: [boolean, string, ToastPosition][] = [
+      [this.phone === '', '请输入手机号码', 'bottom'],
+      [this.password === '', '请输入密码', 'bottom'],
+      [this.captchaRequired && !this.captchaParams.image_code, '请输入图形验证码', 'bottom'],
+      [store.isOem !== true && !this.agreementTicked, AGREE_REQUIRED_TOAST, 'center'],
     ];
-    for (const [failed, text] of checks) {
+    for (const [failed, text, position] of checks) {
       if (failed) {
-        showToast(text);
+        showToast(text, { position });
         this.busy = false;
         return;
       }
@@ -198,7 +198,7 @@ export class _LoginPageState extends State {
       if (typeof token !== 'string' || token === '') {
         // a success without a token is no login
         this.loading.close();
-        showToast(reply.message || MALFORMED_LOGIN, { bgColor: BRAND });
+        showToast(reply.message || MALFORMED_LOGIN, { bgColor: BRAND, position: 'bottom' });
         return;
       }
       await prefs.setString(PrefKeys.token, token);
@@ -212,7 +212,7 @@ export class _LoginPageState extends State {
       return;
     }
     this.loading.close();
-    showToast(reply.message || '密码错误', { bgColor: BRAND });
+    showToast(reply.message || '密码错误', { bgColor: BRAND, position: 'bottom' });
     const count = isMap(reply.data) ? readFailureCount(reply.data.number_Erroes) : undefined;
     if (count !== undefined && count >= CAPTCHA_AFTER_FAILURES) {
       // shown from the next redraw on, at the latest when the picture arrives
@@ -343,7 +343,7 @@ export class _LoginPageState extends State {
     if (!this.mounted) return;
     if (reply.code !== 100 || !isMap(reply.data)) {
       await prefs.setInt(PrefKeys.allowShowAgree, 0);
-      showToast(reply.message || INFO_FAILED, { bgColor: BRAND });
+      showToast(reply.message || INFO_FAILED, { bgColor: BRAND, position: 'bottom' });
       return;
     }
     const rider = reply.data;
@@ -430,7 +430,7 @@ export class _LoginPageState extends State {
       if (!this.mounted) return;
       if (info.code !== 100 || !isMap(info.data)) {
         await prefs.setInt(PrefKeys.allowShowAgree, 0);
-        showToast(info.message || INFO_FAILED, { bgColor: BRAND });
+        showToast(info.message || INFO_FAILED, { bgColor: BRAND, position: 'bottom' });
         return;
       }
       store.userInfo = info.data;

@@ -3,7 +3,8 @@
 // size, opening a door, and the hand-over to completion. Each screen owns one flow, whose
 // selection lives as long as the screen's state.
 import { Loading } from '@/components/loading';
-import { getEnvelope, postEnvelope } from '@/api/client';
+import { getEnvelope } from '@/api/client';
+import { postOrderAction } from '@/utils/action_guard';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 
@@ -20,7 +21,8 @@ export const OPENED_TEXT = '柜门已打开';
 export type CabinetScreen = 'send' | 'over' | 'search';
 
 export interface CabinetSelection {
-  stationid: string;
+  /** as the station list gave it (a number or a text): sent back unchanged */
+  stationid: unknown;
   stationname: string;
   /** 1 large ("选择大柜"), 0 small ("选择小柜") */
   shelftype: number;
@@ -112,7 +114,7 @@ export class CabinetFlow implements CabinetView {
     let chosen: JsonMap | undefined;
     for (const s of stations) if (s.selected === 1) chosen = s;
     chosen ??= stations[0];
-    this.selection.stationid = textOf(chosen.stationid);
+    this.selection.stationid = chosen.stationid ?? '';
     this.selection.stationname = textOf(chosen.stationname);
   }
 
@@ -146,7 +148,7 @@ export class CabinetFlow implements CabinetView {
   }
 
   chooseStation(station: JsonMap): void {
-    this.selection.stationid = textOf(station.stationid);
+    this.selection.stationid = station.stationid ?? '';
     this.selection.stationname = textOf(station.stationname);
   }
 
@@ -180,7 +182,7 @@ export class CabinetFlow implements CabinetView {
     try {
       loading.show();
       const { stationid, stationname, shelftype } = this.selection;
-      const reply = await postEnvelope(OPEN_CABINET_PATH, {
+      const reply = await postOrderAction(OPEN_CABINET_PATH, {
         order_id: order.order_id,
         stationid,
         stationname,
@@ -196,7 +198,7 @@ export class CabinetFlow implements CabinetView {
         showToast(orNone(reply.message));
         const first = this.stations[0];
         this.selection = {
-          stationid: textOf(first?.stationid),
+          stationid: first?.stationid ?? '',
           stationname: textOf(first?.stationname),
           shelftype: 0,
         };

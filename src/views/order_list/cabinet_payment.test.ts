@@ -1,3 +1,5 @@
+import { Loading } from '@/components/loading';
+import { isPaymentAddress } from './order_common';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 import { settings } from '@/configs/settings';
@@ -58,6 +60,14 @@ describe('the takeaway cabinet', () => {
     expect(list.cabinetSelection.stationid).toBe(expected);
     expect(list.cabinet.isOpen).toBe(true);
     expect(kit.dev.state.lastRequest(STATIONS_PATH)?.query).toEqual({ order_id: '50204' });
+  });
+
+  it('sends the station id as the server gave it: a number stays a number', async () => {
+    kit.orders.updateOrder(50204, { _stations: [{ stationid: 17, stationname: '一号柜', selected: 1 }] });
+    const { list, order } = await sendList();
+    await list.showCabinetModal(order(50204), 3);
+    await press(list.cabinet, 'open');
+    expect(lastBody(kit, OPEN_CABINET_PATH)).toMatchObject({ stationid: 17, stationname: '一号柜' });
   });
 
   it.each([
@@ -169,7 +179,7 @@ describe('paying collected money', () => {
     await flush(10);
     expect(lastBody(kit, PAY_COLLECTION_PATH)).toEqual({ order_id: 50205 });
     const top = kit.nav.top()!;
-    expect([top.path, top.query]).toEqual(['/common-webview', { url: [paymentUrl(50205)], title: ['验证账户'] }]);
+    expect([top.path, top.query]).toEqual(['/common-webview', { url: [paymentUrl(50205, kit.dev.url)], title: ['验证账户'] }]);
     const before = callsOf(kit, '/api/courier.Order/getSendOrders');
     kit.nav.back();
     await flush(10);
@@ -252,5 +262,32 @@ describe('paying collected money', () => {
     await list.payment.saveQrCode(capture);
     expect([toastLog, fakeUrlLauncher.opened]).toEqual([toasts, []]);
     expect(overlays.entries().some((e) => e.kind === 'loading')).toBe(false);
+  });
+
+  it('asks for the permission before the spinner: refused, no spinner, no toast, nothing saved', async () => {
+    fakeGallery.access = false;
+    const { list } = await sendList();
+    toastLog.length = 0;
+    const shown = jest.spyOn(Loading.prototype, 'show');
+    await list.payment.saveQrCode(async () => 'iVBORw0KGgo=');
+    expect([fakeGallery.accessRequests, shown.mock.calls.length, toastLog, fakeGallery.saved]).toEqual([1, 0, [], []]);
+    fakeGallery.access = true;
+    await list.payment.saveQrCode(async () => 'iVBORw0KGgo=');
+    expect([shown.mock.calls.length, fakeGallery.saved.length]).toEqual([1, 1]);
+    shown.mockRestore();
+  });
+});
+
+describe('the payment address', () => {
+  it.each([
+    ['https://pay.example.com/p?a=1&b=2#x', false, true],
+    ['https://pay.example.com/支付 页?t=a+b', false, true],
+    ['http://127.0.0.1:8780/pay', false, false],
+    ['http://127.0.0.1:8780/pay', true, true],
+    ['javascript:alert(1)', true, false],
+    ['https://', false, false],
+    [42, false, false],
+  ])('%p (http allowed: %p): %p', (url, allowHttp, ok) => {
+    expect(isPaymentAddress(url, allowHttp)).toBe(ok);
   });
 });

@@ -1,7 +1,7 @@
 // The to-pick-up list (status 4): paging with the merchant and scene filter, and the pickup
 // actions its cards hand over: arrive at the shop, leave with the goods, transfer.
 import { Loading } from '@/components/loading';
-import { postEnvelope } from '@/api/client';
+import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 
 import {
@@ -68,6 +68,7 @@ export class _GetOrderState extends OrderTabState {
    * leaving it otherwise. The record decides, not the value.
    */
   _onPressed(order: OrderRecord, _index: number, value: unknown): Promise<void> {
+    if (!orderActionGuard.open) return Promise.resolve();
     return this._busy.run(() => this._arriveOrLeave(order, value)).then(() => undefined);
   }
 
@@ -87,11 +88,12 @@ export class _GetOrderState extends OrderTabState {
     withCourierTag(body);
     const loading = new Loading();
     loading.show();
-    const reply = await postEnvelope(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
+    const reply = await postOrderAction(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
     loading.close();
     if (!this.mounted) return;
     if (reply.code !== 100) {
       actionToast(orNone(reply.message));
+      if (replyLost(reply)) await this.reloadAfterLostReply();
       return;
     }
     if (arriving) {
@@ -137,7 +139,7 @@ export class _GetOrderState extends OrderTabState {
     }
     const loading = new Loading();
     loading.show();
-    const reply = await postEnvelope(TRANSFER_PATH, {
+    const reply = await postOrderAction(TRANSFER_PATH, {
       order_id: order.order_id,
       transfer_id: targetId,
       transfer_type: type,
@@ -145,6 +147,7 @@ export class _GetOrderState extends OrderTabState {
     loading.close();
     if (reply.code !== 100) {
       actionToast(orNone(reply.message));
+      if (replyLost(reply) && this.mounted) await this.reloadAfterLostReply();
       return false;
     }
     actionToast(messageOr(reply.message, TRANSFERRED_TEXT));

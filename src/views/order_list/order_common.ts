@@ -148,7 +148,8 @@ export function dialNumber(value: unknown): string | null {
 /** Whether the payment address may open in the payment web page (https; http in development). */
 export function isPaymentAddress(url: unknown, allowHttp: boolean): url is string {
   if (typeof url !== 'string') return false;
-  return /^https:\/\/[^\s]+$/i.test(url) || (allowHttp && /^http:\/\/[^\s]+$/i.test(url));
+  // only the scheme (and that a host follows) is checked: the rest reaches the page unchanged
+  return /^https:\/\/[^/?#\s]/i.test(url) || (allowHttp && /^http:\/\/[^/?#\s]/i.test(url));
 }
 
 /** Guards an operation against a second start while the first runs (a double tap). */

@@ -38,7 +38,7 @@ export interface ProofOwner {
 }
 
 export interface CabinetView {
-  readonly selection: { stationid: string; stationname: string; shelftype: number };
+  readonly selection: { stationid: unknown; stationname: string; shelftype: number };
   /** the bottom row: one button ("开柜" / "完成订单") or, on the search page, "开柜" and "确认" */
   readonly buttons: readonly { key: 'open' | 'complete' | 'confirm'; text: string }[];
   openPicker(redraw: () => void): void;

@@ -24,6 +24,9 @@ import {
   type QrContent,
 } from './order_dialog_views';
 
+// the entry under the cells: its own text never shows (the browser draws at least 12 px)
+const HIDDEN_ENTRY = { color: 'transparent' } as const;
+
 export const AMBER = '#F6BB07';
 const BROWN = '#765429';
 const GREY = '#999999';
@@ -113,6 +116,7 @@ function ReceiveCodeBox({ onChange }: { onChange: (code: string) => void }) {
         onChange(digits);
         if (digits.length === CELLS) ref.current?.blur();
       }}
+      textInputStyle={HIDDEN_ENTRY}
       cellCount={CELLS}
       keyboardType="number-pad"
       textContentType="oneTimeCode"

@@ -34,7 +34,8 @@ export class _OrderListState extends State {
   readonly controllers = TAB_TITLES.map(() => new RefreshController());
   /** [to pick up, delivering] as the lists last reported them */
   badges: unknown[] = [0, 0];
-  currentIndex = 0;
+  /** the tab in view: the remembered one from the first drawing on */
+  currentIndex = store.orderIndex;
   /** `team_config.order_route_plan_switch`: 1 makes route planning available */
   routePlanSwitch = 0;
   filterOpen = false;

@@ -1,8 +1,9 @@
 // What the four order lists draw alike: the search bar of the first two, and the refreshable
 // list of cards, each opening the order details on a tap outside its buttons.
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardTap } from '@/components/card_tap';
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
 import { staticUrl } from '@/configs/settings';
@@ -31,17 +32,7 @@ export function SearchBar({ onPress }: { onPress: () => void }) {
   );
 }
 
-/**
- * A tap on a card outside its buttons (the buttons answer their own taps first). A plain
- * responder instead of a Pressable: every row of a long list carries one.
- */
-export function CardTap({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  return (
-    <View onStartShouldSetResponder={() => true} onResponderRelease={onTap}>
-      {children}
-    </View>
-  );
-}
+export { CardTap };
 
 /** The row key of an order: its id. */
 export function keyOfOrder(order: OrderRecord): string {

@@ -97,6 +97,16 @@ export abstract class OrderTabState extends State {
     await this.getData();
   }
 
+  /**
+   * After an action whose reply was lost: page 1 again (with the badges), so the list shows what
+   * the server did. One load, not a retry of the action.
+   */
+  reloadAfterLostReply(): Promise<boolean> {
+    this.page = 1;
+    this._generation++;
+    return this.getData();
+  }
+
   /** The pull-up step; false when the page failed to load (its number is kept for a retry). */
   async pullUp(): Promise<boolean> {
     const requested = this.page + 1;

@@ -266,6 +266,20 @@ describe('the order list tab', () => {
     expect(new _OrderListState().showScan).toBe(shown);
   });
 
+  it('opens on the remembered tab from the first drawing, and a refresh of the list in view reaches it', async () => {
+    store.orderIndex = 2;
+    const page = new _OrderListState();
+    // read before the page is attached: the first drawing mounts the remembered list only
+    expect(page.currentIndex).toBe(2);
+    page.attach();
+    const list = await mount(new _OverOrderState(page.listProps(page.currentIndex)));
+    expect([callsOf(kit, OVER), callsOf(kit, '/api/courier.Order/getWaitOrders')]).toEqual([1, 0]);
+    await page.refreshCurrent();
+    expect(callsOf(kit, OVER)).toBe(2);
+    list.detach();
+    page.detach();
+  });
+
   it('comes back to the tab last shown', () => {
     const first = new _OrderListState();
     first.attach();
@@ -280,25 +294,19 @@ describe('the order list tab', () => {
     [true, 1, true],
     [true, 0, false],
     [false, 1, false],
-  ])(
-    'UpdateOrder with refresh %p and order-list flag %p reloads the revoked list: %p',
-    async (refresh, flag, reloads) => {
-      const { list } = await openTab(3, (p) => new _RepealOrderState(p));
-      // the first load has settled before the count is taken (a busy machine can be slow)
-      const settle = (cond: () => boolean) =>
-        (async () => {
-          for (let i = 0; i < 500 && cond(); i++) await new Promise((r) => setTimeout(r, 10));
-        })();
-      await settle(() => list.refreshing || callsOf(kit, REPEAL) === 0);
-      const before = callsOf(kit, REPEAL);
-      ApplicationEvent.eventBus.fire(new UpdateOrder(2, refresh, flag));
-      await flush(8);
-      if (reloads) await settle(() => callsOf(kit, REPEAL) === before);
-      else await flush(20);
-      expect(callsOf(kit, REPEAL)).toBe(before + (reloads ? 1 : 0));
-      list.detach();
-    },
-  );
+  ])('UpdateOrder with refresh %p and order-list flag %p reloads the revoked list: %p', async (refresh, flag, reloads) => {
+    const { list } = await openTab(3, (p) => new _RepealOrderState(p));
+    await flush(8);
+    // this list's own loads (lists other tests left open answer the event too)
+    const loads = jest.spyOn(list, 'getData');
+    ApplicationEvent.eventBus.fire(new UpdateOrder(2, refresh, flag));
+    // a busy machine can be slow: wait in real time for the reload that should come
+    for (let i = 0; i < 300 && reloads && loads.mock.calls.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    await flush(8);
+    expect(loads).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    list.detach();
+  });
 
   it('ignores a refresh while the list in view is refreshing', async () => {
     const { page } = await openTab(2, (p) => new _OverOrderState(p));

@@ -2,7 +2,7 @@
 // the request, then the hand-off its 201 reply asks for: the payment web page (pay type "5") or
 // a QR code that the rider saves to the gallery and pays with WeChat (pay type "6").
 import { settings } from '@/configs/settings';
-import { postEnvelope } from '@/api/client';
+import { postOrderAction } from '@/utils/action_guard';
 import { Loading } from '@/components/loading';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
@@ -74,7 +74,7 @@ export class PaymentFlow {
     let reply;
     try {
       loading.show();
-      reply = await postEnvelope(PAY_COLLECTION_PATH, { order_id: order.order_id });
+      reply = await postOrderAction(PAY_COLLECTION_PATH, { order_id: order.order_id });
     } finally {
       loading.close();
       this._busy = false;
@@ -132,6 +132,14 @@ export class PaymentFlow {
   async saveQrCode(capture: () => Promise<string | null>): Promise<void> {
     if (this._busy) return;
     this._busy = true;
+    // the permission first: refused, the tap ends with no spinner and no message
+    let granted = false;
+    try {
+      granted = await gallery.requestSaveAccess();
+    } finally {
+      if (!granted) this._busy = false;
+    }
+    if (!granted) return;
     const loading = new Loading();
     let result: 'saved' | 'denied' | 'failed';
     try {

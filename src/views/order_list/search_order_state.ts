@@ -3,7 +3,8 @@
 // own copies of the order actions. The results change only as each action says, until the
 // next search, pull-down or pull-up.
 import { Loading } from '@/components/loading';
-import { getEnvelope, postEnvelope } from '@/api/client';
+import { getEnvelope } from '@/api/client';
+import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -123,6 +124,13 @@ export class _SearchOrderState extends State {
     }
   }
 
+  /** After an action whose reply was lost: the search's first page again (one load). */
+  reloadAfterLostReply(): Promise<boolean> {
+    this.page = 1;
+    this._generation++;
+    return this.getData();
+  }
+
   async pullDown(): Promise<void> {
     this.page = 1;
     this._generation++;
@@ -180,6 +188,7 @@ export class _SearchOrderState extends State {
 
   /** The card's main callback. */
   onCardAction(order: OrderRecord, index: number, value: unknown): void {
+    if (!orderActionGuard.open) return;
     if (this.status === '4') {
       void this._onPressed(order, index, value);
       return;
@@ -219,11 +228,12 @@ export class _SearchOrderState extends State {
     }
     const loading = new Loading();
     loading.show();
-    const reply = await postEnvelope(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
+    const reply = await postOrderAction(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
     loading.close();
     if (!this.mounted) return;
     if (reply.code !== 100) {
       actionToast(orNone(reply.message));
+      if (replyLost(reply)) await this.reloadAfterLostReply();
       return;
     }
     if (arriving) {
@@ -253,7 +263,7 @@ export class _SearchOrderState extends State {
         }
         const loading = new Loading();
         loading.show();
-        const reply = await postEnvelope(TRANSFER_PATH, {
+        const reply = await postOrderAction(TRANSFER_PATH, {
           order_id: order.order_id,
           transfer_id: targetId,
           transfer_type: type,
@@ -261,6 +271,7 @@ export class _SearchOrderState extends State {
         loading.close();
         if (reply.code !== 100) {
           actionToast(orNone(reply.message));
+          if (replyLost(reply) && this.mounted) await this.reloadAfterLostReply();
           return false;
         }
         actionToast(messageOr(reply.message, TRANSFERRED_TEXT));
@@ -354,11 +365,12 @@ export class _SearchOrderState extends State {
         if (!this.mounted) return;
         const loading = new Loading();
         loading.show();
-        const reply = await postEnvelope(OVER_ORDER_PATH, withCourierTag({ ...body }));
+        const reply = await postOrderAction(OVER_ORDER_PATH, withCourierTag({ ...body }));
         loading.close();
         if (!this.mounted) return;
         if (reply.code !== 100) {
           actionToast(orNone(reply.message));
+          if (replyLost(reply)) await this.reloadAfterLostReply();
           return;
         }
         actionToast(messageOr(reply.message, COMPLETED_TEXT));
@@ -373,11 +385,12 @@ export class _SearchOrderState extends State {
       .run(async () => {
         const loading = new Loading();
         loading.show();
-        const reply = await postEnvelope(OVER_IMAGE_PATH, { order_id: order.order_id });
+        const reply = await postOrderAction(OVER_IMAGE_PATH, { order_id: order.order_id });
         loading.close();
         if (!this.mounted) return;
         if (reply.code === 502) this.dialog = showBalanceDialog(order);
         else showToast(orNone(reply.message));
+        if (replyLost(reply)) await this.reloadAfterLostReply();
       })
       .then(() => undefined);
   }

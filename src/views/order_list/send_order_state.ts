@@ -2,7 +2,7 @@
 // cards hand over: completion (confirmation, receive code, photo proof, the fee-after-delivery
 // completion and the complete-order page), the takeaway cabinet and the collected-money payment.
 import { Loading } from '@/components/loading';
-import { postEnvelope } from '@/api/client';
+import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -137,6 +137,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
 
   /** The card's main callback on a delivering order. */
   onCardAction(order: OrderRecord, index: number, value: unknown): void {
+    if (!orderActionGuard.open) return;
     const action = deliveringAction(value);
     if (action === 'cabinet') void this.showCabinetModal(order, index);
     else if (action === 'pay') this.orderPayment(order);
@@ -395,7 +396,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     if (!this.mounted) return;
     this.loading.show();
     const transit = ['1', '2'].includes(textOf(order.transit_type));
-    const reply = await postEnvelope(
+    const reply = await postOrderAction(
       transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH,
       withCourierTag({ ...body }),
     );
@@ -406,6 +407,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     if (reply.code !== 100) {
       this.loading.close();
       actionToast(orNone(reply.message));
+      if (replyLost(reply)) await this.reloadAfterLostReply();
       return;
     }
     try {
@@ -427,7 +429,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     this.loading.show();
     let reply;
     try {
-      reply = await postEnvelope(OVER_IMAGE_PATH, {
+      reply = await postOrderAction(OVER_IMAGE_PATH, {
         order_id: order.order_id,
         order_return: orderReturnText(this.photos, this.remark),
       });
@@ -442,6 +444,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       this.dialog = showBalanceDialog(order);
     } else {
       showToast(orNone(reply.message));
+      if (replyLost(reply)) await this.reloadAfterLostReply();
     }
   }
 

@@ -33,8 +33,9 @@ export function descRender(label: string, value: string) {
 export function FiguresBand({ figures }: { figures: Figures }) {
   return (
     <View>
-      <View style={styles.band}>
-        <ImageBackground source={BG} resizeMode="stretch" style={[styles.card, { margin: rpx(20), minHeight: rpx(120) }]} imageStyle={styles.cardImage}>
+      {/* the band's padding is the card's margin on every side (the picture fills the card only) */}
+      <View style={[styles.band, { padding: rpx(20) }]}>
+        <ImageBackground source={BG} resizeMode="stretch" style={[styles.card, { minHeight: rpx(120) }]} imageStyle={styles.cardImage}>
           {topCardRender('完成单量', String(figures.over_order_count))}
           {topCardRender('撤销单量', String(figures.repeal_order_count))}
           {topCardRender('准时率', rateText(figures.on_time_rate))}
@@ -51,7 +52,7 @@ export function FiguresBand({ figures }: { figures: Figures }) {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#FFFFFF' },
-  card: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 14 },
+  card: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 14, overflow: 'hidden', borderRadius: 8 },
   cardImage: { borderRadius: 8 },
   top: { alignItems: 'center' },
   topLabel: { color: '#5A4A1A', opacity: 0.8 },

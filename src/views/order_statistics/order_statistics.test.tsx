@@ -28,7 +28,7 @@ describe('OrderStatistics', () => {
 
     fireEvent.press(screen.getByText('近30天'));
     expect(await screen.findByTestId('thirty-day')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('figure-完成单量')).toHaveTextContent('47'));
+    await waitFor(() => expect(screen.getByTestId('figure-完成单量')).toHaveTextContent('49'));
     await waitFor(() => expect(dev.calls(ORDER_STAT_LIST_PATH).at(-1)!.query).toEqual({ status: '6', page: '1', day: '30' }));
     unmount();
   });

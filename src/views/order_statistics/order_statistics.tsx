@@ -47,7 +47,7 @@ export function OrderStatistics() {
             <ListComponent dayStart={s.dayStart} dayEnd={s.dayEnd} />
           </View>
         ) : (
-          <ThirtyDay />
+          <ThirtyDay memo={s.thirtyDay} />
         )}
       </View>
     </View>

@@ -126,13 +126,29 @@ describe('day figures', () => {
 });
 
 describe('30 days', () => {
+  // the history's 47 and the rider's two sample orders completed yesterday
   it('asks for day 30 alone and shows its figures', async () => {
     const tab = new _ThirtyDayState();
     tab.attach();
     await until(() => tab.figures.over_order_count > 0);
     expect(statQueries()).toEqual([{ day: '30' }]);
-    expect(tab.figures).toMatchObject({ over_order_count: 47, repeal_order_count: 6 });
+    expect(tab.figures).toMatchObject({ over_order_count: 49, repeal_order_count: 6 });
     tab.detach();
+  });
+
+  it('coming back on screen with a failing load keeps the figures shown before', async () => {
+    const page = await openPage();
+    const first = new _ThirtyDayState(page.thirtyDay);
+    first.attach();
+    await until(() => first.figures.over_order_count > 0);
+    first.detach();
+    dev.app.state.failNext(ORDER_STAT_PATH, 'drop');
+    const again = new _ThirtyDayState(page.thirtyDay);
+    again.attach();
+    await until(() => toastLog.length > 0);
+    expect(again.figures).toMatchObject({ over_order_count: 49, repeal_order_count: 6 });
+    again.detach();
+    page.detach();
   });
 
   it('a malformed reply keeps the figures', async () => {

@@ -17,6 +17,7 @@ import {
   figuresOf,
   slashDayText,
   statisticsClock,
+  thirtyDayMemo,
   zeroFigures,
   type Figures,
 } from './statistics_common';
@@ -41,6 +42,8 @@ export class _OrderStatisticsState extends State {
   dayStart = '';
   dayEnd = '';
   figures: Figures = zeroFigures();
+  /** the 30-day tab's figures, kept while the tab is off screen */
+  readonly thirtyDay = thirtyDayMemo();
 
   private _statSeq = 0;
 

@@ -53,6 +53,15 @@ export function zeroFigures(): Figures {
  * The figures of a successful reply (the whole envelope as a map). A figure the reply lacks
  * reads as 0; a reply whose values have the wrong kind gives null (the caller keeps its figures).
  */
+/** The 30-day figures last loaded, kept by the page while the tab comes and goes. */
+export interface ThirtyDayMemo {
+  figures: Figures;
+}
+
+export function thirtyDayMemo(): ThirtyDayMemo {
+  return { figures: zeroFigures() };
+}
+
 export function figuresOf(body: unknown): Figures | null {
   let stat: OrderStat;
   try {

@@ -5,10 +5,11 @@ import { usePageState } from '@/utils/state';
 
 import { FiguresBand } from './figures';
 import { ListComponent } from './list_component';
+import type { ThirtyDayMemo } from './statistics_common';
 import { _ThirtyDayState } from './thirty_day_state';
 
-export function ThirtyDay() {
-  const s = usePageState(() => new _ThirtyDayState());
+export function ThirtyDay({ memo }: { memo?: ThirtyDayMemo }) {
+  const s = usePageState(() => new _ThirtyDayState(memo));
   return (
     <View style={styles.page} testID="thirty-day">
       <FiguresBand figures={s.figures} />

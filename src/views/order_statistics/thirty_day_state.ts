@@ -5,10 +5,22 @@ import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
 import { toastFailure } from './order_statistics_state';
-import { ORDER_STAT_PATH, figuresOf, zeroFigures, type Figures } from './statistics_common';
+import {
+  ORDER_STAT_PATH,
+  figuresOf,
+  thirtyDayMemo,
+  type Figures,
+  type ThirtyDayMemo,
+} from './statistics_common';
 
 export class _ThirtyDayState extends State {
-  figures: Figures = zeroFigures();
+  figures: Figures;
+
+  /** The tab's state is created each time it comes on screen: it starts from the last figures. */
+  constructor(private readonly memo: ThirtyDayMemo = thirtyDayMemo()) {
+    super();
+    this.figures = memo.figures;
+  }
 
   override initState(): void {
     void this.getData();
@@ -27,6 +39,7 @@ export class _ThirtyDayState extends State {
       showToast(undefined);
       return;
     }
+    this.memo.figures = figures;
     this.setState(() => (this.figures = figures));
   }
 }

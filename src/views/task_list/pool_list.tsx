@@ -1,5 +1,6 @@
 // The page of one pool: an optional bar above the list, the pull-to-refresh list of live cards in
 // task-list mode, and the empty view. Each pool's file gives its state and its card callbacks.
+import { CardTapScope } from '@/components/card_tap';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -40,7 +41,7 @@ export function PoolView({
         renderItem={(order) =>
           pressable ? (
             <Pressable onPress={() => s.openDetails(order)} style={({ pressed }) => (pressed ? styles.pressed : null)}>
-              {card(order)}
+              <CardTapScope onTap={() => s.openDetails(order)}>{card(order)}</CardTapScope>
             </Pressable>
           ) : (
             card(order)

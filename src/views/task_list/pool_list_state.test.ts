@@ -230,6 +230,34 @@ describe('grab', () => {
     pool.detach();
   });
 
+describe('a reply lost after the server acted', () => {
+  it.each([
+    ['grab', 0, 50501, (p: any, o: any) => p._onPressed(o), GRAB_PATH, 11],
+    ['accept', 1, 50552, (p: any, o: any) => p._onPressed(o), ACCEPT_PATH, 2],
+    ['refuse', 1, 50552, (p: any, o: any) => p.handleOrder(o), REFUSE_PATH, 2],
+  ] as const)('%s: the failure toast, then one reload of the pool shows the order gone and the badge moved', async (_, tab, id, act, path, badge) => {
+    const pool = await mountPool<_PoolListState>(tab);
+    const loads = dev.calls(pool.config.listPath).length;
+    dev.app.state.failNext(path, 'lostReply');
+    await act(pool, pool.orders.find((o) => o.order_id === id)!);
+    await until(() => dev.calls(pool.config.listPath).length > loads && !ids(pool).includes(id));
+    expect(lastToast()).toBe('网络异常，请稍后重试！');
+    expect(dev.calls(path)).toHaveLength(1);
+    expect(dev.calls(pool.config.listPath)).toHaveLength(loads + 1);
+    expect(taskList.tabCounts[tab]).toBe(badge);
+    pool.detach();
+  });
+
+  it('a refusal by the server keeps the rows as they are, with no reload', async () => {
+    const pool = await mountPool<_GroupListState>(0);
+    const loads = dev.calls(pool.config.listPath).length;
+    await pool._onPressed(pool.orders.find((o) => o.order_id === 50505)!);
+    await flush();
+    expect(dev.calls(pool.config.listPath)).toHaveLength(loads);
+    pool.detach();
+  });
+});
+
   it('a double tap sends one request', async () => {
     const pool = await mountPool<_GroupListState>(0);
     const order = pool.orders[0];

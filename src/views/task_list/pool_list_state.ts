@@ -5,7 +5,8 @@
 // Replies: a list applies only the reply to its latest request (a late reply of an earlier filter
 // or page is dropped); a failed page keeps the page number, so the next pull-up asks for it again.
 import { Loading } from '@/components/loading';
-import { getEnvelope, postEnvelope } from '@/api/client';
+import { getEnvelope } from '@/api/client';
+import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
@@ -215,13 +216,13 @@ export abstract class _PoolListState extends State {
    * shows; a reply after the pool closed changes nothing of the pool (no row, badge or dialog).
    */
   protected async act(order: OrderRecord, plan: ActionPlan): Promise<void> {
-    if (this._acting) return;
+    if (this._acting || !orderActionGuard.open) return;
     this._acting = true;
     const loading = new Loading();
     loading.show();
     let reply: Envelope;
     try {
-      reply = await postEnvelope(plan.path, plan.body);
+      reply = await postOrderAction(plan.path, plan.body);
     } finally {
       loading.close();
       this._acting = false;
@@ -233,6 +234,8 @@ export abstract class _PoolListState extends State {
     }
     if (reply.code !== 100) {
       actionToast(reply.message === '' ? undefined : reply.message);
+      // the server may have acted before the reply was lost: show the pool as it is now
+      if (alive && replyLost(reply)) await this.getData(1);
       return;
     }
     if (alive) {

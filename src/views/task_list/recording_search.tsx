@@ -15,6 +15,9 @@ import { TEL_CODE_LENGTH, _RecordingSearch } from './recording_search_state';
 import { AMBER } from './task_common';
 import { BROWN } from './task_views';
 
+// the entry under the cells: its own text never shows (the browser draws at least 12 px)
+const HIDDEN_ENTRY = { color: 'transparent' } as const;
+
 export const WARNING_ICON_PATH = 'tembrix_com/miniprogram/ic_warning.png';
 export const SEARCH_HINT_LINE = '请输入小票上客户手机尾号后4位查找订单';
 export const NOTHING_FOUND = '没有搜索到相关内容哦';
@@ -36,6 +39,7 @@ export function RecordingSearch() {
               s.onCodeChanged(text);
               if (text.replace(/\D/g, '').length >= TEL_CODE_LENGTH) input.current?.blur();
             }}
+            textInputStyle={HIDDEN_ENTRY}
             cellCount={TEL_CODE_LENGTH}
             keyboardType="number-pad"
             testID="tel-code-input"

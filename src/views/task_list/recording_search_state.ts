@@ -2,7 +2,8 @@
 // rider types (as printed on the receipt), each with its own "抢单". The search runs when the
 // fourth digit is typed; only the reply to the latest search is shown.
 import { Loading } from '@/components/loading';
-import { getEnvelope, postEnvelope } from '@/api/client';
+import { getEnvelope } from '@/api/client';
+import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { showToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { State } from '@/utils/state';
@@ -78,19 +79,21 @@ export class _RecordingSearch extends State {
 
   /** A card's "抢单": the grab without the rider position. */
   async _onPressed(order: OrderRecord): Promise<void> {
-    if (this._grabbing) return;
+    if (this._grabbing || !orderActionGuard.open) return;
     this._grabbing = true;
     const loading = new Loading();
     loading.show();
     let reply;
     try {
-      reply = await postEnvelope(GRAB_PATH, { order_id: order.order_id });
+      reply = await postOrderAction(GRAB_PATH, { order_id: order.order_id });
     } finally {
       loading.close();
       this._grabbing = false;
     }
     if (reply.code !== 100) {
       actionToast(messageOr(reply.message, GRAB_FAILED_TEXT));
+      // the grab may have gone through before the reply was lost: search again
+      if (this.mounted && replyLost(reply)) await this.getTaskList(this.code);
       return;
     }
     actionToast(messageOr(reply.message, GRAB_OK_TEXT));

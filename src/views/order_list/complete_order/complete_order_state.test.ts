@@ -158,7 +158,7 @@ describe('"确认完成"', () => {
   it.each([
     [0, '确认完成该订单？'],
     [12.5, '确定该订单线下已收到 ¥12.5 的货款'],
-    [12, '确定该订单线下已收到 ¥12 的货款'],
+    [12, '确定该订单线下已收到 ¥12.0 的货款'],
   ])('collected %p asks "%s"', async (amount, text) => {
     const { s } = await open({ need_pay_price: amount });
     await s._checkNeedPayPrice();

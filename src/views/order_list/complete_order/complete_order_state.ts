@@ -4,7 +4,8 @@
 // total; "确认完成" completes the order with the key of a fresh computation, photo proof first
 // when the order asks for it.
 import { Loading } from '@/components/loading';
-import { getReply, postEnvelope } from '@/api/client';
+import { getEnvelope, getReply, postEnvelope } from '@/api/client';
+import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -38,7 +39,7 @@ import {
   type BoxContent,
 } from '@/views/order_list/new_order_details/order_details_views';
 import { ProofPhotos } from '@/views/order_list/new_order_details/proof_photos';
-import { CALC_FEE_PATH } from '@/api/orders';
+import { CALC_FEE_PATH, ORDER_INFO_PATH } from '@/api/orders';
 export { CALC_FEE_PATH };
 
 export const REGEO_PATH = 'v3/geocode/regeo';
@@ -225,6 +226,7 @@ export class _CompleteOrder extends State implements ProofOwner {
 
   /** "确认完成": location check, then the confirmation. */
   async _checkNeedPayPrice(): Promise<void> {
+    if (!orderActionGuard.open) return;
     let granted = false;
     try {
       granted = (await permissions.checkLocation()) === 'granted';
@@ -262,7 +264,7 @@ export class _CompleteOrder extends State implements ProofOwner {
     const amount = this.props.need_pay_price;
     const body: BoxContent['body'] =
       amount > 0
-        ? { kind: 'amount', amount: String(amount) }
+        ? { kind: 'amount', amount: floatText(amount) }
         : { kind: 'text', text: CONFIRM_TEXT };
     this.lastBox = { kind: 'confirm', title: '提示', body, buttons: [] };
     this.currentDialog = showModal(
@@ -295,25 +297,41 @@ export class _CompleteOrder extends State implements ProofOwner {
       const fee = await this.getLegworkFee(1);
       const body: JsonMap = { order_id: this.props.order_id, order_key: fee.order_key };
       if (this.props.is_photo_return === '1') body.order_return = this.proof.text();
-      reply = await postEnvelope(OVER_IMAGE_PATH, body);
+      reply = await postOrderAction(OVER_IMAGE_PATH, body);
     } finally {
       this.loading.close();
     }
     if (!this.mounted) return;
     if (reply.code === 100) {
       showToast(orNone(reply.message));
-      if (this.props.is_back === '1') {
-        // this page and the order details under it
-        Application.router.pop();
-        Application.router.pop();
-      } else {
-        Application.router.pop(true);
-      }
+      this._leaveCompleted();
     } else if (reply.code === 502) {
       this._showBalance();
     } else {
       showToast(orNone(reply.message));
+      if (replyLost(reply)) await this._checkCompletedAfterLostReply();
     }
+  }
+
+  /** Leaves the page after the completion, as its opener expects. */
+  private _leaveCompleted(): void {
+    if (this.props.is_back === '1') {
+      // this page and the order details under it
+      Application.router.pop();
+      Application.router.pop();
+    } else {
+      Application.router.pop(true);
+    }
+  }
+
+  /**
+   * The completion's reply was lost: the order is read once, and when the server did complete
+   * it the page leaves as after a completion, so the rider does not complete it a second time.
+   */
+  private async _checkCompletedAfterLostReply(): Promise<void> {
+    const info = await getEnvelope(ORDER_INFO_PATH, { order_id: this.props.order_id });
+    if (!this.mounted || info.code !== 100 || !isMap(info.data)) return;
+    if (Number(info.data.status) === 6) this._leaveCompleted();
   }
 
   /** The merchant-balance dialog: "联系商家" keeps it open, "确定" leaves the page. */

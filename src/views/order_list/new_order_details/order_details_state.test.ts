@@ -570,7 +570,7 @@ describe('collected-money payment', () => {
     const loads = callsOf(kit, INFO);
     s.orderPayment();
     await until(() => kit.nav.top()?.path === '/common-webview');
-    expect(kit.nav.top()!.query).toEqual({ url: [paymentUrl(50205)], title: ['验证账户'] });
+    expect(kit.nav.top()!.query).toEqual({ url: [paymentUrl(50205, kit.dev.url)], title: ['验证账户'] });
     kit.nav.back();
     await flush(10);
     expect([callsOf(kit, INFO), kit.nav.paths()]).toEqual([loads, ['/order-details']]);

@@ -4,7 +4,8 @@
 // fee-after-delivery page), the takeaway cabinet, the collected-money payment, the photo-proof
 // history, calls, copies and the map-app hand-off.
 import { Loading } from '@/components/loading';
-import { getEnvelope, getReply, postEnvelope } from '@/api/client';
+import { getEnvelope, getReply } from '@/api/client';
+import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import { amapWebBase, settings, staticUrl } from '@/configs/settings';
@@ -407,7 +408,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   /** "确认完成" (and the cabinet dialog's "确认"): decides how the completion goes on. */
   async endOrder(): Promise<void> {
     const order = this.orderInfo;
-    if (!order) return;
+    if (!order || !orderActionGuard.open) return;
     const amount = collectedAmount(order.need_pay_price);
     if (order.ex_post_calc_status === 1) {
       if (order.ex_post_complete_info_status === 1) {
@@ -600,7 +601,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
     const transit = ['1', '2'].includes(textOf(order.transit_type));
     let reply;
     try {
-      reply = await postEnvelope(
+      reply = await postOrderAction(
         transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH,
         withCourierTag({ ...body }),
       );
@@ -610,6 +611,8 @@ export class _OrderDetailsState extends State implements ProofOwner {
     if (!this.mounted) return;
     if (reply.code !== 100) {
       showToast(orNone(reply.message));
+      // the completion may have gone through before the reply was lost: show the order as it is
+      if (replyLost(reply)) await this.getOrderInfo();
       return;
     }
     showToast(COMPLETED_TEXT);
@@ -627,7 +630,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
     this.loading.show();
     let reply;
     try {
-      reply = await postEnvelope(OVER_IMAGE_PATH, {
+      reply = await postOrderAction(OVER_IMAGE_PATH, {
         order_id: order.order_id,
         order_return: this.proof.text(),
       });
@@ -671,7 +674,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   /** The takeaway-cabinet dialog "选择外卖柜". */
   async showCabinetModal(): Promise<void> {
     const order = this.orderInfo;
-    if (!order) return;
+    if (!order || !orderActionGuard.open) return;
     await this.cabinet.showCabinetModal(order);
     if (this.cabinet.dialog?.isOpen) this.currentDialog = this.cabinet.dialog;
   }
@@ -684,7 +687,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   /** "确认支付": starts the payment of the collected money. */
   orderPayment(): void {
     const order = this.orderInfo;
-    if (order) this.payment.orderPayment(order);
+    if (order && orderActionGuard.open) this.payment.orderPayment(order);
   }
 
   // --- photo-proof history ---

@@ -1,0 +1,94 @@
+// Bottom sheets span the phone's width: the photo-source sheet of a completion with photo proof,
+// the cabinet station picker (250 high, all on screen) and the statistics day picker with its
+// year, month and day wheels side by side.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { sampleRiders } from '../devserver/data/riders';
+import { shot, startHarness, type Harness } from './harness';
+
+const WIDTH = 390;
+const HEIGHT = 844;
+
+describe('bottom sheets', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
+
+  async function open(route = ''): Promise<{ page: Page; close: () => Promise<void> }> {
+    h.server.state.reset();
+    const { page, context } = await h.newPage({
+      token: rider.token,
+      prefs: { allowShowAgree: 1, isShowFirstAgreement: true },
+      geolocation: { latitude: 30.28, longitude: 120.13 },
+    });
+    await page.goto(route === '' ? h.url : `${h.url}/?route=${encodeURIComponent(route)}`);
+    return { page, close: () => context.close() };
+  }
+
+  async function tap(page: Page, target: Locator): Promise<void> {
+    await target.waitFor();
+    await target.scrollIntoViewIfNeeded();
+    const box = (await target.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  async function screenWide(sheet: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+    await sheet.waitFor();
+    await sheet.page().waitForTimeout(400); // the sheet slides up
+    const box = (await sheet.boundingBox())!;
+    assert.ok(Math.abs(box.x) < 1 && Math.abs(box.width - WIDTH) < 1, `screen-wide: ${JSON.stringify(box)}`);
+    assert.ok(box.y + box.height <= HEIGHT + 1, `on screen: ${JSON.stringify(box)}`);
+    return box;
+  }
+
+  async function deliveringTab(page: Page): Promise<void> {
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('home-bottom-bar').getByText('订单列表', { exact: true }).click();
+    await page.getByTestId('order-tab-1').click();
+  }
+
+  it('the photo-source sheet of a completion with photo proof', async () => {
+    const { page, close } = await open();
+    await deliveringTab(page);
+    const card = page.getByTestId('card-order-50203');
+    await tap(page, card.getByText('确认完成', { exact: true }));
+    await tap(page, page.getByTestId('complete-confirm').getByText('确定', { exact: true }));
+    await tap(page, page.getByTestId('photo-proof-add'));
+    await screenWide(page.getByTestId('photo-source-sheet'));
+    await shot(page, 'sheets-photo-source');
+    await close();
+  });
+
+  it('the cabinet station picker, 250 high', async () => {
+    const { page, close } = await open();
+    await deliveringTab(page);
+    const card = page.getByTestId('card-order-50204');
+    await tap(page, card.getByText('打开外卖柜', { exact: true }));
+    await tap(page, page.getByTestId('cabinet-station'));
+    const box = await screenWide(page.getByTestId('station-picker'));
+    assert.ok(Math.abs(box.height - 250) < 1, `250 high: ${box.height}`);
+    await shot(page, 'sheets-station-picker');
+    await close();
+  });
+
+  it('the statistics day picker with its wheels side by side', async () => {
+    const { page, close } = await open('/order-statistics');
+    await tap(page, page.getByTestId('tab-day'));
+    await screenWide(page.getByTestId('day-picker'));
+    const boxes = [];
+    for (const id of ['wheel-year', 'wheel-month', 'wheel-day']) boxes.push((await page.getByTestId(id).boundingBox())!);
+    assert.ok(boxes[0].x < boxes[1].x && boxes[1].x < boxes[2].x, 'left to right');
+    assert.ok(Math.abs(boxes[0].y - boxes[2].y) < 1, 'on one row');
+    await shot(page, 'sheets-day-picker');
+    await close();
+  });
+});

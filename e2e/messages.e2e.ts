@@ -63,10 +63,11 @@ describe('messages', () => {
     const lookup = h.server.state.received.find(
       (r) => r.path === '/api/courier.Order/getOrderInfo',
     );
-    assert.match(String(lookup?.query.trade_no), /^T20240507/);
+    // the sample order's own trade number (the samples are dated from the clock)
+    assert.match(String(lookup?.query.trade_no), /^T\d{8}050301$/);
     await page
       .getByTestId('order-details')
-      .getByText(/50301|T2024050705030/)
+      .getByText(/50301/)
       .first()
       .waitFor();
     await shot(page, 'messages-order-details');

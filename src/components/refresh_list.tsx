@@ -108,10 +108,13 @@ interface RowProps {
  * a lower priority, in slices between frames, so a heavy row does not stall the scrolling; a
  * change of the same item (`extraData`) draws at once.
  */
-const Row = memo(function Row({ item, index, render }: RowProps) {
+const Row = memo(function Row({ item, index, render, extraData }: RowProps) {
   const current = useMemo(() => ({ item, index }), [item, index]);
   const shown = useDeferredValue(current);
-  return render(shown.item, shown.index);
+  // while the new item waits, the row shows what it drew before without drawing it again;
+  // `extraData` is only compared: a change draws the row again
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => render(shown.item, shown.index), [render, shown, extraData]);
 });
 
 export function RefreshList<T>(props: RefreshListProps<T>) {

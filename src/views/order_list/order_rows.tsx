@@ -77,7 +77,6 @@ export function OrderRows({
       onLoadMore={onLoadMore}
       refreshing={s.refreshing}
       showLoadTime={showLoadTime}
-      extraData={s.rowsVersion}
       empty={
         <View style={styles.empty}>
           <Empty />

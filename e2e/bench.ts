@@ -1,17 +1,26 @@
-// `npm run bench`: the order list with 1,000 orders from the development server in the browser
-// build, against a bare list of 1,000 plain text rows in the same run. Chromium with the CPU
-// slowed 4x; each list is opened as a development page of the web build (`?dev=order-list`,
-// `?dev=bare-list`). Printed per list:
-//   - time to first row: from the start of navigation until the first card (or text row) is on
-//     the page and a frame has been drawn with it (median of the runs);
-//   - the share of frames over 16.7 ms while the list scrolls to its end: wheel gestures at a
-//     steady speed through the browser's input pipeline; the order list pages through the orders
-//     as the server hands them out. The page sees frames at the display's 60 Hz, so a frame over
-//     budget is one that took two refreshes or more.
-// Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10).
-// The web build in dist/ is used as it is (built first when it is missing).
+// `npm run bench`: the order list with 1,000 orders from the development server in the web build,
+// against a bare Expo app built from the same packages (`e2e/bare/index.js`, exported here into
+// .tmp/bench-bare), in one run with the runs alternating order list / bare app. Chromium with the
+// CPU slowed 4x, 390 x 844.
+//
+// The order list opens through the app's real start-up with a stored login: the root page checks
+// the login, shows the home page, and the bottom bar's "订单列表" is tapped as soon as it is on
+// screen. The bare app shows a list of 1,000 plain text rows. Per run and as medians:
+//   - time to first card / row: from the start of navigation until it is on the page and a frame
+//     has been drawn with it;
+//   - while scrolling to the end at a steady speed (wheel gestures through the browser's input
+//     pipeline; the order list pages through the orders as the server hands them out): the share
+//     of the scrolling time that lies inside frames over budget (two display refreshes or more),
+//     the display refreshes dropped, the scroll's wall time against the ideal (distance / speed),
+//     the longest frame, and the JavaScript heap after the scroll (after a garbage collection);
+//   - cold start: from the start of navigation until the login field accepts input (no stored
+//     login), against the bare app's single text field.
+// Then the bundle report of the app's web bundle.
+// Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
+// BENCH_ORDERS (1000), BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -19,9 +28,15 @@ import { chromium, type Browser } from 'playwright-core';
 import { DEFAULT_PAGE_SIZE, STATUS_WAIT, orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
-import { DIST, findChromium } from './harness';
+import { bundleReport, reportLines } from './bundle_report';
+import { findChromium } from './harness';
 
-const ORDERS = 1000;
+const ROOT = path.resolve(__dirname, '..');
+const APP_DIST = path.join(ROOT, '.tmp', 'bench-app');
+const BARE_DIR = path.join(ROOT, '.tmp', 'bench-bare');
+const BARE_DIST = path.join(BARE_DIR, 'dist');
+
+const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000);
 const FIRST_ID = 900000;
 const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? DEFAULT_PAGE_SIZE);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -30,67 +45,73 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_SPEED = Number(process.env.BENCH_SPEED ?? 1000);
 /** length of one scroll gesture */
 const GESTURE_PX = 10000;
-const FRAME_BUDGET_MS = 16.7;
 const REFRESH_MS = 1000 / 60;
 
-interface Kind {
-  name: string;
-  query: string;
-  /** the first row */
-  first: string;
-  /** the last row: the list has reached its end when it is on the page */
-  last: string;
-  /** the scrolling element */
-  list: string;
+// targets, as ratios of one run
+const FIRST_TARGET = 2;
+const SLOW_TIME_TARGET = 1.5;
+const WALL_TARGET = 1.2;
+const LONGEST_TARGET_MS = 250;
+const COLD_TARGET = 1.5;
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } },
+  );
+  if (r.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
 
-const KINDS: Kind[] = [
-  {
-    name: 'order list (1,000 cards)',
-    query: 'order-list',
-    first: '[data-testid^="card-order-"]',
-    last: `[data-testid="card-order-${FIRST_ID + ORDERS - 1}"]`,
-    list: '[data-testid="get-order-list"]',
-  },
-  {
-    name: 'bare list (1,000 text rows)',
-    query: 'bare-list',
-    first: '[data-testid="bench-first-row"]',
-    last: '[data-testid="bench-last-row"]',
-    list: '[data-testid="bench-bare-list"]',
-  },
-];
-
-function ensureBuild(): void {
-  if (existsSync(path.join(DIST, 'index.html'))) return;
-  const root = path.resolve(__dirname, '..');
-  const marker = path.join(root, '.tmp', 'building');
-  mkdirSync(path.dirname(marker), { recursive: true });
-  writeFileSync(marker, 'bench');
-  try {
-    const r = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('the web build failed');
-  } finally {
-    rmSync(marker, { force: true });
-  }
+/** The app's development web build and the bare app, exported with source maps. */
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(APP_DIST) && existsSync(BARE_DIST)) return;
+  exportWeb(ROOT, APP_DIST, { EXPO_PUBLIC_API_ENV: 'development' });
+  // the bare app: its own project (entry and app config) on the app's installed packages
+  mkdirSync(BARE_DIR, { recursive: true });
+  cpSync(path.join(ROOT, 'e2e', 'bare', 'index.js'), path.join(BARE_DIR, 'index.js'));
+  writeFileSync(path.join(BARE_DIR, 'package.json'), JSON.stringify({ name: 'bench-bare', private: true, main: 'index.js' }));
+  writeFileSync(path.join(BARE_DIR, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
+  if (!existsSync(path.join(BARE_DIR, 'node_modules'))) symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_DIR, 'node_modules'));
+  exportWeb(BARE_DIR, BARE_DIST, {});
 }
 
-// The two in-page scripts are plain texts: the test runner's compiler may wrap functions in
-// helpers that do not exist in the page.
+// The in-page scripts are plain texts: the test runner's compiler may wrap functions in helpers
+// that do not exist in the page.
 
-/** Before any script of the page: notes when the first row appears and a frame shows it. */
-function watchFirstRow(selector: string): string {
+/** Before any script of the page: notes when `selector` appears and a frame shows it. */
+function watchFirst(selector: string): string {
   return `(() => {
     const w = window;
-    w.__firstRowMs = null;
+    w.__firstMs = null;
     const sel = ${JSON.stringify(selector)};
     const check = () => {
-      if (w.__firstRowMs !== null || !document.querySelector(sel)) return false;
-      requestAnimationFrame(() => setTimeout(() => { if (w.__firstRowMs === null) w.__firstRowMs = performance.now(); }, 0));
+      if (w.__firstMs !== null || !document.querySelector(sel)) return false;
+      requestAnimationFrame(() => setTimeout(() => { if (w.__firstMs === null) w.__firstMs = performance.now(); }, 0));
       return true;
     };
     new MutationObserver((_, obs) => { if (check()) obs.disconnect(); })
       .observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+/** Before any script of the page: notes when the text field `selector` first takes the focus. */
+function watchInput(selector: string): string {
+  return `(() => {
+    const w = window;
+    w.__inputMs = null;
+    const sel = ${JSON.stringify(selector)};
+    const tick = () => {
+      const el = document.querySelector(sel);
+      const input = el && (el.matches('input,textarea') ? el : el.querySelector('input,textarea'));
+      if (input && !input.disabled && !input.readOnly) {
+        input.focus();
+        if (document.activeElement === input) { w.__inputMs = performance.now(); return; }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   })();`;
 }
 
@@ -106,7 +127,10 @@ const RECORD_FRAMES = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-/** In the page: whether the list shows its last row at its end. */
+function scrollTop(list: string): string {
+  return `(() => { const el = document.querySelector(${JSON.stringify(list)}); return el ? el.scrollTop : 0; })()`;
+}
+
 function atEnd(list: string, lastRow: string): string {
   return `(() => {
     const el = document.querySelector(${JSON.stringify(list)});
@@ -114,23 +138,59 @@ function atEnd(list: string, lastRow: string): string {
   })()`;
 }
 
-async function measure(browser: Browser, url: string, token: string, kind: Kind) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
-  await context.addInitScript(`localStorage.setItem('secure:token', ${JSON.stringify(JSON.stringify(token))});`);
-  await context.addInitScript(watchFirstRow(kind.first));
+interface ListRun {
+  firstMs: number;
+  frames: number;
+  /** share of the scrolling time inside frames over budget */
+  slowTimeShare: number;
+  /** share of frames over budget */
+  slowFrameShare: number;
+  droppedRefreshes: number;
+  wallS: number;
+  idealS: number;
+  longestMs: number;
+  heapMB: number;
+}
+
+interface Side {
+  name: string;
+  url: string;
+  first: string;
+  last: string;
+  list: string;
+  token?: string;
+  /** taps its way to the list after the start */
+  open?: (page: import('playwright-core').Page) => Promise<void>;
+}
+
+async function measureList(browser: Browser, side: Side): Promise<ListRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    // a rider on duty has granted the location
+    geolocation: { latitude: 30.28, longitude: 120.13 },
+    permissions: ['geolocation'],
+  });
+  if (side.token) {
+    const prefs = { 'secure:token': side.token, allowShowAgree: 1, isShowFirstAgreement: true };
+    const lines = Object.entries(prefs).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`);
+    await context.addInitScript(lines.join('\n'));
+  }
+  await context.addInitScript(watchFirst(side.first));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${url}/?dev=${kind.query}`);
-  await page.waitForFunction('window.__firstRowMs !== null', null, { timeout: 120000 });
-  const firstRowMs = (await page.evaluate('window.__firstRowMs')) as number;
+  await page.goto(side.url);
+  if (side.open) await side.open(page);
+  await page.waitForFunction('window.__firstMs !== null', null, { timeout: 120000 });
+  const firstMs = (await page.evaluate('window.__firstMs')) as number;
   await page.waitForTimeout(1000);
-  // the rider's own scrolling: wheel gestures through the browser's input pipeline, at a
-  // steady speed, until the last row is in view
+  const startTop = (await page.evaluate(scrollTop(side.list))) as number;
   await page.evaluate(RECORD_FRAMES);
   const started = Date.now();
-  while (!(await page.evaluate(atEnd(kind.list, kind.last)))) {
-    if (Date.now() - started > 20 * 60 * 1000) throw new Error(`${kind.name}: no end after 20 minutes`);
+  while (!(await page.evaluate(atEnd(side.list, side.last)))) {
+    if (Date.now() - started > 30 * 60 * 1000) throw new Error(`${side.name}: no end after 30 minutes`);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 600,
@@ -140,63 +200,163 @@ async function measure(browser: Browser, url: string, token: string, kind: Kind)
       preventFling: true,
     } as never);
   }
+  const wallS = (Date.now() - started) / 1000;
   await page.evaluate('window.__stopFrames = true');
   const frames = (await page.evaluate('window.__frames')) as number[];
+  const distance = ((await page.evaluate(scrollTop(side.list))) as number) - startTop;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : 0')) as number;
   await context.close();
-  // the page sees frames at the display's 60 Hz: a frame over budget is one that took the time of
-  // two refreshes or more (timestamps are coarse, so one refresh reads 16.5 to 16.8 ms)
-  const slow = frames.filter((f) => Math.round(f / REFRESH_MS) >= 2).length;
-  return { firstRowMs, frames: frames.length, slowShare: frames.length ? slow / frames.length : 1 };
+  // the page sees frames at the display's 60 Hz: a frame over budget took the time of two
+  // refreshes or more (timestamps are coarse, so one refresh reads 16.5 to 16.8 ms)
+  const refreshes = frames.map((f) => Math.max(1, Math.round(f / REFRESH_MS)));
+  const total = frames.reduce((a, b) => a + b, 0);
+  const slowTime = frames.reduce((a, f, i) => a + (refreshes[i] >= 2 ? f : 0), 0);
+  return {
+    firstMs,
+    frames: frames.length,
+    slowTimeShare: total > 0 ? slowTime / total : 1,
+    slowFrameShare: frames.length ? refreshes.filter((r) => r >= 2).length / frames.length : 1,
+    droppedRefreshes: refreshes.reduce((a, r) => a + r - 1, 0),
+    wallS,
+    idealS: distance / SCROLL_SPEED,
+    longestMs: frames.length ? Math.max(...frames) : 0,
+    heapMB: heap / 1024 / 1024,
+  };
+}
+
+async function measureColdStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
+  // a rider who accepted the first-run terms and is not logged in
+  await context.addInitScript(`localStorage.setItem('isShowFirstAgreement', 'true');`);
+  await context.addInitScript(watchInput('[data-testid="login-phone"]'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction('window.__inputMs !== null', null, { timeout: 120000 });
+  const ms = (await page.evaluate('window.__inputMs')) as number;
+  await context.close();
+  return ms;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const f0 = (n: number) => n.toFixed(0);
+const f1 = (n: number) => n.toFixed(1);
+const pct = (n: number) => `${(n * 100).toFixed(1)}%`;
+
+function runLine(label: string, r: ListRun): string {
+  return (
+    `${label.padEnd(12)} first ${f0(r.firstMs).padStart(5)} ms | slow time ${pct(r.slowTimeShare).padStart(6)} ` +
+    `(frames ${pct(r.slowFrameShare)} of ${r.frames}) | dropped ${String(r.droppedRefreshes).padStart(6)} | ` +
+    `wall ${f1(r.wallS)} s / ideal ${f1(r.idealS)} s | longest ${f0(r.longestMs)} ms | heap ${f1(r.heapMB)} MB`
+  );
+}
+
+function medianRun(runs: ListRun[]): ListRun {
+  const m = (k: keyof ListRun) => median(runs.map((r) => r[k]));
+  return {
+    firstMs: m('firstMs'),
+    frames: m('frames'),
+    slowTimeShare: m('slowTimeShare'),
+    slowFrameShare: m('slowFrameShare'),
+    droppedRefreshes: m('droppedRefreshes'),
+    wallS: m('wallS'),
+    idealS: m('idealS'),
+    longestMs: m('longestMs'),
+    heapMB: m('heapMB'),
+  };
+}
 
 async function main(): Promise<void> {
-  ensureBuild();
-  const server = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: DIST });
+  const load = loadavg();
+  build();
+  const server = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: APP_DIST });
+  const bare = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: BARE_DIST });
   const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
   const store = orderStore(server.state);
   store.fillOrders(rider.courier_id, STATUS_WAIT, ORDERS, FIRST_ID);
-  // the server's own page size by default (the list pages through the orders as it scrolls);
-  // BENCH_PAGE_SIZE=1000 sends all of them with the first page
   store.pageSize = PAGE_SIZE;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions', '--enable-precise-memory-info'],
   });
-  const results: Record<string, { firstRowMs: number; slowShare: number; frames: number }> = {};
+  const orderSide: Side = {
+    name: 'order list',
+    url: `${server.url}/`,
+    // a card of the order list (the home page opens on the task pools, which show cards too)
+    first: '[data-testid="get-order-list"] [data-testid^="card-order-"]',
+    last: `[data-testid="card-order-${FIRST_ID + ORDERS - 1}"]`,
+    list: '[data-testid="get-order-list"]',
+    token: rider.token,
+    open: async (page) => {
+      // the rider's tap on the bottom bar's entry, as soon as it is there
+      const entry = page.getByTestId('home-bottom-bar').getByText('订单列表', { exact: true });
+      await entry.waitFor({ timeout: 120000 });
+      const box = (await entry.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    },
+  };
+  const bareSide: Side = {
+    name: 'bare app',
+    url: `${bare.url}/`,
+    first: '[data-testid="bench-first-row"]',
+    last: '[data-testid="bench-last-row"]',
+    list: '[data-testid="bench-bare-list"]',
+  };
+  const orders: ListRun[] = [];
+  const bares: ListRun[] = [];
+  const coldApp: number[] = [];
+  const coldBare: number[] = [];
   try {
-    for (const kind of KINDS) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.url, rider.token, kind));
-      results[kind.query] = {
-        firstRowMs: median(runs.map((r) => r.firstRowMs)),
-        slowShare: median(runs.map((r) => r.slowShare)),
-        frames: median(runs.map((r) => r.frames)),
-      };
-      const r = results[kind.query];
-      console.log(
-        `${kind.name.padEnd(28)} first row ${r.firstRowMs.toFixed(0).padStart(6)} ms   ` +
-          `frames over ${FRAME_BUDGET_MS} ms ${(r.slowShare * 100).toFixed(1).padStart(5)}% of ${r.frames}`,
-      );
+    for (let i = 0; i < RUNS; i++) {
+      const o = await measureList(browser, orderSide);
+      console.log(runLine(`run ${i + 1} order`, o));
+      const b = await measureList(browser, bareSide);
+      console.log(runLine(`run ${i + 1} bare`, b));
+      orders.push(o);
+      bares.push(b);
+      const ca = await measureColdStart(browser, `${server.url}/`);
+      const cb = await measureColdStart(browser, `${bare.url}/?screen=login`);
+      console.log(`run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms (${(ca / cb).toFixed(2)}x)`);
+      coldApp.push(ca);
+      coldBare.push(cb);
     }
   } finally {
     await browser.close();
     await server.close();
+    await bare.close();
   }
-  const orders = results['order-list'];
-  const bare = results['bare-list'];
-  const ratio = orders.firstRowMs / bare.firstRowMs;
-  const firstOk = ratio <= 2;
-  const framesOk = orders.slowShare < 0.05;
-  console.log(`time to first card: ${ratio.toFixed(2)}x the bare list's (target at most 2x): ${firstOk ? 'met' : 'MISSED'}`);
-  console.log(`order list frames over ${FRAME_BUDGET_MS} ms: ${(orders.slowShare * 100).toFixed(1)}% (target under 5%): ${framesOk ? 'met' : 'MISSED'}`);
+  const o = medianRun(orders);
+  const b = medianRun(bares);
+  console.log('');
+  console.log(runLine('median order', o));
+  console.log(runLine('median bare', b));
+  const firstRatio = median(orders.map((r, i) => r.firstMs / bares[i].firstMs));
+  const slowRatio = median(orders.map((r, i) => r.slowTimeShare / Math.max(bares[i].slowTimeShare, 1e-6)));
+  const wallRatio = median(orders.map((r) => r.wallS / r.idealS));
+  const coldRatio = median(coldApp.map((a, i) => a / coldBare[i]));
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  const checks: [string, boolean][] = [
+    [`time to first card: ${firstRatio.toFixed(2)}x the bare app's first row (target at most ${FIRST_TARGET}x)`, firstRatio <= FIRST_TARGET],
+    [`time in over-budget frames: ${slowRatio.toFixed(2)}x the bare list's (target at most ${SLOW_TIME_TARGET}x)`, slowRatio <= SLOW_TIME_TARGET],
+    [`scroll wall time: ${wallRatio.toFixed(2)}x the ideal (target at most ${WALL_TARGET}x)`, wallRatio <= WALL_TARGET],
+    [`longest frame: ${f0(o.longestMs)} ms (target under ${LONGEST_TARGET_MS} ms)`, o.longestMs < LONGEST_TARGET_MS],
+    [`cold start: ${f0(median(coldApp))} ms against ${f0(median(coldBare))} ms, ${coldRatio.toFixed(2)}x (target at most ${COLD_TARGET}x)`, coldRatio <= COLD_TARGET],
+  ];
+  for (const [text, ok] of checks) console.log(`${text}: ${verdict(ok)}`);
   console.log(
-    `(Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844, scrolling at ${SCROLL_SPEED} px/s, ` +
-      `${PAGE_SIZE} orders a page, median of ${RUNS} runs)`,
+    `(Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844, ${ORDERS} orders, ${PAGE_SIZE} a page, scrolling at ${SCROLL_SPEED} px/s, ` +
+      `${RUNS} alternated runs, ratios per run then the median; load average ${load.map((x) => x.toFixed(1)).join(' ')} at the start, ` +
+      `${loadavg().map((x) => x.toFixed(1)).join(' ')} at the end)`,
   );
-  if (!firstOk || !framesOk) process.exitCode = 1;
+  console.log('');
+  for (const line of reportLines(bundleReport(APP_DIST), ['react-native-reanimated', 'react-native-worklets', '@shopify/flash-list', 'date-fns']))
+    console.log(line);
+  const bareReport = bundleReport(BARE_DIST);
+  console.log(`bare app bundle: ${(bareReport.bytes / 1024).toFixed(0)} KB (gzip ${(bareReport.gzipBytes / 1024).toFixed(0)} KB)`);
+  if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
 }
 
 void main().catch((e) => {

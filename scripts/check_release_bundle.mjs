@@ -22,7 +22,7 @@ const text = readdirSync(dir)
   .map((f) => readFileSync(path.join(dir, f), 'utf8'))
   .join('\n');
 // what only the development pages and their sample records contain
-const devOnly = ['CardsGallery', 'ControlsGallery', 'BareListBench', 'order_photo_1.png'];
+const devOnly = ['CardsGallery', 'ControlsGallery', 'order_photo_1.png'];
 const found = devOnly.filter((m) => text.includes(m));
 if (!text.includes('VORNE_COURIER')) {
   console.error('release bundle check: the bundle does not look like the app');

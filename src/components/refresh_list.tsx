@@ -108,10 +108,13 @@ interface RowProps {
  * a lower priority, in slices between frames, so a heavy row does not stall the scrolling; a
  * change of the same item (`extraData`) draws at once.
  */
-const Row = memo(function Row({ item, index, render }: RowProps) {
+const Row = memo(function Row({ item, index, render, extraData }: RowProps) {
   const current = useMemo(() => ({ item, index }), [item, index]);
   const shown = useDeferredValue(current);
-  return render(shown.item, shown.index);
+  // while the new item waits, the row shows what it drew before without drawing it again;
+  // `extraData` is only compared: a change draws the row again
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => render(shown.item, shown.index), [render, shown, extraData]);
 });
 
 export function RefreshList<T>(props: RefreshListProps<T>) {
@@ -305,10 +308,22 @@ const WEB_AHEAD_SCREENS = 1.5;
 const WEB_END_SCREENS = 0.5;
 
 // a row's layout and styles are its own: a row drawn below does not make the browser look at the
-// rows above again
+// rows above again; a row away from the view is skipped by the browser's layout and paint (it
+// keeps the size it last had there, so the page's height stays)
 const webRowStyle = {
   contain: 'layout style',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 300px',
 } as unknown as ViewStyle;
+
+/** A drawn row's element with what it was made from: made again only when one of them changes. */
+interface WebRowElement {
+  item: unknown;
+  index: number;
+  render: RowProps['render'];
+  extraData: unknown;
+  element: ReactElement;
+}
 
 /** A row of the browser's list in its own box; drawn again as `Row` is. */
 const WebRow = memo(function WebRow(props: RowProps) {
@@ -383,11 +398,29 @@ function WebRows<T>(props: WebRowsProps<T>) {
     [onScrolled, check],
   );
 
+  // the same element for a row whose inputs did not change: React passes it by at once, so
+  // drawing a few more rows does not walk through the props of all rows drawn before
+  const [made] = useState(() => new Map<string, WebRowElement>());
   const rows: ReactElement[] = [];
+  const next = new Map<string, WebRowElement>();
   for (let i = 0; i < shown; i++) {
     const item = items[i];
-    rows.push(<WebRow key={keyOf(item, i)} item={item} index={i} render={renderItem} extraData={extraData} />);
+    const key = keyOf(item, i);
+    let row = made.get(key);
+    if (!row || row.item !== item || row.index !== i || row.render !== renderItem || row.extraData !== extraData) {
+      row = {
+        item,
+        index: i,
+        render: renderItem,
+        extraData,
+        element: <WebRow key={key} item={item} index={i} render={renderItem} extraData={extraData} />,
+      };
+    }
+    next.set(key, row);
+    rows.push(row.element);
   }
+  made.clear();
+  for (const [key, row] of next) made.set(key, row);
   return (
     <ScrollView
       ref={scroll}

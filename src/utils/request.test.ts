@@ -18,13 +18,15 @@ import type { FailKind } from '../../devserver/state';
 import {
   FailureMessages,
   HttpReply,
+  LOG_BODY_CHARS,
   LOG_MASK,
+  LOG_MAX_CHARS,
   Request,
   envelope,
   isSecretName,
   logLine,
-  maskJson,
   maskUrl,
+  maskedPrefix,
   resolveUrl,
   sameOrigin,
   setTransportForTests,
@@ -149,6 +151,75 @@ describe('the request log bound', () => {
     expect(store.logTemp).toEqual([]);
     logLine('next');
     expect(store.logTemp).toEqual(['next']);
+  });
+
+  it('holds at most its size in characters, dropping the oldest lines first', () => {
+    const long = 'x'.repeat(LOG_BODY_CHARS * 3);
+    for (let i = 0; i < 200; i++) logLine(`${i} ${long}`);
+    const chars = store.logTemp.reduce((n, l) => n + l.length, 0);
+    expect(chars).toBeLessThanOrEqual(LOG_MAX_CHARS);
+    expect(store.logTemp.every((l) => l.length <= LOG_BODY_CHARS)).toBe(true);
+    expect(store.logTemp[store.logTemp.length - 1].startsWith('199 ')).toBe(true);
+    expect(store.logTemp[0].startsWith('0 ')).toBe(false);
+  });
+
+  it('counts lines others added or cleared', () => {
+    const long = 'y'.repeat(LOG_BODY_CHARS);
+    for (let i = 0; i < 50; i++) store.logTemp.push(long);
+    for (let i = 0; i < 50; i++) logLine(long);
+    expect(store.logTemp.reduce((n, l) => n + l.length, 0)).toBeLessThanOrEqual(LOG_MAX_CHARS);
+    store.logTemp.length = 0;
+    logLine('a');
+    for (let i = 0; i < 10; i++) logLine(long);
+    // nothing dropped: the cleared lines no longer count
+    expect(store.logTemp[0]).toBe('a');
+  });
+});
+
+describe('masking a logged text', () => {
+  const M = `"${LOG_MASK}"`;
+  it.each([
+    ['a flat object', '{"password":"S1","tel":"138"}', `{"password":${M},"tel":"138"}`],
+    ['spaces and lines', '{\n  "token" : "S1",\n  "a": 1\n}', `{\n  "token" : ${M},\n  "a": 1\n}`],
+    [
+      'nested values',
+      '{"f":{"sms_code":123,"x":[{"Authorization":null}]}}',
+      `{"f":{"sms_code":${M},"x":[{"Authorization":${M}}]}}`,
+    ],
+    [
+      'a secret object',
+      '{"new_password":{"a":"}","b":[1,2]},"c":3}',
+      `{"new_password":${M},"c":3}`,
+    ],
+    ['an escaped name', '{"pass\\u0077ord":"S1"}', `{"pass\\u0077ord":${M}}`],
+    [
+      'quotes inside values',
+      '{"note":"say \\"token\\": no","token":"S1"}',
+      `{"note":"say \\"token\\": no","token":${M}}`,
+    ],
+    [
+      'a list body',
+      '[{"pickup_code":"S1"},{"receive_code":"S2"}]',
+      `[{"pickup_code":${M}},{"receive_code":${M}}]`,
+    ],
+    ['text that is not JSON', 'Bad Gateway', 'Bad Gateway'],
+  ])('masks %s', (_label, text, expected) => {
+    expect(maskedPrefix(text, 10000)).toEqual({ text: expected, cut: false });
+  });
+
+  it('keeps only the first characters and never a piece of a secret', () => {
+    const body = JSON.stringify({
+      a: 'x'.repeat(20),
+      token: 'SECRET-TOKEN-VALUE',
+      b: 'y'.repeat(50),
+    });
+    const whole = maskedPrefix(body, body.length).text;
+    for (let limit = 1; limit <= body.length; limit++) {
+      const { text, cut } = maskedPrefix(body, limit);
+      expect(text).toBe(whole.slice(0, limit));
+      expect(cut).toBe(limit < whole.length);
+      expect(text).not.toMatch(/SECRET|TOKEN|VALUE/);
+    }
   });
 });
 
@@ -388,7 +459,10 @@ describe('Request against the development server', () => {
       store.handleLoginOut = loggedOut;
       let reply: unknown;
       const seen = await expiries(async () => (reply = await new Request().get(INFO)));
-      expect(envelope(reply as HttpReply)).toMatchObject({ code: 401, message: '登录已过期，请重新登录' });
+      expect(envelope(reply as HttpReply)).toMatchObject({
+        code: 401,
+        message: '登录已过期，请重新登录',
+      });
       expect(seen).toEqual(raised ? ['登录已过期，请重新登录'] : []);
       // the root page's answer: the message, then the login page alone
       expect(driver.resets).toEqual(raised ? [Routes.loginPage] : []);
@@ -398,14 +472,18 @@ describe('Request against the development server', () => {
     it('does not act on code 401 inside an HTTP error', async () => {
       settings.apiEnv = 'production';
       let reply: HttpReply | undefined;
-      const seen = await expiries(async () => (reply = await new Request().get('/api/test.Status/expired500')));
+      const seen = await expiries(
+        async () => (reply = await new Request().get('/api/test.Status/expired500')),
+      );
       expect(reply!.body).toEqual({ code: 104, message: FailureMessages.badStatus });
       expect(seen).toEqual([]);
     });
 
     it('repeats for each expired reply', async () => {
       settings.apiEnv = 'production';
-      const seen = await expiries(() => Promise.all([new Request().get(INFO), new Request().get(INFO)]));
+      const seen = await expiries(() =>
+        Promise.all([new Request().get(INFO), new Request().get(INFO)]),
+      );
       expect(seen).toHaveLength(2);
     });
   });
@@ -476,6 +554,16 @@ describe('Request against the development server', () => {
       expect(text).toContain(LOG_MASK);
     });
 
+    it('keeps a long reply up to its cap and notes its size', async () => {
+      const rows = Array.from({ length: 500 }, (_, i) => ({ order_id: i, pickup_code: `P${i}` }));
+      await new Request().post(ECHO, { rows });
+      const log = store.logTemp;
+      const at = log.indexOf('Response Text:');
+      expect(log[at + 1].length).toBe(LOG_BODY_CHARS);
+      expect(log[at + 2]).toMatch(new RegExp(`^\\[${LOG_BODY_CHARS} of \\d+ characters kept\\]$`));
+      expect(logText()).not.toMatch(/"P\d+"/);
+    });
+
     it('stays under 1000 lines across requests', async () => {
       for (let i = 0; i < 990; i++) store.logTemp.push(`old ${i}`);
       await new Request().get(ECHO);
@@ -511,7 +599,7 @@ describe('payout data in the log', () => {
 
   it('masks the payout account in bodies at any depth, and keeps other fields', () => {
     const body = { account_name: '张三', sms_type: 6, data: { account: '{"mch_id":"1","open_id":"o"}', money: '10' } };
-    const masked = maskJson(body) as any;
+    const masked = JSON.parse(maskedPrefix(JSON.stringify(body), 4096).text);
     expect([masked.account_name, masked.data.account]).toEqual([LOG_MASK, LOG_MASK]);
     expect([masked.sms_type, masked.data.money]).toEqual([6, '10']);
   });

@@ -4,7 +4,8 @@
  * {code, message, data}. Neither call throws for a transport failure: it becomes code 104 with
  * a Chinese message. Requests to the platform's own origin carry "Authorization" (the stored
  * token) and "User-Agent" (not on the web build: browsers refuse to let a page set it); every
- * exchange is written, with secrets masked, to `store.logTemp`.
+ * exchange is written, with secrets masked, to `store.logTemp` (a body or reply is kept up to
+ * LOG_BODY_CHARS characters, the log as a whole up to LOG_LIMIT lines and LOG_MAX_CHARS characters).
  *
  * Hooks, in this order for requests, replies and failures alike: the logging hook, then the
  * platform hook (headers / login expiry / code 104). So a logged request shows its headers as
@@ -196,19 +197,6 @@ export function isSecretName(name: string): boolean {
   );
 }
 
-/** A copy of a JSON value with the values of secret fields masked, at any depth. */
-export function maskJson(value: unknown, depth = 0): unknown {
-  if (depth > 64) return LOG_MASK;
-  if (Array.isArray(value)) return value.map((v) => maskJson(v, depth + 1));
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value))
-      out[k] = isSecretName(k) ? LOG_MASK : maskJson(v, depth + 1);
-    return out;
-  }
-  return value;
-}
-
 function decodeName(raw: string): string {
   try {
     return decodeURIComponent(raw.replace(/\+/g, ' '));
@@ -237,24 +225,152 @@ export function maskUrl(url: string): string {
   return noHash.slice(0, qi + 1) + query + hash;
 }
 
-/** Text for the log: JSON with its secrets masked, other text as it is. */
-function maskedText(text: string): string {
-  try {
-    return JSON.stringify(maskJson(JSON.parse(text)));
-  } catch {
-    return text;
+const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
+
+function skipSpace(text: string, i: number): number {
+  while (i < text.length && WHITESPACE.has(text[i])) i++;
+  return i;
+}
+
+/** The index after the JSON string that opens at `i` (the text's end when it is unterminated). */
+function stringEnd(text: string, i: number): number {
+  let j = i + 1;
+  for (;;) {
+    const q = text.indexOf('"', j);
+    if (q < 0) return text.length;
+    let slashes = 0;
+    for (let k = q - 1; k > i && text[k] === '\\'; k--) slashes++;
+    if (slashes % 2 === 0) return q + 1;
+    j = q + 1;
   }
 }
 
-/** Appends one line to the request log; the line that makes 1000 empties it. */
-export function logLine(line: string): void {
-  const log = store.logTemp;
-  log.push(line);
-  if (log.length >= LOG_LIMIT) log.length = 0;
+/** The index after the JSON value that starts at `i`: a string, an object or list, or a word. */
+function valueEnd(text: string, i: number): number {
+  const c = text[i];
+  if (c === '"') return stringEnd(text, i);
+  if (c === '{' || c === '[') {
+    let depth = 0;
+    let j = i;
+    while (j < text.length) {
+      const d = text[j];
+      if (d === '"') {
+        j = stringEnd(text, j);
+        continue;
+      }
+      if (d === '{' || d === '[') depth++;
+      else if (d === '}' || d === ']') {
+        depth--;
+        if (depth === 0) return j + 1;
+      }
+      j++;
+    }
+    return text.length;
+  }
+  let j = i;
+  while (
+    j < text.length &&
+    !WHITESPACE.has(text[j]) &&
+    text[j] !== ',' &&
+    text[j] !== '}' &&
+    text[j] !== ']'
+  )
+    j++;
+  return j;
 }
 
-function logText(text: string): void {
-  for (const line of text.split(/\r?\n/)) logLine(line);
+function keyName(quoted: string): string {
+  try {
+    const v: unknown = JSON.parse(quoted);
+    return typeof v === 'string' ? v : quoted;
+  } catch {
+    return quoted.slice(1, -1);
+  }
+}
+
+/**
+ * The first `limit` characters of `text` as the log keeps them, with the value of every field
+ * whose name is secret (`"name": value`, at any depth) replaced by the mask, and whether text was
+ * left off. The text is read only as far as the kept part reaches (and over secret values that
+ * begin there): a long reply is never decoded or encoded again for the log.
+ */
+export function maskedPrefix(text: string, limit: number): { text: string; cut: boolean } {
+  const parts: string[] = [];
+  let kept = 0;
+  let from = 0;
+  let i = 0;
+  while (i < text.length && kept + (i - from) < limit) {
+    if (text[i] !== '"') {
+      i++;
+      continue;
+    }
+    const end = stringEnd(text, i);
+    const colon = skipSpace(text, end);
+    if (text[colon] === ':' && isSecretName(keyName(text.slice(i, end)))) {
+      const start = skipSpace(text, colon + 1);
+      const piece = text.slice(from, start) + `"${LOG_MASK}"`;
+      parts.push(piece);
+      kept += piece.length;
+      from = i = valueEnd(text, start);
+      continue;
+    }
+    i = end;
+  }
+  const room = Math.max(0, limit - kept);
+  const rest = text.slice(from, from + room);
+  parts.push(rest);
+  const out = parts.join('');
+  // a mask near the end may reach past the limit
+  return { text: out.slice(0, limit), cut: out.length > limit || from + rest.length < text.length };
+}
+
+/** The most characters of one body or reply text the log keeps; the rest is left off. */
+export const LOG_BODY_CHARS = 4096;
+
+/** The most characters all lines of `store.logTemp` hold together; the oldest lines go first. */
+export const LOG_MAX_CHARS = 256 * 1024;
+
+/** Characters of the log's lines, kept up to date as lines are added here. */
+const logSize = { list: null as string[] | null, lines: 0, chars: 0 };
+
+function countLog(log: string[]): void {
+  if (logSize.list === log && logSize.lines === log.length) return;
+  // another part of the app changed the log (cleared it, added lines)
+  let chars = 0;
+  for (const line of log) chars += line.length;
+  logSize.list = log;
+  logSize.lines = log.length;
+  logSize.chars = chars;
+}
+
+/**
+ * Appends one line to the request log; the line that makes 1000 empties it. A line is kept up to
+ * LOG_BODY_CHARS characters, and once the log holds more than LOG_MAX_CHARS characters its oldest
+ * lines are dropped until it fits.
+ */
+export function logLine(line: string): void {
+  const log = store.logTemp;
+  countLog(log);
+  const kept = line.length > LOG_BODY_CHARS ? line.slice(0, LOG_BODY_CHARS) : line;
+  log.push(kept);
+  logSize.chars += kept.length;
+  if (log.length >= LOG_LIMIT) {
+    log.length = 0;
+    logSize.chars = 0;
+  } else if (logSize.chars > LOG_MAX_CHARS) {
+    let drop = 0;
+    while (logSize.chars > LOG_MAX_CHARS && drop < log.length - 1)
+      logSize.chars -= log[drop++].length;
+    log.splice(0, drop);
+  }
+  logSize.lines = log.length;
+}
+
+/** Writes a body or reply text, secrets masked, kept up to LOG_BODY_CHARS with its size noted. */
+function logBody(text: string): void {
+  const { text: kept, cut } = maskedPrefix(text, LOG_BODY_CHARS);
+  for (const line of kept.split(/\r?\n/)) logLine(line);
+  if (cut) logLine(`[${LOG_BODY_CHARS} of ${text.length} characters kept]`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -317,7 +433,8 @@ class _Call {
   text = '';
   constructor(
     readonly url: string,
-    readonly body: unknown,
+    /** the JSON text sent as the body; undefined without one */
+    readonly bodyText: string | undefined,
     readonly phases: _PhaseTimer,
   ) {}
 }
@@ -415,10 +532,10 @@ export class Request {
   }
 
   private async _send(method: 'get' | 'post', url: string, body: unknown): Promise<HttpReply> {
-    const call = new _Call(url, body, new _PhaseTimer(this._connectMs, this._receiveMs));
+    const data = method === 'post' && body !== undefined ? JSON.stringify(body) : undefined;
+    const call = new _Call(url, data, new _PhaseTimer(this._connectMs, this._receiveMs));
     const headers = new AxiosHeaders();
     if (method === 'post') headers.set('Content-Type', 'application/json; charset=utf-8');
-    const data = method === 'post' && body !== undefined ? JSON.stringify(body) : undefined;
     try {
       const res = await this._client.request({
         url,
@@ -467,9 +584,7 @@ export class Request {
     logLine('headers:');
     for (const line of headerLines(AxiosHeaders.from(config.headers).toJSON(), true)) logLine(line);
     logLine('data:');
-    logText(
-      call.body === undefined || call.body === null ? 'null' : JSON.stringify(maskJson(call.body)),
-    );
+    logBody(call.bodyText ?? 'null');
     logLine('');
     return config;
   }
@@ -483,9 +598,7 @@ export class Request {
     for (const line of headerLines(AxiosHeaders.from(response.headers as any).toJSON(), false))
       logLine(line);
     logLine('Response Text:');
-    logText(
-      maskedText(typeof response.data === 'string' ? response.data : String(response.data ?? '')),
-    );
+    logBody(typeof response.data === 'string' ? response.data : String(response.data ?? ''));
     logLine('');
   }
 

@@ -10,7 +10,6 @@ const devPages: Record<string, () => ComponentType> = {
   cards: () => require('./cards_gallery').CardsGallery,
   controls: () => require('./controls_gallery').ControlsGallery,
   'order-list': () => require('@/views/order_list/order_list').OrderList,
-  'bare-list': () => require('@/views/order_list/bench_bare_list').BareListBench,
 };
 
 /** The name the address asks for, or null (always null outside development builds). */

@@ -100,7 +100,7 @@ export class _GetOrderState extends OrderTabState {
       order.arrive_times = 1;
       const current = this.currentRecord(order);
       if (current) current.arrive_times = 1;
-      this.touchRows();
+      this.redrawOrder(order);
       actionToast(ARRIVED_TEXT);
       return;
     }

@@ -61,6 +61,19 @@ export function indexOfOrder(list: readonly OrderRecord[], order: OrderRecord): 
 }
 
 /**
+ * The list with the order's record (changed in place) replaced by a fresh copy, so a list keyed
+ * by record draws that one card again and leaves the others as they are; the list itself when
+ * the order is no longer in it.
+ */
+export function withFreshRecord(list: OrderRecord[], order: OrderRecord): OrderRecord[] {
+  const i = indexOfOrder(list, order);
+  if (i < 0) return list;
+  const next = list.slice();
+  next[i] = { ...list[i] };
+  return next;
+}
+
+/**
  * The rider's position for order requests: longitude and latitude of the last fix joined by ",",
  * only when a fix is known and both are greater than 0.
  */

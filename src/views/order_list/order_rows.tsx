@@ -68,7 +68,6 @@ export function OrderRows({
       onLoadMore={onLoadMore}
       refreshing={s.refreshing}
       showLoadTime={showLoadTime}
-      extraData={s.rowsVersion}
       empty={
         <View style={styles.empty}>
           <Empty />

@@ -14,6 +14,7 @@ import {
   orNone,
   orderDetailsPath,
   textOf,
+  withFreshRecord,
   type JsonMap,
   type OrderRecord,
 } from './order_common';
@@ -51,8 +52,6 @@ export abstract class OrderTabState extends State {
   /** number of the page loaded last */
   page = 1;
   orders: OrderRecord[] = [];
-  /** bumped when records changed in place, so their rows are drawn again */
-  rowsVersion = 0;
   /** bumped on every pull-down: a reply of an older load is dropped */
   private _generation = 0;
 
@@ -173,9 +172,9 @@ export abstract class OrderTabState extends State {
     return true;
   }
 
-  /** Redraws the rows after records changed in place. */
-  protected touchRows(): void {
-    this.setState(() => this.rowsVersion++);
+  /** Draws the order's card again after its record changed in place (only that card). */
+  protected redrawOrder(order: OrderRecord): void {
+    this.setState(() => (this.orders = withFreshRecord(this.orders, order)));
   }
 
   /** Removes the order's row (found by `order_id`); false when the list no longer has it. */

@@ -94,7 +94,6 @@ export function SearchOrder(props: SearchOrderProps) {
           testID="search-order-list"
           items={s.results}
           keyOf={keyOfOrder}
-          extraData={s.rowsVersion}
           onRefresh={onRefresh}
           onLoadMore={onLoadMore}
           renderItem={renderItem}

@@ -38,6 +38,7 @@ import {
   orderDetailsPath,
   textOf,
   withCourierTag,
+  withFreshRecord,
   type JsonMap,
   type OrderRecord,
 } from './order_common';
@@ -75,8 +76,6 @@ export class _SearchOrderState extends State {
   page = 1;
   keyword = '';
   results: OrderRecord[] = [];
-  /** bumped when records changed in place, so their rows are drawn again */
-  rowsVersion = 0;
   receiveCode = '';
   /** the completion dialog on screen */
   dialog: DialogHandle | undefined;
@@ -240,7 +239,7 @@ export class _SearchOrderState extends State {
       order.arrive_times = 1;
       const current = this._current(order);
       if (current) current.arrive_times = 1;
-      this.setState(() => this.rowsVersion++);
+      this.setState(() => (this.results = withFreshRecord(this.results, order)));
       actionToast(ARRIVED_TEXT);
     } else {
       this._remove(order);

@@ -1,18 +1,45 @@
 // The statistics order list: the status pill ("已完成" / "已撤销") above the pull-to-refresh list
 // of history cards; a tap on a card opens the order's details.
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { OrderCard } from '@/components/order_card';
 import { RefreshList } from '@/components/refresh_list';
+import type { OrderRecord } from '@/model/order';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _ListComponentState, type ListComponentProps } from './list_component_state';
 
+function keyOfRow(order: OrderRecord, index: number): string {
+  return String(order.order_id ?? `row-${index}`);
+}
+
 export function ListComponent(props: ListComponentProps) {
   const s = usePageState(() => new _ListComponentState(props));
   s.updateProps(props);
+  const revoked = s.revoked;
+  // stable while the status stays: a changed order draws its own card only
+  const renderItem = useCallback(
+    (order: OrderRecord) => (
+      <Pressable onPress={() => s.openDetails(order)}>
+        <OrderCard
+          buttons={[]}
+          data={order}
+          isShowFee
+          isTaskList={false}
+          isShowCollect={false}
+          isRevoked={revoked}
+          isShowRemark
+          type={3}
+        />
+      </Pressable>
+    ),
+    [s, revoked],
+  );
+  const onRefresh = useCallback(() => s.reload(), [s]);
+  const onLoadMore = useCallback(() => s.loadMore(), [s]);
   return (
     <View style={styles.fill} testID="stat-list">
       <View style={[styles.strip, { paddingVertical: rpx(40) }]}>
@@ -29,31 +56,17 @@ export function ListComponent(props: ListComponentProps) {
       <RefreshList
         testID="stat-list-rows"
         items={s.rows}
-        keyOf={(o, i) => String(o.order_id ?? `row-${i}`)}
-        extraData={s.getVersion()}
+        keyOf={keyOfRow}
         refreshing={s.refreshing}
-        onRefresh={() => s.reload()}
-        onLoadMore={() => s.loadMore()}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
         showLoadTime
         empty={
           <View style={styles.empty}>
             <Empty />
           </View>
         }
-        renderItem={(order) => (
-          <Pressable onPress={() => s.openDetails(order)}>
-            <OrderCard
-              buttons={[]}
-              data={order}
-              isShowFee
-              isTaskList={false}
-              isShowCollect={false}
-              isRevoked={s.revoked}
-              isShowRemark
-              type={3}
-            />
-          </Pressable>
-        )}
+        renderItem={renderItem}
       />
     </View>
   );

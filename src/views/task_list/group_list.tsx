@@ -1,9 +1,11 @@
 // The grab pool page: the phone-tail search bar above the pool's list of cards with "抢单".
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { CardOrder } from '@/components/card_order';
 import { staticUrl } from '@/configs/settings';
 import { rfont, rpx } from '@/utils/screen_util';
+import type { OrderRecord } from '@/model/order';
 import { usePageState } from '@/utils/state';
 
 import { SEARCH_HINT, _GroupListState } from './group_list_state';
@@ -15,6 +17,10 @@ export const SEARCH_ICON_PATH = 'tembrix_com/miniprogram/icon-search.png';
 export function GroupList(props: PoolInputs) {
   const s = usePageState(() => new _GroupListState(props));
   s.updateInputs(props);
+  const card = useCallback(
+    (order: OrderRecord) => <CardOrder data={order} isTaskList callback={() => void s._onPressed(order)} />,
+    [s],
+  );
   return (
     <PoolView
       s={s}
@@ -30,7 +36,7 @@ export function GroupList(props: PoolInputs) {
           <Text style={[styles.hint, { fontSize: rfont(28) }]}>{SEARCH_HINT}</Text>
         </Pressable>
       }
-      card={(order) => <CardOrder data={order} isTaskList callback={() => void s._onPressed(order)} />}
+      card={card}
     />
   );
 }

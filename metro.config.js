@@ -8,7 +8,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets', '@shopify/flash-list']);
+const WEB_EMPTY = new Set([
+  'react-native-reanimated',
+  'react-native-worklets',
+  '@shopify/flash-list',
+]);
 const WHEEL_PICKER = '@quidone/react-native-wheel-picker';
 
 const resolveDefault = config.resolver.resolveRequest;

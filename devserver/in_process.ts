@@ -56,7 +56,10 @@ export function inProcessAdapter(app: DevApp): AxiosAdapter {
     } as any);
     const response: AxiosResponse = {
       // binary bodies (pictures) stay bytes when the caller asks for them
-      data: config.responseType === 'arraybuffer' ? new Uint8Array(encoded.bytes) : encoded.bytes.toString('utf8'),
+      data:
+        config.responseType === 'arraybuffer'
+          ? new Uint8Array(encoded.bytes)
+          : encoded.bytes.toString('utf8'),
       status: reply.status,
       statusText: String(reply.status),
       headers: new AxiosHeaders({ 'content-type': encoded.type, ...(reply.headers ?? {}) }),

@@ -48,7 +48,9 @@ async function main(): Promise<void> {
     server = await createDevServer({ port, host, staticDir });
   } catch (e) {
     if ((e as { code?: string })?.code === 'EADDRINUSE') {
-      console.error(`port ${port} on ${host} is in use: stop what runs there, or start with PORT=<another port>`);
+      console.error(
+        `port ${port} on ${host} is in use: stop what runs there, or start with PORT=<another port>`,
+      );
       process.exit(1);
     }
     throw e;
@@ -73,7 +75,9 @@ async function main(): Promise<void> {
   console.log(
     `image captcha: after ${CAPTCHA_AFTER_FAILURES} wrong passwords (${captcha.join(', ')} is one wrong password away); its answer is drawn in the picture`,
   );
-  console.log('sample orders: pickup code 1234 (order 50101) or 4321 (50104); receive code 5678 (50101) or 2468 (50202)');
+  console.log(
+    'sample orders: pickup code 1234 (order 50101) or 4321 (50104); receive code 5678 (50101) or 2468 (50202)',
+  );
   console.log('the browser must allow location (the task list and the order actions use it)');
 
   const stop = () => {

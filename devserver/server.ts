@@ -210,7 +210,9 @@ export class DevApp implements DevRoutes {
 
     // the web build's page for page addresses only: an unknown file (a picture, a script) is 404
     const isFile = path.extname(decoded) !== '';
-    const candidates = isFile ? [target] : [target, path.join(target, 'index.html'), path.join(root, 'index.html')];
+    const candidates = isFile
+      ? [target]
+      : [target, path.join(target, 'index.html'), path.join(root, 'index.html')];
     for (const file of candidates) {
       try {
         const st = await fs.stat(file);

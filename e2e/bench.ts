@@ -59,7 +59,11 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
   );
   if (r.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
@@ -71,9 +75,18 @@ function build(): void {
   // the bare app: its own project (entry and app config) on the app's installed packages
   mkdirSync(BARE_DIR, { recursive: true });
   cpSync(path.join(ROOT, 'e2e', 'bare', 'index.js'), path.join(BARE_DIR, 'index.js'));
-  writeFileSync(path.join(BARE_DIR, 'package.json'), JSON.stringify({ name: 'bench-bare', private: true, main: 'index.js' }));
-  writeFileSync(path.join(BARE_DIR, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
-  if (!existsSync(path.join(BARE_DIR, 'node_modules'))) symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_DIR, 'node_modules'));
+  writeFileSync(
+    path.join(BARE_DIR, 'package.json'),
+    JSON.stringify({ name: 'bench-bare', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(BARE_DIR, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  if (!existsSync(path.join(BARE_DIR, 'node_modules')))
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_DIR, 'node_modules'));
   exportWeb(BARE_DIR, BARE_DIST, {});
 }
 
@@ -174,7 +187,10 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   });
   if (side.token) {
     const prefs = { 'secure:token': side.token, allowShowAgree: 1, isShowFirstAgreement: true };
-    const lines = Object.entries(prefs).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`);
+    const lines = Object.entries(prefs).map(
+      ([k, v]) =>
+        `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`,
+    );
     await context.addInitScript(lines.join('\n'));
   }
   await context.addInitScript(watchFirst(side.first));
@@ -190,7 +206,8 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   await page.evaluate(RECORD_FRAMES);
   const started = Date.now();
   while (!(await page.evaluate(atEnd(side.list, side.last)))) {
-    if (Date.now() - started > 30 * 60 * 1000) throw new Error(`${side.name}: no end after 30 minutes`);
+    if (Date.now() - started > 30 * 60 * 1000)
+      throw new Error(`${side.name}: no end after 30 minutes`);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 600,
@@ -205,7 +222,9 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   const frames = (await page.evaluate('window.__frames')) as number[];
   const distance = ((await page.evaluate(scrollTop(side.list))) as number) - startTop;
   await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : 0')) as number;
+  const heap = (await page.evaluate(
+    'performance.memory ? performance.memory.usedJSHeapSize : 0',
+  )) as number;
   await context.close();
   // the page sees frames at the display's 60 Hz: a frame over budget took the time of two
   // refreshes or more (timestamps are coarse, so one refresh reads 16.5 to 16.8 ms)
@@ -226,7 +245,11 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
 }
 
 async function measureColdStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+  });
   // a rider who accepted the first-run terms and is not logged in
   await context.addInitScript(`localStorage.setItem('isShowFirstAgreement', 'true');`);
   await context.addInitScript(watchInput('[data-testid="login-phone"]'));
@@ -280,7 +303,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions', '--enable-precise-memory-info'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-extensions',
+      '--enable-precise-memory-info',
+    ],
   });
   const orderSide: Side = {
     name: 'order list',
@@ -319,7 +348,9 @@ async function main(): Promise<void> {
       bares.push(b);
       const ca = await measureColdStart(browser, `${server.url}/`);
       const cb = await measureColdStart(browser, `${bare.url}/?screen=login`);
-      console.log(`run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms (${(ca / cb).toFixed(2)}x)`);
+      console.log(
+        `run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms (${(ca / cb).toFixed(2)}x)`,
+      );
       coldApp.push(ca);
       coldBare.push(cb);
     }
@@ -334,28 +365,54 @@ async function main(): Promise<void> {
   console.log(runLine('median order', o));
   console.log(runLine('median bare', b));
   const firstRatio = median(orders.map((r, i) => r.firstMs / bares[i].firstMs));
-  const slowRatio = median(orders.map((r, i) => r.slowTimeShare / Math.max(bares[i].slowTimeShare, 1e-6)));
+  const slowRatio = median(
+    orders.map((r, i) => r.slowTimeShare / Math.max(bares[i].slowTimeShare, 1e-6)),
+  );
   const wallRatio = median(orders.map((r) => r.wallS / r.idealS));
   const coldRatio = median(coldApp.map((a, i) => a / coldBare[i]));
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   const checks: [string, boolean][] = [
-    [`time to first card: ${firstRatio.toFixed(2)}x the bare app's first row (target at most ${FIRST_TARGET}x)`, firstRatio <= FIRST_TARGET],
-    [`time in over-budget frames: ${slowRatio.toFixed(2)}x the bare list's (target at most ${SLOW_TIME_TARGET}x)`, slowRatio <= SLOW_TIME_TARGET],
-    [`scroll wall time: ${wallRatio.toFixed(2)}x the ideal (target at most ${WALL_TARGET}x)`, wallRatio <= WALL_TARGET],
-    [`longest frame: ${f0(o.longestMs)} ms (target under ${LONGEST_TARGET_MS} ms)`, o.longestMs < LONGEST_TARGET_MS],
-    [`cold start: ${f0(median(coldApp))} ms against ${f0(median(coldBare))} ms, ${coldRatio.toFixed(2)}x (target at most ${COLD_TARGET}x)`, coldRatio <= COLD_TARGET],
+    [
+      `time to first card: ${firstRatio.toFixed(2)}x the bare app's first row (target at most ${FIRST_TARGET}x)`,
+      firstRatio <= FIRST_TARGET,
+    ],
+    [
+      `time in over-budget frames: ${slowRatio.toFixed(2)}x the bare list's (target at most ${SLOW_TIME_TARGET}x)`,
+      slowRatio <= SLOW_TIME_TARGET,
+    ],
+    [
+      `scroll wall time: ${wallRatio.toFixed(2)}x the ideal (target at most ${WALL_TARGET}x)`,
+      wallRatio <= WALL_TARGET,
+    ],
+    [
+      `longest frame: ${f0(o.longestMs)} ms (target under ${LONGEST_TARGET_MS} ms)`,
+      o.longestMs < LONGEST_TARGET_MS,
+    ],
+    [
+      `cold start: ${f0(median(coldApp))} ms against ${f0(median(coldBare))} ms, ${coldRatio.toFixed(2)}x (target at most ${COLD_TARGET}x)`,
+      coldRatio <= COLD_TARGET,
+    ],
   ];
   for (const [text, ok] of checks) console.log(`${text}: ${verdict(ok)}`);
   console.log(
     `(Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844, ${ORDERS} orders, ${PAGE_SIZE} a page, scrolling at ${SCROLL_SPEED} px/s, ` +
       `${RUNS} alternated runs, ratios per run then the median; load average ${load.map((x) => x.toFixed(1)).join(' ')} at the start, ` +
-      `${loadavg().map((x) => x.toFixed(1)).join(' ')} at the end)`,
+      `${loadavg()
+        .map((x) => x.toFixed(1))
+        .join(' ')} at the end)`,
   );
   console.log('');
-  for (const line of reportLines(bundleReport(APP_DIST), ['react-native-reanimated', 'react-native-worklets', '@shopify/flash-list', 'date-fns']))
+  for (const line of reportLines(bundleReport(APP_DIST), [
+    'react-native-reanimated',
+    'react-native-worklets',
+    '@shopify/flash-list',
+    'date-fns',
+  ]))
     console.log(line);
   const bareReport = bundleReport(BARE_DIST);
-  console.log(`bare app bundle: ${(bareReport.bytes / 1024).toFixed(0)} KB (gzip ${(bareReport.gzipBytes / 1024).toFixed(0)} KB)`);
+  console.log(
+    `bare app bundle: ${(bareReport.bytes / 1024).toFixed(0)} KB (gzip ${(bareReport.gzipBytes / 1024).toFixed(0)} KB)`,
+  );
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
 }
 

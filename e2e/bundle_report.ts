@@ -92,8 +92,12 @@ export function bundleReport(dir: string): BundleReport {
     };
     const per = bytesPerSource(code, map.mappings, map.sources.length);
     const byPackage = new Map<string, number>();
-    map.sources.forEach((s, k) => byPackage.set(packageOf(s), (byPackage.get(packageOf(s)) ?? 0) + per[k]));
-    packages = [...byPackage].map(([name, b]) => ({ name, bytes: b })).sort((a, b) => b.bytes - a.bytes);
+    map.sources.forEach((s, k) =>
+      byPackage.set(packageOf(s), (byPackage.get(packageOf(s)) ?? 0) + per[k]),
+    );
+    packages = [...byPackage]
+      .map(([name, b]) => ({ name, bytes: b }))
+      .sort((a, b) => b.bytes - a.bytes);
   } catch {
     // exported without a source map: sizes only
   }
@@ -106,7 +110,9 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 export function reportLines(r: BundleReport, mustBeOut: string[] = [], top = 12): string[] {
   const lines = [`bundle ${r.file}: ${kb(r.bytes)} (gzip ${kb(r.gzipBytes)})`];
   for (const p of r.packages.slice(0, top)) {
-    lines.push(`  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(8)} ${((p.bytes / r.bytes) * 100).toFixed(1).padStart(5)}%`);
+    lines.push(
+      `  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(8)} ${((p.bytes / r.bytes) * 100).toFixed(1).padStart(5)}%`,
+    );
   }
   for (const name of mustBeOut) {
     const p = r.packages.find((x) => x.name === name && x.bytes > 0);
@@ -117,6 +123,10 @@ export function reportLines(r: BundleReport, mustBeOut: string[] = [], top = 12)
 
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
-  for (const line of reportLines(bundleReport(dir), ['react-native-reanimated', '@shopify/flash-list', 'date-fns']))
+  for (const line of reportLines(bundleReport(dir), [
+    'react-native-reanimated',
+    '@shopify/flash-list',
+    'date-fns',
+  ]))
     console.log(line);
 }

@@ -39,7 +39,10 @@ describe('order cards', () => {
     const assigned = cardOf(page, 5003);
     await assigned.getByText(/拒绝\(\d+s\)/).waitFor();
     await page.waitForTimeout(1200);
-    assert.match((await assigned.getByText(/拒绝\(\d+s\)/).textContent()) ?? '', /拒绝\((8\d|9\d)s\)/);
+    assert.match(
+      (await assigned.getByText(/拒绝\(\d+s\)/).textContent()) ?? '',
+      /拒绝\((8\d|9\d)s\)/,
+    );
 
     for (const [id, name] of [
       [5101, 'cards-wait'],

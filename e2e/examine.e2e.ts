@@ -11,7 +11,9 @@ import { DEMO_SMS_CODE } from '../devserver/data/login';
 import { DEMO_PASSWORD, sampleRiders } from '../devserver/data/riders';
 import { shot, startHarness, type Harness } from './harness';
 
-const PICTURE = readFileSync(path.resolve(__dirname, '../src/views/examine_page/images/idcard_front.png'));
+const PICTURE = readFileSync(
+  path.resolve(__dirname, '../src/views/examine_page/images/idcard_front.png'),
+);
 
 /** Picks the test picture through the browser's file chooser and takes the crop as framed. */
 async function uploadPhoto(page: Page, key: string): Promise<void> {
@@ -52,7 +54,8 @@ describe('onboarding review', () => {
     // "下一步" without photos is refused
     await page.getByText('下一步', { exact: true }).click();
     await page.getByText('请先上传身份证正面照片！').waitFor();
-    for (const key of ['id_card_copy', 'id_card_national', 'id_card_handheld']) await uploadPhoto(page, key);
+    for (const key of ['id_card_copy', 'id_card_national', 'id_card_handheld'])
+      await uploadPhoto(page, key);
     await shot(page, 'examine-id-photos');
     await page.getByText('下一步', { exact: true }).click();
 
@@ -60,7 +63,8 @@ describe('onboarding review', () => {
     await page.getByTestId('area-row').click();
     await page.getByTestId('city-modal').waitFor();
     await shot(page, 'examine-area-picker');
-    for (const name of ['浙江省', '杭州市', '西湖区']) await page.getByTestId('city-modal').getByText(name, { exact: true }).click();
+    for (const name of ['浙江省', '杭州市', '西湖区'])
+      await page.getByTestId('city-modal').getByText(name, { exact: true }).click();
     await page.getByText('浙江省-杭州市-西湖区').waitFor();
 
     await page.getByPlaceholder('请输入您的姓名').fill('赵师傅');
@@ -98,7 +102,10 @@ describe('onboarding review', () => {
 
   it('a rejected rider reads the reason from the review page', async () => {
     const rider = sampleRiders.find((r) => r.verified_status === 3)!;
-    const { page, context } = await h.newPage({ token: rider.token, prefs: { isShowFirstAgreement: true } });
+    const { page, context } = await h.newPage({
+      token: rider.token,
+      prefs: { isShowFirstAgreement: true },
+    });
     await page.goto(h.url);
     await page.getByText('身份信息审核失败').waitFor();
     await page.getByText('点击查看驳回原因').click();

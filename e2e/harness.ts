@@ -22,14 +22,20 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export interface Harness {
   url: string;
   server: Awaited<ReturnType<typeof createDevServer>>;
   browser: Browser;
-  newPage(opts?: { token?: string; prefs?: Record<string, unknown>; geolocation?: { latitude: number; longitude: number } }): Promise<{ page: Page; context: BrowserContext }>;
+  newPage(opts?: {
+    token?: string;
+    prefs?: Record<string, unknown>;
+    geolocation?: { latitude: number; longitude: number };
+  }): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 }
 

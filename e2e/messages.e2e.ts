@@ -65,11 +65,7 @@ describe('messages', () => {
     );
     // the sample order's own trade number (the samples are dated from the clock)
     assert.match(String(lookup?.query.trade_no), /^T\d{8}050301$/);
-    await page
-      .getByTestId('order-details')
-      .getByText(/50301/)
-      .first()
-      .waitFor();
+    await page.getByTestId('order-details').getByText(/50301/).first().waitFor();
     await shot(page, 'messages-order-details');
     await page.getByTestId('details-back').click();
     await page.getByTestId('order-details').waitFor({ state: 'detached' });

@@ -153,7 +153,7 @@ describe("order actions under a rider's taps", () => {
     await close();
   });
 
-  it('a tap on a card\'s delivery address opens the order details', async () => {
+  it("a tap on a card's delivery address opens the order details", async () => {
     h.server.state.reset();
     const { page, close } = await openHome();
     await openOrderList(page);

@@ -101,7 +101,8 @@ describe('order details', () => {
     await page.getByTestId('order-list-page').waitFor();
     await page.getByTestId('card-order-50207').waitFor({ state: 'detached' });
     await shot(page, 'complete-order-back-on-list');
-    const received = h.server.state.lastRequest('/api/courier.Order/overImageOrder')?.body as Record<string, unknown>;
+    const received = h.server.state.lastRequest('/api/courier.Order/overImageOrder')
+      ?.body as Record<string, unknown>;
     assert.match(String(received.order_key), /^FEE50207/);
     assert.equal(orderStore(h.server.state).findOrder(50207)?.status, 6);
     await close();

@@ -133,7 +133,10 @@ describe('order list', () => {
     await page.waitForTimeout(400); // the panel fades in
     await shot(page, 'order-list-filter');
     await page.getByTestId('filter-panel').getByText('蜜雪冰城学院路店').click();
-    await page.getByTestId('filter-merchant').getByText('蜜雪冰城学院路店', { exact: true }).waitFor();
+    await page
+      .getByTestId('filter-merchant')
+      .getByText('蜜雪冰城学院路店', { exact: true })
+      .waitFor();
     await card(page, 50103).waitFor({ state: 'detached' });
     const query = h.server.state.lastRequest('/api/courier.Order/getWaitOrders')?.query;
     assert.equal(query?.merchant_id, '202');
@@ -176,7 +179,10 @@ describe('order list', () => {
     const ids = await page
       .locator('[data-testid^="card-order-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    assert.deepEqual(ids, Array.from({ length: 25 }, (_, i) => `card-order-${910000 + i}`));
+    assert.deepEqual(
+      ids,
+      Array.from({ length: 25 }, (_, i) => `card-order-${910000 + i}`),
+    );
     await close();
   });
 });

@@ -62,7 +62,10 @@ describe('settings', () => {
     assert.equal(file.suggestedFilename(), 'log.txt');
     const lines = readFileSync(await file.path(), 'utf8').split('\n');
     assert.match(lines[lines.length - 1], /^设备信息: \{version\.securityPatch: null, /);
-    assert.ok(lines.some((l) => l.includes('getCourierInfo')), 'the request lines come first');
+    assert.ok(
+      lines.some((l) => l.includes('getCourierInfo')),
+      'the request lines come first',
+    );
 
     await tap(page, hub.getByText('消息和铃声提醒', { exact: true }));
     const ring = page.getByTestId('ring-setting');

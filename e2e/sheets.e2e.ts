@@ -41,11 +41,16 @@ describe('bottom sheets', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
-  async function screenWide(sheet: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  async function screenWide(
+    sheet: Locator,
+  ): Promise<{ x: number; y: number; width: number; height: number }> {
     await sheet.waitFor();
     await sheet.page().waitForTimeout(400); // the sheet slides up
     const box = (await sheet.boundingBox())!;
-    assert.ok(Math.abs(box.x) < 1 && Math.abs(box.width - WIDTH) < 1, `screen-wide: ${JSON.stringify(box)}`);
+    assert.ok(
+      Math.abs(box.x) < 1 && Math.abs(box.width - WIDTH) < 1,
+      `screen-wide: ${JSON.stringify(box)}`,
+    );
     assert.ok(box.y + box.height <= HEIGHT + 1, `on screen: ${JSON.stringify(box)}`);
     return box;
   }
@@ -85,7 +90,8 @@ describe('bottom sheets', () => {
     await tap(page, page.getByTestId('tab-day'));
     await screenWide(page.getByTestId('day-picker'));
     const boxes = [];
-    for (const id of ['wheel-year', 'wheel-month', 'wheel-day']) boxes.push((await page.getByTestId(id).boundingBox())!);
+    for (const id of ['wheel-year', 'wheel-month', 'wheel-day'])
+      boxes.push((await page.getByTestId(id).boundingBox())!);
     assert.ok(boxes[0].x < boxes[1].x && boxes[1].x < boxes[2].x, 'left to right');
     assert.ok(Math.abs(boxes[0].y - boxes[2].y) < 1, 'on one row');
     await shot(page, 'sheets-day-picker');

@@ -16,7 +16,11 @@ describe('start-up routing', () => {
   it('shows the login page without a token', async () => {
     const { page, context } = await h.newPage();
     await page.goto(h.url);
-    await page.getByTestId('placeholder-LoginPage').or(page.getByTestId('login-page')).first().waitFor();
+    await page
+      .getByTestId('placeholder-LoginPage')
+      .or(page.getByTestId('login-page'))
+      .first()
+      .waitFor();
     await shot(page, 'startup-login');
     const allow = await page.evaluate(() => localStorage.getItem('allowShowAgree'));
     assert.equal(allow, '0');
@@ -27,7 +31,11 @@ describe('start-up routing', () => {
     const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
     const { page, context } = await h.newPage({ token: rider.token });
     await page.goto(h.url);
-    await page.getByTestId('placeholder-AppPage').or(page.getByTestId('home-page')).first().waitFor();
+    await page
+      .getByTestId('placeholder-AppPage')
+      .or(page.getByTestId('home-page'))
+      .first()
+      .waitFor();
     await shot(page, 'startup-home');
     assert.equal(await page.evaluate(() => localStorage.getItem('allowShowAgree')), '1');
     await context.close();
@@ -37,7 +45,11 @@ describe('start-up routing', () => {
     const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
     const { page, context } = await h.newPage({ token: rider.token });
     await page.goto(`${h.url}/?route=${encodeURIComponent('/agreement?type=1')}`);
-    await page.getByTestId('placeholder-Agreement').or(page.getByTestId('agreement')).first().waitFor();
+    await page
+      .getByTestId('placeholder-Agreement')
+      .or(page.getByTestId('agreement'))
+      .first()
+      .waitFor();
     await context.close();
   });
 
@@ -45,7 +57,11 @@ describe('start-up routing', () => {
     const rider = sampleRiders.find((r) => r.verified_status === 1)!;
     const { page, context } = await h.newPage({ token: rider.token });
     await page.goto(h.url);
-    await page.getByTestId('placeholder-ExamineIndex').or(page.getByTestId('examine-index')).first().waitFor();
+    await page
+      .getByTestId('placeholder-ExamineIndex')
+      .or(page.getByTestId('examine-index'))
+      .first()
+      .waitFor();
     await shot(page, 'startup-review');
     assert.equal(await page.evaluate(() => localStorage.getItem('allowShowAgree')), '2');
     await context.close();
@@ -56,7 +72,11 @@ describe('start-up routing', () => {
     h.server.state.failNext('/api/courier.Courier/getCourierInfo', 'http500');
     const { page, context } = await h.newPage({ token: rider.token });
     await page.goto(h.url);
-    await page.getByTestId('placeholder-LoginPage').or(page.getByTestId('login-page')).first().waitFor();
+    await page
+      .getByTestId('placeholder-LoginPage')
+      .or(page.getByTestId('login-page'))
+      .first()
+      .waitFor();
     await context.close();
   });
 });

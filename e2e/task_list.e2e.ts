@@ -52,7 +52,8 @@ describe('task pools', () => {
     await assigned.waitFor({ state: 'detached' });
 
     const store = orderStore(h.server.state);
-    for (const id of [50501, 50551]) assert.deepEqual([store.findOrder(id)?.status, store.findOrder(id)?.courier_id], [4, 1001]);
+    for (const id of [50501, 50551])
+      assert.deepEqual([store.findOrder(id)?.status, store.findOrder(id)?.courier_id], [4, 1001]);
     const grab = h.server.state.lastRequest('/api/courier.Order/grabOrder');
     assert.equal((grab?.body as { courier_tag?: string }).courier_tag?.includes(','), true);
 
@@ -78,17 +79,29 @@ describe('task pools', () => {
     await page.getByTestId('recording-search').waitFor();
     await page.keyboard.type('8866');
     const search = page.getByTestId('recording-search');
-    await search.getByTestId('search-count-line').getByText(/共搜出/).waitFor();
+    await search
+      .getByTestId('search-count-line')
+      .getByText(/共搜出/)
+      .waitFor();
     assert.equal(await search.getByText('抢单', { exact: true }).count(), 2);
     await shot(page, 'task-list-recording-search');
-    const before = h.server.state.received.filter((r) => r.path === '/api/courier.Order/getGroupOrders').length;
+    const before = h.server.state.received.filter(
+      (r) => r.path === '/api/courier.Order/getGroupOrders',
+    ).length;
     await page.getByTestId('page-back').click();
     await page.getByTestId('task-list').waitFor();
     for (let i = 0; i < 100; i++) {
-      if (h.server.state.received.filter((r) => r.path === '/api/courier.Order/getGroupOrders').length > before) break;
+      if (
+        h.server.state.received.filter((r) => r.path === '/api/courier.Order/getGroupOrders')
+          .length > before
+      )
+        break;
       await new Promise((r) => setTimeout(r, 100));
     }
-    assert.ok(h.server.state.received.filter((r) => r.path === '/api/courier.Order/getGroupOrders').length > before);
+    assert.ok(
+      h.server.state.received.filter((r) => r.path === '/api/courier.Order/getGroupOrders').length >
+        before,
+    );
     await context.close();
   });
 });

@@ -37,7 +37,9 @@ describe('rider centre', () => {
 
   it('opens the centre, edits the nickname, opens the statistics and logs out', async () => {
     // this rider's team has the level functions off: the plain header
-    h.server.state.riders.find((r) => r.courier_id === 1001)!.courier_level = { courier_level_switch: 0 };
+    h.server.state.riders.find((r) => r.courier_id === 1001)!.courier_level = {
+      courier_level_switch: 0,
+    };
     const { page, context } = await h.newPage({
       token: rider.token,
       prefs,
@@ -181,7 +183,9 @@ describe('rider centre', () => {
             await file.saveAs(path.join(SHOTS, `user-center-saved-${id}.png`));
             if (id === 'bind-code-1') {
               // the saved picture is a code that reads the second row's binding address
-              const b64 = readFileSync(path.join(SHOTS, `user-center-saved-${id}.png`)).toString('base64');
+              const b64 = readFileSync(path.join(SHOTS, `user-center-saved-${id}.png`)).toString(
+                'base64',
+              );
               const img = await p.evaluate(async (src) => {
                 const el = new Image();
                 el.src = src;
@@ -191,7 +195,11 @@ describe('rider centre', () => {
                 c.height = el.height;
                 const ctx = c.getContext('2d')!;
                 ctx.drawImage(el, 0, 0);
-                return { w: c.width, h: c.height, data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data) };
+                return {
+                  w: c.width,
+                  h: c.height,
+                  data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data),
+                };
               }, `data:image/png;base64,${b64}`);
               const code = jsQR(Uint8ClampedArray.from(img.data), img.w, img.h);
               assert.equal(code?.data, 'https://wx.example.test/bind?courier=1001&account=2');

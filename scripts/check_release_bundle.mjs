@@ -9,11 +9,20 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, '.tmp', 'release-web');
 rmSync(out, { recursive: true, force: true });
 // from an empty bundler cache: transforms cached by a development build would carry its code
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_ENV: 'production' },
-});
+const r = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_ENV: 'production',
+    },
+  },
+);
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 const dir = path.join(out, '_expo', 'static', 'js', 'web');
@@ -29,7 +38,9 @@ if (!text.includes('VORNE_COURIER')) {
   process.exit(1);
 }
 if (found.length > 0) {
-  console.error(`release bundle check: development code in the release bundle: ${found.join(', ')}`);
+  console.error(
+    `release bundle check: development code in the release bundle: ${found.join(', ')}`,
+  );
   process.exit(1);
 }
 console.log('release bundle check: no development pages or sample data in the release web bundle');

@@ -25,7 +25,12 @@ function PulseSpinner() {
   const [a] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(a, { toValue: 1, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(a, {
+        toValue: 1,
+        duration: 2000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -50,8 +55,10 @@ function WelcomePage({ state }: { state: _MyAppPageState }) {
       </View>
     );
   }
-  if (state.shownPage === ShownPage.login) return Application.router.buildEntry({ path: Routes.loginPage, query: {} });
-  if (state.shownPage === ShownPage.home) return Application.router.buildEntry({ path: Routes.home, query: {} });
+  if (state.shownPage === ShownPage.login)
+    return Application.router.buildEntry({ path: Routes.loginPage, query: {} });
+  if (state.shownPage === ShownPage.home)
+    return Application.router.buildEntry({ path: Routes.home, query: {} });
   return Application.router.buildEntry({
     path: Routes.examineIndex,
     query: { status: [state.reviewStatusText] },
@@ -103,7 +110,12 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loadingPage: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
+  loadingPage: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   spinner: { width: 50, height: 50 },
   dot: {
     position: 'absolute',

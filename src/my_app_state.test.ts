@@ -55,7 +55,10 @@ describe('root page start-up', () => {
     return { s, prefs };
   }
 
-  it.each([['absent', undefined], ['empty', '']])('a %s token shows the login page', async (_, token) => {
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('a %s token shows the login page', async (_, token) => {
     const { s, prefs } = await start(token);
     expect([s.loading, s.shownPage]).toEqual([false, 0]);
     expect(await prefs.getInt(PrefKeys.allowShowAgree)).toBe(0);
@@ -119,29 +122,35 @@ describe('root page start-up', () => {
   it.each([
     ['android', true],
     ['ios', false],
-  ] as const)('on %s the player is opened and a root tap stops a playing sound: %p', async (os, stops) => {
-    fakeDevice.state.os = os;
-    const { s } = await start();
-    fakeAudio.playing = true;
-    s.onRootTap();
-    await flush();
-    expect(fakeAudio.playing).toBe(!stops);
-    expect(fakeAudio.calls.includes('open')).toBe(stops);
-    s.detach();
-  });
+  ] as const)(
+    'on %s the player is opened and a root tap stops a playing sound: %p',
+    async (os, stops) => {
+      fakeDevice.state.os = os;
+      const { s } = await start();
+      fakeAudio.playing = true;
+      s.onRootTap();
+      await flush();
+      expect(fakeAudio.playing).toBe(!stops);
+      expect(fakeAudio.calls.includes('open')).toBe(stops);
+      s.detach();
+    },
+  );
 
   it.each([
     ['accepted, not granted', true, 'denied', ['checkLocation', 'requestLocation']],
     ['accepted, granted', true, 'granted', ['checkLocation']],
     ['not accepted yet', undefined, 'denied', []],
-  ] as const)('asks for the location at start only when the agreement was %s', async (_, agreed, status, calls) => {
-    const prefs = await SharedPreferences.getInstance();
-    if (agreed) await prefs.setBool(PrefKeys.isShowFirstAgreement, true);
-    fakePermissions.status.location = status;
-    const { s } = await start();
-    expect(fakePermissions.calls).toEqual(calls);
-    s.detach();
-  });
+  ] as const)(
+    'asks for the location at start only when the agreement was %s',
+    async (_, agreed, status, calls) => {
+      const prefs = await SharedPreferences.getInstance();
+      if (agreed) await prefs.setBool(PrefKeys.isShowFirstAgreement, true);
+      fakePermissions.status.location = status;
+      const { s } = await start();
+      expect(fakePermissions.calls).toEqual(calls);
+      s.detach();
+    },
+  );
 
   it('keeps the spinner until the edition flag is known, so the first page sees the right isOem', async () => {
     resetEditionFlagForTests(false);

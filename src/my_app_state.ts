@@ -169,4 +169,3 @@ function toInt(v: unknown): number {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   return 0;
 }
-

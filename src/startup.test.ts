@@ -23,15 +23,16 @@ async function frequency() {
 describe('start-up steps', () => {
   beforeEach(resetAll);
 
-  it.each([['absent', undefined], ['empty', '']])(
-    'writes the default ring settings when FREQUENCY is %s',
-    async (_, stored) => {
-      if (stored !== undefined) await (await SharedPreferences.getInstance()).setString(PrefKeys.frequency, stored);
-      await runStartupSteps();
-      expect(await frequency()).toBe(DEFAULT_FREQUENCY);
-      expect(JSON.stringify(defaultRingSettings())).toBe(DEFAULT_FREQUENCY);
-    },
-  );
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('writes the default ring settings when FREQUENCY is %s', async (_, stored) => {
+    if (stored !== undefined)
+      await (await SharedPreferences.getInstance()).setString(PrefKeys.frequency, stored);
+    await runStartupSteps();
+    expect(await frequency()).toBe(DEFAULT_FREQUENCY);
+    expect(JSON.stringify(defaultRingSettings())).toBe(DEFAULT_FREQUENCY);
+  });
 
   it('leaves any other stored ring settings alone, even broken ones', async () => {
     await (await SharedPreferences.getInstance()).setString(PrefKeys.frequency, 'not json');
@@ -41,7 +42,11 @@ describe('start-up steps', () => {
 
   it.each([
     ['absent', undefined, []],
-    ['a list', JSON.stringify([{ order_id: 1 }, { order_id: 2 }]), [{ order_id: 1 }, { order_id: 2 }]],
+    [
+      'a list',
+      JSON.stringify([{ order_id: 1 }, { order_id: 2 }]),
+      [{ order_id: 1 }, { order_id: 2 }],
+    ],
     ['not JSON', '{oops', []],
     ['JSON that is not a list', '{"order_id":1}', []],
   ])('restores the route-planning selection when it is %s', async (_, stored, expected) => {

@@ -18,10 +18,35 @@ export const CARD_PATHS = {
 
 /** Pictures the cards show from the static file server: the tip coin and sample order photos. */
 export const CARD_IMAGES: Record<string, string> = {
-  '/tembrix_com/miniprogram/gold.png': path.join(__dirname, '..', '..', 'src', 'assets', 'gold.png'),
-  '/tembrix_com/sample/order_photo_1.png': path.join(__dirname, '..', 'data', 'cards', 'order_photo_1.png'),
-  '/tembrix_com/sample/order_photo_2.png': path.join(__dirname, '..', 'data', 'cards', 'order_photo_2.png'),
-  '/tembrix_com/sample/rider_avatar.png': path.join(__dirname, '..', 'data', 'cards', 'rider_avatar.png'),
+  '/tembrix_com/miniprogram/gold.png': path.join(
+    __dirname,
+    '..',
+    '..',
+    'src',
+    'assets',
+    'gold.png',
+  ),
+  '/tembrix_com/sample/order_photo_1.png': path.join(
+    __dirname,
+    '..',
+    'data',
+    'cards',
+    'order_photo_1.png',
+  ),
+  '/tembrix_com/sample/order_photo_2.png': path.join(
+    __dirname,
+    '..',
+    'data',
+    'cards',
+    'order_photo_2.png',
+  ),
+  '/tembrix_com/sample/rider_avatar.png': path.join(
+    __dirname,
+    '..',
+    'data',
+    'cards',
+    'rider_avatar.png',
+  ),
 };
 
 const AVATAR = '/tembrix_com/sample/rider_avatar.png';
@@ -69,7 +94,8 @@ function _metres(a: [number, number], b: [number, number]): number {
   const rad = Math.PI / 180;
   const dLat = (b[1] - a[1]) * rad;
   const dLng = (b[0] - a[0]) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.sqrt(h));
 }
 
@@ -83,7 +109,12 @@ export function bicyclingReply(origin: string, destination: string): Record<stri
   const a = _parse(origin);
   const b = _parse(destination);
   if (!a || !b) {
-    return { data: {}, errcode: 30001, errmsg: 'INVALID_PARAMS', errdetail: a ? '终点坐标错误' : '起点坐标错误' };
+    return {
+      data: {},
+      errcode: 30001,
+      errmsg: 'INVALID_PARAMS',
+      errdetail: a ? '终点坐标错误' : '起点坐标错误',
+    };
   }
   const corner: [number, number] = [b[0], a[1]];
   const legs: [[number, number], [number, number]][] = [
@@ -115,7 +146,10 @@ export function bicyclingReply(origin: string, destination: string): Record<stri
 function _bicycling(req: DevRequest): DevResponse {
   // the map service answers in its own format, not the platform's envelope
   if (text(req.query.key) === '') {
-    return { status: 200, body: { errcode: 10001, errmsg: 'INVALID_USER_KEY', errdetail: null, data: {} } };
+    return {
+      status: 200,
+      body: { errcode: 10001, errmsg: 'INVALID_USER_KEY', errdetail: null, data: {} },
+    };
   }
   return { status: 200, body: bicyclingReply(text(req.query.origin), text(req.query.destination)) };
 }
@@ -154,7 +188,11 @@ export function registerCards(app: DevRoutes): void {
   for (const [served, file] of Object.entries(CARD_IMAGES)) {
     app.route('GET', served, () => {
       try {
-        return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' }, body: readFileSync(file) };
+        return {
+          status: 200,
+          headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' },
+          body: readFileSync(file),
+        };
       } catch {
         return { status: 404, body: { code: 404, message: 'not found', data: null } };
       }

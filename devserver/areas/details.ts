@@ -87,7 +87,10 @@ function regeo(req: DevRequest): DevResponse {
       status: '1',
       info: 'OK',
       infocode: '10000',
-      regeocode: { formatted_address: addressAt(lng, lat), addressComponent: { city: '杭州市', citycode: '0571' } },
+      regeocode: {
+        formatted_address: addressAt(lng, lat),
+        addressComponent: { city: '杭州市', citycode: '0571' },
+      },
     },
   };
 }
@@ -129,6 +132,10 @@ export function registerDetails(app: DevRoutes): void {
 
   for (const [path, color] of Object.entries(SAMPLE_IMAGES)) {
     const bytes = samplePng(color);
-    app.route('GET', path, () => ({ status: 200, headers: { 'content-type': 'image/png' }, body: bytes }));
+    app.route('GET', path, () => ({
+      status: 200,
+      headers: { 'content-type': 'image/png' },
+      body: bytes,
+    }));
   }
 }

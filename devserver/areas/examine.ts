@@ -65,8 +65,13 @@ export function examineData(state: DevState): ExamineData {
  * Sets a team's qualification configuration: one of the sample shapes, or any text (which need
  * not be JSON: the app has to keep its configuration when it is not).
  */
-export function setVerifiedConfig(state: DevState, teamId: number, shape: VerifiedConfigShape | { text: string }): void {
-  const text = typeof shape === 'string' ? JSON.stringify(VERIFIED_CONFIG_SHAPES[shape]) : shape.text;
+export function setVerifiedConfig(
+  state: DevState,
+  teamId: number,
+  shape: VerifiedConfigShape | { text: string },
+): void {
+  const text =
+    typeof shape === 'string' ? JSON.stringify(VERIFIED_CONFIG_SHAPES[shape]) : shape.text;
   examineData(state).configText.set(teamId, text);
 }
 
@@ -76,9 +81,16 @@ export function verifiedConfigText(state: DevState, teamId: number): string {
 }
 
 /** Team settings with the team's current `courier_verified_config` in their `team_config`. */
-export function withVerifiedConfig<T extends Record<string, unknown>>(state: DevState, teamId: number, settings: T): T {
+export function withVerifiedConfig<T extends Record<string, unknown>>(
+  state: DevState,
+  teamId: number,
+  settings: T,
+): T {
   const teamConfig = (settings.team_config ?? {}) as Record<string, unknown>;
-  return { ...settings, team_config: { ...teamConfig, courier_verified_config: verifiedConfigText(state, teamId) } };
+  return {
+    ...settings,
+    team_config: { ...teamConfig, courier_verified_config: verifiedConfigText(state, teamId) },
+  };
 }
 
 /** The decoded configuration as the server applies it to a submission. */
@@ -92,7 +104,10 @@ function configOf(state: DevState, teamId: number): { uploadImage: number; perso
   if (!cfg || typeof cfg !== 'object' || Array.isArray(cfg)) cfg = VERIFIED_CONFIG_SHAPES.idAndInfo;
   const c = cfg as Record<string, unknown>;
   const mask = parseInt(String(c.upload_image), 10);
-  return { uploadImage: Number.isFinite(mask) ? mask : 0, personalInfo: Number(c.personal_infor) === 1 };
+  return {
+    uploadImage: Number.isFinite(mask) ? mask : 0,
+    personalInfo: Number(c.personal_infor) === 1,
+  };
 }
 
 export function recordOf(state: DevState, rider: SampleRider): ReviewRecord {
@@ -118,7 +133,8 @@ function submit(state: DevState, rider: SampleRider, body: unknown) {
   for (const bit of [1, 2]) {
     if ((cfg.uploadImage & bit) === 0) continue;
     for (const key of PHOTO_KEYS[bit]) {
-      if (text(b[key]) === '') return fail(CODE_REVIEW_REFUSED, bit === 1 ? '请上传身份证照片' : '请上传学生证照片');
+      if (text(b[key]) === '')
+        return fail(CODE_REVIEW_REFUSED, bit === 1 ? '请上传身份证照片' : '请上传学生证照片');
     }
   }
   let area: ReviewRecord['area'] = {};
@@ -129,10 +145,12 @@ function submit(state: DevState, rider: SampleRider, body: unknown) {
     const found = districtPath(text(b.area_code));
     if (!found) return fail(CODE_REVIEW_REFUSED, '请选择所在城市');
     area = found;
-    if (!['1', '2', '3', '4', '5'].includes(text(b.vehicle))) return fail(CODE_REVIEW_REFUSED, '请选择车辆');
+    if (!['1', '2', '3', '4', '5'].includes(text(b.vehicle)))
+      return fail(CODE_REVIEW_REFUSED, '请选择车辆');
     if (b.sex !== 1 && b.sex !== 2) return fail(CODE_REVIEW_REFUSED, '请选择性别');
     // last: a refused submission keeps the code usable for the next try
-    if (!checkSms(state, text(b.tel), SMS_TYPE_VERIFY, b.sms_code)) return fail(CODE_REVIEW_REFUSED, '短信验证码错误');
+    if (!checkSms(state, text(b.tel), SMS_TYPE_VERIFY, b.sms_code))
+      return fail(CODE_REVIEW_REFUSED, '短信验证码错误');
   }
 
   const record = recordOf(state, rider);
@@ -164,7 +182,9 @@ export function registerExamine(app: DevRoutes): void {
   app.route('POST', REVIEW_SUBMIT_PATH, (req, state) =>
     withRider(req, state, (rider) => submit(state, rider, req.body)),
   );
-  app.route('GET', PROVINCES_PATH, (req, state) => withRider(req, state, () => ok(areaItems(AREA_TREE))));
+  app.route('GET', PROVINCES_PATH, (req, state) =>
+    withRider(req, state, () => ok(areaItems(AREA_TREE))),
+  );
   app.route('GET', AREA_CHILDREN_PATH, (req, state) =>
     withRider(req, state, () => {
       const code = text(param(req, 'area_code'));

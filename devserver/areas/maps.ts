@@ -209,15 +209,13 @@ function placeText(req: DevRequest): DevResponse {
   );
   const offset = Math.max(1, Number(req.query.offset) || 20);
   return pois(
-    found
-      .slice(0, offset)
-      .map((p, i) => ({
-        id: `P${i + 1}`,
-        name: p.name,
-        address: p.address,
-        location: p.location,
-        citycode: text(req.query.city),
-      })),
+    found.slice(0, offset).map((p, i) => ({
+      id: `P${i + 1}`,
+      name: p.name,
+      address: p.address,
+      location: p.location,
+      citycode: text(req.query.city),
+    })),
   );
 }
 

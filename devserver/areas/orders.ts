@@ -60,9 +60,19 @@ const PAY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <h2>代收货款（开发服务器的示例支付页）</h2><p>此页代替真实的支付页面，不会发生任何扣款。</p>
 <p>返回 App 后，在“支付验证”中选择是否已经支付。</p></body></html>`;
 
-type Handler = (req: DevRequest, state: DevState, rider: SampleRider, store: OrderStore) => DevResponse;
+type Handler = (
+  req: DevRequest,
+  state: DevState,
+  rider: SampleRider,
+  store: OrderStore,
+) => DevResponse;
 
-function route(app: DevRoutes, method: 'GET' | 'POST' | 'ANY', path: string, handler: Handler): void {
+function route(
+  app: DevRoutes,
+  method: 'GET' | 'POST' | 'ANY',
+  path: string,
+  handler: Handler,
+): void {
   app.route(method, path, (req, state) =>
     withRider(req, state, (rider) => handler(req, state, rider, orderStore(state))),
   );
@@ -73,7 +83,11 @@ function text(v: unknown): string {
 }
 
 /** The rider's own order named by the request's `order_id`, or the refusal to send. */
-function ownOrder(req: DevRequest, rider: SampleRider, store: OrderStore): { order?: DevOrder; refusal?: DevResponse } {
+function ownOrder(
+  req: DevRequest,
+  rider: SampleRider,
+  store: OrderStore,
+): { order?: DevOrder; refusal?: DevResponse } {
   const order = store.findOrder(param(req, 'order_id'));
   if (!order || order.courier_id !== rider.courier_id) return { refusal: fail(400, '订单不存在') };
   return { order };
@@ -95,7 +109,9 @@ function filtered(list: DevOrder[], req: DevRequest): DevOrder[] {
   const merchant = text(param(req, 'merchant_id'));
   const scene = text(param(req, 'scene_id'));
   return list.filter(
-    (o) => (merchant === '' || String(o.merchant_id) === merchant) && (scene === '' || String(o.scene_id) === scene),
+    (o) =>
+      (merchant === '' || String(o.merchant_id) === merchant) &&
+      (scene === '' || String(o.scene_id) === scene),
   );
 }
 
@@ -122,13 +138,24 @@ function listForRequestType(store: OrderStore, rider: SampleRider, type: string)
 }
 
 function merchantScene(list: DevOrder[]) {
-  const merchants = new Map<number, { merchant_id: number; merchant_name: string; count: number }>();
+  const merchants = new Map<
+    number,
+    { merchant_id: number; merchant_name: string; count: number }
+  >();
   const scenes = new Map<number, { scene_id: number; scene_name: string; count: number }>();
   for (const o of list) {
-    const m = merchants.get(o.merchant_id) ?? { merchant_id: o.merchant_id, merchant_name: text(o.merchant_name), count: 0 };
+    const m = merchants.get(o.merchant_id) ?? {
+      merchant_id: o.merchant_id,
+      merchant_name: text(o.merchant_name),
+      count: 0,
+    };
     m.count++;
     merchants.set(o.merchant_id, m);
-    const s = scenes.get(o.scene_id) ?? { scene_id: o.scene_id, scene_name: text(o.scene_name), count: 0 };
+    const s = scenes.get(o.scene_id) ?? {
+      scene_id: o.scene_id,
+      scene_name: text(o.scene_name),
+      count: 0,
+    };
     s.count++;
     scenes.set(o.scene_id, s);
   }
@@ -162,7 +189,11 @@ function completionRefusal(order: DevOrder, req: DevRequest): DevResponse | unde
   if (text(order.is_pay_collection) !== '0') return fail(400, '请先支付代收货款');
   const code = text(param(req, 'receive_code'));
   const needsCode = order.is_receive_code === 1 && text(order.order_type) === '1';
-  if ((needsCode || code !== '') && order._receive_code !== undefined && code !== order._receive_code) {
+  if (
+    (needsCode || code !== '') &&
+    order._receive_code !== undefined &&
+    code !== order._receive_code
+  ) {
     return fail(400, code === '' ? '请输入收件码' : '收件码错误');
   }
   return undefined;
@@ -188,19 +219,25 @@ export function registerOrders(app: DevRoutes): void {
     const status = Number(param(req, 'status'));
     const keyword = text(param(req, 'keyword'));
     const hits = store.ordersOf(rider.courier_id, status).filter((o) => matches(o, keyword));
-    return ok(store.page(hits, param(req, 'page'), param(req, 'size') ?? DEFAULT_PAGE_SIZE).map(publicOrder));
+    return ok(
+      store
+        .page(hits, param(req, 'page'), param(req, 'size') ?? DEFAULT_PAGE_SIZE)
+        .map(publicOrder),
+    );
   });
 
   route(app, 'POST', ORDER_PATHS.arrive, (req, _s, rider, store) => {
     const { order, refusal: missing } = ownOrder(req, rider, store);
     if (!order) return missing!;
-    if (order.status !== STATUS_WAIT || order.arrive_times !== 0) return fail(400, '订单状态已变更，请刷新后重试');
+    if (order.status !== STATUS_WAIT || order.arrive_times !== 0)
+      return fail(400, '订单状态已变更，请刷新后重试');
     if (order.transfer_status !== 0) return fail(400, '订单转单中，暂不能操作');
     if (order.is_pickup_code === 1 && text(param(req, 'pickup_code')) !== order._pickup_code) {
       return fail(400, '取件码错误');
     }
     const images = proofImages(param(req, 'order_return'));
-    if (order.is_photo_return === 1 && (images === null || images.length === 0)) return fail(400, '请上传到店照片');
+    if (order.is_photo_return === 1 && (images === null || images.length === 0))
+      return fail(400, '请上传到店照片');
     store.updateOrder(order.order_id, { arrive_times: 1 });
     return ok(null, '操作成功');
   });
@@ -217,13 +254,17 @@ export function registerOrders(app: DevRoutes): void {
   route(app, 'POST', ORDER_PATHS.transfer, (req, _s, rider, store) => {
     const { order, refusal: missing } = ownOrder(req, rider, store);
     if (!order) return missing!;
-    if (order.status !== STATUS_WAIT || order.transfer_status !== 0) return fail(400, '订单当前不能转单');
+    if (order.status !== STATUS_WAIT || order.transfer_status !== 0)
+      return fail(400, '订单当前不能转单');
     const target = text(param(req, 'transfer_id'));
     const type = Number(param(req, 'transfer_type'));
     if (target === '') return fail(400, '请选择转单对象');
     if (type === 1) {
       // offered to the chosen riders: it stays with this rider, blocked, until one accepts
-      store.updateOrder(order.order_id, { transfer_status: 1, _transfer_to: Number(target.split(',')[0]) });
+      store.updateOrder(order.order_id, {
+        transfer_status: 1,
+        _transfer_to: Number(target.split(',')[0]),
+      });
       return ok(null, '转单已发起，等待对方接单');
     }
     if (type === 2) {
@@ -237,15 +278,18 @@ export function registerOrders(app: DevRoutes): void {
     return fail(400, '转单方式错误');
   });
 
-  const overHandler = (transit: boolean): Handler => (req, _s, rider, store) => {
-    const { order, refusal: missing } = ownOrder(req, rider, store);
-    if (!order) return missing!;
-    if (transit && order.transit_type !== 1 && order.transit_type !== 2) return fail(400, '该订单不是中转订单');
-    const refusal = completionRefusal(order, req);
-    if (refusal) return refusal;
-    complete(store, order, Math.floor(Date.now() / 1000));
-    return ok(null, order.order_id % 2 === 0 ? '' : '订单已完成');
-  };
+  const overHandler =
+    (transit: boolean): Handler =>
+    (req, _s, rider, store) => {
+      const { order, refusal: missing } = ownOrder(req, rider, store);
+      if (!order) return missing!;
+      if (transit && order.transit_type !== 1 && order.transit_type !== 2)
+        return fail(400, '该订单不是中转订单');
+      const refusal = completionRefusal(order, req);
+      if (refusal) return refusal;
+      complete(store, order, Math.floor(Date.now() / 1000));
+      return ok(null, order.order_id % 2 === 0 ? '' : '订单已完成');
+    };
   route(app, 'POST', ORDER_PATHS.over_, overHandler(false));
   route(app, 'POST', ORDER_PATHS.overTransit, overHandler(true));
 
@@ -262,7 +306,8 @@ export function registerOrders(app: DevRoutes): void {
   route(app, 'GET', ORDER_PATHS.stations, (req, _s, rider, store) => {
     const { order, refusal: missing } = ownOrder(req, rider, store);
     if (!order) return missing!;
-    if (order.is_takeaway_cabinet !== 1 && text(order.is_takeaway_cabinet) !== '1') return fail(400, '该订单不是外卖柜订单');
+    if (order.is_takeaway_cabinet !== 1 && text(order.is_takeaway_cabinet) !== '1')
+      return fail(400, '该订单不是外卖柜订单');
     if (Array.isArray(order._stations)) return ok(order._stations.map((s: object) => ({ ...s })));
     if (!order._stations) return ok([]);
     return ok(SAMPLE_STATIONS.map((s) => ({ ...s })));
@@ -300,8 +345,9 @@ export function registerOrders(app: DevRoutes): void {
     store.updateOrder(order.order_id, { is_pay_collection: '0' });
     const url =
       order._pay_url ??
-      (String(payType) === '6' ? `weixin://wxpay/bizpayurl?pr=DEV${order.order_id}` : paymentUrl(order.order_id, originOf(req)));
+      (String(payType) === '6'
+        ? `weixin://wxpay/bizpayurl?pr=DEV${order.order_id}`
+        : paymentUrl(order.order_id, originOf(req)));
     return fail(CODE_PAY, '请支付代收货款', { pay_type: payType, url });
   });
 }
-

@@ -9,7 +9,8 @@ type Rgb = [number, number, number];
 function draw(size: number, paint: (x: number, y: number) => Rgb): Buffer {
   const pixels = Buffer.alloc(size * size * 3);
   for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) paint(x, y).forEach((v, k) => (pixels[(y * size + x) * 3 + k] = v));
+    for (let x = 0; x < size; x++)
+      paint(x, y).forEach((v, k) => (pixels[(y * size + x) * 3 + k] = v));
   }
   return encodeRgbPng(size, size, pixels);
 }
@@ -49,7 +50,8 @@ export function warningIconPng(size = 48): Buffer {
   return draw(size, (x, y) => {
     if (Math.hypot(x - c, y - c) > size * 0.46) return WHITE;
     const bar = Math.abs(x - c) <= size * 0.06;
-    const mark = bar && ((y > size * 0.22 && y < size * 0.6) || Math.abs(y - size * 0.72) <= size * 0.06);
+    const mark =
+      bar && ((y > size * 0.22 && y < size * 0.6) || Math.abs(y - size * 0.72) <= size * 0.06);
     return mark ? WHITE : [255, 140, 0];
   });
 }

@@ -2,7 +2,13 @@
 // revoked orders of that period page by page. They count the rider's orders in the order store
 // (an order completed in the app shows up at once) together with the sample history of the last
 // 30 days, which lives in this area's own bucket.
-import { SAMPLE_ORDER_RIDER, orderStore, publicOrder, sampleOrder, type DevOrder } from '../data/orders';
+import {
+  SAMPLE_ORDER_RIDER,
+  orderStore,
+  publicOrder,
+  sampleOrder,
+  type DevOrder,
+} from '../data/orders';
 import type { SampleRider } from '../data/riders';
 import { STATUS_OVER, STATUS_REPEAL, createStatHistory } from '../data/statistics';
 import { fail, ok, param, withRider } from '../envelope';
@@ -60,9 +66,17 @@ function rangeOf(req: DevRequest): Range | string {
   return '请选择统计时间';
 }
 
-function finishedOrders(state: DevState, rider: SampleRider, range: Range, status: number): DevOrder[] {
+function finishedOrders(
+  state: DevState,
+  rider: SampleRider,
+  range: Range,
+  status: number,
+): DevOrder[] {
   const own = orderStore(state).ordersOf(rider.courier_id, status);
-  const past = rider.courier_id === SAMPLE_ORDER_RIDER ? history(state).filter((o) => o.status === status) : [];
+  const past =
+    rider.courier_id === SAMPLE_ORDER_RIDER
+      ? history(state).filter((o) => o.status === status)
+      : [];
   return [...own, ...past]
     .filter((o) => {
       const at = finishedAt(o);
@@ -80,7 +94,8 @@ export function registerStatistics(app: DevRoutes): void {
       const repeal = finishedOrders(state, rider, range, STATUS_REPEAL);
       const late = over.filter((o) => o._late).length;
       const booked = over.filter((o) => Number(o.pre_mark) === 1).length;
-      const rate = over.length === 0 ? 0 : Math.round(((over.length - late) / over.length) * 1000) / 10;
+      const rate =
+        over.length === 0 ? 0 : Math.round(((over.length - late) / over.length) * 1000) / 10;
       return ok({
         over_order_count: over.length,
         repeal_order_count: repeal.length,
@@ -99,7 +114,11 @@ export function registerStatistics(app: DevRoutes): void {
       const range = rangeOf(req);
       if (typeof range === 'string') return fail(400, range);
       const store = orderStore(state);
-      return ok(store.page(finishedOrders(state, rider, range, status), param(req, 'page')).map(publicOrder));
+      return ok(
+        store
+          .page(finishedOrders(state, rider, range, status), param(req, 'page'))
+          .map(publicOrder),
+      );
     }),
   );
 }

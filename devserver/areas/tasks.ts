@@ -3,7 +3,13 @@
 // three pool counts; grab, accept and refuse, and the acceptance or refusal of an offer, each
 // moving the order in the shared order store (a grabbed or accepted order lands at the top of the
 // rider's "to pick up" list); the phone-tail search of the grab pool; and the duty switch.
-import { STATUS_WAIT, orderStore, publicOrder, type DevOrder, type OrderStore } from '../data/orders';
+import {
+  STATUS_WAIT,
+  orderStore,
+  publicOrder,
+  type DevOrder,
+  type OrderStore,
+} from '../data/orders';
 import type { SampleRider } from '../data/riders';
 import { ROSTER_MESSAGE, STATUS_ASSIGN, STATUS_GROUP } from '../data/tasks';
 import { fail, ok, param, withRider } from '../envelope';
@@ -32,7 +38,9 @@ export const SAME_STATUS_MESSAGE = '当前已是该工作状态';
 type Handler = (req: DevRequest, rider: SampleRider, store: OrderStore) => DevResponse;
 
 function route(app: DevRoutes, method: 'GET' | 'POST', path: string, handler: Handler): void {
-  app.route(method, path, (req, state) => withRider(req, state, (rider) => handler(req, rider, orderStore(state))));
+  app.route(method, path, (req, state) =>
+    withRider(req, state, (rider) => handler(req, rider, orderStore(state))),
+  );
 }
 
 function text(v: unknown): string {
@@ -56,20 +64,29 @@ export function assignPool(store: OrderStore, rider: SampleRider): DevOrder[] {
 /** Orders other riders offer to this rider (still theirs until it accepts). */
 export function transferPool(store: OrderStore, rider: SampleRider): DevOrder[] {
   return newestFirst(
-    store.orders.filter((o) => o.status === STATUS_WAIT && o.transfer_status === 1 && o._transfer_to === rider.courier_id),
+    store.orders.filter(
+      (o) =>
+        o.status === STATUS_WAIT && o.transfer_status === 1 && o._transfer_to === rider.courier_id,
+    ),
   );
 }
 
 /** The three pool counts in tab order: grab pool, assigned, transfer pool. */
 export function poolCounts(store: OrderStore, rider: SampleRider): [number, number, number] {
-  return [groupPool(store, rider).length, assignPool(store, rider).length, transferPool(store, rider).length];
+  return [
+    groupPool(store, rider).length,
+    assignPool(store, rider).length,
+    transferPool(store, rider).length,
+  ];
 }
 
 function filtered(list: DevOrder[], req: DevRequest): DevOrder[] {
   const merchant = text(param(req, 'merchant_id'));
   const scene = text(param(req, 'scene_id'));
   return list.filter(
-    (o) => (merchant === '' || String(o.merchant_id) === merchant) && (scene === '' || String(o.scene_id) === scene),
+    (o) =>
+      (merchant === '' || String(o.merchant_id) === merchant) &&
+      (scene === '' || String(o.scene_id) === scene),
   );
 }
 
@@ -81,7 +98,9 @@ function done(order: DevOrder, message: string): DevResponse {
 export function registerTasks(app: DevRoutes): void {
   const list = (path: string, pool: (s: OrderStore, r: SampleRider) => DevOrder[]) =>
     route(app, 'GET', path, (req, rider, store) => {
-      const page = store.page(filtered(pool(store, rider), req), param(req, 'page')).map(publicOrder);
+      const page = store
+        .page(filtered(pool(store, rider), req), param(req, 'page'))
+        .map(publicOrder);
       return ok({ orders: page, order_stat: poolCounts(store, rider) });
     });
   list(TASK_PATHS.group, groupPool);
@@ -89,24 +108,34 @@ export function registerTasks(app: DevRoutes): void {
   list(TASK_PATHS.transfer, transferPool);
 
   route(app, 'POST', TASK_PATHS.grab, (req, rider, store) => {
-    const order = groupPool(store, rider).find((o) => String(o.order_id) === text(param(req, 'order_id')));
+    const order = groupPool(store, rider).find(
+      (o) => String(o.order_id) === text(param(req, 'order_id')),
+    );
     if (!order) return fail(400, GONE_MESSAGE);
     if (rider.working_status !== 1) return fail(400, RESTING_MESSAGE);
     if (order.repeal_status === 2) return fail(400, REPEAL_MESSAGE);
     const now = Math.floor(Date.now() / 1000);
-    store.moveOrder(order.order_id, STATUS_WAIT, { courier_id: rider.courier_id, delivery_times: now, arrive_times: 0 });
+    store.moveOrder(order.order_id, STATUS_WAIT, {
+      courier_id: rider.courier_id,
+      delivery_times: now,
+      arrive_times: 0,
+    });
     return done(order, '抢单成功');
   });
 
   route(app, 'POST', TASK_PATHS.accept, (req, rider, store) => {
-    const order = assignPool(store, rider).find((o) => String(o.order_id) === text(param(req, 'order_id')));
+    const order = assignPool(store, rider).find(
+      (o) => String(o.order_id) === text(param(req, 'order_id')),
+    );
     if (!order) return fail(400, GONE_MESSAGE);
     store.moveOrder(order.order_id, STATUS_WAIT, { arrive_times: 0 });
     return done(order, '接单成功');
   });
 
   route(app, 'POST', TASK_PATHS.refuse, (req, rider, store) => {
-    const order = assignPool(store, rider).find((o) => String(o.order_id) === text(param(req, 'order_id')));
+    const order = assignPool(store, rider).find(
+      (o) => String(o.order_id) === text(param(req, 'order_id')),
+    );
     if (!order) return fail(400, GONE_MESSAGE);
     // back to the grab pool, for any rider of the team
     store.moveOrder(order.order_id, STATUS_GROUP, { courier_id: 0 });
@@ -114,14 +143,22 @@ export function registerTasks(app: DevRoutes): void {
   });
 
   route(app, 'POST', TASK_PATHS.acceptTransfer, (req, rider, store) => {
-    const order = transferPool(store, rider).find((o) => String(o.order_id) === text(param(req, 'order_id')));
+    const order = transferPool(store, rider).find(
+      (o) => String(o.order_id) === text(param(req, 'order_id')),
+    );
     if (!order) return fail(400, GONE_MESSAGE);
-    store.moveOrder(order.order_id, STATUS_WAIT, { courier_id: rider.courier_id, transfer_status: 0, _transfer_to: undefined });
+    store.moveOrder(order.order_id, STATUS_WAIT, {
+      courier_id: rider.courier_id,
+      transfer_status: 0,
+      _transfer_to: undefined,
+    });
     return done(order, '');
   });
 
   route(app, 'POST', TASK_PATHS.refuseTransfer, (req, rider, store) => {
-    const order = transferPool(store, rider).find((o) => String(o.order_id) === text(param(req, 'order_id')));
+    const order = transferPool(store, rider).find(
+      (o) => String(o.order_id) === text(param(req, 'order_id')),
+    );
     if (!order) return fail(400, GONE_MESSAGE);
     // the offering rider keeps the order and may act on it again
     store.updateOrder(order.order_id, { transfer_status: 0, _transfer_to: undefined });
@@ -138,7 +175,8 @@ export function registerTasks(app: DevRoutes): void {
   // The duty switch, the working time and the profile page's fields.
   route(app, 'POST', TASK_PATHS.saveCourier, (req, rider) => {
     // the working time of the work settings
-    if (param(req, 'working_time') !== undefined) return saveWorkingTime(rider, param(req, 'working_time'));
+    if (param(req, 'working_time') !== undefined)
+      return saveWorkingTime(rider, param(req, 'working_time'));
     // the profile page saves one field of its own per request
     if (param(req, 'working_status') === undefined) return saveProfileField(req, rider);
     const status = Number(param(req, 'working_status'));

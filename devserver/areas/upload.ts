@@ -56,9 +56,15 @@ export function parseMultipart(raw: Buffer, contentType: string): _Part[] {
       const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
       const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
       const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
-      const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
+      const type =
+        /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
       if (name !== undefined) {
-        parts.push({ name, filename, contentType: type, data: Buffer.from(chunk.subarray(headEnd + 4)) });
+        parts.push({
+          name,
+          filename,
+          contentType: type,
+          data: Buffer.from(chunk.subarray(headEnd + 4)),
+        });
       }
     }
     at = next;
@@ -74,7 +80,9 @@ function _safeName(name: string): string {
 
 function _upload(req: DevRequest, state: DevState, serve: (path: string) => void): DevResponse {
   const raw = req.rawBody ?? Buffer.alloc(0);
-  const file = parseMultipart(raw, req.headers['content-type'] ?? '').find((p) => p.name === 'file');
+  const file = parseMultipart(raw, req.headers['content-type'] ?? '').find(
+    (p) => p.name === 'file',
+  );
   if (!file || file.filename === undefined) return fail(400, '请选择上传的文件');
   if (!req.query.scope) return fail(400, '缺少上传类型');
   const url = UPLOADS_PREFIX + _safeName(file.filename);

@@ -104,7 +104,10 @@ export function setBalance(state: DevState, courierId: number, balance: unknown)
 }
 
 /** The balance a test made the reply send, if any (`set` false: the wallet's own figure). */
-export function balanceOverride(state: DevState, courierId: number): { set: boolean; value: unknown } {
+export function balanceOverride(
+  state: DevState,
+  courierId: number,
+): { set: boolean; value: unknown } {
   const balances = dataOf(state).balances;
   return { set: balances.has(courierId), value: balances.get(courierId) };
 }

@@ -18,7 +18,14 @@ export const SAMPLE_IMAGES: Record<string, string> = {
   '/tembrix_com/sample/courier.png': '#9367F9',
 };
 
-const goods = (name: string, image: string, price: string, num: number | string, packing: string, spec: unknown) => ({
+const goods = (
+  name: string,
+  image: string,
+  price: string,
+  num: number | string,
+  packing: string,
+  spec: unknown,
+) => ({
   name,
   image: JSON.stringify([image]),
   price,
@@ -66,7 +73,13 @@ export const DETAILS_EXTRAS: Record<number, Partial<DevOrder>> = {
   50202: {
     fee_detail: [
       { name: '夜间服务费', tips: '2.00', fee_type: 2, add_type: 0, type: 1 },
-      { name: '重物说明', tips: '物品超过五公斤按每公斤加收一元', fee_type: 1, add_type: 1, type: 1 },
+      {
+        name: '重物说明',
+        tips: '物品超过五公斤按每公斤加收一元',
+        fee_type: 1,
+        add_type: 1,
+        type: 1,
+      },
       { name: '基础配送费', tips: '6.00', fee_type: 1, add_type: 0, type: 1 },
     ],
     item_insured: { desc: '已保价：物品价值500元' },
@@ -106,7 +119,10 @@ export const DETAILS_EXTRAS: Record<number, Partial<DevOrder>> = {
       repeal_fee: JSON.stringify({ repeal_amount: '6.00', courier_repeal_amount: '3.50' }),
       apply_repeal_reason: '商家备货不足，用户申请撤销',
       reason: '',
-      apply_repeal_image: JSON.stringify(['/tembrix_com/sample/repeal_1.png', '/tembrix_com/sample/repeal_2.png']),
+      apply_repeal_image: JSON.stringify([
+        '/tembrix_com/sample/repeal_1.png',
+        '/tembrix_com/sample/repeal_2.png',
+      ]),
       update_time: '2024-05-07 12:30:00',
     },
   },
@@ -132,16 +148,29 @@ export interface ProofRecord {
 /** The photo-proof records on file, by order id. */
 export const SAMPLE_PROOFS: Record<number, ProofRecord[]> = {
   50203: [
-    { type: 1, image: JSON.stringify(['/tembrix_com/sample/proof_shop.png']), remark: '', create_time: '2024-05-07 12:10:00' },
+    {
+      type: 1,
+      image: JSON.stringify(['/tembrix_com/sample/proof_shop.png']),
+      remark: '',
+      create_time: '2024-05-07 12:10:00',
+    },
   ],
   50301: [
     {
       type: '1',
-      image: JSON.stringify(['/tembrix_com/sample/proof_shop.png', '/tembrix_com/sample/goods_noodle.png']),
+      image: JSON.stringify([
+        '/tembrix_com/sample/proof_shop.png',
+        '/tembrix_com/sample/goods_noodle.png',
+      ]),
       remark: '已取餐',
       create_time: '2024-05-07 12:08:00',
     },
-    { type: 2, image: JSON.stringify(['/tembrix_com/sample/proof_door.png']), remark: '放在门口', create_time: '2024-05-07 12:35:30' },
+    {
+      type: 2,
+      image: JSON.stringify(['/tembrix_com/sample/proof_door.png']),
+      remark: '放在门口',
+      create_time: '2024-05-07 12:35:30',
+    },
   ],
 };
 
@@ -158,7 +187,8 @@ export function distanceKm(from: unknown, to: unknown): number | null {
   const rad = Math.PI / 180;
   const dLat = (b[1] - a[1]) * rad;
   const dLng = (b[0] - a[0]) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a[1] * rad) * Math.cos(b[1] * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
@@ -168,7 +198,8 @@ export function distanceKm(from: unknown, to: unknown): number | null {
  * km, on the distance from the pickup point rounded to two decimals.
  */
 export function calcFee(order: DevOrder, customerTag: unknown): { distance: number; fee: string } {
-  const km = distanceKm(order.get_tag, customerTag) ?? distanceKm(order.get_tag, order.customer_tag) ?? 0;
+  const km =
+    distanceKm(order.get_tag, customerTag) ?? distanceKm(order.get_tag, order.customer_tag) ?? 0;
   const distance = Math.round(km * 100) / 100;
   const fee = 5 + Math.max(0, distance - 3) * 1.5;
   return { distance, fee: fee.toFixed(2) };

@@ -168,7 +168,9 @@ export function childrenOf(code: string): AreaNode[] | undefined {
 }
 
 /** Province, city and district of a district code, or undefined when it is no known district. */
-export function districtPath(code: string): { province: AreaRef; city: AreaRef; district: AreaRef } | undefined {
+export function districtPath(
+  code: string,
+): { province: AreaRef; city: AreaRef; district: AreaRef } | undefined {
   for (const p of AREA_TREE) {
     for (const c of p.children ?? []) {
       for (const d of c.children ?? []) {

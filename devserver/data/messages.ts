@@ -25,8 +25,10 @@ export interface DevTeamNotice {
 
 /** The trade number of a sample order as the order store holds it. */
 const tradeNo = (orderId: number) =>
-  (createSampleOrders().find((o) => o.order_id === orderId) ?? sampleOrder(SAMPLE_ORDER_RIDER, orderId))
-    .trade_no as string;
+  (
+    createSampleOrders().find((o) => o.order_id === orderId) ??
+    sampleOrder(SAMPLE_ORDER_RIDER, orderId)
+  ).trade_no as string;
 
 /** The sample invitation activities (see the invitation area). */
 export const SAMPLE_RIDER_ACTIVITY_ID = 31;

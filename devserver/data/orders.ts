@@ -12,7 +12,11 @@ import type { DevState } from '../state';
 
 import { createPoolOrders } from './tasks';
 
-export type DevOrder = Record<string, any> & { order_id: number; courier_id: number; status: number };
+export type DevOrder = Record<string, any> & {
+  order_id: number;
+  courier_id: number;
+  status: number;
+};
 
 /** The statuses the lists show: to pick up, delivering, completed, revoked. */
 export const STATUS_WAIT = 4;
@@ -46,7 +50,11 @@ export const SCENES = [
 let _seq = 0;
 
 /** A complete order record of `courierId` with the fields the app reads. */
-export function sampleOrder(courierId: number, id: number, overrides: Partial<DevOrder> = {}): DevOrder {
+export function sampleOrder(
+  courierId: number,
+  id: number,
+  overrides: Partial<DevOrder> = {},
+): DevOrder {
   const merchant = MERCHANTS[id % MERCHANTS.length];
   const scene = SCENES[id % SCENES.length];
   // dated from the clock: placed one to two hours ago (whole minutes), so durations read sensibly;
@@ -144,7 +152,8 @@ export function sampleOrder(courierId: number, id: number, overrides: Partial<De
     ...overrides,
   };
   // a completed order was completed `out_times` seconds after it was placed
-  if (record.status === STATUS_OVER && !record.over_times) record.over_times = placed + (Number(record.out_times) || 0);
+  if (record.status === STATUS_OVER && !record.over_times)
+    record.over_times = placed + (Number(record.out_times) || 0);
   return record;
 }
 
@@ -182,7 +191,14 @@ export function createSampleOrders(): DevOrder[] {
   const o = (id: number, x: Partial<DevOrder>) => sampleOrder(r, id, x);
   const list = [
     // to pick up
-    o(50101, { order_type: 1, order_mark: '帮我买', is_pickup_code: 1, is_receive_code: 1, _pickup_code: '1234', _receive_code: '5678' }),
+    o(50101, {
+      order_type: 1,
+      order_mark: '帮我买',
+      is_pickup_code: 1,
+      is_receive_code: 1,
+      _pickup_code: '1234',
+      _receive_code: '5678',
+    }),
     o(50102, {}),
     o(50103, { is_photo_return: 1 }),
     o(50104, { is_pickup_code: 1, is_photo_return: 1, _pickup_code: '4321' }),
@@ -190,21 +206,58 @@ export function createSampleOrders(): DevOrder[] {
     o(50106, { transfer_status: 1 }),
     // delivering
     o(50201, { status: 5, arrive_times: 1 }),
-    o(50202, { status: 5, arrive_times: 1, order_type: 1, order_mark: '帮我送', is_receive_code: 1, _receive_code: '2468' }),
+    o(50202, {
+      status: 5,
+      arrive_times: 1,
+      order_type: 1,
+      order_mark: '帮我送',
+      is_receive_code: 1,
+      _receive_code: '2468',
+    }),
     o(50203, { status: 5, arrive_times: 1, is_photo_return: 1 }),
     o(50204, { status: 5, arrive_times: 1, is_takeaway_cabinet: 1, _stations: true }),
-    o(50205, { status: 5, arrive_times: 1, need_pay_price: '12.50', is_pay_collection: '1', _pay_type: 5 }),
-    o(50206, { status: 5, arrive_times: 1, need_pay_price: '30.00', is_pay_collection: '1', _pay_type: 6 }),
-    o(50207, { status: 5, arrive_times: 1, ex_post_calc_status: 1, ex_post_complete_info_status: 1, tip: '3', append_tip: '2.5' }),
+    o(50205, {
+      status: 5,
+      arrive_times: 1,
+      need_pay_price: '12.50',
+      is_pay_collection: '1',
+      _pay_type: 5,
+    }),
+    o(50206, {
+      status: 5,
+      arrive_times: 1,
+      need_pay_price: '30.00',
+      is_pay_collection: '1',
+      _pay_type: 6,
+    }),
+    o(50207, {
+      status: 5,
+      arrive_times: 1,
+      ex_post_calc_status: 1,
+      ex_post_complete_info_status: 1,
+      tip: '3',
+      append_tip: '2.5',
+    }),
     o(50208, { status: 5, arrive_times: 1, ex_post_calc_status: 1, _balance_low: true }),
     o(50209, { status: 5, arrive_times: 1, transit_type: 2 }),
     o(50210, { status: 5, arrive_times: 1, need_pay_price: '12.50' }),
     o(50211, { status: 5, arrive_times: 1, order_type: 3, order_from: '开放平台' }),
     // completed
     o(50301, { status: 6, arrive_times: 1, out_time_type: 0, out_times: 1530 }),
-    o(50302, { status: 6, arrive_times: 1, out_time_type: 0, out_times: 2210, is_takeaway_cabinet: 1, ex_put_takeaway_cabinet_status: 1, _stations: true }),
+    o(50302, {
+      status: 6,
+      arrive_times: 1,
+      out_time_type: 0,
+      out_times: 2210,
+      is_takeaway_cabinet: 1,
+      ex_put_takeaway_cabinet_status: 1,
+      _stations: true,
+    }),
     // revoked
-    o(50401, { status: 7, ...repealed(JSON.stringify({ repeal_amount: '6.00', courier_repeal_amount: '3.50' })) }),
+    o(50401, {
+      status: 7,
+      ...repealed(JSON.stringify({ repeal_amount: '6.00', courier_repeal_amount: '3.50' })),
+    }),
     o(50402, { status: 7, ...repealed('') }),
   ];
   // listed in the order written here; an order the app moves goes above them
@@ -270,7 +323,11 @@ export class OrderStore {
     const made: DevOrder[] = [];
     for (let i = 0; i < count; i++) {
       const arrived = status >= STATUS_SEND ? 1 : 0;
-      made.push(this.addOrder(sampleOrder(riderId, firstId + i, { status, arrive_times: arrived, _seq: -1e6 - i })));
+      made.push(
+        this.addOrder(
+          sampleOrder(riderId, firstId + i, { status, arrive_times: arrived, _seq: -1e6 - i }),
+        ),
+      );
     }
     return made;
   }
@@ -293,6 +350,10 @@ export function orderStore(state: DevState): OrderStore {
   // the task pools' samples (grab pool, assignments, transfer offers) live in the same store
   return state.bucket(
     'orders',
-    () => new OrderStore([...createSampleOrders(), ...createPoolOrders(sampleOrder, SAMPLE_ORDER_RIDER)]),
+    () =>
+      new OrderStore([
+        ...createSampleOrders(),
+        ...createPoolOrders(sampleOrder, SAMPLE_ORDER_RIDER),
+      ]),
   );
 }

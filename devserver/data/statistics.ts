@@ -9,9 +9,36 @@ export const STATUS_REPEAL = 7;
 
 /** Completed and revoked orders per day back from today (index 0 is today). */
 const PER_DAY: readonly (readonly [number, number])[] = [
-  [3, 1], [2, 0], [0, 0], [4, 1], [1, 0], [2, 0], [0, 1], [3, 0], [2, 0], [1, 0],
-  [0, 0], [2, 1], [3, 0], [1, 0], [2, 0], [0, 0], [1, 0], [2, 0], [3, 1], [1, 0],
-  [2, 0], [0, 0], [1, 0], [2, 0], [1, 0], [3, 0], [0, 0], [2, 1], [1, 0], [2, 0],
+  [3, 1],
+  [2, 0],
+  [0, 0],
+  [4, 1],
+  [1, 0],
+  [2, 0],
+  [0, 1],
+  [3, 0],
+  [2, 0],
+  [1, 0],
+  [0, 0],
+  [2, 1],
+  [3, 0],
+  [1, 0],
+  [2, 0],
+  [0, 0],
+  [1, 0],
+  [2, 0],
+  [3, 1],
+  [1, 0],
+  [2, 0],
+  [0, 0],
+  [1, 0],
+  [2, 0],
+  [1, 0],
+  [3, 0],
+  [0, 0],
+  [2, 1],
+  [1, 0],
+  [2, 0],
 ];
 
 function atLocal(dayStart: Date, hour: number, minute: number): number {
@@ -37,7 +64,10 @@ export function createStatHistory(
   const nowSec = Math.floor(now.getTime() / 1000);
   // today's orders lie before the server started, still today
   const earlierToday = (seconds: number) =>
-    Math.max(Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000), nowSec - seconds);
+    Math.max(
+      Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000),
+      nowSec - seconds,
+    );
   PER_DAY.forEach(([completed, revoked], back) => {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     for (let i = 0; i < completed; i++) {

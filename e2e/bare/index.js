@@ -4,7 +4,10 @@
 import { registerRootComponent } from 'expo';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const ROWS = Array.from({ length: 1000 }, (_, i) => ({ key: String(i), text: `第${i + 1}行 纯文本行` }));
+const ROWS = Array.from({ length: 1000 }, (_, i) => ({
+  key: String(i),
+  text: `第${i + 1}行 纯文本行`,
+}));
 const ROW_IDS = { 0: 'bench-first-row', 999: 'bench-last-row' };
 
 function BareList() {

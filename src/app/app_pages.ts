@@ -50,18 +50,22 @@ export const pages: PageTable = {
   // rider performance
   MyRank: () => require('@/views/user_center/performance/rank').MyRank,
   Fraction: () => require('@/views/user_center/performance/fraction').Fraction,
-  CustomerEvaluate: () => require('@/views/user_center/performance/customer_evaluate').CustomerEvaluate,
-  ReceiptOrderData: () => require('@/views/user_center/performance/receipt_order_data').ReceiptOrderData,
+  CustomerEvaluate: () =>
+    require('@/views/user_center/performance/customer_evaluate').CustomerEvaluate,
+  ReceiptOrderData: () =>
+    require('@/views/user_center/performance/receipt_order_data').ReceiptOrderData,
   TeamRanking: () => require('@/views/user_center/performance/team_ranking').TeamRanking,
   RewardsPunish: () => require('@/views/user_center/performance/rewards_punish').RewardsPunish,
 
   // wallet and deposit
   UserAccount: () => require('@/views/user_center/wallet/user_account').UserAccount,
   ApplyWithdraw: () => require('@/views/user_center/wallet/apply_withdraw').ApplyWithdraw,
-  CollectionAccount: () => require('@/views/user_center/wallet/collection_account').CollectionAccount,
+  CollectionAccount: () =>
+    require('@/views/user_center/wallet/collection_account').CollectionAccount,
   CapitalDetails: () => require('@/views/user_center/wallet/capital_details').CapitalDetails,
   BillDetails: () => require('@/views/user_center/wallet/bill_details').BillDetails,
-  WithdrawalsRecord: () => require('@/views/user_center/wallet/withdrawals_record').WithdrawalsRecord,
+  WithdrawalsRecord: () =>
+    require('@/views/user_center/wallet/withdrawals_record').WithdrawalsRecord,
   BondManage: () => require('@/views/user_center/wallet/bond_manage').BondManage,
   Insurance: () => require('@/views/insurance/insurance').Insurance,
 
@@ -74,20 +78,24 @@ export const pages: PageTable = {
   // work settings
   GetOrderSetting: () => require('@/views/get_order_setting/get_order_setting').GetOrderSetting,
   OrderSort: () => require('@/views/system_setting/order_sort').OrderSort,
-  ReturnTripOrder: () => require('@/views/user_center/return_trip/return_trip_order').ReturnTripOrder,
+  ReturnTripOrder: () =>
+    require('@/views/user_center/return_trip/return_trip_order').ReturnTripOrder,
   ApplyRescission: () => require('@/views/user_center/mix_team/apply_rescission').ApplyRescission,
 
   // messages and notices
   NotificationPage: () => require('@/views/notification/notification_page').NotificationPage,
   NoticePage: () => require('@/views/notification/notice_page').NoticePage,
   NoticeDetails: () => require('@/views/notification/notice_details').NoticeDetails,
-  NotificationSetting: () => require('@/views/notification/notification_setting').NotificationSetting,
+  NotificationSetting: () =>
+    require('@/views/notification/notification_setting').NotificationSetting,
 
   // invitations
-  InvitationActivity: () => require('@/views/invitation_activity/invitation_activity').InvitationActivity,
+  InvitationActivity: () =>
+    require('@/views/invitation_activity/invitation_activity').InvitationActivity,
   InvitationMerchantActivity: () =>
     require('@/views/invitation_activity/invitation_merchant_activity').InvitationMerchantActivity,
-  InvitationRecord: () => require('@/views/invitation_activity/invitation_record/invitation_record').InvitationRecord,
+  InvitationRecord: () =>
+    require('@/views/invitation_activity/invitation_record/invitation_record').InvitationRecord,
   InvitationQRCode: () => require('@/views/invitation_activity/invitation_qrcode').InvitationQRCode,
 
   // feedback, appeals and rosters

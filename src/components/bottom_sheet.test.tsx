@@ -10,7 +10,11 @@ function colorOf(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style).color;
 }
 
-function open(items: unknown[], opts?: { active?: number }, cb: ((i: number) => void) | null = null) {
+function open(
+  items: unknown[],
+  opts?: { active?: number },
+  cb: ((i: number) => void) | null = null,
+) {
   renderWithHost(<Text>页面</Text>);
   act(() => bottomSheet(null, cb, '请选择订单类型', items, opts));
 }

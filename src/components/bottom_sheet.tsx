@@ -17,7 +17,12 @@ export const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
 export function SheetSlide({ children }: { children: ReactNode }) {
   const y = useState(() => new Animated.Value(1))[0];
   useEffect(() => {
-    Animated.timing(y, { toValue: 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+    Animated.timing(y, {
+      toValue: 0,
+      duration: 200,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
   }, [y]);
   const bottom = useSafeInsets().bottom;
   return (
@@ -87,7 +92,12 @@ export function bottomSheet(
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
   titleRow: { height: 44, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 15, fontWeight: '700', color: TEXT },
   divider: { height: 1, marginHorizontal: 20, borderBottomWidth: 1, borderBottomColor: LINE },

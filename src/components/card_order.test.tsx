@@ -43,8 +43,23 @@ function show(data: OrderRecord | null, isTaskList = false) {
 
 describe('CardOrder', () => {
   it('draws the header, addresses, money and the button row of an order', () => {
-    show(waitOrder({ courier_tip: '2.50', pay_fee: '12.00', need_pay_price: '25.00', merchant_day_number: 0, scene_idx: 12 }));
-    for (const text of ['外卖订单', '12:45', '#12', '老街牛肉面', '西湖区文三路88号老街牛肉面', '西湖区学院路28号3幢502']) {
+    show(
+      waitOrder({
+        courier_tip: '2.50',
+        pay_fee: '12.00',
+        need_pay_price: '25.00',
+        merchant_day_number: 0,
+        scene_idx: 12,
+      }),
+    );
+    for (const text of [
+      '外卖订单',
+      '12:45',
+      '#12',
+      '老街牛肉面',
+      '西湖区文三路88号老街牛肉面',
+      '西湖区学院路28号3幢502',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('赏金￥2.5')).toBeTruthy();
@@ -115,7 +130,9 @@ describe('CardOrder', () => {
     fireEvent.press(screen.getByText('抢单'));
     expect(main).toEqual([]);
     expect(screen.getByText('提示')).toBeTruthy();
-    expect(screen.getByText('此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。')).toBeTruthy();
+    expect(
+      screen.getByText('此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('确认'));
     expect(screen.queryByText('提示')).toBeNull();
   });
@@ -132,7 +149,11 @@ describe('CardOrder', () => {
       fireEvent.press(within(sheet).getByText('腾讯地图'));
     });
     expect(fakeMapApps.calls).toEqual([
-      { kind: 'marker', type: 'tencent', point: { latitude: 30.28, longitude: 120.13, title: '文三路88号' } },
+      {
+        kind: 'marker',
+        type: 'tencent',
+        point: { latitude: 30.28, longitude: 120.13, title: '文三路88号' },
+      },
     ]);
   });
 
@@ -156,7 +177,12 @@ describe('CardOrder', () => {
     expect(screen.getByTestId('direction-map')).toBeTruthy();
     const view = fakeMap.current()!;
     expect(view.props.markers?.map((m) => m.id)).toEqual(['location']);
-    expect(view.camera).toMatchObject({ target: { latitude: 30.27, longitude: 120.12 }, zoom: 15, tilt: 0, bearing: 0 });
+    expect(view.camera).toMatchObject({
+      target: { latitude: 30.27, longitude: 120.12 },
+      zoom: 15,
+      tilt: 0,
+      bearing: 0,
+    });
     expect(screen.queryByText(/距离取货地约/)).toBeNull();
   });
 
@@ -180,7 +206,14 @@ describe('CardOrder', () => {
   });
 
   it('hides tags and earning while revoking and shows the revoke fee', () => {
-    show(arrivedOrder({ repeal_status: 2, transit_type: 1, is_return_ticket: '0', order_repeal: orderRepeal() }));
+    show(
+      arrivedOrder({
+        repeal_status: 2,
+        transit_type: 1,
+        is_return_ticket: '0',
+        order_repeal: orderRepeal(),
+      }),
+    );
     expect(screen.queryByText('中转单')).toBeNull();
     expect(screen.queryByText(/^可得 /)).toBeNull();
     expect(screen.getByText('可得撤消费 3.50元')).toBeTruthy();
@@ -190,24 +223,34 @@ describe('CardOrder', () => {
   it('opens the photo preview on the tapped order photo', () => {
     show(ofKind(2, waitOrder, { customer_address: '' }));
     fireEvent.press(screen.getByLabelText('订单图片2'));
-    expect(screen.getByTestId('preview-image').props.source).toEqual({ uri: 'https://static.example/p/2.jpg' });
+    expect(screen.getByTestId('preview-image').props.source).toEqual({
+      uri: 'https://static.example/p/2.jpg',
+    });
     expect(overlays.entries().some((e) => e.kind === 'dialog')).toBe(true);
   });
 });
 
 describe('a tap on an address', () => {
-  it.each(['西湖区文三路88号老街牛肉面', '西湖区学院路28号3幢502'])('%s: a short tap is the card\'s tap, a long press copies', async (address) => {
-    const taps: number[] = [];
-    renderWithHost(
-      <CardTap onTap={() => taps.push(1)}>
-        <CardOrder data={waitOrder()} isTaskList={false} callback={() => undefined} secondaryCallback={() => undefined} />
-      </CardTap>,
-    );
-    fireEvent.press(screen.getByText(address));
-    expect(taps).toEqual([1]);
-    fireEvent(screen.getByText(address), 'longPress');
-    await act(async () => undefined);
-    expect(taps).toEqual([1]);
-    expect(fakeClipboard.text).toBe(address);
-  });
+  it.each(['西湖区文三路88号老街牛肉面', '西湖区学院路28号3幢502'])(
+    "%s: a short tap is the card's tap, a long press copies",
+    async (address) => {
+      const taps: number[] = [];
+      renderWithHost(
+        <CardTap onTap={() => taps.push(1)}>
+          <CardOrder
+            data={waitOrder()}
+            isTaskList={false}
+            callback={() => undefined}
+            secondaryCallback={() => undefined}
+          />
+        </CardTap>,
+      );
+      fireEvent.press(screen.getByText(address));
+      expect(taps).toEqual([1]);
+      fireEvent(screen.getByText(address), 'longPress');
+      await act(async () => undefined);
+      expect(taps).toEqual([1]);
+      expect(fakeClipboard.text).toBe(address);
+    },
+  );
 });

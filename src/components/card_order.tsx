@@ -13,7 +13,13 @@ import { PreviewPlugins } from '@/utils/PreviewPlugins';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { AMBER, BROWN, CONFIRM_FILL, RevokeNotice, cardDialogRenderers } from './card_order_dialogs';
+import {
+  AMBER,
+  BROWN,
+  CONFIRM_FILL,
+  RevokeNotice,
+  cardDialogRenderers,
+} from './card_order_dialogs';
 import { revokeNoticeView } from './card_order_revoke';
 import {
   _CardOrderState,
@@ -34,7 +40,13 @@ import { CountDown } from './count_down';
 import { IconImage } from './icon_image';
 import { openMap } from './navigation_type';
 
-export type { CardAction, CardCallback, CardOrderProps, CardSecondaryCallback, ArrivalInputs } from './card_order_state';
+export type {
+  CardAction,
+  CardCallback,
+  CardOrderProps,
+  CardSecondaryCallback,
+  ArrivalInputs,
+} from './card_order_state';
 
 // the dialogs, the design scale and the map hand-off of the card's state
 Object.assign(cardOrderViews, cardDialogRenderers, { design: rfont, openMap });
@@ -71,7 +83,10 @@ const ADDRESS_FONT = 30;
  * over at most 5 lines. The card uses only the ratio of width to height, so an estimate by
  * character widths (CJK full width, others about half) serves; the empty text is size zero.
  */
-export function boundingTextSize(text: string | null | undefined, fontSize: number): { width: number; height: number } {
+export function boundingTextSize(
+  text: string | null | undefined,
+  fontSize: number,
+): { width: number; height: number } {
   if (!text) return { width: 0, height: 0 };
   let w = 0;
   for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.55;
@@ -109,14 +124,24 @@ export function CardOrder(props: CardOrderProps) {
         {textOf(o.order_type) !== '1' ? (
           <View style={[styles.merchantRow, { paddingHorizontal: rpx(20) }]}>
             <IconImage source={IMG.shop} style={{ width: rpx(32), height: rpx(32) }} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, { fontSize: rfont(30) }]}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.merchant, { fontSize: rfont(30) }]}
+            >
               {s.merchantName()}
             </Text>
           </View>
         ) : null}
-        {textOf(o.is_show_remark) === '1' && typeof o.order_note === 'string' && o.order_note !== '' ? (
+        {textOf(o.is_show_remark) === '1' &&
+        typeof o.order_note === 'string' &&
+        o.order_note !== '' ? (
           <View style={[styles.noteBox, { marginHorizontal: rpx(20) }]}>
-            <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.note, { fontSize: rfont(26) }]}>
+            <Text
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              style={[styles.note, { fontSize: rfont(26) }]}
+            >
               {o.order_note}
             </Text>
           </View>
@@ -140,7 +165,10 @@ export function CardOrder(props: CardOrderProps) {
           hitSlop={8}
           onPress={() => s.togglePlanning()}
         >
-          <IconImage source={s.isPlanningSelected() ? IMG.select : IMG.unselect} style={{ width: 30, height: 30 }} />
+          <IconImage
+            source={s.isPlanningSelected() ? IMG.select : IMG.unselect}
+            style={{ width: 30, height: 30 }}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -156,8 +184,13 @@ function Header({ s }: { s: _CardOrderState }) {
     <View style={[styles.header, { paddingHorizontal: rpx(20), height: rpx(88) }]}>
       {logo ? (
         <View style={styles.row}>
-          <IconImage source={logo === 'elm' ? IMG.elm : IMG.mt} style={{ width: rpx(36), height: rpx(36) }} />
-          <Text style={[styles.thirdSn, { color: logo === 'elm' ? BLUE : AMBER, fontSize: rfont(30) }]}>
+          <IconImage
+            source={logo === 'elm' ? IMG.elm : IMG.mt}
+            style={{ width: rpx(36), height: rpx(36) }}
+          />
+          <Text
+            style={[styles.thirdSn, { color: logo === 'elm' ? BLUE : AMBER, fontSize: rfont(30) }]}
+          >
             #{textOf(o.third_sn ?? '')}
           </Text>
         </View>
@@ -167,10 +200,17 @@ function Header({ s }: { s: _CardOrderState }) {
         </View>
       )}
       <View style={styles.vDivider} />
-      <Text style={[styles.sendTime, { fontSize: rfont(28) }]}>{textOf(o.send_time_desc ?? '')}</Text>
+      <Text style={[styles.sendTime, { fontSize: rfont(28) }]}>
+        {textOf(o.send_time_desc ?? '')}
+      </Text>
       <View style={{ flex: 1 }} />
       <Text style={[styles.dayNumber, { fontSize: rfont(34) }]}>#{dayNumber(o)}</Text>
-      {overBadge ? <IconImage source={IMG.overTime} style={[styles.overBadge, { width: rpx(96), height: rpx(96) }]} /> : null}
+      {overBadge ? (
+        <IconImage
+          source={IMG.overTime}
+          style={[styles.overBadge, { width: rpx(96), height: rpx(96) }]}
+        />
+      ) : null}
       {o.repeal_status === 2 ? (
         <IconImage
           source={IMG.withdrawing}
@@ -185,7 +225,9 @@ function Header({ s }: { s: _CardOrderState }) {
 function Dashes({ height }: { height: number }) {
   const n = Math.max(1, Math.floor(height / 4));
   return (
-    <View style={{ height, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 1 }}>
+    <View
+      style={{ height, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 1 }}
+    >
       {Array.from({ length: n }, (_, i) => (
         <View key={i} style={styles.dash} />
       ))}
@@ -196,8 +238,15 @@ function Dashes({ height }: { height: number }) {
 function Badge({ text, dark }: { text: string; dark: boolean }) {
   const d = rpx(40);
   return (
-    <View style={[styles.badge, { width: d, height: d, borderRadius: d / 2, backgroundColor: dark ? TEXT : AMBER }]}>
-      <Text style={[styles.badgeText, { fontSize: rfont(22), color: dark ? '#FFFFFF' : TEXT }]}>{text}</Text>
+    <View
+      style={[
+        styles.badge,
+        { width: d, height: d, borderRadius: d / 2, backgroundColor: dark ? TEXT : AMBER },
+      ]}
+    >
+      <Text style={[styles.badgeText, { fontSize: rfont(22), color: dark ? '#FFFFFF' : TEXT }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -214,7 +263,11 @@ function NavButton({ onPress }: { onPress: () => void }) {
 function DistanceLabel({ s, which }: { s: _CardOrderState; which: 'get' | 'send' }) {
   const d = s.distanceLabel(which);
   return (
-    <Pressable accessibilityRole="button" onPress={() => void s.onDistanceTap(which)} style={styles.distanceLabel}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void s.onDistanceTap(which)}
+      style={styles.distanceLabel}
+    >
       <Text style={[styles.distanceText, { fontSize: rfont(26) }]}>{d.text}</Text>
     </Pressable>
   );
@@ -228,7 +281,10 @@ function Body({ s }: { s: _CardOrderState }) {
   const connector = connectorHeight(size.width, size.height);
   const route = s.routeDistance();
   // invisible: it only gives the column the pickup column's width
-  const spacer = textOf(o.distance) !== '0.00' && readDecimal(o.distance) !== null ? `${String(o.distance)}Km` : null;
+  const spacer =
+    textOf(o.distance) !== '0.00' && readDecimal(o.distance) !== null
+      ? `${String(o.distance)}Km`
+      : null;
   const tip = tipText(o);
   const collect = collectText(o);
   const repealOpen = o.repeal_status === 2 || o.repeal_status === 3;
@@ -246,15 +302,26 @@ function Body({ s }: { s: _CardOrderState }) {
           <View style={styles.leftColumn}>
             <Badge text="取" dark />
             {delivery ? <Dashes height={connector} /> : null}
-            {route !== null ? <Text style={[styles.routeText, { fontSize: rfont(20) }]}>{route}Km</Text> : null}
+            {route !== null ? (
+              <Text style={[styles.routeText, { fontSize: rfont(20) }]}>{route}Km</Text>
+            ) : null}
             {delivery ? <Dashes height={connector} /> : null}
           </View>
-          <Pressable style={styles.addressBox} onPress={cardTap ?? undefined} onLongPress={() => void s.copyText(s.pickupText())} delayLongPress={500}>
+          <Pressable
+            style={styles.addressBox}
+            onPress={cardTap ?? undefined}
+            onLongPress={() => void s.copyText(s.pickupText())}
+            delayLongPress={500}
+          >
             <Text numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
               {s.pickupText()}
             </Text>
           </Pressable>
-          {isTask ? <DistanceLabel s={s} which="get" /> : s.showPickupNav() ? <NavButton onPress={() => void s.onNavigate('get')} /> : null}
+          {isTask ? (
+            <DistanceLabel s={s} which="get" />
+          ) : s.showPickupNav() ? (
+            <NavButton onPress={() => void s.onNavigate('get')} />
+          ) : null}
         </View>
       ) : null}
       {delivery ? (
@@ -262,7 +329,11 @@ function Body({ s }: { s: _CardOrderState }) {
           <View style={styles.placeRow}>
             <View style={styles.leftColumn}>
               <Badge text="送" dark={false} />
-              {spacer !== null ? <Text style={[styles.routeText, { color: '#FFFFFF', fontSize: rfont(20) }]}>{spacer}</Text> : null}
+              {spacer !== null ? (
+                <Text style={[styles.routeText, { color: '#FFFFFF', fontSize: rfont(20) }]}>
+                  {spacer}
+                </Text>
+              ) : null}
             </View>
             {typeof o.customer_address === 'string' && o.customer_address !== '' ? (
               <Fragment>
@@ -276,7 +347,11 @@ function Body({ s }: { s: _CardOrderState }) {
                     {o.customer_address}
                   </Text>
                 </Pressable>
-                {isTask ? <DistanceLabel s={s} which="send" /> : s.showDeliveryNav() ? <NavButton onPress={() => void s.onNavigate('send')} /> : null}
+                {isTask ? (
+                  <DistanceLabel s={s} which="send" />
+                ) : s.showDeliveryNav() ? (
+                  <NavButton onPress={() => void s.onNavigate('send')} />
+                ) : null}
               </Fragment>
             ) : (
               <View style={{ flex: 1 }} />
@@ -291,7 +366,11 @@ function Body({ s }: { s: _CardOrderState }) {
                   accessibilityLabel={`订单图片${i + 1}`}
                   onPress={() => PreviewPlugins.previewImages(null, s.photoList(), i)}
                 >
-                  <IconImage source={{ uri: url }} style={[styles.thumb, { width: rpx(130), height: rpx(130) }]} resizeMode="cover" />
+                  <IconImage
+                    source={{ uri: url }}
+                    style={[styles.thumb, { width: rpx(130), height: rpx(130) }]}
+                    resizeMode="cover"
+                  />
                 </Pressable>
               ))}
             </View>
@@ -304,7 +383,10 @@ function Body({ s }: { s: _CardOrderState }) {
       <View style={styles.row}>
         {tip !== null ? (
           <View style={styles.row}>
-            <IconImage source={{ uri: staticUrl(GOLD_ICON_PATH) }} style={{ width: 20, height: 20 }} />
+            <IconImage
+              source={{ uri: staticUrl(GOLD_ICON_PATH) }}
+              style={{ width: 20, height: 20 }}
+            />
             <Text style={[styles.red, { fontSize: rfont(26), marginLeft: 4 }]}>赏金￥{tip}</Text>
           </View>
         ) : null}
@@ -323,7 +405,11 @@ function Body({ s }: { s: _CardOrderState }) {
             </View>
           ) : null}
           {isTask ? (
-            <Pressable accessibilityRole="button" style={styles.mapButton} onPress={() => void s.showDirectionMap()}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.mapButton}
+              onPress={() => void s.showDirectionMap()}
+            >
               <IconImage source={IMG.map} style={{ width: rpx(30), height: rpx(30) }} />
               <Text style={[styles.mapButtonText, { fontSize: rfont(24) }]}>查看配送地图</Text>
             </Pressable>
@@ -363,31 +449,53 @@ function Footer({ s }: { s: _CardOrderState }) {
   );
 }
 
-function FooterButtonView({ s, b, first }: { s: _CardOrderState; b: FooterButton; first: boolean }) {
+function FooterButtonView({
+  s,
+  b,
+  first,
+}: {
+  s: _CardOrderState;
+  b: FooterButton;
+  first: boolean;
+}) {
   const look = LOOKS[b.look];
   const box = b.look === 'box';
   const label: ReactNode =
     b.kind === 'refuseCountdown' ? (
-      <CountDown deliveryTimes={Number(s.data?.delivery_times)} onTick={s.onCountDownTick} style={{ fontSize: rfont(36) }} />
+      <CountDown
+        deliveryTimes={Number(s.data?.delivery_times)}
+        onTick={s.onCountDownTick}
+        style={{ fontSize: rfont(36) }}
+      />
     ) : (
-      <Text numberOfLines={box ? 2 : 1} style={{ color: look.label, fontSize: rfont(box ? 26 : 36), textAlign: 'center' }}>
+      <Text
+        numberOfLines={box ? 2 : 1}
+        style={{ color: look.label, fontSize: rfont(box ? 26 : 36), textAlign: 'center' }}
+      >
         {b.label}
       </Text>
     );
   const style = [
     styles.button,
-    { backgroundColor: look.fill, marginLeft: first ? 0 : 10, paddingVertical: rpx(box ? 18 : 16), paddingHorizontal: 2 },
-    look.border ? { borderColor: look.border, borderWidth: box ? StyleSheet.hairlineWidth * 2 : 0.5 } : null,
+    {
+      backgroundColor: look.fill,
+      marginLeft: first ? 0 : 10,
+      paddingVertical: rpx(box ? 18 : 16),
+      paddingHorizontal: 2,
+    },
+    look.border
+      ? { borderColor: look.border, borderWidth: box ? StyleSheet.hairlineWidth * 2 : 0.5 }
+      : null,
   ];
   if (box) {
-    return (
-      <View style={style}>
-        {label}
-      </View>
-    );
+    return <View style={style}>{label}</View>;
   }
   return (
-    <Pressable accessibilityRole="button" style={style} onPress={() => void s.onFooterButton(b.kind)}>
+    <Pressable
+      accessibilityRole="button"
+      style={style}
+      onPress={() => void s.onFooterButton(b.kind)}
+    >
       {label}
       {b.hint ? <Text style={{ color: look.label, fontSize: rfont(22) }}>{b.hint}</Text> : null}
     </Pressable>
@@ -459,7 +567,14 @@ const styles = StyleSheet.create({
   red: { color: RED },
   dim: { color: '#666666' },
   bold: { fontWeight: 'bold' },
-  greyTag: { borderWidth: 0.5, borderColor: '#BBBBBB', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, marginRight: 8 },
+  greyTag: {
+    borderWidth: 0.5,
+    borderColor: '#BBBBBB',
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    marginRight: 8,
+  },
   greyTagText: { color: '#999999' },
   mapButton: { flexDirection: 'row', alignItems: 'center' },
   mapButtonText: { color: AMBER, marginLeft: 3 },
@@ -467,5 +582,11 @@ const styles = StyleSheet.create({
   platformNo: { fontWeight: 'bold', color: TEXT, marginTop: 10 },
   bodyDivider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE, marginVertical: 10 },
   footer: { flexDirection: 'row' },
-  button: { flex: 1, borderRadius: 3, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  button: {
+    flex: 1,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

@@ -70,19 +70,38 @@ function ButtonPair({
 }) {
   return (
     <View style={styles.pair}>
-      <Pressable accessibilityRole="button" style={[styles.pairButton, styles.pairLeft, leftStyle]} onPress={onLeft}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.pairButton, styles.pairLeft, leftStyle]}
+        onPress={onLeft}
+      >
         <Text style={[styles.pairText, { color: GREY_LABEL }, leftText]}>{left}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.pairButton, styles.pairRight, rightStyle]} onPress={onRight}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.pairButton, styles.pairRight, rightStyle]}
+        onPress={onRight}
+      >
         <Text style={[styles.pairText, { color: BROWN }, rightText]}>{right}</Text>
       </Pressable>
     </View>
   );
 }
 
-function DialogCard({ children, testID, bottomGap = true }: { children: ReactNode; testID: string; bottomGap?: boolean }) {
+function DialogCard({
+  children,
+  testID,
+  bottomGap = true,
+}: {
+  children: ReactNode;
+  testID: string;
+  bottomGap?: boolean;
+}) {
   return (
-    <View testID={testID} style={[styles.card, { width: rpx(580), marginBottom: bottomGap ? rpxH(100) : 0 }]}>
+    <View
+      testID={testID}
+      style={[styles.card, { width: rpx(580), marginBottom: bottomGap ? rpxH(100) : 0 }]}
+    >
       {children}
     </View>
   );
@@ -94,7 +113,9 @@ export function RevokeNotice({ actions }: { actions: RevokeNoticeActions }) {
   return (
     <DialogCard testID="revoke-notice" bottomGap={false}>
       <Text style={styles.title}>提示</Text>
-      <Text style={styles.notice}>{'此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。'}</Text>
+      <Text style={styles.notice}>
+        {'此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。'}
+      </Text>
       <ButtonPair
         left="联系商家"
         right="确认"
@@ -141,7 +162,9 @@ function PickupCodeDialog({ s }: { s: _CardOrderState }) {
         rootStyle={[styles.codeRoot, { height: rpx(80) }]}
         renderCell={({ index, symbol, isFocused }) => (
           <View key={index} style={[styles.codeCell, { width: rpx(70), height: rpx(80) }]}>
-            <Text style={[styles.codeText, { fontSize: rfont(44) }]}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+            <Text style={[styles.codeText, { fontSize: rfont(44) }]}>
+              {symbol || (isFocused ? <Cursor /> : null)}
+            </Text>
           </View>
         )}
       />
@@ -202,13 +225,24 @@ export function PhotoProofDialog(p: PhotoProofDialogProps) {
         <View style={styles.photoRow}>
           {p.photos.map((url, i) => (
             <View key={`${url}-${i}`} style={[styles.tile, { width: tile, height: tile }]}>
-              <Pressable accessibilityRole="imagebutton" accessibilityLabel={`回传图片${i + 1}`} onPress={() => open(i)}>
-                <Image source={{ uri: url }} style={{ width: tile, height: tile, borderRadius: 6 }} resizeMode="cover" />
+              <Pressable
+                accessibilityRole="imagebutton"
+                accessibilityLabel={`回传图片${i + 1}`}
+                onPress={() => open(i)}
+              >
+                <Image
+                  source={{ uri: url }}
+                  style={{ width: tile, height: tile, borderRadius: 6 }}
+                  resizeMode="cover"
+                />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`删除图片${i + 1}`}
-                style={[styles.badge, { width: rpx(40), height: rpx(40), top: -rpx(14), right: -rpx(14) }]}
+                style={[
+                  styles.badge,
+                  { width: rpx(40), height: rpx(40), top: -rpx(14), right: -rpx(14) },
+                ]}
                 onPress={() => p.onRemove(i)}
                 hitSlop={6}
               >
@@ -217,7 +251,12 @@ export function PhotoProofDialog(p: PhotoProofDialogProps) {
             </View>
           ))}
           {p.photos.length < max ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="添加图片" testID="photo-proof-add" onPress={p.onAdd}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="添加图片"
+              testID="photo-proof-add"
+              onPress={p.onAdd}
+            >
               <Image source={ADD_TILE} style={{ width: tile, height: tile }} />
             </Pressable>
           ) : null}
@@ -258,9 +297,22 @@ function SearchIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx="9" cy="7" r="3.2" stroke={AMBER} strokeWidth="2" fill="none" />
-      <Path d="M3 19c0-3.3 2.7-6 6-6 1.3 0 2.4.4 3.4 1" stroke={AMBER} strokeWidth="2" fill="none" />
+      <Path
+        d="M3 19c0-3.3 2.7-6 6-6 1.3 0 2.4.4 3.4 1"
+        stroke={AMBER}
+        strokeWidth="2"
+        fill="none"
+      />
       <Circle cx="16.5" cy="15.5" r="3" stroke={AMBER} strokeWidth="2" fill="none" />
-      <Line x1="18.7" y1="17.7" x2="21.5" y2="20.5" stroke={AMBER} strokeWidth="2" strokeLinecap="round" />
+      <Line
+        x1="18.7"
+        y1="17.7"
+        x2="21.5"
+        y2="20.5"
+        stroke={AMBER}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -330,7 +382,10 @@ function TransferDialog({ s }: { s: _CardOrderState }) {
               extraData={s.courierList.map((r) => r.checked).join()}
               keyboardShouldPersistTaps="handled"
               renderItem={({ item, index }) => {
-                const photo = typeof item.courier_photo === 'string' && item.courier_photo !== '' ? item.courier_photo : null;
+                const photo =
+                  typeof item.courier_photo === 'string' && item.courier_photo !== ''
+                    ? item.courier_photo
+                    : null;
                 return (
                   <Pressable
                     accessibilityRole="checkbox"
@@ -343,12 +398,18 @@ function TransferDialog({ s }: { s: _CardOrderState }) {
                       style={{ width: rpx(85), height: rpx(85), borderRadius: rpx(85) / 2 }}
                     />
                     <View style={{ marginLeft: 10, flex: 1 }}>
-                      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.riderName, { width: rpx(240) }]}>
+                      <Text
+                        numberOfLines={1}
+                        ellipsizeMode="tail"
+                        style={[styles.riderName, { width: rpx(240) }]}
+                      >
                         {String(item.courier_name ?? '')}
                       </Text>
                       <Text style={styles.riderDistance}>
                         距离：
-                        <Text style={{ color: BLUE }}>{item.distance === -1 ? '未知' : `${String(item.distance)}km`}</Text>
+                        <Text style={{ color: BLUE }}>
+                          {item.distance === -1 ? '未知' : `${String(item.distance)}km`}
+                        </Text>
                       </Text>
                     </View>
                     <Tick on={item.checked} />
@@ -373,7 +434,11 @@ function TransferDialog({ s }: { s: _CardOrderState }) {
                   <View style={[styles.radio, on ? { borderColor: AMBER } : null]}>
                     {on ? <View style={styles.radioDot} /> : null}
                   </View>
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.poolName, { width: rpx(240) }]}>
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[styles.poolName, { width: rpx(240) }]}
+                  >
                     {String(pool.group_name ?? '')}
                   </Text>
                 </Pressable>
@@ -385,7 +450,11 @@ function TransferDialog({ s }: { s: _CardOrderState }) {
         )}
       </View>
       <View style={styles.transferButtons}>
-        <Pressable accessibilityRole="button" style={[styles.transferButton, styles.outlined]} onPress={() => s.closeDialog()}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.transferButton, styles.outlined]}
+          onPress={() => s.closeDialog()}
+        >
           <Text style={[styles.pairText, { color: AMBER }]}>取消</Text>
         </Pressable>
         <Pressable
@@ -464,7 +533,9 @@ function DirectionMapDialog({ s }: { s: _CardOrderState }) {
 /** Draws each dialog of the card from its state. */
 export const cardDialogRenderers = {
   pickupCode: (s: _CardOrderState) => <PickupCodeDialog s={s} />,
-  orderReturn: (s: _CardOrderState, handle: DialogHandle) => <ArrivalPhotoDialog s={s} handle={handle} />,
+  orderReturn: (s: _CardOrderState, handle: DialogHandle) => (
+    <ArrivalPhotoDialog s={s} handle={handle} />
+  ),
   transfer: (s: _CardOrderState) => <TransferDialog s={s} />,
   remark: (s: _CardOrderState) => <RemarkDialog s={s} />,
   directionMap: (s: _CardOrderState) => <DirectionMapDialog s={s} />,
@@ -473,14 +544,32 @@ export const cardDialogRenderers = {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
-  notice: { fontSize: 14, color: '#888888', textAlign: 'center', lineHeight: 22, marginVertical: 20, paddingHorizontal: 16 },
+  notice: {
+    fontSize: 14,
+    color: '#888888',
+    textAlign: 'center',
+    lineHeight: 22,
+    marginVertical: 20,
+    paddingHorizontal: 16,
+  },
   pair: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: LINE },
-  pairButton: { flex: 1, height: 44.5, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  pairButton: {
+    flex: 1,
+    height: 44.5,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   pairLeft: {},
   pairRight: {},
   pairText: { fontSize: 15 },
   codeRoot: { justifyContent: 'space-evenly', paddingHorizontal: 20 },
-  codeCell: { borderBottomWidth: 1.5, borderBottomColor: '#333333', justifyContent: 'center', alignItems: 'center' },
+  codeCell: {
+    borderBottomWidth: 1.5,
+    borderBottomColor: '#333333',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   codeText: { color: '#333333', textAlign: 'center' },
   proofBox: {
     margin: 15,
@@ -490,36 +579,96 @@ const styles = StyleSheet.create({
     borderColor: LINE,
     borderRadius: 4,
   },
-  remarkInput: { minHeight: 60, maxHeight: 110, textAlignVertical: 'top', color: '#333333', padding: 0 },
+  remarkInput: {
+    minHeight: 60,
+    maxHeight: 110,
+    textAlignVertical: 'top',
+    color: '#333333',
+    padding: 0,
+  },
   photoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingTop: 8 },
   tile: { marginRight: 15 },
   badge: { position: 'absolute' },
-  transfer: { backgroundColor: '#FFFFFF', borderRadius: 4, marginHorizontal: 20, paddingHorizontal: 15, paddingBottom: 15 },
+  transfer: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    marginHorizontal: 20,
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+  },
   transferLabel: { fontSize: 14, color: '#333333', marginTop: 14 },
   tabs: { flexDirection: 'row', marginTop: 10, marginBottom: 10 },
-  tab: { flex: 1, height: 34, borderRadius: 4, backgroundColor: '#F2F2F2', justifyContent: 'center', alignItems: 'center' },
+  tab: {
+    flex: 1,
+    height: 34,
+    borderRadius: 4,
+    backgroundColor: '#F2F2F2',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   tabOn: { backgroundColor: AMBER },
   tabText: { fontSize: 14, color: '#999999' },
   transferNote: { fontSize: 12, color: '#999999', marginBottom: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  search: { flex: 1, height: 36, borderRadius: 18, backgroundColor: '#F5F5F5', fontSize: 14, paddingVertical: 0 },
+  search: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F5F5F5',
+    fontSize: 14,
+    paddingVertical: 0,
+  },
   searchButton: { width: 40, height: 36, justifyContent: 'center', alignItems: 'center' },
   riderRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   riderName: { fontSize: 14, color: '#333333' },
   riderDistance: { fontSize: 12, color: '#999999', marginTop: 3 },
-  tick: { width: 20, height: 20, borderRadius: 3, borderWidth: 1, borderColor: '#CCCCCC', justifyContent: 'center', alignItems: 'center' },
+  tick: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   tickOn: { backgroundColor: AMBER, borderColor: AMBER },
   tickMark: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold' },
   poolRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: '#CCCCCC', justifyContent: 'center', alignItems: 'center' },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: '#CCCCCC',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   radioDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AMBER },
   poolName: { fontSize: 14, color: '#333333', marginLeft: 10 },
-  backOffice: { fontSize: 15, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 40 },
+  backOffice: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: '#333333',
+    textAlign: 'center',
+    marginTop: 40,
+  },
   transferButtons: { flexDirection: 'row', marginTop: 10 },
-  transferButton: { flex: 1, height: 40, borderRadius: 20, justifyContent: 'center', alignItems: 'center' },
+  transferButton: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   outlined: { borderWidth: 1, borderColor: AMBER, backgroundColor: '#FFFFFF' },
   submit: { height: 44.5, justifyContent: 'center', alignItems: 'center' },
-  mapBox: { width: '100%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' },
+  mapBox: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    overflow: 'hidden',
+  },
   distanceBox: {
     position: 'absolute',
     left: 20,

@@ -32,12 +32,28 @@ describe('bicycling reply', () => {
   });
 
   it.each([
-    ['errcode above 0 with its detail', { errcode: 20803, errdetail: '起点终点距离过长', data: { paths: [path] } }, '起点终点距离过长'],
-    ['status "0" without detail', { status: '0', info: 'INVALID', data: { paths: [path] } }, '路线规划错误！'],
+    [
+      'errcode above 0 with its detail',
+      { errcode: 20803, errdetail: '起点终点距离过长', data: { paths: [path] } },
+      '起点终点距离过长',
+    ],
+    [
+      'status "0" without detail',
+      { status: '0', info: 'INVALID', data: { paths: [path] } },
+      '路线规划错误！',
+    ],
     ['status 0 as a number', { status: 0 }, '路线规划错误！'],
     ['an empty path list', { errcode: 0, data: { paths: [] } }, '路线规划错误！'],
-    ['the transport-failure envelope', { code: 104, message: '网络异常，请稍后重试！' }, '路线规划错误！'],
-    ['a path without a duration', { data: { paths: [{ distance: 5, steps: [] }] } }, '路线规划错误！'],
+    [
+      'the transport-failure envelope',
+      { code: 104, message: '网络异常，请稍后重试！' },
+      '路线规划错误！',
+    ],
+    [
+      'a path without a duration',
+      { data: { paths: [{ distance: 5, steps: [] }] } },
+      '路线规划错误！',
+    ],
     ['no body', undefined, '路线规划错误！'],
   ])('%s is a failed plan', (_, body, message) => {
     expect(parseBicycling(body)).toEqual({ ok: false, message });

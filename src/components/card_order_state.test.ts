@@ -118,23 +118,73 @@ async function until(fn: () => boolean, turns = 200): Promise<void> {
 
 describe('which buttons an order gets', () => {
   it.each<[string, OrderRecord, { auth?: number; functionModule?: number }, string[]]>([
-    ['delivering, money not collected online', sendingOrder({ is_pay_collection: '0' }), {}, ['确认完成']],
-    ['delivering into a cabinet', sendingOrder({ is_pay_collection: '0', is_takeaway_cabinet: 1 }), {}, ['打开外卖柜', '确认完成']],
-    ['delivering, cabinet "1" is not the number', sendingOrder({ is_pay_collection: 0, is_takeaway_cabinet: '1' }), {}, ['确认完成']],
-    ['delivering, money paid online', sendingOrder({ is_pay_collection: '1', is_takeaway_cabinet: 1 }), {}, ['确认支付']],
-    ['delivering, collection flag missing', sendingOrder({ is_pay_collection: undefined }), {}, ['确认支付']],
+    [
+      'delivering, money not collected online',
+      sendingOrder({ is_pay_collection: '0' }),
+      {},
+      ['确认完成'],
+    ],
+    [
+      'delivering into a cabinet',
+      sendingOrder({ is_pay_collection: '0', is_takeaway_cabinet: 1 }),
+      {},
+      ['打开外卖柜', '确认完成'],
+    ],
+    [
+      'delivering, cabinet "1" is not the number',
+      sendingOrder({ is_pay_collection: 0, is_takeaway_cabinet: '1' }),
+      {},
+      ['确认完成'],
+    ],
+    [
+      'delivering, money paid online',
+      sendingOrder({ is_pay_collection: '1', is_takeaway_cabinet: 1 }),
+      {},
+      ['确认支付'],
+    ],
+    [
+      'delivering, collection flag missing',
+      sendingOrder({ is_pay_collection: undefined }),
+      {},
+      ['确认支付'],
+    ],
     ['to pick up, rights 0', waitOrder(), { auth: 0 }, ['到店取货']],
     ['to pick up, rights 1', waitOrder(), { auth: 1 }, ['到店取货']],
     ['to pick up, rights 2', waitOrder(), { auth: 2 }, ['转单', '到店取货']],
     ['to pick up, rights 3', waitOrder(), { auth: 3 }, ['转单', '到店取货']],
     ['to pick up, status as text', waitOrder({ status: '4' }), { auth: 2 }, ['转单', '到店取货']],
     ['arrived, no remark function', arrivedOrder(), { functionModule: 0x3fffff }, ['离店配送']],
-    ['arrived, remark function', arrivedOrder(), { functionModule: 0x400000 }, ['备注', '离店配送']],
-    ['arrived, arrive_times missing', arrivedOrder({ arrive_times: undefined }), { functionModule: 0x400000 }, ['离店配送']],
+    [
+      'arrived, remark function',
+      arrivedOrder(),
+      { functionModule: 0x400000 },
+      ['备注', '离店配送'],
+    ],
+    [
+      'arrived, arrive_times missing',
+      arrivedOrder({ arrive_times: undefined }),
+      { functionModule: 0x400000 },
+      ['离店配送'],
+    ],
     ['completed', completedOrder({ out_times: 1530 }), {}, ['配送距离 3.40km', '时长 25分30秒']],
-    ['completed into a cabinet (number)', completedOrder({ is_takeaway_cabinet: 1 }), {}, ['配送距离 3.40km', '时长 25分30秒', '开柜']],
-    ['completed into a cabinet (text)', completedOrder({ is_takeaway_cabinet: '1' }), {}, ['配送距离 3.40km', '时长 25分30秒', '开柜']],
-    ['completed without a readable distance', completedOrder({ distance: '' }), {}, ['时长 25分30秒']],
+    [
+      'completed into a cabinet (number)',
+      completedOrder({ is_takeaway_cabinet: 1 }),
+      {},
+      ['配送距离 3.40km', '时长 25分30秒', '开柜'],
+    ],
+    [
+      'completed into a cabinet (text)',
+      completedOrder({ is_takeaway_cabinet: '1' }),
+      {},
+      ['配送距离 3.40km', '时长 25分30秒', '开柜'],
+    ],
+    [
+      'completed without a readable distance',
+      completedOrder({ distance: '' }),
+      {},
+      ['时长 25分30秒'],
+    ],
     ['in a grab pool', grabOrder(), { auth: 3 }, ['抢单']],
     ['assigned just now', assignedOrder(NOW), {}, ['拒绝', '接单']],
     ['assigned 89 s ago', assignedOrder(NOW - 89), {}, ['拒绝', '接单']],
@@ -173,7 +223,9 @@ describe('which buttons an order gets', () => {
     [1, 1, '(需拍照回传、输入收件码)'],
     [0, 0, undefined],
   ])('"确认完成" with photo %p and receive code %p hints %p', (photo, code, hint) => {
-    const { s } = card(sendingOrder({ is_pay_collection: '0', is_photo_return: photo, is_receive_code: code }));
+    const { s } = card(
+      sendingOrder({ is_pay_collection: '0', is_photo_return: photo, is_receive_code: code }),
+    );
     expect(hints(s)).toEqual([hint]);
   });
 
@@ -205,7 +257,13 @@ describe('what a tap hands to the list', () => {
     ['"接单" of a transfer offer', transferOffer(), 1, [[]], []],
     ['"拒绝" of a transfer offer', transferOffer(), 0, [], [[]]],
     ['"离店配送"', arrivedOrder(), 0, [['']], []],
-    ['"打开外卖柜"', sendingOrder({ is_pay_collection: '0', is_takeaway_cabinet: 1 }), 0, [[{ is_takeaway_cabinet: 1 }]], []],
+    [
+      '"打开外卖柜"',
+      sendingOrder({ is_pay_collection: '0', is_takeaway_cabinet: 1 }),
+      0,
+      [[{ is_takeaway_cabinet: 1 }]],
+      [],
+    ],
     ['"确认完成"', sendingOrder({ is_pay_collection: '0' }), 0, [[{ isPay: false }]], []],
     ['"确认支付"', sendingOrder({ is_pay_collection: '1' }), 0, [[{ isPay: true }]], []],
     ['"开柜" of a completed order', completedOrder({ is_takeaway_cabinet: 1 }), 2, [[]], []],
@@ -257,7 +315,10 @@ describe('the refuse countdown on the card', () => {
     jest.setSystemTime(NOW * 1000);
     const data = assignedOrder(NOW);
     const { s, secondary } = card(data);
-    const countDown = new _CountDown({ deliveryTimes: data.delivery_times, onTick: s.onCountDownTick });
+    const countDown = new _CountDown({
+      deliveryTimes: data.delivery_times,
+      onTick: s.onCountDownTick,
+    });
     countDown.attach();
     const drawn = s.getVersion();
 
@@ -373,7 +434,12 @@ describe('photo-proof dialog (arrival)', () => {
     s.setPhotoRemark('放在前台');
     s.confirmOrderReturn();
     expect(main).toEqual([
-      [{ pickCode: '', order_return: '{"image":["/uploads/b.jpg","/uploads/d.jpg"],"remark":"放在前台"}' }],
+      [
+        {
+          pickCode: '',
+          order_return: '{"image":["/uploads/b.jpg","/uploads/d.jpg"],"remark":"放在前台"}',
+        },
+      ],
     ]);
     expect(s.currentDialog).toBeUndefined();
   });
@@ -386,7 +452,9 @@ describe('photo-proof dialog (arrival)', () => {
     s.confirmOrderReturn();
     s.onPickupCodeComplete('0042');
     s.confirmPickupCode();
-    expect(main).toEqual([[{ pickCode: '0042', order_return: '{"image":["/uploads/p.jpg"],"remark":"餐已取"}' }]]);
+    expect(main).toEqual([
+      [{ pickCode: '0042', order_return: '{"image":["/uploads/p.jpg"],"remark":"餐已取"}' }],
+    ]);
   });
 
   it.each([
@@ -442,11 +510,18 @@ describe('transfer target dialog', () => {
     const { s } = await openTransfer();
     expect(s.isDialogOpen('transfer')).toBe(true);
     expect(s.selectedTarget).toBe(0);
-    expect(s.courierList.map((r) => r.courier_id)).toEqual(NEARBY_COURIERS.map((c) => c.courier_id));
+    expect(s.courierList.map((r) => r.courier_id)).toEqual(
+      NEARBY_COURIERS.map((c) => c.courier_id),
+    );
     expect(s.courierList.every((r) => !r.checked)).toBe(true);
-    expect(dev.state.lastRequest(path)?.query).toEqual({ courier_tag: '120.13,30.28', keyword: '' });
+    expect(dev.state.lastRequest(path)?.query).toEqual({
+      courier_tag: '120.13,30.28',
+      keyword: '',
+    });
     expect(loadingShown()).toBe(false);
-    expect(overlays.entries().find((e) => e.kind === 'dialog')?.dialog?.dismissOnTapOutside).toBe(true);
+    expect(overlays.entries().find((e) => e.kind === 'dialog')?.dialog?.dismissOnTapOutside).toBe(
+      true,
+    );
   });
 
   it('sends an empty courier_tag before the first fix', async () => {
@@ -482,7 +557,12 @@ describe('transfer target dialog', () => {
     s.toggleCourier(1); // untick one, then the sixth succeeds
     s.toggleCourier(5);
     s.confirmTransfer();
-    const [type, id, order, dialog] = secondary[0] as [number, string, OrderRecord, { close(): void }];
+    const [type, id, order, dialog] = secondary[0] as [
+      number,
+      string,
+      OrderRecord,
+      { close(): void },
+    ];
     expect([type, id]).toEqual([1, '2001,2003,2004,2005,2006']);
     expect(order).toBe(s.data);
     // the dialog stays open for the list, which closes it on success
@@ -551,7 +631,13 @@ describe('transfer target dialog', () => {
     s.choosePool(31);
     s.closeDialog();
     await s.onFooterButton('transfer');
-    expect([s.selectedTarget, s.selectedCouriers, s.keyword, s.poolList, s.chosenPool]).toEqual([0, [], '', [], '']);
+    expect([s.selectedTarget, s.selectedCouriers, s.keyword, s.poolList, s.chosenPool]).toEqual([
+      0,
+      [],
+      '',
+      [],
+      '',
+    ]);
     expect(s.courierList.some((r) => r.checked)).toBe(false);
   });
 });
@@ -570,7 +656,10 @@ describe('remark dialog', () => {
     expect(s.remarkText).toHaveLength(100);
     s.setRemark('顾客要求放门口');
     await s.addOrderRemark();
-    expect(dev.state.lastRequest(CARD_PATHS.remark)?.body).toEqual({ order_id: data.order_id, remark: '顾客要求放门口' });
+    expect(dev.state.lastRequest(CARD_PATHS.remark)?.body).toEqual({
+      order_id: data.order_id,
+      remark: '顾客要求放门口',
+    });
     expect(lastToast()).toBe('添加成功！');
     expect(s.currentDialog).toBeUndefined();
     expect(loadingShown()).toBe(false);
@@ -639,15 +728,29 @@ describe('bicycling route', () => {
       '路线规划错误！',
     ],
     ['a bad origin', () => undefined, '起点坐标错误', 'nowhere'],
-    ['a lost connection', () => amap.state.failNext(CARD_PATHS.bicycling, 'drop'), '路线规划错误！'],
-    ['a body that is no JSON', () => amap.state.failNext(CARD_PATHS.bicycling, 'malformed'), '路线规划错误！'],
-  ])('%s gives no route and a toast of size 13', async (_, arrange, message, origin = '120.13,30.28') => {
-    arrange();
-    const { s } = card(grabOrder());
-    expect(await s.getBicycling(origin, '120.14,30.29')).toBeNull();
-    expect(lastToast()).toBe(message);
-    expect(overlays.entries().find((e) => e.kind === 'toast')?.toastStyle).toEqual({ bgColor: '#000000', fontSize: 13 });
-  });
+    [
+      'a lost connection',
+      () => amap.state.failNext(CARD_PATHS.bicycling, 'drop'),
+      '路线规划错误！',
+    ],
+    [
+      'a body that is no JSON',
+      () => amap.state.failNext(CARD_PATHS.bicycling, 'malformed'),
+      '路线规划错误！',
+    ],
+  ])(
+    '%s gives no route and a toast of size 13',
+    async (_, arrange, message, origin = '120.13,30.28') => {
+      arrange();
+      const { s } = card(grabOrder());
+      expect(await s.getBicycling(origin, '120.14,30.29')).toBeNull();
+      expect(lastToast()).toBe(message);
+      expect(overlays.entries().find((e) => e.kind === 'toast')?.toastStyle).toEqual({
+        bgColor: '#000000',
+        fontSize: 13,
+      });
+    },
+  );
 });
 
 describe('delivery map', () => {
@@ -670,7 +773,12 @@ describe('delivery map', () => {
     ]);
     expect(s.polylines.size).toBe(2);
     expect(s.pickupRoute?.distance).toMatch(/^\d+$/);
-    expect(s.mapCamera).toEqual({ target: { latitude: 30.27, longitude: 120.12 }, zoom: 15, tilt: 0, bearing: 0 });
+    expect(s.mapCamera).toEqual({
+      target: { latitude: 30.27, longitude: 120.12 },
+      zoom: 15,
+      tilt: 0,
+      bearing: 0,
+    });
     expect(s.isDialogOpen('directionMap')).toBe(true);
     expect(overlays.entries().find((e) => e.kind === 'dialog')?.dialog).toMatchObject({
       position: 'bottom',
@@ -813,7 +921,9 @@ describe('copy by long press', () => {
 
   it('copies the merchant name of a type-3 order with getLocation on', () => {
     store.custom.getLocation = true;
-    const { s } = card(ofKind(3, waitOrder, { merchant_name: '老街牛肉面', get_address: '文三路88号' }));
+    const { s } = card(
+      ofKind(3, waitOrder, { merchant_name: '老街牛肉面', get_address: '文三路88号' }),
+    );
     expect(s.showPickupRow()).toBe(true);
     expect(s.pickupText()).toBe('老街牛肉面');
   });
@@ -844,15 +954,43 @@ describe('what the body shows', () => {
   });
 
   it.each<[string, OrderRecord, string | null, string | null, string | null]>([
-    ['tip 2.50, fee 12.00', orderRecord({ courier_tip: '2.50', pay_fee: '12.00' }), '2.5', '12元', null],
+    [
+      'tip 2.50, fee 12.00',
+      orderRecord({ courier_tip: '2.50', pay_fee: '12.00' }),
+      '2.5',
+      '12元',
+      null,
+    ],
     ['no tip', orderRecord({ courier_tip: '0.00' }), null, '8.5元', null],
-    ['fee after delivery', orderRecord({ ex_post_calc_status: 1, ex_post_complete_info_status: 1 }), null, '送达后结算', null],
-    ['post calc without complete info', orderRecord({ ex_post_calc_status: 1, ex_post_complete_info_status: 0 }), null, '8.5元', null],
+    [
+      'fee after delivery',
+      orderRecord({ ex_post_calc_status: 1, ex_post_complete_info_status: 1 }),
+      null,
+      '送达后结算',
+      null,
+    ],
+    [
+      'post calc without complete info',
+      orderRecord({ ex_post_calc_status: 1, ex_post_complete_info_status: 0 }),
+      null,
+      '8.5元',
+      null,
+    ],
     ['collected money', orderRecord({ need_pay_price: '25.00' }), null, '8.5元', '25.00'],
     ['empty collected money', orderRecord({ need_pay_price: '' }), null, '8.5元', null],
-    ['unreadable decimals', orderRecord({ courier_tip: undefined, pay_fee: 'x', need_pay_price: null }), null, null, null],
+    [
+      'unreadable decimals',
+      orderRecord({ courier_tip: undefined, pay_fee: 'x', need_pay_price: null }),
+      null,
+      null,
+      null,
+    ],
   ])('%s', (_, data, tip, earning, collect) => {
-    expect([tipText(data), earningText(data)?.text ?? null, collectText(data)]).toEqual([tip, earning, collect]);
+    expect([tipText(data), earningText(data)?.text ?? null, collectText(data)]).toEqual([
+      tip,
+      earning,
+      collect,
+    ]);
   });
 
   it.each([
@@ -889,7 +1027,11 @@ describe('what the body shows', () => {
   it('a type-2 order without an address shows its photos in the delivery row', () => {
     const { s } = card(ofKind(2, waitOrder, { customer_address: '' }));
     expect([s.showDeliveryRow(), s.hasPhotos(), s.photoList().length]).toEqual([true, true, 2]);
-    expect(card(ofKind(4, waitOrder, { customer_address: '', order_photos: ['/a.jpg'] })).s.showDeliveryRow()).toBe(false);
+    expect(
+      card(
+        ofKind(4, waitOrder, { customer_address: '', order_photos: ['/a.jpg'] }),
+      ).s.showDeliveryRow(),
+    ).toBe(false);
   });
 
   it.each([

@@ -17,7 +17,8 @@ export const MIN_FRAME = 48;
 
 /** The picture scaled to fit inside the area, centred. */
 export function fitContain(imageW: number, imageH: number, area: Box): Box {
-  if (!(imageW > 0 && imageH > 0 && area.w > 0 && area.h > 0)) return { x: area.x, y: area.y, w: 0, h: 0 };
+  if (!(imageW > 0 && imageH > 0 && area.w > 0 && area.h > 0))
+    return { x: area.x, y: area.y, w: 0, h: 0 };
   const s = Math.min(area.w / imageW, area.h / imageH);
   const w = imageW * s;
   const h = imageH * s;
@@ -28,7 +29,12 @@ export function fitContain(imageW: number, imageH: number, area: Box): Box {
 export function initialFrame(picture: Box, shape: CropShape): Box {
   if (shape === 'rectangle') return { ...picture };
   const side = Math.min(picture.w, picture.h);
-  return { x: picture.x + (picture.w - side) / 2, y: picture.y + (picture.h - side) / 2, w: side, h: side };
+  return {
+    x: picture.x + (picture.w - side) / 2,
+    y: picture.y + (picture.h - side) / 2,
+    w: side,
+    h: side,
+  };
 }
 
 /** What a touch at (px, py) grabs; corners win within `slop` points. Null: nothing. */
@@ -42,7 +48,8 @@ export function gripAt(frame: Box, px: number, py: number, slop: number): Grip |
   if (top && right) return 'topRight';
   if (bottom && left) return 'bottomLeft';
   if (bottom && right) return 'bottomRight';
-  if (px >= frame.x && px <= frame.x + frame.w && py >= frame.y && py <= frame.y + frame.h) return 'move';
+  if (px >= frame.x && px <= frame.x + frame.w && py >= frame.y && py <= frame.y + frame.h)
+    return 'move';
   return null;
 }
 
@@ -55,7 +62,15 @@ function _clamp(v: number, lo: number, hi: number): number {
  * at one corner, kept inside `bounds`, at least `min` on each side (or the bounds' size when
  * smaller), and square when `square`.
  */
-export function dragFrame(start: Box, grip: Grip, dx: number, dy: number, bounds: Box, square: boolean, min = MIN_FRAME): Box {
+export function dragFrame(
+  start: Box,
+  grip: Grip,
+  dx: number,
+  dy: number,
+  bounds: Box,
+  square: boolean,
+  min = MIN_FRAME,
+): Box {
   if (grip === 'move') {
     return {
       x: _clamp(start.x + dx, bounds.x, bounds.x + bounds.w - start.w),

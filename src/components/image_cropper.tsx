@@ -3,7 +3,15 @@
 // frame and drags its corners, and "完成" cuts the framed part into a new file. A circle crop
 // is a square frame shown round; the file is the square.
 import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { photos } from '@/platform/photos';
 import type { CropRect, CropShape, PickedImage } from '@/platform/photos/types';
@@ -26,7 +34,8 @@ const GRIP_SLOP = 28;
 const DIM = 'rgba(0,0,0,0.6)';
 
 function _size(image: PickedImage): Promise<{ width: number; height: number }> {
-  if (image.width > 0 && image.height > 0) return Promise.resolve({ width: image.width, height: image.height });
+  if (image.width > 0 && image.height > 0)
+    return Promise.resolve({ width: image.width, height: image.height });
   return new Promise((resolve, reject) => {
     Image.getSize(
       image.uri,
@@ -40,7 +49,10 @@ function _size(image: PickedImage): Promise<{ width: number; height: number }> {
  * Lets the rider frame a part of the picture and cuts it out. Null: the rider cancelled.
  * Rejects when the picture cannot be read or cut.
  */
-export async function openCropper(image: PickedImage, shape: CropShape): Promise<PickedImage | null> {
+export async function openCropper(
+  image: PickedImage,
+  shape: CropShape,
+): Promise<PickedImage | null> {
   const size = await _size(image);
   const sized = { ...image, ...size };
   return new Promise<PickedImage | null>((resolve, reject) => {
@@ -71,7 +83,12 @@ export async function openCropper(image: PickedImage, shape: CropShape): Promise
           }}
         />
       ),
-      { position: 'center', width: '100%', dismissOnBack: true, onClosed: () => settle(() => resolve(null)) },
+      {
+        position: 'center',
+        width: '100%',
+        dismissOnBack: true,
+        onClosed: () => settle(() => resolve(null)),
+      },
     );
   });
 }
@@ -98,7 +115,10 @@ export function CropView({
     }),
     [width, height, insets.top, insets.bottom],
   );
-  const picture = useMemo(() => fitContain(image.width, image.height, area), [image.width, image.height, area]);
+  const picture = useMemo(
+    () => fitContain(image.width, image.height, area),
+    [image.width, image.height, area],
+  );
   const [frame, setFrame] = useState<Box>(() => initialFrame(picture, shape));
   const drag = useRef<{ grip: Grip; start: Box; x: number; y: number } | null>(null);
   const [busy, setBusy] = useState(false);
@@ -136,7 +156,13 @@ export function CropView({
       >
         <Image
           source={{ uri: image.uri }}
-          style={{ position: 'absolute', left: picture.x, top: picture.y, width: picture.w, height: picture.h }}
+          style={{
+            position: 'absolute',
+            left: picture.x,
+            top: picture.y,
+            width: picture.w,
+            height: picture.h,
+          }}
           resizeMode="stretch"
         />
         <View
@@ -156,7 +182,13 @@ export function CropView({
           pointerEvents="none"
           style={[
             styles.frame,
-            { left: frame.x, top: frame.y, width: frame.w, height: frame.h, borderRadius: square ? frame.w / 2 : 0 },
+            {
+              left: frame.x,
+              top: frame.y,
+              width: frame.w,
+              height: frame.h,
+              borderRadius: square ? frame.w / 2 : 0,
+            },
           ]}
         />
         {(['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const).map((c) => (

@@ -32,7 +32,11 @@ describe('openMap', () => {
     fireEvent.press(screen.getByText('高德地图'));
     await act(async () => undefined);
     expect(fakeMapApps.calls).toEqual([
-      { kind: 'marker', type: 'amap', point: { latitude: 39.908, longitude: 116.397, title: '顾客地址' } },
+      {
+        kind: 'marker',
+        type: 'amap',
+        point: { latitude: 39.908, longitude: 116.397, title: '顾客地址' },
+      },
     ]);
     // the sheet stays until the rider closes it
     expect(screen.getByTestId('map-sheet')).toBeTruthy();

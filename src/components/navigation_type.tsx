@@ -29,7 +29,10 @@ export function mapAppName(type: string): string {
 }
 
 /** [longitude, latitude] texts as a point; null unless both are numbers. */
-export function parsePoint(lngLat: readonly string[] | null | undefined, title: string): MapPoint | null {
+export function parsePoint(
+  lngLat: readonly string[] | null | undefined,
+  title: string,
+): MapPoint | null {
   if (!lngLat || lngLat.length < 2) return null;
   const longitude = Number.parseFloat(String(lngLat[0]));
   const latitude = Number.parseFloat(String(lngLat[1]));
@@ -75,7 +78,11 @@ async function _installed(): Promise<InstalledMap[]> {
 }
 
 /** Lists the installed map apps; a tap opens the chosen one at `point` with `title`. */
-export async function openMap(_context: unknown, point: readonly string[], title: string): Promise<void> {
+export async function openMap(
+  _context: unknown,
+  point: readonly string[],
+  title: string,
+): Promise<void> {
   const maps = await _installed();
   if (maps.length === 0) return;
   const p = parsePoint(point, title);

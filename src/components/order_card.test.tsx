@@ -16,13 +16,30 @@ beforeEach(() => {
 
 function statistics(data: OrderRecord) {
   return renderWithHost(
-    <OrderCard buttons={[]} data={data} isShowFee isTaskList={false} isShowCollect={false} isRevoked={false} isShowRemark type={3} />,
+    <OrderCard
+      buttons={[]}
+      data={data}
+      isShowFee
+      isTaskList={false}
+      isShowCollect={false}
+      isRevoked={false}
+      isShowRemark
+      type={3}
+    />,
   );
 }
 
 function search(data: OrderRecord, buttons: OrderCardButton[]) {
   return renderWithHost(
-    <OrderCard buttons={buttons} data={data} isShowFee={false} isTaskList isShowCollect isRevoked={false} isShowRemark={false} />,
+    <OrderCard
+      buttons={buttons}
+      data={data}
+      isShowFee={false}
+      isTaskList
+      isShowCollect
+      isRevoked={false}
+      isShowRemark={false}
+    />,
   );
 }
 
@@ -53,7 +70,13 @@ describe('OrderCard', () => {
   it('runs the grab of the phone-tail search; greys a button without event', () => {
     const grabbed: string[] = [];
     search(grabOrder(), [
-      { btnText: '抢单', btnType: 'primary', btnTextColor: '#76542A', event: () => grabbed.push('grab'), flex: 2 },
+      {
+        btnText: '抢单',
+        btnType: 'primary',
+        btnTextColor: '#76542A',
+        event: () => grabbed.push('grab'),
+        flex: 2,
+      },
       { btnText: '稍后' },
     ]);
     fireEvent.press(screen.getByText('抢单'));
@@ -71,7 +94,9 @@ describe('OrderCard', () => {
 
   it('shows the revoke notice instead of grabbing while a revoke is pending', () => {
     const grabbed: string[] = [];
-    search(grabOrder({ repeal_status: 2 }), [{ btnText: '抢单', event: () => grabbed.push('grab') }]);
+    search(grabOrder({ repeal_status: 2 }), [
+      { btnText: '抢单', event: () => grabbed.push('grab') },
+    ]);
     fireEvent.press(screen.getByText('抢单'));
     expect(grabbed).toEqual([]);
     expect(screen.getByText('提示')).toBeTruthy();

@@ -4,7 +4,16 @@
 //   <OrderCard buttons={[{ btnText: '抢单', event: grab }]} data={order} isShowFee={false}
 //     isTaskList isShowCollect isRevoked={false} isShowRemark={false} />
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { textOf } from '@/model/order';
 import { PreviewPlugins } from '@/utils/PreviewPlugins';
@@ -14,7 +23,12 @@ import { usePageState } from '@/utils/state';
 import { RevokeNotice } from './card_order_dialogs';
 import { revokeNoticeView } from './card_order_revoke';
 import { openMap } from './navigation_type';
-import { _OrderCardState, orderCardViews, type OrderCardButton, type OrderCardProps } from './order_card_state';
+import {
+  _OrderCardState,
+  orderCardViews,
+  type OrderCardButton,
+  type OrderCardProps,
+} from './order_card_state';
 import { uButton } from './u_button';
 
 export type { OrderCardButton, OrderCardProps } from './order_card_state';
@@ -65,7 +79,12 @@ export function Marquee({
     const distance = textWidth + gap;
     x.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(x, { toValue: -distance, duration: (distance / velocity) * 1000, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(x, {
+        toValue: -distance,
+        duration: (distance / velocity) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -74,7 +93,11 @@ export function Marquee({
   return (
     <View style={{ width, height, overflow: 'hidden', justifyContent: 'center' }} testID="marquee">
       <Animated.View style={{ flexDirection: 'row', width: 10000, transform: [{ translateX: x }] }}>
-        <Text style={style} numberOfLines={1} onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}>
+        <Text
+          style={style}
+          numberOfLines={1}
+          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+        >
           {text}
         </Text>
         <View style={{ width: gap }} />
@@ -108,7 +131,11 @@ export function OrderCard(props: OrderCardProps) {
       {s.showMerchantRow() ? (
         <View style={[styles.row, styles.merchantRow]}>
           <Image source={IMG.shop} style={{ width: rpx(32), height: rpx(32) }} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, { fontSize: rfont(30) }]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.merchant, { fontSize: rfont(30) }]}
+          >
             {s.merchantName()}
           </Text>
         </View>
@@ -134,14 +161,20 @@ export function OrderCard(props: OrderCardProps) {
         </Text>
       ) : null}
       {revokeFee !== null ? (
-        <Text style={[styles.rightLine, styles.boldRed, { fontSize: rfont(28) }]}>可得撤消费{revokeFee}元</Text>
+        <Text style={[styles.rightLine, styles.boldRed, { fontSize: rfont(28) }]}>
+          可得撤消费{revokeFee}元
+        </Text>
       ) : null}
       {platformNo !== null ? (
         <Text style={[styles.platformNo, { fontSize: rfont(28) }]}>
           平台订单：<Text style={{ color: BLUE }}>{platformNo}</Text>
         </Text>
       ) : null}
-      {s.gapBeforeFooter() ? <View style={{ height: 10 }} /> : <View style={[styles.rule, { marginTop: 10 }]} />}
+      {s.gapBeforeFooter() ? (
+        <View style={{ height: 10 }} />
+      ) : (
+        <View style={[styles.rule, { marginTop: 10 }]} />
+      )}
       <Footer s={s} buttons={props.buttons} />
     </View>
   );
@@ -166,8 +199,16 @@ function Header({ s }: { s: _OrderCardState }) {
     <View style={[styles.header, styles.row]}>
       {logo ? (
         <View style={styles.row}>
-          <Image source={logo === 'elm' ? IMG.elm : IMG.mt} style={{ width: rpx(36), height: rpx(36) }} />
-          <Text style={[styles.bold, { color: logo === 'elm' ? BLUE : BRAND, fontSize: rfont(30), marginLeft: 4 }]}>
+          <Image
+            source={logo === 'elm' ? IMG.elm : IMG.mt}
+            style={{ width: rpx(36), height: rpx(36) }}
+          />
+          <Text
+            style={[
+              styles.bold,
+              { color: logo === 'elm' ? BLUE : BRAND, fontSize: rfont(30), marginLeft: 4 },
+            ]}
+          >
             #{textOf(o.third_sn ?? '')}
           </Text>
         </View>
@@ -177,11 +218,21 @@ function Header({ s }: { s: _OrderCardState }) {
         </View>
       )}
       <View style={styles.vRule} />
-      <Marquee text={textOf(o.send_time_desc ?? '')} velocity={20} style={{ fontSize: rfont(26), color: BLUE }} />
+      <Marquee
+        text={textOf(o.send_time_desc ?? '')}
+        velocity={20}
+        style={{ fontSize: rfont(26), color: BLUE }}
+      />
       <View style={{ flex: 1 }} />
-      <Text style={[styles.boldRed, { fontSize: rfont(32) }]}>#{textOf(o.merchant_day_number)}</Text>
+      <Text style={[styles.boldRed, { fontSize: rfont(32) }]}>
+        #{textOf(o.merchant_day_number)}
+      </Text>
       {o.repeal_status === 2 ? (
-        <Image source={IMG.withdrawing} style={[styles.withdrawing, { width: rpx(96), height: rpx(96) }]} testID="badge-withdrawing" />
+        <Image
+          source={IMG.withdrawing}
+          style={[styles.withdrawing, { width: rpx(96), height: rpx(96) }]}
+          testID="badge-withdrawing"
+        />
       ) : null}
     </View>
   );
@@ -190,13 +241,28 @@ function Header({ s }: { s: _OrderCardState }) {
 function RoundIcon({ text, dark }: { text: string; dark: boolean }) {
   const d = rpx(40);
   return (
-    <View style={[styles.round, { width: d, height: d, borderRadius: d / 2, backgroundColor: dark ? TEXT : BRAND }]}>
-      <Text style={{ fontSize: rfont(22), fontWeight: 'bold', color: dark ? '#FFFFFF' : TEXT }}>{text}</Text>
+    <View
+      style={[
+        styles.round,
+        { width: d, height: d, borderRadius: d / 2, backgroundColor: dark ? TEXT : BRAND },
+      ]}
+    >
+      <Text style={{ fontSize: rfont(22), fontWeight: 'bold', color: dark ? '#FFFFFF' : TEXT }}>
+        {text}
+      </Text>
     </View>
   );
 }
 
-function AddressBlock({ s, which, address }: { s: _OrderCardState; which: 'get' | 'send'; address: string }) {
+function AddressBlock({
+  s,
+  which,
+  address,
+}: {
+  s: _OrderCardState;
+  which: 'get' | 'send';
+  address: string;
+}) {
   const action = s.addressAction(which);
   const photos = which === 'send' ? s.deliveryPhotos() : [];
   return (
@@ -204,11 +270,20 @@ function AddressBlock({ s, which, address }: { s: _OrderCardState; which: 'get' 
       <View style={styles.row}>
         <Text style={[styles.address, { fontSize: rfont(30) }]}>{address}</Text>
         {action?.kind === 'distance' ? (
-          <Pressable accessibilityRole="button" onPress={() => void s.checkAmap(which)} style={{ marginLeft: 8 }}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void s.checkAmap(which)}
+            style={{ marginLeft: 8 }}
+          >
             <Text style={{ color: BLUE, fontSize: rfont(26) }}>{action.text}</Text>
           </Pressable>
         ) : action?.kind === 'nav' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="导航" onPress={() => void s.checkAmap(which)} style={{ marginLeft: 8 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="导航"
+            onPress={() => void s.checkAmap(which)}
+            style={{ marginLeft: 8 }}
+          >
             <Image source={IMG.arrow} style={{ width: rpx(36), height: rpx(36) }} />
           </Pressable>
         ) : null}
@@ -222,7 +297,10 @@ function AddressBlock({ s, which, address }: { s: _OrderCardState; which: 'get' 
               accessibilityLabel={`订单图片${i + 1}`}
               onPress={() => PreviewPlugins.previewImages(null, photos, i)}
             >
-              <Image source={{ uri: url }} style={[styles.thumb, { width: rpx(130), height: rpx(130) }]} />
+              <Image
+                source={{ uri: url }}
+                style={[styles.thumb, { width: rpx(130), height: rpx(130) }]}
+              />
             </Pressable>
           ))}
         </View>
@@ -236,7 +314,11 @@ function RewardRow({ s }: { s: _OrderCardState }) {
   const right = s.rewardRight();
   return (
     <View style={[styles.row, { marginTop: 10 }]}>
-      {s.showGold() ? <Image source={IMG.gold} style={styles.gold} /> : <View style={styles.gold} />}
+      {s.showGold() ? (
+        <Image source={IMG.gold} style={styles.gold} />
+      ) : (
+        <View style={styles.gold} />
+      )}
       <View style={[styles.row, { flex: 1 }]}>
         {bounty !== null ? <Text style={{ color: RED, fontSize: rfont(26) }}>{bounty}</Text> : null}
         <View style={{ flex: 1 }} />
@@ -274,10 +356,22 @@ function Footer({ s, buttons }: { s: _OrderCardState; buttons: readonly OrderCar
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginHorizontal: 10, marginTop: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    marginHorizontal: 10,
+    marginTop: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   header: { minHeight: 36 },
-  chip: { borderWidth: 0.5, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, overflow: 'hidden' },
+  chip: {
+    borderWidth: 0.5,
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
   chipBrand: { backgroundColor: '#FFF8E1', borderColor: '#F6D77A' },
   chipRed: { backgroundColor: '#FFEEEC', borderColor: RED },
   vRule: { width: 1, height: 14, backgroundColor: '#E8E8E8', marginHorizontal: 8 },

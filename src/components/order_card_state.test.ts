@@ -4,7 +4,14 @@ import type { OrderRecord } from '@/model/order';
 import { fakeDevice } from '@/platform/device/fake';
 import { store } from '@/store/store';
 
-import { completedOrder, grabOrder, ofKind, orderRecord, orderRepeal, revokedOrder } from '../../test/fixtures/orders';
+import {
+  completedOrder,
+  grabOrder,
+  ofKind,
+  orderRecord,
+  orderRepeal,
+  revokedOrder,
+} from '../../test/fixtures/orders';
 import { resetAll } from '../../test/reset';
 import { NO_POINT, _OrderCardState, orderCardViews, type OrderCardProps } from './order_card_state';
 
@@ -52,11 +59,36 @@ beforeEach(() => {
 
 describe('completion chip', () => {
   it.each([
-    ['no promised time', { pre_times: 0, over_times: at(12, 30) }, false, { text: '12:30准时送达', red: false }],
-    ['delivered before the promise', { pre_times: at(12, 45), over_times: at(12, 30) }, false, { text: '12:30准时送达', red: false }],
-    ['delivered at the promise', { pre_times: at(12, 30), over_times: at(12, 30) }, false, { text: '12:30准时送达', red: false }],
-    ['delivered late', { pre_times: at(12, 25), over_times: at(12, 30) }, false, { text: '12:30 超时送达', red: true }],
-    ['revoked, whatever the times', { pre_times: at(12, 25), over_times: at(12, 30) }, true, { text: '12:30 撤销订单', red: true }],
+    [
+      'no promised time',
+      { pre_times: 0, over_times: at(12, 30) },
+      false,
+      { text: '12:30准时送达', red: false },
+    ],
+    [
+      'delivered before the promise',
+      { pre_times: at(12, 45), over_times: at(12, 30) },
+      false,
+      { text: '12:30准时送达', red: false },
+    ],
+    [
+      'delivered at the promise',
+      { pre_times: at(12, 30), over_times: at(12, 30) },
+      false,
+      { text: '12:30准时送达', red: false },
+    ],
+    [
+      'delivered late',
+      { pre_times: at(12, 25), over_times: at(12, 30) },
+      false,
+      { text: '12:30 超时送达', red: true },
+    ],
+    [
+      'revoked, whatever the times',
+      { pre_times: at(12, 25), over_times: at(12, 30) },
+      true,
+      { text: '12:30 撤销订单', red: true },
+    ],
   ])('%s', (_, times, isRevoked, chip) => {
     expect(historyCard(completedOrder(times), { isRevoked }).chip()).toEqual(chip);
   });
@@ -75,8 +107,18 @@ describe('rows', () => {
   });
 
   it.each<[string, OrderRecord, boolean, number]>([
-    ['a type-2 order without address but with photos', ofKind(2, completedOrder, { customer_address: '' }), true, 2],
-    ['a type-8 order without address', ofKind(8, completedOrder, { customer_address: '' }), false, 0],
+    [
+      'a type-2 order without address but with photos',
+      ofKind(2, completedOrder, { customer_address: '' }),
+      true,
+      2,
+    ],
+    [
+      'a type-8 order without address',
+      ofKind(8, completedOrder, { customer_address: '' }),
+      false,
+      0,
+    ],
     ['a type-2 order with an address', ofKind(2, completedOrder), true, 0],
   ])('%s: delivery row %p, %p photos', (_, data, row, photos) => {
     const s = historyCard(data);
@@ -93,20 +135,49 @@ describe('rows', () => {
   });
 
   it('shows "未知" for a negative distance and no navigation while a revoke is open', () => {
-    expect(historyCard(grabOrder({ customer_distance: -1 }), { isTaskList: true }).addressAction('send')).toEqual({
+    expect(
+      historyCard(grabOrder({ customer_distance: -1 }), { isTaskList: true }).addressAction('send'),
+    ).toEqual({
       kind: 'distance',
       text: '未知',
     });
-    const revoking = historyCard(grabOrder({ order_repeal: orderRepeal({ repeal_status: 2 }) }), { type: 1 });
+    const revoking = historyCard(grabOrder({ order_repeal: orderRepeal({ repeal_status: 2 }) }), {
+      type: 1,
+    });
     expect(revoking.addressAction('get')).toBeNull();
   });
 
   it.each<[string, OrderRecord, Partial<OrderCardProps>, unknown]>([
-    ['collected money', grabOrder({ need_pay_price: '25.00' }), { isShowCollect: true }, { kind: 'collect', amount: '25.00' }],
-    ['a zero sent as "0.00"', grabOrder({ need_pay_price: '0.00' }), { isShowCollect: true, isShowFee: false }, null],
-    ['an empty amount', grabOrder({ need_pay_price: '' }), { isShowCollect: true, isShowFee: false }, null],
-    ['"0.00" with the fee shown', grabOrder({ need_pay_price: '0.00', pay_fee: '8.50' }), { isShowCollect: true, isShowFee: true }, { kind: 'fee', amount: '8.50' }],
-    ['an unreadable fee', grabOrder({ pay_fee: 'n/a' }), { isShowCollect: false, isShowFee: true }, null],
+    [
+      'collected money',
+      grabOrder({ need_pay_price: '25.00' }),
+      { isShowCollect: true },
+      { kind: 'collect', amount: '25.00' },
+    ],
+    [
+      'a zero sent as "0.00"',
+      grabOrder({ need_pay_price: '0.00' }),
+      { isShowCollect: true, isShowFee: false },
+      null,
+    ],
+    [
+      'an empty amount',
+      grabOrder({ need_pay_price: '' }),
+      { isShowCollect: true, isShowFee: false },
+      null,
+    ],
+    [
+      '"0.00" with the fee shown',
+      grabOrder({ need_pay_price: '0.00', pay_fee: '8.50' }),
+      { isShowCollect: true, isShowFee: true },
+      { kind: 'fee', amount: '8.50' },
+    ],
+    [
+      'an unreadable fee',
+      grabOrder({ pay_fee: 'n/a' }),
+      { isShowCollect: false, isShowFee: true },
+      null,
+    ],
   ])('reward row: %s', (_, data, props, right) => {
     expect(historyCard(data, props).rewardRight()).toEqual(right);
   });
@@ -119,7 +190,11 @@ describe('rows', () => {
 
   it.each<[string, OrderRecord, unknown]>([
     ['a fee', completedOrder({ pay_fee: '8.50' }), { text: '¥8.50', settled: false }],
-    ['a fee after delivery', completedOrder({ ex_post_calc_status: 1, ex_post_complete_info_status: 1 }), { text: '送达后结算', settled: true }],
+    [
+      'a fee after delivery',
+      completedOrder({ ex_post_calc_status: 1, ex_post_complete_info_status: 1 }),
+      { text: '送达后结算', settled: true },
+    ],
     ['a revoked order', revokedOrder(), null],
   ])('earning row: %s', (_, data, earning) => {
     expect(historyCard(data).earning()).toEqual(earning);
@@ -127,7 +202,11 @@ describe('rows', () => {
 
   it('shows the revoke fee from a fee text, and none from an empty one', () => {
     expect(historyCard(revokedOrder()).revokeFee()).toBe('3.50');
-    expect(historyCard(revokedOrder({ order_repeal: orderRepeal({ repeal_status: 3, repeal_fee: '' }) })).revokeFee()).toBeNull();
+    expect(
+      historyCard(
+        revokedOrder({ order_repeal: orderRepeal({ repeal_status: 3, repeal_fee: '' }) }),
+      ).revokeFee(),
+    ).toBeNull();
   });
 
   it('shows the platform order number on Android only', () => {
@@ -180,7 +259,9 @@ describe('footer', () => {
     expect(overlays.entries()).toHaveLength(0);
   });
 
-  it('tags with the live card\'s table', () => {
-    expect(historyCard(orderRecord({ order_type: 7, order_from_type: 5 })).tag()).toBe('第三方平台订单');
+  it("tags with the live card's table", () => {
+    expect(historyCard(orderRecord({ order_type: 7, order_from_type: 5 })).tag()).toBe(
+      '第三方平台订单',
+    );
   });
 });

@@ -132,7 +132,8 @@ export class _OrderCardState extends State {
   pickupAddress(): string {
     const o = this.data;
     if (o.order_type === 3 && store.custom.getLocation === true) {
-      o.get_address = o.merchant_name === null || o.merchant_name === undefined ? '' : String(o.merchant_name);
+      o.get_address =
+        o.merchant_name === null || o.merchant_name === undefined ? '' : String(o.merchant_name);
     }
     return typeof o.get_address === 'string' ? o.get_address : '';
   }
@@ -158,7 +159,9 @@ export class _OrderCardState extends State {
   }
 
   showDeliveryRow(): boolean {
-    return this.customerAddress() !== '' || (this.data.order_type === 2 && this._photos().length > 0);
+    return (
+      this.customerAddress() !== '' || (this.data.order_type === 2 && this._photos().length > 0)
+    );
   }
 
   showGap(): boolean {
@@ -166,7 +169,9 @@ export class _OrderCardState extends State {
   }
 
   /** What sits right of an address: the distance label, the navigation icon, or nothing. */
-  addressAction(which: 'get' | 'send'): { kind: 'distance'; text: string } | { kind: 'nav' } | null {
+  addressAction(
+    which: 'get' | 'send',
+  ): { kind: 'distance'; text: string } | { kind: 'nav' } | null {
     const o = this.data;
     if (this.widget.isTaskList) {
       const d = which === 'get' ? o.get_distance : o.customer_distance;
@@ -175,7 +180,12 @@ export class _OrderCardState extends State {
     }
     if (this.type === 3) return null;
     const repeal = o.order_repeal;
-    if (repeal === null || repeal === undefined || typeof repeal !== 'object' || repeal.repeal_status === 1) {
+    if (
+      repeal === null ||
+      repeal === undefined ||
+      typeof repeal !== 'object' ||
+      repeal.repeal_status === 1
+    ) {
       return { kind: 'nav' };
     }
     return null;
@@ -198,7 +208,8 @@ export class _OrderCardState extends State {
   earning(): { text: string; settled: boolean } | null {
     const o = this.data;
     if (o.repeal_status === 2 || o.repeal_status === 3) return null;
-    if (o.ex_post_calc_status === 1 && o.ex_post_complete_info_status === 1) return { text: '送达后结算', settled: true };
+    if (o.ex_post_calc_status === 1 && o.ex_post_complete_info_status === 1)
+      return { text: '送达后结算', settled: true };
     return _readable(o.pay_fee) ? { text: `¥${String(o.pay_fee)}`, settled: false } : null;
   }
 
@@ -210,7 +221,8 @@ export class _OrderCardState extends State {
   platformOrderNo(): string | null {
     const o = this.data;
     if (device.os !== 'android') return null;
-    if (Number.parseInt(textOf(o.order_type), 10) !== 3 || store.custom.orderType !== true) return null;
+    if (Number.parseInt(textOf(o.order_type), 10) !== 3 || store.custom.orderType !== true)
+      return null;
     return `#${textOf(o.order_no ?? '')}`;
   }
 
@@ -237,7 +249,8 @@ export class _OrderCardState extends State {
     if (this.widget.isShowCollect && price !== null && !price.isZero()) {
       return { kind: 'collect', amount: String(o.need_pay_price) };
     }
-    if (this.widget.isShowFee && _readable(o.pay_fee)) return { kind: 'fee', amount: String(o.pay_fee) };
+    if (this.widget.isShowFee && _readable(o.pay_fee))
+      return { kind: 'fee', amount: String(o.pay_fee) };
     return null;
   }
 

@@ -16,7 +16,11 @@ afterEach(() => jest.useRealTimers());
 
 function scrollTo(page: number, width = 750) {
   fireEvent.scroll(screen.getByTestId('photo-view-pager'), {
-    nativeEvent: { contentOffset: { x: page * width, y: 0 }, layoutMeasurement: { width, height: 1334 }, contentSize: { width: width * 5, height: 1334 } },
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      layoutMeasurement: { width, height: 1334 },
+      contentSize: { width: width * 5, height: 1334 },
+    },
   });
 }
 
@@ -25,7 +29,9 @@ describe('PhotoViewGalleryScreen in a FadeRoute', () => {
     renderWithHost(<Text>订单详情</Text>);
     let closed = false;
     act(() => {
-      void new FadeRoute(<PhotoViewGalleryScreen images={photos} index={2} />).push().then(() => (closed = true));
+      void new FadeRoute(<PhotoViewGalleryScreen images={photos} index={2} />)
+        .push()
+        .then(() => (closed = true));
     });
     expect(screen.getByText('3/5')).toBeTruthy();
     expect(screen.getByTestId('photo-view-pager').props.initialScrollIndex).toBe(2);

@@ -3,7 +3,15 @@
 // it over themselves in a `FadeRoute`:
 //
 //   new FadeRoute(<PhotoViewGalleryScreen images={urls} index={i} />).push();
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -56,21 +64,30 @@ function FadeHost({ page, close }: { page: ReactElement; close: () => void }) {
   const opacity = useState(() => new Animated.Value(0))[0];
   const closing = useRef(false);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [opacity]);
   const route = useMemo(
     () => ({
       pop: () => {
         if (closing.current) return;
         closing.current = true;
-        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() => close());
+        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
+          () => close(),
+        );
       },
     }),
     [opacity, close],
   );
   return (
     <RouteContext.Provider value={route}>
-      <Animated.View style={{ width, height, opacity, backgroundColor: '#000000' }}>{page}</Animated.View>
+      <Animated.View style={{ width, height, opacity, backgroundColor: '#000000' }}>
+        {page}
+      </Animated.View>
     </RouteContext.Provider>
   );
 }
@@ -83,7 +100,13 @@ function CloseIcon() {
   );
 }
 
-export function PhotoViewGalleryScreen({ images, index }: { images: readonly string[]; index: number }) {
+export function PhotoViewGalleryScreen({
+  images,
+  index,
+}: {
+  images: readonly string[];
+  index: number;
+}) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
   const route = useFadeRoute();
@@ -95,7 +118,10 @@ export function PhotoViewGalleryScreen({ images, index }: { images: readonly str
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const w = e.nativeEvent.layoutMeasurement?.width || width;
     if (!(w > 0)) return;
-    const page = Math.min(Math.max(0, Math.round(e.nativeEvent.contentOffset.x / w)), Math.max(0, count - 1));
+    const page = Math.min(
+      Math.max(0, Math.round(e.nativeEvent.contentOffset.x / w)),
+      Math.max(0, count - 1),
+    );
     if (page !== current) setCurrent(page);
   };
 
@@ -113,7 +139,9 @@ export function PhotoViewGalleryScreen({ images, index }: { images: readonly str
         keyExtractor={(u, i) => `${i}:${u}`}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => <ZoomablePhoto uri={item} width={width} height={height} onZoomed={setZoomed} />}
+        renderItem={({ item }) => (
+          <ZoomablePhoto uri={item} width={width} height={height} onZoomed={setZoomed} />
+        )}
         testID="photo-view-pager"
       />
       <View style={[styles.counterRow, { top: insets.top + 15 }]} pointerEvents="none">
@@ -234,12 +262,22 @@ function ZoomablePhoto({
     return Gesture.Simultaneous(pinch, rotation, pan, doubleTap);
   }, [z, zoomed, onZoomed]);
 
-  const rotate = z.angle.interpolate({ inputRange: [-1, 1], outputRange: ['-1rad', '1rad'], extrapolate: 'extend' });
+  const rotate = z.angle.interpolate({
+    inputRange: [-1, 1],
+    outputRange: ['-1rad', '1rad'],
+    extrapolate: 'extend',
+  });
   return (
     <GestureDetector gesture={gesture}>
-      <View style={{ width, height, overflow: 'hidden', justifyContent: 'center' }} collapsable={false}>
+      <View
+        style={{ width, height, overflow: 'hidden', justifyContent: 'center' }}
+        collapsable={false}
+      >
         <Animated.View
-          style={{ flex: 1, transform: [{ translateX: z.x }, { translateY: z.y }, { scale: z.scale }, { rotate }] }}
+          style={{
+            flex: 1,
+            transform: [{ translateX: z.x }, { translateY: z.y }, { scale: z.scale }, { rotate }],
+          }}
         >
           <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="contain" />
         </Animated.View>

@@ -6,7 +6,8 @@ import { RefreshList, type RefreshListProps } from './refresh_list';
 
 type Row = { id: number; name: string };
 
-const rows = (n: number, from = 1): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `行${from + i}` }));
+const rows = (n: number, from = 1): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `行${from + i}` }));
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -89,7 +90,13 @@ describe('RefreshList', () => {
     const list = screen.getByTestId('refresh-list');
     await act(async () => list.props.onEndReached());
     expect(props.onLoadMore).not.toHaveBeenCalled();
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 120 }, contentSize: { height: 500 }, layoutMeasurement: { height: 300 } } });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 120 },
+        contentSize: { height: 500 },
+        layoutMeasurement: { height: 300 },
+      },
+    });
     await act(async () => list.props.onEndReached());
     expect(props.onLoadMore).toHaveBeenCalledTimes(1);
   });
@@ -108,7 +115,10 @@ describe('RefreshList', () => {
   });
 
   it('shows a refresh started elsewhere and then the time of the load', async () => {
-    const { rerender, props, UNSAFE_getByType } = renderList({ refreshing: true, showLoadTime: true });
+    const { rerender, props, UNSAFE_getByType } = renderList({
+      refreshing: true,
+      showLoadTime: true,
+    });
     expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     act(() => UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(props.onRefresh).not.toHaveBeenCalled();

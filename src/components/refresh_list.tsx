@@ -10,7 +10,17 @@
 // Browsers have no pull gesture, so on web the list shows a tappable refresh row at its top
 // (testID `<testID>-refresh`). The footer can be tapped to load the next page, which also serves
 // lists too short to scroll.
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlashList } from '@shopify/flash-list';
 import {
   Animated,
@@ -74,7 +84,12 @@ function PulsingDots() {
   const [a] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(a, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(a, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -201,7 +216,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // (the list lays its rows out again often): keep `renderItem` stable (useCallback)
   const renderRow = useCallback(
     ({ item, index }: { item: T; index: number }) => (
-      <Row item={item} index={index} render={renderItem as RowProps['render']} extraData={extraData} />
+      <Row
+        item={item}
+        index={index}
+        render={renderItem as RowProps['render']}
+        extraData={extraData}
+      />
     ),
     [renderItem, extraData],
   );
@@ -226,7 +246,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       >
         <Text style={styles.footerText}>{footerText}</Text>
         {showLoadTime && loadedAt !== null ? (
-          <Text style={styles.footerTime}>加载于 {DateUtil.formatDate(new Date(loadedAt), 'HH:mm')}</Text>
+          <Text style={styles.footerTime}>
+            加载于 {DateUtil.formatDate(new Date(loadedAt), 'HH:mm')}
+          </Text>
         ) : null}
       </Pressable>
     );
@@ -365,7 +387,9 @@ function WebRows<T>(props: WebRowsProps<T>) {
   // draws more rows while the drawn ones end too close below the view, and reports the end of
   // the list once per arrival there
   const check = useCallback(() => {
-    const node = (scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.();
+    const node = (
+      scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
     if (!node) return;
     const below = node.scrollHeight - node.scrollTop - node.clientHeight;
     if (shown < items.length) {
@@ -407,13 +431,21 @@ function WebRows<T>(props: WebRowsProps<T>) {
     const item = items[i];
     const key = keyOf(item, i);
     let row = made.get(key);
-    if (!row || row.item !== item || row.index !== i || row.render !== renderItem || row.extraData !== extraData) {
+    if (
+      !row ||
+      row.item !== item ||
+      row.index !== i ||
+      row.render !== renderItem ||
+      row.extraData !== extraData
+    ) {
       row = {
         item,
         index: i,
         render: renderItem,
         extraData,
-        element: <WebRow key={key} item={item} index={i} render={renderItem} extraData={extraData} />,
+        element: (
+          <WebRow key={key} item={item} index={i} render={renderItem} extraData={extraData} />
+        ),
       };
     }
     next.set(key, row);

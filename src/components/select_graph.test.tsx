@@ -26,7 +26,15 @@ async function start(opts?: { isCircle?: boolean }) {
     done = true;
   });
   await settle();
-  return { p, get result() { return result; }, get done() { return done; } };
+  return {
+    p,
+    get result() {
+      return result;
+    },
+    get done() {
+      return done;
+    },
+  };
 }
 
 let warn: jest.SpyInstance;
@@ -42,16 +50,19 @@ afterEach(() => {
 });
 
 describe('selectGraph', () => {
-  it.each(['denied', 'blocked'] as const)('gives nothing and opens no sheet when the camera is %s', async (status) => {
-    fakePermissions.status.camera = status;
-    const run = await start();
-    expect(run.done).toBe(true);
-    expect(run.result).toBeNull();
-    expect(screen.queryByText('选择图片')).toBeNull();
-    expect(fakePermissions.calls).toContain('requestCamera');
-  });
+  it.each(['denied', 'blocked'] as const)(
+    'gives nothing and opens no sheet when the camera is %s',
+    async (status) => {
+      fakePermissions.status.camera = status;
+      const run = await start();
+      expect(run.done).toBe(true);
+      expect(run.result).toBeNull();
+      expect(screen.queryByText('选择图片')).toBeNull();
+      expect(fakePermissions.calls).toContain('requestCamera');
+    },
+  );
 
-  it('closes the sheet 300 ms after the photo came back, then crops it with the app\'s own step', async () => {
+  it("closes the sheet 300 ms after the photo came back, then crops it with the app's own step", async () => {
     fakePhotos.next = [fakePhotos.image('IMG_7.jpg', 400, 300)];
     const run = await start();
     expect(screen.getByText('选择图片')).toBeTruthy();
@@ -69,7 +80,10 @@ describe('selectGraph', () => {
     expect(screen.getByText('裁剪图片')).toBeTruthy();
     fireEvent.press(screen.getByText('完成'));
     await settle();
-    expect(fakePhotos.calls[1]).toMatchObject({ op: 'crop', rect: { originX: 0, originY: 0, width: 400, height: 300 } });
+    expect(fakePhotos.calls[1]).toMatchObject({
+      op: 'crop',
+      rect: { originX: 0, originY: 0, width: 400, height: 300 },
+    });
     expect(run.result).toMatchObject({ path: '/fake/crop_400x300.jpg' });
     expect(overlays.entries()).toHaveLength(0);
   });
@@ -85,11 +99,13 @@ describe('selectGraph', () => {
     await settle();
     expect(fakePhotos.calls.map((c) => c.op)).toEqual(['pick', 'crop']);
     expect(fakePhotos.calls[0]).toMatchObject({ source: 'album' });
-    expect(fakePhotos.calls[1]).toMatchObject({ rect: { originX: 50, originY: 0, width: 300, height: 300 } });
+    expect(fakePhotos.calls[1]).toMatchObject({
+      rect: { originX: 50, originY: 0, width: 300, height: 300 },
+    });
     expect(run.result).toMatchObject({ width: 300, height: 300 });
   });
 
-  it('lets the system picker crop where it can, keeping a circle\'s picture square', async () => {
+  it("lets the system picker crop where it can, keeping a circle's picture square", async () => {
     fakePhotos.pickerCropShapes = ['circle'];
     fakePhotos.next = [fakePhotos.image('b.jpg', 300, 320)];
     const run = await start({ isCircle: true });
@@ -98,7 +114,10 @@ describe('selectGraph', () => {
     act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS));
     await settle();
     expect(fakePhotos.calls[0]).toMatchObject({ options: { crop: 'circle' } });
-    expect(fakePhotos.calls[1]).toMatchObject({ op: 'crop', rect: { originX: 0, originY: 10, width: 300, height: 300 } });
+    expect(fakePhotos.calls[1]).toMatchObject({
+      op: 'crop',
+      rect: { originX: 0, originY: 10, width: 300, height: 300 },
+    });
     expect(screen.queryByText('裁剪图片')).toBeNull();
     expect(run.result).toMatchObject({ width: 300, height: 300 });
   });

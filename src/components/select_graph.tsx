@@ -28,7 +28,10 @@ function _log(what: string, e: unknown): void {
  * Lets the rider take or choose a photo and crop it (a square shown round when `isCircle`,
  * otherwise a free rectangle). Never rejects.
  */
-export async function selectGraph(context: unknown, opts: { isCircle?: boolean } = {}): Promise<PickedImage | null> {
+export async function selectGraph(
+  context: unknown,
+  opts: { isCircle?: boolean } = {},
+): Promise<PickedImage | null> {
   try {
     return await checkPermission(context, opts.isCircle ?? false);
   } catch (e) {
@@ -97,11 +100,19 @@ function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => void }) {
         <Text style={styles.title}>选择图片</Text>
       </View>
       <View style={styles.white}>
-        <Pressable accessibilityRole="button" style={[styles.row, styles.cameraRow]} onPress={() => onPick('camera')}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.row, styles.cameraRow]}
+          onPress={() => onPick('camera')}
+        >
           <Text style={styles.rowText}>拍照</Text>
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" style={[styles.row, styles.albumRow]} onPress={() => onPick('album')}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.row, styles.albumRow]}
+        onPress={() => onPick('album')}
+      >
         <Text style={styles.rowText}>从相册选择</Text>
       </Pressable>
     </View>

@@ -8,7 +8,13 @@ const children = new Map([
   ['2', '奖励明细'],
 ]);
 
-function Owner({ reports, initial = '1' as string | null }: { reports: string[]; initial?: string | null }) {
+function Owner({
+  reports,
+  initial = '1' as string | null,
+}: {
+  reports: string[];
+  initial?: string | null;
+}) {
   const [mode, setMode] = useState<string | null>(initial);
   return (
     <SlidingSegmentedControl
@@ -27,7 +33,9 @@ function Owner({ reports, initial = '1' as string | null }: { reports: string[];
 }
 
 function layout() {
-  fireEvent(screen.getByTestId('segmented-control'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 30 } } });
+  fireEvent(screen.getByTestId('segmented-control'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 30 } },
+  });
 }
 
 function touch(kind: 'responderGrant' | 'responderMove' | 'responderRelease', x: number, y = 15) {
@@ -36,7 +44,8 @@ function touch(kind: 'responderGrant' | 'responderMove' | 'responderRelease', x:
   });
 }
 
-const selected = () => screen.getAllByRole('button').map((b) => b.props.accessibilityState.selected);
+const selected = () =>
+  screen.getAllByRole('button').map((b) => b.props.accessibilityState.selected);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -13,7 +13,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SegmentedGesture, THUMB_SHRUNK, controlHeight, segmentWidth } from './sliding_segmented_logic';
+import {
+  SegmentedGesture,
+  THUMB_SHRUNK,
+  controlHeight,
+  segmentWidth,
+} from './sliding_segmented_logic';
 
 export const LABEL_COLOR = '#A2A0A0';
 export const LABEL_SELECTED_COLOR = '#765429';
@@ -33,7 +38,12 @@ export interface SlidingSegmentedControlProps<K> {
 function _padding(p: SlidingSegmentedControlProps<unknown>['padding']): ViewStyle {
   if (p === undefined) return {};
   if (typeof p === 'number') return { padding: p };
-  return { paddingTop: p.top ?? 0, paddingRight: p.right ?? 0, paddingBottom: p.bottom ?? 0, paddingLeft: p.left ?? 0 };
+  return {
+    paddingTop: p.top ?? 0,
+    paddingRight: p.right ?? 0,
+    paddingBottom: p.bottom ?? 0,
+    paddingLeft: p.left ?? 0,
+  };
 }
 
 /** A label that animates between the unselected and selected looks, and fades when pressed. */
@@ -52,16 +62,36 @@ function Segment({
   const press = useState(() => new Animated.Value(0))[0];
   const [medium, setMedium] = useState(selected);
   useEffect(() => {
-    Animated.timing(highlight, { toValue: selected ? 1 : 0, duration: 200, easing: EASE, useNativeDriver: false }).start();
+    Animated.timing(highlight, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      easing: EASE,
+      useNativeDriver: false,
+    }).start();
     // the weight steps at the middle of the colour change
     const t = setTimeout(() => setMedium(selected), 100);
     return () => clearTimeout(t);
   }, [selected, highlight]);
   useEffect(() => {
-    if (pressed) Animated.timing(press, { toValue: 1, duration: 470, easing: EASE, useNativeDriver: false }).start();
-    else Animated.timing(press, { toValue: 0, duration: 470, easing: EASE, useNativeDriver: false }).start();
+    if (pressed)
+      Animated.timing(press, {
+        toValue: 1,
+        duration: 470,
+        easing: EASE,
+        useNativeDriver: false,
+      }).start();
+    else
+      Animated.timing(press, {
+        toValue: 0,
+        duration: 470,
+        easing: EASE,
+        useNativeDriver: false,
+      }).start();
   }, [pressed, press]);
-  const color = highlight.interpolate({ inputRange: [0, 1], outputRange: [LABEL_COLOR, LABEL_SELECTED_COLOR] });
+  const color = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: [LABEL_COLOR, LABEL_SELECTED_COLOR],
+  });
   const opacity = press.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] });
   const label =
     typeof content === 'string' || typeof content === 'number' ? (
@@ -71,7 +101,9 @@ function Segment({
     );
   return (
     <Animated.View style={[styles.segment, { opacity }]} pointerEvents="none">
-      <View onLayout={(e) => onNatural(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>{label}</View>
+      <View onLayout={(e) => onNatural(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}>
+        {label}
+      </View>
     </Animated.View>
   );
 }
@@ -79,12 +111,15 @@ function Segment({
 export function SlidingSegmentedControl<K>(props: SlidingSegmentedControlProps<K>) {
   const { groupValue, onValueChanged, thumbColor, backgroundColor, padding } = props;
   const entries = useMemo(() => {
-    const list = Array.from(props.children instanceof Map ? props.children.entries() : props.children) as [K, ReactNode][];
+    const list = Array.from(
+      props.children instanceof Map ? props.children.entries() : props.children,
+    ) as [K, ReactNode][];
     return I18nManager.isRTL ? list.reverse() : list;
   }, [props.children]);
   const keys = useMemo(() => entries.map(([k]) => k), [entries]);
   const n = keys.length;
-  const selectedIndex = groupValue === null || groupValue === undefined ? null : keys.indexOf(groupValue);
+  const selectedIndex =
+    groupValue === null || groupValue === undefined ? null : keys.indexOf(groupValue);
   const shownIndex = selectedIndex === null || selectedIndex < 0 ? null : selectedIndex;
 
   const [g] = useState(() => new SegmentedGesture<K>(shownIndex));
@@ -92,7 +127,11 @@ export function SlidingSegmentedControl<K>(props: SlidingSegmentedControlProps<K
     g.setReporter(onValueChanged);
   }, [g, onValueChanged]);
   // what the gesture shows: the thumb's segment, the pressed label, the shrunk thumb
-  const snapshot = () => ({ highlighted: g.highlightedIndex, pressed: g.pressedIndex, shrunk: g.thumbShrunk });
+  const snapshot = () => ({
+    highlighted: g.highlightedIndex,
+    pressed: g.pressedIndex,
+    shrunk: g.thumbShrunk,
+  });
   const [shown, setShown] = useState(snapshot);
   const sync = () => setShown(snapshot());
 
@@ -110,7 +149,11 @@ export function SlidingSegmentedControl<K>(props: SlidingSegmentedControlProps<K
   const onNatural = (i: number, w: number, h: number) => {
     naturals.current.set(i, { w, h });
     const all = [...naturals.current.values()];
-    const width = segmentWidth(0, Number.POSITIVE_INFINITY, all.map((x) => x.w));
+    const width = segmentWidth(
+      0,
+      Number.POSITIVE_INFINITY,
+      all.map((x) => x.w),
+    );
     const height = controlHeight(all.map((x) => x.h));
     if (width !== natural.width || height !== natural.height) setNatural({ width, height });
   };
@@ -150,12 +193,19 @@ export function SlidingSegmentedControl<K>(props: SlidingSegmentedControlProps<K
     <View style={[styles.track, { backgroundColor }, _padding(padding)]}>
       <View
         style={[styles.row, { minWidth: natural.width * n, minHeight: natural.height }]}
-        onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        onLayout={(e) =>
+          setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
         onResponderGrant={(e) => {
           const ne = e.nativeEvent;
-          touch.current = { locX: ne.locationX, pageX: ne.pageX, locY: ne.locationY, pageY: ne.pageY };
+          touch.current = {
+            locX: ne.locationX,
+            pageX: ne.pageX,
+            locY: ne.locationY,
+            pageY: ne.pageY,
+          };
           g.down(ne.locationX, ne.locationY, Date.now(), view());
           sync();
         }}
@@ -180,7 +230,11 @@ export function SlidingSegmentedControl<K>(props: SlidingSegmentedControlProps<K
             pointerEvents="none"
             style={[
               styles.thumb,
-              { backgroundColor: thumbColor, width: segW + 2, transform: [{ translateX: thumbX }, { scale: thumbScale }] },
+              {
+                backgroundColor: thumbColor,
+                width: segW + 2,
+                transform: [{ translateX: thumbX }, { scale: thumbScale }],
+              },
             ]}
             testID="segmented-thumb"
           />

@@ -39,7 +39,11 @@ export function hasDraggedTooFar(x: number, y: number, width: number, height: nu
  * Each segment's width: the available minimum shared out, at least the widest natural width
  * plus 18.5, at most the available maximum shared out.
  */
-export function segmentWidth(minWidth: number, maxWidth: number, naturalWidths: readonly number[]): number {
+export function segmentWidth(
+  minWidth: number,
+  maxWidth: number,
+  naturalWidths: readonly number[],
+): number {
   const n = naturalWidths.length;
   if (n === 0) return 0;
   let w = minWidth / n;

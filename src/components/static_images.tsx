@@ -51,7 +51,8 @@ export function pictureInfo(b: Uint8Array): PictureInfo | null {
     while (i + 9 < b.length) {
       if (b[i] !== 0xff) return null;
       const marker = b[i + 1];
-      const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+      const isFrame =
+        marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
       if (isFrame) {
         const height = u16(i + 5);
         const width = u16(i + 7);
@@ -64,7 +65,9 @@ export function pictureInfo(b: Uint8Array): PictureInfo | null {
 }
 
 /** The picture of an address whose part after the first "," is Base64; null when there is none. */
-export function memoryPicture(address: string | null | undefined): (PictureInfo & { uri: string }) | null {
+export function memoryPicture(
+  address: string | null | undefined,
+): (PictureInfo & { uri: string }) | null {
   if (!address) return null;
   const pieces = address.split(',');
   if (pieces.length < 2) return null;

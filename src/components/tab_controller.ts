@@ -27,7 +27,8 @@ export class TabController {
 
   /** Selects tab `i` (ignored outside 0 … length − 1 and after dispose). */
   animateTo(i: number): void {
-    if (this._disposed || !Number.isInteger(i) || i < 0 || i >= this.length || i === this._index) return;
+    if (this._disposed || !Number.isInteger(i) || i < 0 || i >= this.length || i === this._index)
+      return;
     this._previous = this._index;
     this._index = i;
     for (const l of Array.from(this._listeners)) l();

@@ -28,7 +28,15 @@ describe('TabController', () => {
 describe('Tabs', () => {
   it('shows a badge only for counts above 0 and moves the controller on a tap', () => {
     const c = new TabController(3);
-    render(<Tabs controller={c} tabs={['抢单', '待接单', '转单']} fontSize={30} unselectedFontSize={30} counts={[0, 3, -1]} />);
+    render(
+      <Tabs
+        controller={c}
+        tabs={['抢单', '待接单', '转单']}
+        fontSize={30}
+        unselectedFontSize={30}
+        counts={[0, 3, -1]}
+      />,
+    );
     expect(screen.queryByTestId('tab-badge-0')).toBeNull();
     expect(screen.getByTestId('tab-badge-1')).toHaveTextContent('3');
     expect(screen.queryByTestId('tab-badge-2')).toBeNull();
@@ -44,7 +52,10 @@ describe('Tabs', () => {
     render(<Tabs controller={c} tabs={['a', 'b']} counts={[12, 0]} />);
     expect(screen.getByTestId('tab-badge-0')).toHaveTextContent('12');
     act(() => c.animateTo(1));
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([
+      false,
+      true,
+    ]);
   });
 });
 
@@ -54,7 +65,15 @@ describe('BorderTabs', () => {
     ['bottom', { borderBottomWidth: 0.5, borderBottomColor: '#E8E8E8' }, 'borderTopWidth'],
     ['', {}, 'borderTopWidth'],
   ])('with position %j draws %j', (position, line, absent) => {
-    render(<BorderTabs controller={new TabController(2)} tabs={['订单', '收入']} position={position} selectedFontSize={30} fontSize={26} />);
+    render(
+      <BorderTabs
+        controller={new TabController(2)}
+        tabs={['订单', '收入']}
+        position={position}
+        selectedFontSize={30}
+        fontSize={26}
+      />,
+    );
     const box = StyleSheet.flatten(screen.getByTestId('border-tabs').props.style);
     expect(box).toMatchObject(line);
     expect(box).not.toHaveProperty(absent);
@@ -62,7 +81,15 @@ describe('BorderTabs', () => {
 
   it('keeps the label size when a tab is selected', () => {
     const c = new TabController(2);
-    render(<BorderTabs controller={c} tabs={['订单', '收入']} position="top" selectedFontSize={30} fontSize={26} />);
+    render(
+      <BorderTabs
+        controller={c}
+        tabs={['订单', '收入']}
+        position="top"
+        selectedFontSize={30}
+        fontSize={26}
+      />,
+    );
     fireEvent.press(screen.getByText('收入'));
     expect(weightOf('收入')).toMatchObject({ fontSize: rfont(26), fontWeight: '700' });
     expect(weightOf('订单')).toMatchObject({ fontSize: rfont(26), fontWeight: '400' });

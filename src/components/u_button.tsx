@@ -17,7 +17,12 @@ export type Insets = number | { top?: number; right?: number; bottom?: number; l
 
 export function insetsStyle(p: Insets): ViewStyle {
   if (typeof p === 'number') return { padding: p };
-  return { paddingTop: p.top ?? 0, paddingRight: p.right ?? 0, paddingBottom: p.bottom ?? 0, paddingLeft: p.left ?? 0 };
+  return {
+    paddingTop: p.top ?? 0,
+    paddingRight: p.right ?? 0,
+    paddingBottom: p.bottom ?? 0,
+    paddingLeft: p.left ?? 0,
+  };
 }
 
 export interface UButtonOptions {
@@ -36,7 +41,12 @@ export interface UButtonOptions {
 }
 
 /** The colours a button is drawn with. */
-export function uButtonColors(opts: UButtonOptions): { fill: string; border: string; text: string; gradient: readonly string[] } {
+export function uButtonColors(opts: UButtonOptions): {
+  fill: string;
+  border: string;
+  text: string;
+  gradient: readonly string[];
+} {
   let fill = opts.btnColor ?? BRAND;
   let border = opts.borderColor ?? CLEAR;
   let text = opts.textColor ?? black;
@@ -68,20 +78,34 @@ function UButton({
   onPressed,
   radius,
   ...opts
-}: UButtonOptions & { label: ReactNode; onPressed: (() => void) | null | undefined; radius: number }) {
+}: UButtonOptions & {
+  label: ReactNode;
+  onPressed: (() => void) | null | undefined;
+  radius: number;
+}) {
   const enabled = opts.visible !== false;
   const c = uButtonColors(opts);
   const padding = opts.padding ?? { left: rpx(10), right: rpx(10), top: rpx(22), bottom: rpx(22) };
   const content = isValidElement(label) ? (
     label
   ) : (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: c.text, fontSize: opts.fontSize ?? rfont(36) }}>
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={{ color: c.text, fontSize: opts.fontSize ?? rfont(36) }}
+    >
       {String(label ?? '')}
     </Text>
   );
   return (
-    <View style={[styles.box, { borderRadius: radius, backgroundColor: c.fill, borderColor: c.border }]}>
-      <GradientFill colors={c.gradient} begin={opts.begin ?? Alignment.topCenter} end={opts.end ?? Alignment.bottomCenter} />
+    <View
+      style={[styles.box, { borderRadius: radius, backgroundColor: c.fill, borderColor: c.border }]}
+    >
+      <GradientFill
+        colors={c.gradient}
+        begin={opts.begin ?? Alignment.topCenter}
+        end={opts.end ?? Alignment.bottomCenter}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}

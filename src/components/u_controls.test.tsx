@@ -9,14 +9,41 @@ import { UCustomRadio } from './u_custom_radio';
 import { uInput } from './u_input';
 import { uRate } from './u_rate';
 
-const style = (el: { props: Record<string, any> }) => StyleSheet.flatten(el.props.style) as Record<string, unknown>;
+const style = (el: { props: Record<string, any> }) =>
+  StyleSheet.flatten(el.props.style) as Record<string, unknown>;
 
 describe('uButton', () => {
   it.each([
-    ['primary', {}, { fill: '#F6BB07', border: 'transparent', text: '#333333', gradient: ['#FFCC0C', '#F6BB07'] }],
-    ['ghost', { type: 'ghost' }, { fill: 'transparent', border: '#F6BB07', text: '#333333', gradient: ['transparent', 'transparent'] }],
-    ['disabled primary', { visible: false }, { fill: '#F6BB07', border: '#E8E8E8', text: '#A0A0A0', gradient: ['transparent', 'transparent'] }],
-    ['an unknown type', { type: 'link', btnColor: '#000000' }, { fill: '#000000', border: 'transparent', text: '#333333', gradient: ['#FFCC0C', '#F6BB07'] }],
+    [
+      'primary',
+      {},
+      { fill: '#F6BB07', border: 'transparent', text: '#333333', gradient: ['#FFCC0C', '#F6BB07'] },
+    ],
+    [
+      'ghost',
+      { type: 'ghost' },
+      {
+        fill: 'transparent',
+        border: '#F6BB07',
+        text: '#333333',
+        gradient: ['transparent', 'transparent'],
+      },
+    ],
+    [
+      'disabled primary',
+      { visible: false },
+      {
+        fill: '#F6BB07',
+        border: '#E8E8E8',
+        text: '#A0A0A0',
+        gradient: ['transparent', 'transparent'],
+      },
+    ],
+    [
+      'an unknown type',
+      { type: 'link', btnColor: '#000000' },
+      { fill: '#000000', border: 'transparent', text: '#333333', gradient: ['#FFCC0C', '#F6BB07'] },
+    ],
   ])('%s', (_l, opts, colours) => expect(uButtonColors(opts)).toEqual(colours));
 
   it('calls onPressed on a tap only while visible', () => {
@@ -33,7 +60,9 @@ describe('uButton', () => {
     render(
       <View>
         {uButton('一段很长很长的按钮文字', null, 4, { textColor: '#FF0000' })}
-        {uButton(<Text style={{ color: '#00FF00' }}>自定义</Text>, null, 4, { textColor: '#FF0000' })}
+        {uButton(<Text style={{ color: '#00FF00' }}>自定义</Text>, null, 4, {
+          textColor: '#FF0000',
+        })}
       </View>,
     );
     const label = screen.getByText('一段很长很长的按钮文字');
@@ -82,22 +111,39 @@ describe('uRate', () => {
     [3, true, 3, '三星'],
     [0, true, 0, null],
     [7, false, 5, null],
-  ])('score %d (level %s) shows %d full stars and the label %s', (score, showLevel, full, label) => {
-    render(uRate(8, score, 22, { showLevel, rutter: 20 }));
-    expect(screen.queryAllByTestId('star-full')).toHaveLength(full);
-    expect(screen.queryAllByTestId('star-empty')).toHaveLength(5 - full);
-    if (label) expect(screen.getByText(label)).toBeTruthy();
-    else expect(screen.queryByText(/星/)).toBeNull();
-  });
+  ])(
+    'score %d (level %s) shows %d full stars and the label %s',
+    (score, showLevel, full, label) => {
+      render(uRate(8, score, 22, { showLevel, rutter: 20 }));
+      expect(screen.queryAllByTestId('star-full')).toHaveLength(full);
+      expect(screen.queryAllByTestId('star-empty')).toHaveLength(5 - full);
+      if (label) expect(screen.getByText(label)).toBeTruthy();
+      else expect(screen.queryByText(/星/)).toBeNull();
+    },
+  );
 });
 
 describe('UCustomButton', () => {
   it('closes the keyboard on every tap and calls onPressed unless disabled', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const taps: number[] = [];
-    const { rerender } = render(<UCustomButton child={<Text>保存</Text>} onPressed={() => taps.push(1)} colors={['#FFCC0C', '#F6BB07']} radius={20} />);
+    const { rerender } = render(
+      <UCustomButton
+        child={<Text>保存</Text>}
+        onPressed={() => taps.push(1)}
+        colors={['#FFCC0C', '#F6BB07']}
+        radius={20}
+      />,
+    );
     fireEvent.press(screen.getByText('保存'));
-    rerender(<UCustomButton disabled child={<Text>保存</Text>} onPressed={() => taps.push(2)} radius={20} />);
+    rerender(
+      <UCustomButton
+        disabled
+        child={<Text>保存</Text>}
+        onPressed={() => taps.push(2)}
+        radius={20}
+      />,
+    );
     fireEvent.press(screen.getByText('保存'));
     expect(taps).toEqual([1]);
     expect(dismiss).toHaveBeenCalledTimes(2);
@@ -110,15 +156,30 @@ describe('UCustomRadio', () => {
     const [value, setValue] = useState(1);
     return (
       <View>
-        <UCustomRadio width={15} height={15} label="男" value={1} groupValue={value} onChanged={setValue} />
-        <UCustomRadio width={15} height={15} label="女" value={2} groupValue={value} onChanged={setValue} />
+        <UCustomRadio
+          width={15}
+          height={15}
+          label="男"
+          value={1}
+          groupValue={value}
+          onChanged={setValue}
+        />
+        <UCustomRadio
+          width={15}
+          height={15}
+          label="女"
+          value={2}
+          groupValue={value}
+          onChanged={setValue}
+        />
       </View>
     );
   }
 
   it('marks the radio whose value is the group value and reports its own value on a tap', () => {
     render(<Group />);
-    const checked = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked);
+    const checked = () =>
+      screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked);
     expect(checked()).toEqual([true, false]);
     fireEvent.press(screen.getByText('女'));
     expect(checked()).toEqual([false, true]);
@@ -130,7 +191,7 @@ describe('UCustomRadio', () => {
 });
 
 describe('Empty', () => {
-  it('shows the default message, or the page\'s own', () => {
+  it("shows the default message, or the page's own", () => {
     const { rerender } = render(<Empty />);
     expect(screen.getByText('这里还没有订单哦')).toBeTruthy();
     rerender(<Empty image="assets/img_blank_search.png" message="没有搜索到相关内容哦" />);

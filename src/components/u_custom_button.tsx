@@ -1,6 +1,13 @@
 // A gradient button that also closes the on-screen keyboard on every tap (disabled or not).
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type FlexAlignType,
+  type ViewStyle,
+} from 'react-native';
 
 import { rpx } from '@/utils/screen_util';
 
@@ -49,7 +56,11 @@ export function UCustomButton({
       style={styles.outer}
     >
       <View style={[styles.box, { borderRadius: radius }]}>
-        <GradientFill colors={colors ?? ['transparent', 'transparent']} begin={Alignment.topLeft} end={Alignment.bottomRight} />
+        <GradientFill
+          colors={colors ?? ['transparent', 'transparent']}
+          begin={Alignment.topLeft}
+          end={Alignment.bottomRight}
+        />
         <View style={[_align(alignment), insetsStyle(pad)]}>{child}</View>
       </View>
     </Pressable>

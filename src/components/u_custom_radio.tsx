@@ -14,7 +14,12 @@ export interface UCustomRadioProps<V = number> {
   onChanged: (value: V) => void;
 }
 
-export function UCustomRadio<V = number>({ label, value, groupValue, onChanged }: UCustomRadioProps<V>) {
+export function UCustomRadio<V = number>({
+  label,
+  value,
+  groupValue,
+  onChanged,
+}: UCustomRadioProps<V>) {
   const checked = value === groupValue;
   const mark = assetImage(checked ? 'assets/checked.png' : 'assets/no_checked.png');
   return (
@@ -28,8 +33,14 @@ export function UCustomRadio<V = number>({ label, value, groupValue, onChanged }
       }}
     >
       {/* every use draws the mark at 15 x 15 */}
-      {mark ? <Image source={mark} style={styles.mark} resizeMode="stretch" /> : <View style={styles.mark} />}
-      <View style={styles.label}>{typeof label === 'string' || typeof label === 'number' ? <Text>{label}</Text> : label}</View>
+      {mark ? (
+        <Image source={mark} style={styles.mark} resizeMode="stretch" />
+      ) : (
+        <View style={styles.mark} />
+      )}
+      <View style={styles.label}>
+        {typeof label === 'string' || typeof label === 'number' ? <Text>{label}</Text> : label}
+      </View>
     </Pressable>
   );
 }

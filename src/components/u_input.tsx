@@ -15,11 +15,22 @@ export interface UInputOptions {
   onChanged?: (text: string) => void;
 }
 
-export function uInput(hint: unknown, text?: string | null, opts: UInputOptions = {}): ReactElement {
+export function uInput(
+  hint: unknown,
+  text?: string | null,
+  opts: UInputOptions = {},
+): ReactElement {
   return <UInput hint={String(hint ?? '')} text={text ?? ''} {...opts} />;
 }
 
-function UInput({ hint, text, type, encrypted = false, disabled = false, onChanged }: UInputOptions & { hint: string; text: string }) {
+function UInput({
+  hint,
+  text,
+  type,
+  encrypted = false,
+  disabled = false,
+  onChanged,
+}: UInputOptions & { hint: string; text: string }) {
   const [value, setValue] = useState(text);
   const given = useRef(text);
   useEffect(() => {
@@ -31,7 +42,12 @@ function UInput({ hint, text, type, encrypted = false, disabled = false, onChang
     <TextInput
       style={[
         styles.field,
-        { paddingHorizontal: rpx(20), paddingVertical: rpx(10), fontSize: rfont(28), borderWidth: rpx(2) },
+        {
+          paddingHorizontal: rpx(20),
+          paddingVertical: rpx(10),
+          fontSize: rfont(28),
+          borderWidth: rpx(2),
+        },
       ]}
       value={value}
       placeholder={hint}

@@ -22,7 +22,13 @@ export function uRate(
     const source = assetImage(full ? 'assets/star.png' : 'assets/unstar.png');
     const style = { width: size, height: size, marginRight: i < 5 ? spacing : 0 };
     return source ? (
-      <Image key={i} source={source} style={style} resizeMode="stretch" testID={full ? 'star-full' : 'star-empty'} />
+      <Image
+        key={i}
+        source={source}
+        style={style}
+        resizeMode="stretch"
+        testID={full ? 'star-full' : 'star-empty'}
+      />
     ) : (
       <View key={i} style={style} />
     );
@@ -31,7 +37,9 @@ export function uRate(
   return (
     <View style={styles.row}>
       {stars}
-      {level !== '' ? <Text style={[styles.level, { marginLeft: opts.rutter ?? 0 }]}>{level}</Text> : null}
+      {level !== '' ? (
+        <Text style={[styles.level, { marginLeft: opts.rutter ?? 0 }]}>{level}</Text>
+      ) : null}
     </View>
   );
 }

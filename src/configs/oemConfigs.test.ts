@@ -131,9 +131,7 @@ describe('edition data file', () => {
 
   it('makes every logo an address on the production static server', () => {
     for (const entry of configs.values()) {
-      expect(
-        entry.logoIcon.startsWith(staticFileBase() + '/tembrix_com/tembrix_oem/'),
-      ).toBe(true);
+      expect(entry.logoIcon.startsWith(staticFileBase() + '/tembrix_com/tembrix_oem/')).toBe(true);
     }
   });
 });

@@ -31,9 +31,12 @@ export const settings = {
   isDevBuild,
 
   productionApiBase: env(process.env.EXPO_PUBLIC_PROD_API_URL) ?? 'https://api.tembrix.com',
-  productionUploadBase: env(process.env.EXPO_PUBLIC_PROD_UPLOAD_URL) ?? 'https://upload.tembrix.com',
-  productionUpdateBase: env(process.env.EXPO_PUBLIC_PROD_UPDATE_URL) ?? 'https://download.tembrix.com',
-  productionStaticBase: env(process.env.EXPO_PUBLIC_PROD_STATIC_URL) ?? 'https://static.tembrix.com',
+  productionUploadBase:
+    env(process.env.EXPO_PUBLIC_PROD_UPLOAD_URL) ?? 'https://upload.tembrix.com',
+  productionUpdateBase:
+    env(process.env.EXPO_PUBLIC_PROD_UPDATE_URL) ?? 'https://download.tembrix.com',
+  productionStaticBase:
+    env(process.env.EXPO_PUBLIC_PROD_STATIC_URL) ?? 'https://static.tembrix.com',
   productionAmapWebBase: 'https://restapi.amap.com',
 
   devApiBase: devBase,
@@ -54,8 +57,11 @@ export const settings = {
   mainBrandName: 'Tembrix骑手端',
 
   // invitations: pictures of invitees without a photo of their own (paths on the static server)
-  inviteDefaultAvatar: env(process.env.EXPO_PUBLIC_INVITE_DEFAULT_AVATAR) ?? '/tembrix_com/miniprogram/default_avatar.png',
-  inviteDefaultShop: env(process.env.EXPO_PUBLIC_INVITE_DEFAULT_SHOP) ?? '/tembrix_com/miniprogram/default_shop.png',
+  inviteDefaultAvatar:
+    env(process.env.EXPO_PUBLIC_INVITE_DEFAULT_AVATAR) ??
+    '/tembrix_com/miniprogram/default_avatar.png',
+  inviteDefaultShop:
+    env(process.env.EXPO_PUBLIC_INVITE_DEFAULT_SHOP) ?? '/tembrix_com/miniprogram/default_shop.png',
 
   connectTimeoutMs: 20000,
   receiveTimeoutMs: 20000,

@@ -19,8 +19,16 @@ describe('order-type tags', () => {
     ['1 with its mark', { order_type: 1, order_mark: '帮我买' }, '帮我买'],
     ['2', { order_type: 2 }, '商户下单'],
     ['3 without source or mark', { order_type: 3, order_from: '', order_mark: '' }, '接口订单'],
-    ['3 with the mark A1 only', { order_type: 3, order_from: '', order_mark: 'A1' }, '接口订单: A1'],
-    ['3 with source and mark', { order_type: 3, order_from: '开放平台', order_mark: 'A1' }, '开放平台: A1'],
+    [
+      '3 with the mark A1 only',
+      { order_type: 3, order_from: '', order_mark: 'A1' },
+      '接口订单: A1',
+    ],
+    [
+      '3 with source and mark',
+      { order_type: 3, order_from: '开放平台', order_mark: 'A1' },
+      '开放平台: A1',
+    ],
     ['3 with source only', { order_type: 3, order_from: '开放平台', order_mark: '' }, '开放平台'],
     ['4', { order_type: 4 }, '外卖订单'],
     ['5', { order_type: 5 }, '物流订单'],
@@ -88,9 +96,15 @@ describe('revoke fee', () => {
   });
 
   it('shows the rider part as sent, only while the application is pending or decided', () => {
-    expect(courierRepealAmount(orderRecord({ order_repeal: orderRepeal({ repeal_status: 2 }) }))).toBe('3.50');
-    expect(courierRepealAmount(orderRecord({ order_repeal: orderRepeal({ repeal_status: 3 }) }))).toBe('3.50');
-    expect(courierRepealAmount(orderRecord({ order_repeal: orderRepeal({ repeal_status: 1 }) }))).toBeNull();
+    expect(
+      courierRepealAmount(orderRecord({ order_repeal: orderRepeal({ repeal_status: 2 }) })),
+    ).toBe('3.50');
+    expect(
+      courierRepealAmount(orderRecord({ order_repeal: orderRepeal({ repeal_status: 3 }) })),
+    ).toBe('3.50');
+    expect(
+      courierRepealAmount(orderRecord({ order_repeal: orderRepeal({ repeal_status: 1 }) })),
+    ).toBeNull();
     expect(courierRepealAmount(orderRecord({ order_repeal: null }))).toBeNull();
   });
 
@@ -117,7 +131,11 @@ describe('image lists', () => {
 describe('photo proof order_return', () => {
   it.each([
     [[], '', '{"image":[],"remark":""}'],
-    [['/upload/a.jpg', '/upload/b.jpg'], '门口已放好', '{"image":["/upload/a.jpg","/upload/b.jpg"],"remark":"门口已放好"}'],
+    [
+      ['/upload/a.jpg', '/upload/b.jpg'],
+      '门口已放好',
+      '{"image":["/upload/a.jpg","/upload/b.jpg"],"remark":"门口已放好"}',
+    ],
     [['/u/1.jpg'], '说"好"\\\n', '{"image":["/u/1.jpg"],"remark":"说\\"好\\"\\\\\\n"}'],
   ])('%p with %p', (images, remark, text) => {
     expect(orderReturnText(images, remark)).toBe(text);

@@ -136,11 +136,13 @@ function _numberOf(value: unknown): number | null {
  * decoded, and anything else (the empty text, a malformed text, a list) an empty object.
  */
 export function decodeRepealFee(value: unknown): Record<string, any> {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, any>;
+  if (value !== null && typeof value === 'object' && !Array.isArray(value))
+    return value as Record<string, any>;
   if (typeof value === 'string' && value !== '') {
     try {
       const decoded = JSON.parse(value);
-      if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)) return decoded;
+      if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded))
+        return decoded;
     } catch {
       // a malformed fee reads as no fee
     }

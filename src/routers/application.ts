@@ -14,7 +14,13 @@ import {
   type RouteName,
 } from './route_table';
 
-export { RouteParamError, first, type PageTarget, type QueryParams, type RouteHandler } from './route_table';
+export {
+  RouteParamError,
+  first,
+  type PageTarget,
+  type QueryParams,
+  type RouteHandler,
+} from './route_table';
 
 /** Creates the element of a page (installed by the app navigator). */
 export type PageResolver = (target: PageTarget) => ReactElement;
@@ -156,7 +162,10 @@ export class AppRouter {
     params?: PathParams<R>,
     options: NavigateOptions = {},
   ): Promise<any> {
-    return this.navigateTo((pathTo as (n: RouteName, p?: unknown) => string)(name, params), options);
+    return this.navigateTo(
+      (pathTo as (n: RouteName, p?: unknown) => string)(name, params),
+      options,
+    );
   }
 
   /** Closes the top page with an optional result. */

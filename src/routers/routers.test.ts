@@ -34,7 +34,14 @@ describe('route table', () => {
     ['modify-personal-info', {}],
     [
       '/complete-order?order_id=9&reward=1.5&tel=138&need_pay_price=12',
-      { order_id: '9', reward: 1.5, tel: '138', need_pay_price: 12, is_photo_return: 'null', is_back: 'null' },
+      {
+        order_id: '9',
+        reward: 1.5,
+        tel: '138',
+        need_pay_price: 12,
+        is_photo_return: 'null',
+        is_back: 'null',
+      },
     ],
     ['/examine-index?status=3', { status: '3' }],
     ['/invitation-QRCode?id=7', { id: '7' }],

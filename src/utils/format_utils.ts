@@ -85,7 +85,11 @@ export class FormatUtils {
    * {"HH": ["mm", ...]}; an hour whose range is empty keeps an empty list. `time` missing is
    * 00:00, `end` missing 23:59. A time that is not "H:M" throws.
    */
-  static formatInterValTime(type: string, time?: string | null, end?: string | null): TimeSlotChoices {
+  static formatInterValTime(
+    type: string,
+    time?: string | null,
+    end?: string | null,
+  ): TimeSlotChoices {
     const [h, m] = time === undefined || time === null ? [0, 0] : _hourMinute(time);
     const hasEnd = end !== undefined && end !== null;
     const [eh, em] = hasEnd ? _hourMinute(end) : [23, 59];

@@ -24,7 +24,12 @@ describe('logout', () => {
     sub.cancel();
     expect(fakePush.names()).not.toContain('deleteAlias');
     expect(topicCalls()).toHaveLength(0);
-    expect([store.orderIndex, store.taskIndex, store.countPushCid, store.handleLoginOut]).toEqual([0, 0, 0, true]);
+    expect([store.orderIndex, store.taskIndex, store.countPushCid, store.handleLoginOut]).toEqual([
+      0,
+      0,
+      0,
+      true,
+    ]);
     expect(await (await SharedPreferences.getInstance()).getString(PrefKeys.token)).toBeNull();
     expect(fired).toBe(1);
     expect(env.nav.paths()).toEqual(['/login-page']);
@@ -32,9 +37,12 @@ describe('logout', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('push client gone'))],
-    ['throws', () => {
-      throw new Error('no push client');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('no push client');
+      },
+    ],
   ])('an alias removal that %s does not stop the logout or the topic request', async (_, impl) => {
     await signIn(RIDER.approved.token);
     jest.spyOn(push, 'deleteAlias').mockImplementation(impl as any);

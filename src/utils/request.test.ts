@@ -593,12 +593,19 @@ describe('Request against the development server', () => {
 });
 
 describe('payout data in the log', () => {
-  it.each(['account', 'account_name', 'account_photo', 'mch_id', 'open_id', 'sms_code'])('%p is masked', (name) => {
-    expect(isSecretName(name)).toBe(true);
-  });
+  it.each(['account', 'account_name', 'account_photo', 'mch_id', 'open_id', 'sms_code'])(
+    '%p is masked',
+    (name) => {
+      expect(isSecretName(name)).toBe(true);
+    },
+  );
 
   it('masks the payout account in bodies at any depth, and keeps other fields', () => {
-    const body = { account_name: '张三', sms_type: 6, data: { account: '{"mch_id":"1","open_id":"o"}', money: '10' } };
+    const body = {
+      account_name: '张三',
+      sms_type: 6,
+      data: { account: '{"mch_id":"1","open_id":"o"}', money: '10' },
+    };
     const masked = JSON.parse(maskedPrefix(JSON.stringify(body), 4096).text);
     expect([masked.account_name, masked.data.account]).toEqual([LOG_MASK, LOG_MASK]);
     expect([masked.sms_type, masked.data.money]).toEqual([6, '10']);

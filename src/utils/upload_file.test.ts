@@ -17,7 +17,11 @@ const MANIFEST = '/tembrix_com/download/app/and/tembrix_com/oemConfigs.json';
 
 let server: DevServer;
 let tmp: string;
-const saved = { upload: settings.devUploadBase, update: settings.devUpdateBase, apiEnv: settings.apiEnv };
+const saved = {
+  upload: settings.devUploadBase,
+  update: settings.devUpdateBase,
+  apiEnv: settings.apiEnv,
+};
 
 beforeAll(async () => {
   server = await createDevServer();
@@ -51,7 +55,11 @@ async function setToken(token: string) {
 describe('UploadFile.post', () => {
   it('sends the file as the multipart field "file" with scope, from and the headers', async () => {
     await setToken('tok-123');
-    fakeDevice.state.packageInfo = { ...fakeDevice.state.packageInfo, version: '2.3.4', packageName: 'zad.iduva.tembrix' };
+    fakeDevice.state.packageInfo = {
+      ...fakeDevice.state.packageInfo,
+      version: '2.3.4',
+      packageName: 'zad.iduva.tembrix',
+    };
     const local = path.join(tmp, 'IMG_0001.jpg');
     await fs.writeFile(local, Buffer.from([0xff, 0xd8, 0xff, 0x01, 0x02]));
 
@@ -65,7 +73,11 @@ describe('UploadFile.post', () => {
     expect(seen.headers['user-agent']).toBe('/VORNE_COURIER_ANDROID/2.3.4/zad.iduva.tembrix');
     expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const stored = uploadsOf(server.state).get('/uploads/IMG_0001.jpg')!;
-    expect(stored).toMatchObject({ name: 'IMG_0001.jpg', scope: 'order_return_image', contentType: 'image/jpeg' });
+    expect(stored).toMatchObject({
+      name: 'IMG_0001.jpg',
+      scope: 'order_return_image',
+      contentType: 'image/jpeg',
+    });
     expect([...stored.bytes]).toEqual([0xff, 0xd8, 0xff, 0x01, 0x02]);
 
     // the stored path is served back
@@ -86,7 +98,7 @@ describe('UploadFile.post', () => {
     expect(uploadsOf(server.state).get('/uploads/photo.png')!.bytes.toString()).toBe('png-bytes');
   });
 
-  it('returns the server\'s own failure as it is', async () => {
+  it("returns the server's own failure as it is", async () => {
     fakeFiles.put('/x/a.jpg', 'a');
     const reply = await new UploadFile().post('', '/x/a.jpg');
     expect(envelope(reply)).toMatchObject({ code: 400, message: '缺少上传类型' });
@@ -94,8 +106,16 @@ describe('UploadFile.post', () => {
 
   it.each([
     ['the local file cannot be read', async () => path.join(tmp, 'missing.jpg'), false],
-    ['the connection drops', async () => (server.state.failNext('/api/Upload/upload', 'drop'), writeSample()), true],
-    ['the status is outside 2xx', async () => (server.state.failNext('/api/Upload/upload', 'http500'), writeSample()), true],
+    [
+      'the connection drops',
+      async () => (server.state.failNext('/api/Upload/upload', 'drop'), writeSample()),
+      true,
+    ],
+    [
+      'the status is outside 2xx',
+      async () => (server.state.failNext('/api/Upload/upload', 'http500'), writeSample()),
+      true,
+    ],
     [
       'nothing listens',
       async () => {
@@ -136,7 +156,9 @@ describe('UploadFile.get', () => {
   });
 
   it('gives code 104 "网络错误" for a path the update server does not have', async () => {
-    const reply = await new UploadFile().get('/tembrix_com/download/app/and/nobody/oemConfigs.json');
+    const reply = await new UploadFile().get(
+      '/tembrix_com/download/app/and/nobody/oemConfigs.json',
+    );
     expect(envelope(reply)).toMatchObject({ code: 104, message: '网络错误' });
   });
 });

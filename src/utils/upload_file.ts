@@ -13,7 +13,13 @@
  * ("/VORNE_COURIER_IOS/..." on iOS; browsers set their own). "Authorization" (the stored token,
  * "" when there is none) goes with uploads only: the update server never receives the token.
  */
-import { AxiosHeaders, create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  create,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { settings, updateBase, uploadBase } from '@/configs/settings';
 import { device } from '@/platform/device';
@@ -89,7 +95,10 @@ export class UploadFile {
       return HttpReply.failure(UPLOAD_FAILURE_MESSAGE);
     }
     // the scope goes into the query as it is, in this order
-    const url = resolveUrl(uploadBase(), `${UPLOAD_PATH}?scope=${scope}&from=${settings.uploadFrom}`);
+    const url = resolveUrl(
+      uploadBase(),
+      `${UPLOAD_PATH}?scope=${scope}&from=${settings.uploadFrom}`,
+    );
     try {
       const res = await this._client.request({
         url,

@@ -42,7 +42,9 @@ export async function startDev(token = RIDER_TOKEN): Promise<Dev> {
     app,
     nav,
     calls: (path) =>
-      app.state.received.filter((r) => r.path === norm(path)).map((r) => ({ query: r.query, body: r.body })),
+      app.state.received
+        .filter((r) => r.path === norm(path))
+        .map((r) => ({ query: r.query, body: r.body })),
   };
 }
 

@@ -47,7 +47,8 @@ export function OverlayHost({ topRouteKey }: { topRouteKey: string | undefined }
   if (visible.length === 0) return null;
   const others = visible.filter((e) => e.kind !== 'toast');
   const toasts = visible.filter((e) => e.kind === 'toast');
-  const at = (p: 'center' | 'bottom') => toasts.filter((e) => (e.toastStyle?.position ?? 'center') === p);
+  const at = (p: 'center' | 'bottom') =>
+    toasts.filter((e) => (e.toastStyle?.position ?? 'center') === p);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {others.map((e) => (
@@ -60,7 +61,13 @@ export function OverlayHost({ topRouteKey }: { topRouteKey: string | undefined }
 }
 
 /** The toasts of one place, one under the other (oldest first), above every other overlay. */
-function ToastColumn({ entries, position }: { entries: OverlayEntry[]; position: 'center' | 'bottom' }) {
+function ToastColumn({
+  entries,
+  position,
+}: {
+  entries: OverlayEntry[];
+  position: 'center' | 'bottom';
+}) {
   if (entries.length === 0) return null;
   return (
     <View
@@ -110,7 +117,11 @@ function ModalCard({ entry }: { entry: OverlayEntry }) {
           <View style={styles.card}>
             {m.title !== '' ? <Text style={styles.title}>{m.title}</Text> : null}
             <View style={styles.content}>
-              {typeof content === 'string' ? <Text style={styles.contentText}>{content}</Text> : content}
+              {typeof content === 'string' ? (
+                <Text style={styles.contentText}>{content}</Text>
+              ) : (
+                content
+              )}
             </View>
             <View style={styles.line} />
             <View style={styles.buttons}>
@@ -119,14 +130,18 @@ function ModalCard({ entry }: { entry: OverlayEntry }) {
                 style={[styles.button, styles.leftButton, { backgroundColor: m.cancelBtnColor }]}
                 onPress={m.onCancel}
               >
-                <Text style={[styles.buttonText, { color: m.cancelTextColor }]}>{m.cancelText}</Text>
+                <Text style={[styles.buttonText, { color: m.cancelTextColor }]}>
+                  {m.cancelText}
+                </Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 style={[styles.button, styles.rightButton, { backgroundColor: m.confirmBtnColor }]}
                 onPress={m.onConfirm}
               >
-                <Text style={[styles.buttonText, { color: m.confirmTextColor }]}>{m.confirmText}</Text>
+                <Text style={[styles.buttonText, { color: m.confirmTextColor }]}>
+                  {m.confirmText}
+                </Text>
               </Pressable>
             </View>
           </View>
@@ -179,9 +194,23 @@ function PositionedDialog({ entry }: { entry: OverlayEntry }) {
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  toastWrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  toastWrap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   toastBottom: { justifyContent: 'flex-end', paddingBottom: '12%' },
-  toast: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, maxWidth: '80%', marginVertical: 4 },
+  toast: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    maxWidth: '80%',
+    marginVertical: 4,
+  },
   toastText: { color: '#FFFFFF', textAlign: 'center' },
   card: {
     backgroundColor: '#FFFFFF',

@@ -1,6 +1,13 @@
 // The tab bar both tab controls share: the selected label bold in 0xFF333333 with a brand line
 // at the bottom as wide as the label, the others in grey at normal weight.
-import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { TabController } from '../tab_controller';
@@ -74,7 +81,12 @@ function TabColumn({ selected, children }: { selected: boolean; children: ReactN
   return (
     <View style={styles.column} onLayout={(e) => setMiddle(e.nativeEvent.layout.width / 2)}>
       <LabelWidth.Provider value={setWidth}>{children}</LabelWidth.Provider>
-      {selected ? <View style={[styles.indicator, { width, left: middle - width / 2 }]} testID="tab-indicator" /> : null}
+      {selected ? (
+        <View
+          style={[styles.indicator, { width, left: middle - width / 2 }]}
+          testID="tab-indicator"
+        />
+      ) : null}
     </View>
   );
 }

@@ -77,8 +77,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         meIcon ? { image: meIcon, imageWidth: 48, imageHeight: 48 } : undefined
       }
       onLoad={() => props.onMapCreated?.(handle)}
-      onCameraMove={props.onCameraMove ? (e) => props.onCameraMove?.(e.nativeEvent.cameraPosition) : undefined}
-      onCameraIdle={props.onCameraMoveEnd ? (e) => props.onCameraMoveEnd?.(e.nativeEvent.cameraPosition) : undefined}
+      onCameraMove={
+        props.onCameraMove ? (e) => props.onCameraMove?.(e.nativeEvent.cameraPosition) : undefined
+      }
+      onCameraIdle={
+        props.onCameraMoveEnd
+          ? (e) => props.onCameraMoveEnd?.(e.nativeEvent.cameraPosition)
+          : undefined
+      }
     >
       {(props.markers ?? []).map((m) => (
         <Marker

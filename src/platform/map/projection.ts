@@ -49,7 +49,13 @@ export function mergeCamera(current: MapCamera, move: MapCamera): MapCamera {
 }
 
 /** The point shown at screen position (x, y) of a w x h box for `camera` (inverse of `project`). */
-export function unproject(x: number, y: number, camera: MapCamera, w: number, h: number): MapLatLng {
+export function unproject(
+  x: number,
+  y: number,
+  camera: MapCamera,
+  w: number,
+  h: number,
+): MapLatLng {
   const zoom = camera.zoom ?? DEFAULT_CAMERA.zoom;
   const t = camera.target ?? DEFAULT_CAMERA.target;
   const size = TILE * 2 ** zoom;

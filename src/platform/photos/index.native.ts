@@ -24,12 +24,18 @@ export const photos: PhotosService = {
     const opts: ImagePicker.ImagePickerOptions = {
       mediaTypes: 'images',
       allowsEditing: crop !== undefined,
-      ...(options.quality !== undefined ? { quality: Math.max(0, Math.min(100, options.quality)) / 100 } : {}),
+      ...(options.quality !== undefined
+        ? { quality: Math.max(0, Math.min(100, options.quality)) / 100 }
+        : {}),
       ...(options.rearCamera ? { cameraType: ImagePicker.CameraType.back } : {}),
-      ...(crop === 'circle' && Platform.OS === 'android' ? { aspect: [1, 1] as [number, number], shape: 'oval' as const } : {}),
+      ...(crop === 'circle' && Platform.OS === 'android'
+        ? { aspect: [1, 1] as [number, number], shape: 'oval' as const }
+        : {}),
     };
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(opts) : await ImagePicker.launchImageLibraryAsync(opts);
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(opts)
+        : await ImagePicker.launchImageLibraryAsync(opts);
     if (result.canceled || !result.assets || result.assets.length === 0) return null;
     const a = result.assets[0];
     const wide = !!options.maxWidth && a.width > options.maxWidth;
@@ -41,7 +47,8 @@ export const photos: PhotosService = {
       );
       const width = Math.max(1, Math.round(a.width * factor));
       const ref = await ImageManipulator.manipulate(a.uri).resize({ width }).renderAsync();
-      const quality = options.quality !== undefined ? Math.max(0, Math.min(100, options.quality)) / 100 : 1;
+      const quality =
+        options.quality !== undefined ? Math.max(0, Math.min(100, options.quality)) / 100 : 1;
       const saved = await ref.saveAsync({ format: SaveFormat.JPEG, compress: quality });
       return _image(saved.uri, saved.width, saved.height);
     }

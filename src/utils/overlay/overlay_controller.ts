@@ -88,10 +88,11 @@ class OverlayController {
     return () => this._listeners.delete(l);
   }
 
-  add(entry: Omit<OverlayEntry, 'id' | 'version' | 'routeKey'> & { routeKey?: string | null }): number {
+  add(
+    entry: Omit<OverlayEntry, 'id' | 'version' | 'routeKey'> & { routeKey?: string | null },
+  ): number {
     const id = this._nextId++;
-    const routeKey =
-      entry.routeKey === null ? undefined : (entry.routeKey ?? currentRouteKey());
+    const routeKey = entry.routeKey === null ? undefined : (entry.routeKey ?? currentRouteKey());
     this._entries.push({ ...entry, id, routeKey, version: 0 });
     this._emit();
     return id;

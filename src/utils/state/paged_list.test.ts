@@ -72,14 +72,17 @@ describe('paged list', () => {
     ['last', 1, false],
     ['advance', 2, true],
     ['retry', 1, true],
-  ] as const)('an empty later page under the %s rule: page %p, more pages %p', async (rule, page, more) => {
-    const h = harness({ emptyPage: rule });
-    void h.list.refresh();
-    await h.answer(0, { ok: true, items: [1] });
-    void h.list.loadMore();
-    await h.answer(1, { ok: true, items: [] });
-    expect([h.list.page, h.list.hasMore, h.list.items]).toEqual([page, more, [1]]);
-  });
+  ] as const)(
+    'an empty later page under the %s rule: page %p, more pages %p',
+    async (rule, page, more) => {
+      const h = harness({ emptyPage: rule });
+      void h.list.refresh();
+      await h.answer(0, { ok: true, items: [1] });
+      void h.list.loadMore();
+      await h.answer(1, { ok: true, items: [] });
+      expect([h.list.page, h.list.hasMore, h.list.items]).toEqual([page, more, [1]]);
+    },
+  );
 
   it('a pull-down shows the header until the latest reload settles; pull-ups wait for it', async () => {
     const h = harness();

@@ -17,7 +17,14 @@ const AMBER = '#F6BB07';
 export function FadingCircle({ size = 50, color = AMBER }: { size?: number; color?: string }) {
   const t = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(t, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
     loop.start();
     return () => loop.stop();
   }, [t]);
@@ -55,7 +62,14 @@ export function FadingCircle({ size = 50, color = AMBER }: { size?: number; colo
 function BackIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke="#000000" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 5l-7 7 7 7"
+        stroke="#000000"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -66,7 +80,12 @@ export function CommonWebView(props: { url?: string; title?: string }) {
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: top, height: 48 + top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => s.onBack()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => s.onBack()}
+        >
           <BackIcon />
         </Pressable>
         <Text style={[styles.title, { fontSize: rfont(36) }]} numberOfLines={1}>
@@ -99,7 +118,15 @@ export function CommonWebView(props: { url?: string; title?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 4, bottom: 0, height: 48, width: 48, justifyContent: 'center', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    bottom: 0,
+    height: 48,
+    width: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   title: { color: '#000000', fontWeight: '700', marginHorizontal: 56 },
   body: { flex: 1 },
   fill: { flex: 1 },

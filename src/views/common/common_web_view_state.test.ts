@@ -56,7 +56,11 @@ describe('the payment page', () => {
     const d = dialog()!;
     expect(d.modal!.title).toBe('支付验证');
     expect(d.modal!.content()).toBe('是否已经支付？');
-    expect(d.modal).toMatchObject({ cancelTextColor: '#A8A8A8', confirmBtnColor: '#FFCC0C', confirmTextColor: '#765429' });
+    expect(d.modal).toMatchObject({
+      cancelTextColor: '#A8A8A8',
+      confirmBtnColor: '#FFCC0C',
+      confirmTextColor: '#765429',
+    });
     d.modal!.onConfirm();
     await expect(result).resolves.toBe('success');
     expect(nav.paths()).toEqual([]);

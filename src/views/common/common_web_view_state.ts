@@ -16,7 +16,10 @@ export const PAYMENT_RESULT_SUCCESS = 'success';
 export const BAD_PAYMENT_ADDRESS = '支付地址无效';
 
 /** Whether the web view may load an address: https, and http in development builds. */
-export function isAllowedPaymentUrl(url: string | null | undefined, devBuild = settings.isDevBuild): boolean {
+export function isAllowedPaymentUrl(
+  url: string | null | undefined,
+  devBuild = settings.isDevBuild,
+): boolean {
   if (!url) return false;
   if (/^https:\/\/[^/?#\s]+/i.test(url)) return true;
   return devBuild && /^http:\/\/[^/?#\s]+/i.test(url);

@@ -22,7 +22,11 @@ import { Routes } from '@/routers/routers';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { PAYMENT_SAMPLE_URL, SAMPLE_CAPTCHA, _ControlsGalleryState } from './controls_gallery_state';
+import {
+  PAYMENT_SAMPLE_URL,
+  SAMPLE_CAPTCHA,
+  _ControlsGalleryState,
+} from './controls_gallery_state';
 
 const CHOICES = ['全部订单', '外卖订单', '跑腿订单'];
 const SEGMENTS = new Map([
@@ -36,7 +40,11 @@ function samplePhoto(bg: string, label: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
 
-const PHOTOS = [samplePhoto('#F6BB07', '照片 1'), samplePhoto('#765429', '照片 2'), samplePhoto('#4A90E2', '照片 3')];
+const PHOTOS = [
+  samplePhoto('#F6BB07', '照片 1'),
+  samplePhoto('#765429', '照片 2'),
+  samplePhoto('#4A90E2', '照片 3'),
+];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -50,14 +58,26 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function ControlsGallery() {
   const s = usePageState(() => new _ControlsGalleryState());
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="controls-gallery">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="controls-gallery"
+    >
       <Text style={styles.heading}>控件一览</Text>
 
       <Section title="按钮 uButton / UCustomButton">
         <View style={styles.row}>
-          {uButton('主要按钮', () => s.set('taps', s.taps + 1), 30, { padding: { left: 20, right: 20, top: 8, bottom: 8 } })}
-          {uButton('次要按钮', () => s.set('taps', s.taps + 1), 30, { type: 'ghost', padding: { left: 20, right: 20, top: 8, bottom: 8 } })}
-          {uButton('不可用', () => s.set('taps', s.taps + 1), 30, { visible: false, padding: { left: 20, right: 20, top: 8, bottom: 8 } })}
+          {uButton('主要按钮', () => s.set('taps', s.taps + 1), 30, {
+            padding: { left: 20, right: 20, top: 8, bottom: 8 },
+          })}
+          {uButton('次要按钮', () => s.set('taps', s.taps + 1), 30, {
+            type: 'ghost',
+            padding: { left: 20, right: 20, top: 8, bottom: 8 },
+          })}
+          {uButton('不可用', () => s.set('taps', s.taps + 1), 30, {
+            visible: false,
+            padding: { left: 20, right: 20, top: 8, bottom: 8 },
+          })}
         </View>
         <View style={styles.row}>
           <UCustomButton
@@ -73,25 +93,57 @@ export function ControlsGallery() {
       <Section title="输入框 uInput">
         <View style={styles.inputRow}>
           <Text style={styles.label}>手机号</Text>
-          {uInput('请输入手机号', s.text, { type: 'phone-pad', onChanged: (t) => s.set('text', t) })}
+          {uInput('请输入手机号', s.text, {
+            type: 'phone-pad',
+            onChanged: (t) => s.set('text', t),
+          })}
         </View>
         <View style={styles.inputRow}>
           <Text style={styles.label}>密码</Text>
-          {uInput('请输入密码', s.password, { encrypted: true, onChanged: (t) => s.set('password', t) })}
+          {uInput('请输入密码', s.password, {
+            encrypted: true,
+            onChanged: (t) => s.set('password', t),
+          })}
         </View>
       </Section>
 
       <Section title="评分 uRate / 单选 UCustomRadio">
         {uRate(8, 3, rpx(36), { showLevel: true, rutter: rpx(20) })}
         <View style={[styles.row, styles.gap]}>
-          <UCustomRadio width={15} height={15} label="男" value={1} groupValue={s.gender} onChanged={(v) => s.set('gender', v)} />
-          <UCustomRadio width={15} height={15} label="女" value={2} groupValue={s.gender} onChanged={(v) => s.set('gender', v)} />
+          <UCustomRadio
+            width={15}
+            height={15}
+            label="男"
+            value={1}
+            groupValue={s.gender}
+            onChanged={(v) => s.set('gender', v)}
+          />
+          <UCustomRadio
+            width={15}
+            height={15}
+            label="女"
+            value={2}
+            groupValue={s.gender}
+            onChanged={(v) => s.set('gender', v)}
+          />
         </View>
       </Section>
 
       <Section title="标签栏 Tabs / BorderTabs">
-        <Tabs controller={s.tabs} tabs={['抢单', '待接单', '转单']} fontSize={30} unselectedFontSize={30} counts={[0, 3, 12]} />
-        <BorderTabs controller={s.borderTabs} tabs={['接单数据', '团队排名']} position="top" selectedFontSize={30} fontSize={30} />
+        <Tabs
+          controller={s.tabs}
+          tabs={['抢单', '待接单', '转单']}
+          fontSize={30}
+          unselectedFontSize={30}
+          counts={[0, 3, 12]}
+        />
+        <BorderTabs
+          controller={s.borderTabs}
+          tabs={['接单数据', '团队排名']}
+          position="top"
+          selectedFontSize={30}
+          fontSize={30}
+        />
       </Section>
 
       <Section title="分段控件 SlidingSegmentedControl">
@@ -105,54 +157,108 @@ export function ControlsGallery() {
           >
             {SEGMENTS}
           </SlidingSegmentedControl>
-          <Text style={styles.note} testID="gallery-mode">{`当前：${s.mode === '1' ? '邀请列表' : '奖励明细'}`}</Text>
+          <Text
+            style={styles.note}
+            testID="gallery-mode"
+          >{`当前：${s.mode === '1' ? '邀请列表' : '奖励明细'}`}</Text>
         </View>
       </Section>
 
       <Section title="选择列表 bottomSheet / 图片 selectGraph">
         <View style={styles.row}>
-          {uButton('打开选择列表', () => bottomSheet(null, (i) => s.set('choice', i), '请选择订单类型', CHOICES, { active: s.choice ?? undefined }), 30, {
-            padding: { left: 16, right: 16, top: 8, bottom: 8 },
-          })}
-          <Text style={styles.note} testID="gallery-choice">{s.choice === null ? '未选择' : `已选：${CHOICES[s.choice]}`}</Text>
+          {uButton(
+            '打开选择列表',
+            () =>
+              bottomSheet(null, (i) => s.set('choice', i), '请选择订单类型', CHOICES, {
+                active: s.choice ?? undefined,
+              }),
+            30,
+            {
+              padding: { left: 16, right: 16, top: 8, bottom: 8 },
+            },
+          )}
+          <Text style={styles.note} testID="gallery-choice">
+            {s.choice === null ? '未选择' : `已选：${CHOICES[s.choice]}`}
+          </Text>
         </View>
         <View style={styles.row}>
-          {uButton('选择图片', () => void selectGraph(null).then((p) => p && s.set('photo', p)), 30, {
-            type: 'ghost',
-            padding: { left: 16, right: 16, top: 8, bottom: 8 },
-          })}
-          {uButton('选择头像（圆形）', () => void selectGraph(null, { isCircle: true }).then((p) => p && s.set('circle', p)), 30, {
-            type: 'ghost',
-            padding: { left: 16, right: 16, top: 8, bottom: 8 },
-          })}
+          {uButton(
+            '选择图片',
+            () => void selectGraph(null).then((p) => p && s.set('photo', p)),
+            30,
+            {
+              type: 'ghost',
+              padding: { left: 16, right: 16, top: 8, bottom: 8 },
+            },
+          )}
+          {uButton(
+            '选择头像（圆形）',
+            () => void selectGraph(null, { isCircle: true }).then((p) => p && s.set('circle', p)),
+            30,
+            {
+              type: 'ghost',
+              padding: { left: 16, right: 16, top: 8, bottom: 8 },
+            },
+          )}
         </View>
         <View style={styles.row}>
-          {uButton('上传图片', () => void s.upload(), 30, { visible: !!(s.photo ?? s.circle), padding: { left: 16, right: 16, top: 8, bottom: 8 } })}
+          {uButton('上传图片', () => void s.upload(), 30, {
+            visible: !!(s.photo ?? s.circle),
+            padding: { left: 16, right: 16, top: 8, bottom: 8 },
+          })}
           <Text style={styles.note} testID="gallery-uploaded">
             {s.uploaded}
           </Text>
         </View>
         <View style={styles.row}>
-          {s.photo ? <Image source={{ uri: s.photo.uri }} style={styles.photo} testID="gallery-photo" resizeMode="contain" /> : null}
-          {s.circle ? <Image source={{ uri: s.circle.uri }} style={styles.avatar} testID="gallery-avatar" /> : null}
+          {s.photo ? (
+            <Image
+              source={{ uri: s.photo.uri }}
+              style={styles.photo}
+              testID="gallery-photo"
+              resizeMode="contain"
+            />
+          ) : null}
+          {s.circle ? (
+            <Image source={{ uri: s.circle.uri }} style={styles.avatar} testID="gallery-avatar" />
+          ) : null}
         </View>
       </Section>
 
       <Section title="地图 openMap / navigationMap">
         <View style={styles.row}>
-          {uButton('查看位置', () => void openMap(null, ['116.397', '39.908'], '天安门'), 30, { padding: { left: 16, right: 16, top: 8, bottom: 8 } })}
-          {uButton('路线导航', () => void navigationMap(null, ['116.397', '39.908'], ['116.407', '39.915'], '王府井', '天安门'), 30, {
-            type: 'ghost',
+          {uButton('查看位置', () => void openMap(null, ['116.397', '39.908'], '天安门'), 30, {
             padding: { left: 16, right: 16, top: 8, bottom: 8 },
           })}
+          {uButton(
+            '路线导航',
+            () =>
+              void navigationMap(
+                null,
+                ['116.397', '39.908'],
+                ['116.407', '39.915'],
+                '王府井',
+                '天安门',
+              ),
+            30,
+            {
+              type: 'ghost',
+              padding: { left: 16, right: 16, top: 8, bottom: 8 },
+            },
+          )}
         </View>
       </Section>
 
       <Section title="大图 PhotoViewGalleryScreen / 支付页 CommonWebView">
         <View style={styles.row}>
-          {uButton('查看大图', () => void new FadeRoute(<PhotoViewGalleryScreen images={PHOTOS} index={1} />).push(), 30, {
-            padding: { left: 16, right: 16, top: 8, bottom: 8 },
-          })}
+          {uButton(
+            '查看大图',
+            () => void new FadeRoute(<PhotoViewGalleryScreen images={PHOTOS} index={1} />).push(),
+            30,
+            {
+              padding: { left: 16, right: 16, top: 8, bottom: 8 },
+            },
+          )}
           {uButton(
             '支付页面',
             () =>
@@ -182,7 +288,12 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 13, color: '#999999', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginVertical: 4 },
   gap: { marginTop: 10 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: '#E8E8E8' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#E8E8E8',
+  },
   label: { width: 60, fontSize: 14, color: '#333333' },
   brown: { color: '#765429', fontSize: rfont(28) },
   note: { fontSize: 13, color: '#666666' },

@@ -35,10 +35,15 @@ export class _ControlsGalleryState extends State {
     const photo = this.photo ?? this.circle;
     if (!photo) return;
     const e = envelope(await new UploadFile().post('feedback_image', photo.path));
-    this.setState(() => (this.uploaded = e.code === 100 ? `已上传：${String(e.data?.url ?? '')}` : e.message));
+    this.setState(
+      () => (this.uploaded = e.code === 100 ? `已上传：${String(e.data?.url ?? '')}` : e.message),
+    );
   }
 
-  set<K extends 'text' | 'password' | 'gender' | 'mode' | 'choice' | 'photo' | 'circle' | 'taps'>(key: K, value: this[K]): void {
+  set<K extends 'text' | 'password' | 'gender' | 'mode' | 'choice' | 'photo' | 'circle' | 'taps'>(
+    key: K,
+    value: this[K],
+  ): void {
     this.setState(() => {
       this[key] = value;
     });

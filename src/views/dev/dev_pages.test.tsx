@@ -19,7 +19,16 @@ describe('development pages', () => {
   it('draws the cards page with cards in every status and the history cards', () => {
     renderWithHost(renderDevPage('?dev=cards')!);
     expect(screen.getByTestId('cards-gallery')).toBeTruthy();
-    for (const text of ['抢单', '接单', '到店取货', '离店配送', '打开外卖柜', '确认支付', '开柜', /准时送达/]) {
+    for (const text of [
+      '抢单',
+      '接单',
+      '到店取货',
+      '离店配送',
+      '打开外卖柜',
+      '确认支付',
+      '开柜',
+      /准时送达/,
+    ]) {
       expect(screen.queryAllByText(text).length).toBeGreaterThan(0);
     }
   });

@@ -173,13 +173,23 @@ export function revokedOrder(overrides: OrderRecord = {}): OrderRecord {
 /** One record per status, in status order (2 to 7), own orders. */
 export function ordersInEveryStatus(): OrderRecord[] {
   const now = Math.floor(Date.now() / 1000);
-  return [grabOrder(), assignedOrder(now), waitOrder(), sendingOrder(), completedOrder(), revokedOrder()];
+  return [
+    grabOrder(),
+    assignedOrder(now),
+    waitOrder(),
+    sendingOrder(),
+    completedOrder(),
+    revokedOrder(),
+  ];
 }
 
 /** Kind-specific fields for each `order_type` (1 to 8), to merge into a builder's record. */
 export const orderKinds: Record<number, OrderRecord> = {
   1: { order_type: 1, order_mark: '帮我买' },
-  2: { order_type: 2, order_photos: ['https://static.example/p/1.jpg', 'https://static.example/p/2.jpg'] },
+  2: {
+    order_type: 2,
+    order_photos: ['https://static.example/p/1.jpg', 'https://static.example/p/2.jpg'],
+  },
   3: { order_type: 3, order_from: '开放平台', order_mark: 'A1', order_no: 'OP20240507001' },
   4: { order_type: 4 },
   5: { order_type: 5 },
@@ -199,5 +209,11 @@ export function ofKind(
 
 /** A rider row of the nearby-rider reply. */
 export function courierRow(id: number, overrides: OrderRecord = {}): OrderRecord {
-  return { courier_id: id, courier_name: `骑手${id}`, courier_photo: `/avatar/${id}.png`, distance: 0.8, ...overrides };
+  return {
+    courier_id: id,
+    courier_name: `骑手${id}`,
+    courier_photo: `/avatar/${id}.png`,
+    distance: 0.8,
+    ...overrides,
+  };
 }

@@ -49,17 +49,28 @@ describe('review status page', () => {
     ['0', ['完善信息，开始接单赚钱']],
     ['1', ['身份信息正在审核中', '身份信息审核通过后，才能开始接单']],
     ['2', ['身份信息审核成功', '身份信息审核通过，可以开始接单啦！', '开始接单']],
-    ['3', ['身份信息审核失败', '点击查看驳回原因', '需重新提交审核资料，审核通过后才能开始接单哦', '重新提交资料']],
+    [
+      '3',
+      [
+        '身份信息审核失败',
+        '点击查看驳回原因',
+        '需重新提交审核资料，审核通过后才能开始接单哦',
+        '重新提交资料',
+      ],
+    ],
   ])('status %p shows its layout', async (status, texts) => {
     await show(status);
     expect(screen.getByText('完善信息')).toBeTruthy();
     for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
-    for (const t of ALL_TEXTS.filter((x) => !texts.includes(x))) expect(screen.queryByText(t)).toBeNull();
+    for (const t of ALL_TEXTS.filter((x) => !texts.includes(x)))
+      expect(screen.queryByText(t)).toBeNull();
   });
 
   it('the rejection link shows the remark in a dialog that "确定" closes', async () => {
     await show('3');
-    await waitFor(() => expect(app.state.received.some((r) => r.path.endsWith('getTeamCourierVerified'))).toBe(true));
+    await waitFor(() =>
+      expect(app.state.received.some((r) => r.path.endsWith('getTeamCourierVerified'))).toBe(true),
+    );
     await act(async () => {});
     fireEvent.press(screen.getByText('点击查看驳回原因'));
     expect(await screen.findByText('驳回原因')).toBeTruthy();

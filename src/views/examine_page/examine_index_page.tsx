@@ -13,7 +13,10 @@ function RejectReasonDialog({ text, onClose }: { text: string; onClose: () => vo
   return (
     <View style={styles.dialog} testID="reject-reason-dialog">
       <Text style={styles.dialogTitle}>驳回原因</Text>
-      <ScrollView style={{ maxHeight: screenHeight() * 0.4 }} contentContainerStyle={styles.dialogBody}>
+      <ScrollView
+        style={{ maxHeight: screenHeight() * 0.4 }}
+        contentContainerStyle={styles.dialogBody}
+      >
         <Text style={styles.dialogText}>{text}</Text>
       </ScrollView>
       <View style={styles.dialogLine} />
@@ -27,13 +30,23 @@ function RejectReasonDialog({ text, onClose }: { text: string; onClose: () => vo
 function Body({ s }: { s: _ExamineIndex }) {
   const state = s.reviewState;
   const picture =
-    state === 0 ? Pictures.examine_start : state === 1 ? Pictures.examining : state === 2 ? Pictures.examine_success : Pictures.examine_error;
+    state === 0
+      ? Pictures.examine_start
+      : state === 1
+        ? Pictures.examining
+        : state === 2
+          ? Pictures.examine_success
+          : Pictures.examine_error;
   return (
     <View style={styles.body}>
       <View style={{ height: rpx(90) }} />
       <Picture source={picture} size={rpx(175)} />
       {state === 0 ? (
-        <FilledButton label="完善信息，开始接单赚钱" onPress={() => void s.openWizard()} style={styles.startButton} />
+        <FilledButton
+          label="完善信息，开始接单赚钱"
+          onPress={() => void s.openWizard()}
+          style={styles.startButton}
+        />
       ) : state === 1 ? (
         <>
           <Text style={styles.headline}>身份信息正在审核中</Text>
@@ -52,7 +65,11 @@ function Body({ s }: { s: _ExamineIndex }) {
             <Text style={styles.rejectLink}>点击查看驳回原因</Text>
           </Pressable>
           <Text style={styles.hint}>需重新提交审核资料，审核通过后才能开始接单哦</Text>
-          <FilledButton label="重新提交资料" onPress={() => void s.openWizard()} style={styles.wideButton} />
+          <FilledButton
+            label="重新提交资料"
+            onPress={() => void s.openWizard()}
+            style={styles.wideButton}
+          />
         </>
       )}
     </View>
@@ -62,7 +79,9 @@ function Body({ s }: { s: _ExamineIndex }) {
 export function ExamineIndex(props: ExamineIndexProps) {
   const s = usePageState(() => {
     const state = new _ExamineIndex({ status: props.status });
-    state.views = { rejectReason: (text, close) => <RejectReasonDialog text={text} onClose={close} /> };
+    state.views = {
+      rejectReason: (text, close) => <RejectReasonDialog text={text} onClose={close} />,
+    };
     return state;
   });
   return (
@@ -108,7 +127,13 @@ const styles = StyleSheet.create({
   startButton: { marginTop: rpx(80) },
   wideButton: { marginTop: rpx(80), alignSelf: 'stretch' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 5, alignSelf: 'stretch' },
-  dialogTitle: { marginTop: 20, fontSize: 17, fontWeight: 'bold', color: TEXT, textAlign: 'center' },
+  dialogTitle: {
+    marginTop: 20,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: TEXT,
+    textAlign: 'center',
+  },
   dialogBody: { paddingHorizontal: 20, paddingVertical: 16 },
   dialogText: { fontSize: 15, color: '#666666', lineHeight: 22 },
   dialogLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },

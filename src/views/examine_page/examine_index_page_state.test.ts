@@ -8,7 +8,14 @@ import { examineData, setVerifiedConfig } from '../../../devserver/areas/examine
 import { RELATE_TEAMS_PATH } from '../../../devserver/areas/home';
 import { flush } from '../../../test/reset';
 import { NO_REASON_TEXT, REVIEW_RECORD_PATH, _ExamineIndex } from './examine_index_page_state';
-import { RIDER, dialogs, lastToast, signIn, until, setupExamineEnv } from '../../../test/kits/examine_kit';
+import {
+  RIDER,
+  dialogs,
+  lastToast,
+  signIn,
+  until,
+  setupExamineEnv,
+} from '../../../test/kits/examine_kit';
 
 const env = setupExamineEnv();
 const calls = (path: string) => env.dev.state.received.filter((r) => r.path === path);
@@ -30,13 +37,16 @@ describe('review state from the argument and from events', () => {
     ['3', 3, 1],
     ['7', 7, 0],
     ['abc', 0, 0],
-  ])('built with %p shows state %p and fetches the record %p times', async (status, shown, fetches) => {
-    const s = await page(status);
-    await until(() => calls(RELATE_TEAMS_PATH).length === 1, 'team settings');
-    expect(s.reviewState).toBe(shown);
-    expect(calls(REVIEW_RECORD_PATH)).toHaveLength(fetches);
-    s.detach();
-  });
+  ])(
+    'built with %p shows state %p and fetches the record %p times',
+    async (status, shown, fetches) => {
+      const s = await page(status);
+      await until(() => calls(RELATE_TEAMS_PATH).length === 1, 'team settings');
+      expect(s.reviewState).toBe(shown);
+      expect(calls(REVIEW_RECORD_PATH)).toHaveLength(fetches);
+      s.detach();
+    },
+  );
 
   it('an event switches the layout; only a rejection fetches the record', async () => {
     const s = await page('1');
@@ -131,18 +141,20 @@ describe('team qualification configuration', () => {
     s.detach();
   });
 
-  it.each([['not JSON', '{upload_image: 3'], ['a list', '[1,2]'], ['a number', '3'], ['null', 'null']])(
-    'a configuration that is %s keeps the stored one',
-    async (_, text) => {
-      setVerifiedConfig(env.dev.state, RIDER.rejected.team_id, { text });
-      store.courierVerifiedConfig = { upload_image: 2, personal_infor: 1 };
-      const s = await page('3');
-      await until(() => calls(RELATE_TEAMS_PATH).length === 1);
-      await flush();
-      expect(store.courierVerifiedConfig).toEqual({ upload_image: 2, personal_infor: 1 });
-      s.detach();
-    },
-  );
+  it.each([
+    ['not JSON', '{upload_image: 3'],
+    ['a list', '[1,2]'],
+    ['a number', '3'],
+    ['null', 'null'],
+  ])('a configuration that is %s keeps the stored one', async (_, text) => {
+    setVerifiedConfig(env.dev.state, RIDER.rejected.team_id, { text });
+    store.courierVerifiedConfig = { upload_image: 2, personal_infor: 1 };
+    const s = await page('3');
+    await until(() => calls(RELATE_TEAMS_PATH).length === 1);
+    await flush();
+    expect(store.courierVerifiedConfig).toEqual({ upload_image: 2, personal_infor: 1 });
+    s.detach();
+  });
 
   it('a refused request shows its message and keeps the configuration', async () => {
     // the rider without a team is refused by the server
@@ -189,7 +201,12 @@ describe('wizard, home and logout', () => {
     await Promise.all([s.onLogout(), s.onLogout()]);
     await flush();
     sub.cancel();
-    expect([store.orderIndex, store.taskIndex, store.countPushCid, store.handleLoginOut]).toEqual([0, 0, 0, true]);
+    expect([store.orderIndex, store.taskIndex, store.countPushCid, store.handleLoginOut]).toEqual([
+      0,
+      0,
+      0,
+      true,
+    ]);
     expect(await prefs.getString(PrefKeys.token)).toBeNull();
     expect(await prefs.getInt(PrefKeys.allowShowAgree)).toBeNull();
     expect(bondSwitches).toBe(1);

@@ -25,12 +25,17 @@ beforeEach(() => {
 afterEach(() => overlays.reset());
 afterAll(() => setTransportForTests(undefined));
 
-async function show(token: string, config: Record<string, unknown> = { upload_image: 1, personal_infor: 1 }) {
+async function show(
+  token: string,
+  config: Record<string, unknown> = { upload_image: 1, personal_infor: 1 },
+) {
   store.courierVerifiedConfig = config;
   const prefs = await SharedPreferences.getInstance();
   await prefs.setString(PrefKeys.token, token);
   const utils = renderWithHost(<ExamineMeans />);
-  await waitFor(() => expect(app.state.received.some((r) => r.path.endsWith('getTeamCourierVerified'))).toBe(true));
+  await waitFor(() =>
+    expect(app.state.received.some((r) => r.path.endsWith('getTeamCourierVerified'))).toBe(true),
+  );
   await act(async () => {});
   return utils;
 }
@@ -58,7 +63,13 @@ describe('qualification wizard page', () => {
 
   it('an empty record shows every placeholder', async () => {
     await show(NOT_SUBMITTED, { upload_image: 0, personal_infor: 1 });
-    for (const p of ['请输入您的姓名', '请输入您的手机号码', '请输入您的身份证号', '请输入您的现居住地', '请输入您的紧急联系人电话']) {
+    for (const p of [
+      '请输入您的姓名',
+      '请输入您的手机号码',
+      '请输入您的身份证号',
+      '请输入您的现居住地',
+      '请输入您的紧急联系人电话',
+    ]) {
       expect(screen.getByPlaceholderText(p)).toBeTruthy();
     }
     expect(screen.getByText('请选择所在城市')).toBeTruthy();

@@ -1,7 +1,16 @@
 // The qualification wizard: a step bar, the current step's content (photos or personal
 // information) and the single button "下一步", which moves on or, on the last step, submits.
 import { Fragment, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { openCropper } from '@/components/image_cropper';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -67,13 +76,28 @@ function StepBar({ s }: { s: _ExamineMeans }) {
           return (
             <View key={step.title} style={styles.stepCell}>
               <View style={styles.dotRow}>
-                <View style={[styles.halfLine, i > 0 && { backgroundColor: step.value ? BRAND : LIGHT_GREY }]} />
+                <View
+                  style={[
+                    styles.halfLine,
+                    i > 0 && { backgroundColor: step.value ? BRAND : LIGHT_GREY },
+                  ]}
+                />
                 <View style={[styles.halo, current && { backgroundColor: PALE_YELLOW }]}>
-                  <View style={[styles.dot, { backgroundColor: step.value ? BRAND : LIGHT_GREY }]} />
+                  <View
+                    style={[styles.dot, { backgroundColor: step.value ? BRAND : LIGHT_GREY }]}
+                  />
                 </View>
-                <View style={[styles.halfLine, next !== undefined && { backgroundColor: next.value ? BRAND : LIGHT_GREY }]} />
+                <View
+                  style={[
+                    styles.halfLine,
+                    next !== undefined && { backgroundColor: next.value ? BRAND : LIGHT_GREY },
+                  ]}
+                />
               </View>
-              <Text style={[styles.stepTitle, step.value && current && styles.stepTitleCurrent]} numberOfLines={1}>
+              <Text
+                style={[styles.stepTitle, step.value && current && styles.stepTitleCurrent]}
+                numberOfLines={1}
+              >
                 {step.title}
               </Text>
             </View>
@@ -192,7 +216,10 @@ function EditInfoStep({ s }: { s: _ExamineMeans }) {
       style={styles.sexChoice}
       onPress={() => s.setSex(value)}
     >
-      <Image source={s.formData.sex === value ? Pictures.checked : Pictures.no_checked} style={styles.mark} />
+      <Image
+        source={s.formData.sex === value ? Pictures.checked : Pictures.no_checked}
+        style={styles.mark}
+      />
       <Text style={styles.value}>{label}</Text>
     </Pressable>
   );
@@ -233,22 +260,38 @@ function EditInfoStep({ s }: { s: _ExamineMeans }) {
           accessibilityLabel="图形校验"
         />
         {s.captcha.url !== '' ? (
-          <Pressable onPress={() => void s.onCaptchaTap()} accessibilityRole="imagebutton" accessibilityLabel="换一张">
-            <ShouldRebuild child={<ImgRender key={s.captcha.vid} url={s.captcha.url} />} shouldRebuild={captchaChanged} />
+          <Pressable
+            onPress={() => void s.onCaptchaTap()}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="换一张"
+          >
+            <ShouldRebuild
+              child={<ImgRender key={s.captcha.vid} url={s.captcha.url} />}
+              shouldRebuild={captchaChanged}
+            />
           </Pressable>
         ) : null}
       </Row>
       <Row label="验证码">
         <TextInput
           style={styles.input}
-          value={s.formData.sms_code === undefined || s.formData.sms_code === null ? '' : String(s.formData.sms_code)}
+          value={
+            s.formData.sms_code === undefined || s.formData.sms_code === null
+              ? ''
+              : String(s.formData.sms_code)
+          }
           onChangeText={(t) => s.setField('sms_code', t)}
           placeholder="请输入短信验证码"
           placeholderTextColor={LIGHT_GREY}
           keyboardType="number-pad"
           accessibilityLabel="验证码"
         />
-        <Pressable accessibilityRole="button" disabled={!smsIdle} onPress={() => void s.getSmsCode()} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={!smsIdle}
+          onPress={() => void s.getSmsCode()}
+          hitSlop={6}
+        >
           <Text style={[styles.smsButton, !smsIdle && styles.smsCounting]}>{sms}</Text>
         </Pressable>
       </Row>
@@ -261,7 +304,11 @@ function EditInfoStep({ s }: { s: _ExamineMeans }) {
       >
         <Row label="车辆">
           <View style={styles.flex} />
-          {vehicle !== null ? <Text style={styles.value}>{vehicle}</Text> : <Text style={styles.placeholder}>请选择车辆</Text>}
+          {vehicle !== null ? (
+            <Text style={styles.value}>{vehicle}</Text>
+          ) : (
+            <Text style={styles.placeholder}>请选择车辆</Text>
+          )}
           <Arrow />
         </Row>
       </Pressable>
@@ -285,7 +332,9 @@ function CarTypeDialog({ s, handle }: { s: _ExamineMeans; handle: DialogHandle }
         style={[styles.tile, wide && styles.tileWide]}
         onPress={() => s.chooseVehicle(code, handle)}
       >
-        {icons ? <Image source={Pictures[on ? icons[0] : icons[1]]} style={styles.tileIcon} /> : null}
+        {icons ? (
+          <Image source={Pictures[on ? icons[0] : icons[1]]} style={styles.tileIcon} />
+        ) : null}
         <Text style={[styles.tileText, on && styles.tileTextOn]}>{label}</Text>
       </Pressable>
     );
@@ -352,7 +401,9 @@ function CityModal({ s }: { s: _ExamineMeans }) {
             style={styles.areaItem}
             onPress={() => void s.onAreaItem(item)}
           >
-            <Text style={[styles.areaText, s.isAreaItemChosen(item) && { color: BRAND }]}>{item.area_name}</Text>
+            <Text style={[styles.areaText, s.isAreaItemChosen(item) && { color: BRAND }]}>
+              {item.area_name}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -421,7 +472,13 @@ export function ExamineMeans() {
         onRefresh={() => s.onRefresh()}
       />
       <View style={styles.footer}>
-        <FilledButton label="下一步" brand onPress={() => void s.onSave()} style={styles.next} testID="examine-next" />
+        <FilledButton
+          label="下一步"
+          brand
+          onPress={() => void s.onSave()}
+          style={styles.next}
+          testID="examine-next"
+        />
         <View style={{ height: bottom }} />
       </View>
     </View>
@@ -444,13 +501,24 @@ const styles = StyleSheet.create({
   dot: { width: 12, height: 12, borderRadius: 6 },
   stepTitle: { marginTop: 8, fontSize: rfont(24), color: GREY, textAlign: 'center' },
   stepTitleCurrent: { color: TEXT },
-  currentTitle: { marginTop: rpx(10), marginBottom: rpx(24), fontSize: rfont(32), fontWeight: 'bold', color: TEXT },
+  currentTitle: {
+    marginTop: rpx(10),
+    marginBottom: rpx(24),
+    fontSize: rfont(32),
+    fontWeight: 'bold',
+    color: TEXT,
+  },
   photoRow: { flexDirection: 'row' },
   photoColumn: { flex: 1, marginBottom: rpx(30) },
   photoFull: { marginBottom: rpx(30) },
   photoLabel: { fontSize: rfont(26), fontWeight: 'bold', color: TEXT, marginBottom: rpx(16) },
   photo: { width: '100%', borderRadius: 6, backgroundColor: '#F7F7F7' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, width: '100%' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    width: '100%',
+  },
   choiceRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: rpx(50) },
   choice: {
     width: rpx(200),
@@ -472,7 +540,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   rowLabel: { width: rpx(220), flexShrink: 0, fontSize: rfont(28), color: GREY },
-  input: { flex: 1, minWidth: 0, fontSize: rfont(28), color: TEXT, paddingVertical: rpx(16), borderWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: rfont(28),
+    color: TEXT,
+    paddingVertical: rpx(16),
+    borderWidth: 0,
+  },
   value: { fontSize: rfont(28), color: TEXT },
   placeholder: { fontSize: rfont(28), color: LIGHT_GREY },
   arrow: { width: 8, height: 14, marginLeft: 6 },
@@ -480,7 +555,12 @@ const styles = StyleSheet.create({
   mark: { width: 18, height: 18, marginRight: 6 },
   smsButton: { fontSize: rfont(28), color: BRAND, paddingLeft: rpx(16) },
   smsCounting: { color: GREY },
-  carDialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: rpx(30), alignItems: 'center' },
+  carDialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: rpx(30),
+    alignItems: 'center',
+  },
   carTitle: { fontSize: rfont(32), fontWeight: 'bold', color: TEXT, marginBottom: rpx(20) },
   tileRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: rpx(20) },
   tile: {

@@ -23,7 +23,15 @@ import { DEMO_SMS_CODE } from '../../../devserver/data/login';
 import { flush } from '../../../test/reset';
 import { ID_SLOTS, STUDENT_SLOTS, SLOTS_OF, _ExamineMeans } from './examine_means_page_state';
 import { PhotoFlow, type Cropper } from './examine_photo';
-import { RIDER, dialogs, lastToast, openLoading, signIn, until, setupExamineEnv } from '../../../test/kits/examine_kit';
+import {
+  RIDER,
+  dialogs,
+  lastToast,
+  openLoading,
+  signIn,
+  until,
+  setupExamineEnv,
+} from '../../../test/kits/examine_kit';
 
 const env = setupExamineEnv();
 const calls = (path: string) => env.dev.state.received.filter((r) => r.path === path);
@@ -47,7 +55,10 @@ async function wizard(
   const result = Application.router.navigateTo(Routes.examineMeans, { transition: 'ios' });
   const s = new _ExamineMeans(new PhotoFlow(cropper));
   s.attach();
-  await until(() => calls(REVIEW_RECORD_PATH).length === 1 && s.captcha.vid !== '', 'record and captcha');
+  await until(
+    () => calls(REVIEW_RECORD_PATH).length === 1 && s.captcha.vid !== '',
+    'record and captcha',
+  );
   await flush();
   return { s, result };
 }
@@ -92,10 +103,18 @@ describe('steps from the team configuration', () => {
     ['all', VERIFIED_CONFIG_SHAPES.all, ['上传身份证', '上传学生证', '完善信息', '审核成功']],
     ['photos only', VERIFIED_CONFIG_SHAPES.photosOnly, ['上传身份证', '上传学生证', '审核成功']],
     ['ID card only', VERIFIED_CONFIG_SHAPES.idOnly, ['上传身份证', '审核成功']],
-    ['student card and info', VERIFIED_CONFIG_SHAPES.studentAndInfo, ['上传学生证', '完善信息', '审核成功']],
+    [
+      'student card and info',
+      VERIFIED_CONFIG_SHAPES.studentAndInfo,
+      ['上传学生证', '完善信息', '审核成功'],
+    ],
     ['info only', VERIFIED_CONFIG_SHAPES.infoOnly, ['完善信息', '审核成功']],
     ['nothing', VERIFIED_CONFIG_SHAPES.none, ['审核成功']],
-    ['mask as text', VERIFIED_CONFIG_SHAPES.textMask, ['上传身份证', '上传学生证', '完善信息', '审核成功']],
+    [
+      'mask as text',
+      VERIFIED_CONFIG_SHAPES.textMask,
+      ['上传身份证', '上传学生证', '完善信息', '审核成功'],
+    ],
     ['info switch as text', { upload_image: 1, personal_infor: '1' }, ['上传身份证', '审核成功']],
     ['mask not a number', { upload_image: 'x', personal_infor: 1 }, ['完善信息', '审核成功']],
   ])('%s', async (_, config, expected) => {
@@ -116,40 +135,48 @@ describe('steps from the team configuration', () => {
 });
 
 describe('each configuration from the empty record to the submission', () => {
-  it.each(Object.keys(VERIFIED_CONFIG_SHAPES) as (keyof typeof VERIFIED_CONFIG_SHAPES)[])('%s', async (shape) => {
-    const config = VERIFIED_CONFIG_SHAPES[shape];
-    const { s, result } = await wizard(config);
-    const personal = config.personal_infor === 1;
-    let submitted = false;
-    for (let guard = 0; guard < 5 && !submitted; guard++) {
-      const render = s.currentStep!.render;
-      const slots = render ? SLOTS_OF[render] : undefined;
-      if (slots) {
+  it.each(Object.keys(VERIFIED_CONFIG_SHAPES) as (keyof typeof VERIFIED_CONFIG_SHAPES)[])(
+    '%s',
+    async (shape) => {
+      const config = VERIFIED_CONFIG_SHAPES[shape];
+      const { s, result } = await wizard(config);
+      const personal = config.personal_infor === 1;
+      let submitted = false;
+      for (let guard = 0; guard < 5 && !submitted; guard++) {
+        const render = s.currentStep!.render;
+        const slots = render ? SLOTS_OF[render] : undefined;
+        if (slots) {
+          await s.onSave();
+          expect(lastToast()).toBe(slots[0].missing);
+          for (const slot of slots) await upload(s, slot.key);
+        }
+        if (render === 'editInfoRender') await fillInfo(s);
+        const before = s.stepIndex;
         await s.onSave();
-        expect(lastToast()).toBe(slots[0].missing);
-        for (const slot of slots) await upload(s, slot.key);
+        submitted = calls(REVIEW_SUBMIT_PATH).length > 0;
+        if (!submitted) expect(s.stepIndex).toBe(before + 1);
       }
-      if (render === 'editInfoRender') await fillInfo(s);
-      const before = s.stepIndex;
-      await s.onSave();
-      submitted = calls(REVIEW_SUBMIT_PATH).length > 0;
-      if (!submitted) expect(s.stepIndex).toBe(before + 1);
-    }
-    expect(await result).toBe(1);
-    expect(lastToast()).toBe('提交成功，请等待审核');
-    const body = calls(REVIEW_SUBMIT_PATH)[0].body as Record<string, unknown>;
-    expect(body).not.toHaveProperty('province');
-    expect(body).not.toHaveProperty('district');
-    expect(body.vehicle).toBe(personal ? '3' : '');
-    if (personal) expect(body.area_code).toBe('330106');
-    else expect(body).not.toHaveProperty('area_code');
-    const mask = Number(config.upload_image);
-    expect(body.id_card_copy).toBe(mask & 1 ? '/uploads/id_card_copy.jpg' : undefined);
-    expect(body.student_card_handheld).toBe(mask & 2 ? '/uploads/student_card_handheld.jpg' : undefined);
-    expect(env.dev.state.riders.find((r) => r.courier_id === RIDER.notSubmitted.courier_id)!.verified_status).toBe(1);
-    expect(s.stepsList.slice(0, -1).every((x) => x.value)).toBe(true);
-    s.detach();
-  });
+      expect(await result).toBe(1);
+      expect(lastToast()).toBe('提交成功，请等待审核');
+      const body = calls(REVIEW_SUBMIT_PATH)[0].body as Record<string, unknown>;
+      expect(body).not.toHaveProperty('province');
+      expect(body).not.toHaveProperty('district');
+      expect(body.vehicle).toBe(personal ? '3' : '');
+      if (personal) expect(body.area_code).toBe('330106');
+      else expect(body).not.toHaveProperty('area_code');
+      const mask = Number(config.upload_image);
+      expect(body.id_card_copy).toBe(mask & 1 ? '/uploads/id_card_copy.jpg' : undefined);
+      expect(body.student_card_handheld).toBe(
+        mask & 2 ? '/uploads/student_card_handheld.jpg' : undefined,
+      );
+      expect(
+        env.dev.state.riders.find((r) => r.courier_id === RIDER.notSubmitted.courier_id)!
+          .verified_status,
+      ).toBe(1);
+      expect(s.stepsList.slice(0, -1).every((x) => x.value)).toBe(true);
+      s.detach();
+    },
+  );
 
   it('a refused submission keeps every input, reloads the captcha and stays on the step', async () => {
     const { s, result } = await wizard(VERIFIED_CONFIG_SHAPES.infoOnly);
@@ -329,22 +356,34 @@ describe('photo check and photo steps', () => {
     ['an HTTP error', 'http500', '网络错误'],
     ['a dropped connection', 'drop', '网络错误'],
     ['a refusal', 'code401', '登录已过期，请重新登录'],
-  ] as const)('an upload that ends in %s shows the message and keeps the photo', async (_, kind, toast) => {
-    const { s } = await wizard(VERIFIED_CONFIG_SHAPES.idAndInfo, RIDER.underReview.token);
-    env.dev.state.failNext(UPLOAD_PATH, kind);
-    fakePhotos.next.push(fakePhotos.image('new.jpg'));
-    fakeFiles.put('/fake/new.jpg', 'x');
-    await s._getImageFromCamera(false, 'id_card_copy');
-    expect(lastToast()).toBe(toast);
-    expect(s.formData.id_card_copy).toBe('/uploads/review_1002_id_front.jpg');
-    expect(openLoading()).toHaveLength(0);
-    s.detach();
-  });
+  ] as const)(
+    'an upload that ends in %s shows the message and keeps the photo',
+    async (_, kind, toast) => {
+      const { s } = await wizard(VERIFIED_CONFIG_SHAPES.idAndInfo, RIDER.underReview.token);
+      env.dev.state.failNext(UPLOAD_PATH, kind);
+      fakePhotos.next.push(fakePhotos.image('new.jpg'));
+      fakeFiles.put('/fake/new.jpg', 'x');
+      await s._getImageFromCamera(false, 'id_card_copy');
+      expect(lastToast()).toBe(toast);
+      expect(s.formData.id_card_copy).toBe('/uploads/review_1002_id_front.jpg');
+      expect(openLoading()).toHaveLength(0);
+      s.detach();
+    },
+  );
 
   it('a replacement shows only after its upload succeeded, from the cropped file', async () => {
-    const cropped: PickedImage = { path: '/fake/cropped.jpg', uri: 'file:///fake/cropped.jpg', width: 300, height: 200 };
+    const cropped: PickedImage = {
+      path: '/fake/cropped.jpg',
+      uri: 'file:///fake/cropped.jpg',
+      width: 300,
+      height: 200,
+    };
     fakeFiles.put(cropped.path, 'cropped bytes');
-    const { s } = await wizard(VERIFIED_CONFIG_SHAPES.idAndInfo, RIDER.underReview.token, async () => cropped);
+    const { s } = await wizard(
+      VERIFIED_CONFIG_SHAPES.idAndInfo,
+      RIDER.underReview.token,
+      async () => cropped,
+    );
     env.dev.state.failNext(UPLOAD_PATH, 'slowHeaders', { ms: 200 });
     fakePhotos.next.push(fakePhotos.image('raw.jpg'));
     const done = s._getImageFromCamera(false, 'id_card_national');
@@ -382,7 +421,13 @@ describe('captcha and text-message code', () => {
     answerCaptcha(s);
     await s.getSmsCode();
     const body = calls(SEND_SMS_PATH)[0].body;
-    expect(body).toEqual({ tel: '13800000004', vid: s.captcha.vid, image_code: expect.any(String), sms_type: 6, team_id: '' });
+    expect(body).toEqual({
+      tel: '13800000004',
+      vid: s.captcha.vid,
+      image_code: expect.any(String),
+      sms_type: 6,
+      team_id: '',
+    });
     s.detach();
   });
 
@@ -421,7 +466,8 @@ describe('captcha and text-message code', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const sent = s.getSmsCode();
     await new Promise((r) => setImmediate(r));
-    for (let i = 0; i < 100 && calls(SEND_SMS_PATH).length === 0; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 100 && calls(SEND_SMS_PATH).length === 0; i++)
+      await new Promise((r) => setImmediate(r));
     jest.advanceTimersByTime(0);
     await sent;
     expect(lastToast()).toBe('验证码发送成功');
@@ -522,7 +568,8 @@ describe('area picker', () => {
     expect(s.areaTabs().find((t) => t.active)!.level).toBe('province');
     s.onAreaCancel();
     expect(dialogs()).toHaveLength(0);
-    for (const level of ['province', 'city', 'district']) expect(s.formData[level]).toEqual({ name: '', area_code: '' });
+    for (const level of ['province', 'city', 'district'])
+      expect(s.formData[level]).toEqual({ name: '', area_code: '' });
     s.detach();
   });
 

@@ -53,7 +53,8 @@ export class PhotoFlow {
   }
 
   private async _run(source: PhotoSource, hooks: PhotoHooks): Promise<PhotoOutcome> {
-    const status = source === 'camera' ? await permissions.requestCamera() : await permissions.requestPhotos();
+    const status =
+      source === 'camera' ? await permissions.requestCamera() : await permissions.requestPhotos();
     if (status !== 'granted') return { kind: 'denied' };
     hooks.closeChooser();
 
@@ -76,7 +77,10 @@ export class PhotoFlow {
 
     hooks.uploading();
     const res = envelope(await new UploadFile().post(ID_CARD_SCOPE, cropped.path));
-    const url = res.code === 100 && res.data && typeof res.data === 'object' ? (res.data as any).url : undefined;
+    const url =
+      res.code === 100 && res.data && typeof res.data === 'object'
+        ? (res.data as any).url
+        : undefined;
     if (typeof url === 'string' && url !== '') return { kind: 'uploaded', url };
     return { kind: 'uploadFailed', message: res.code === 100 ? '' : res.message };
   }

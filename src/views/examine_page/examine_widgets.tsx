@@ -1,7 +1,15 @@
 // Pieces the review page and the wizard share: colours, the title bar, buttons, the bottom
 // safe-area inset and the page's pictures.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 
 import { useSafeInsets } from '@/components/safe_insets';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -60,7 +68,13 @@ export function TitleBar({ title, left }: { title: string; left?: ReactNode }) {
 /** The back arrow of a title bar. */
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} style={styles.icon} accessibilityRole="button" accessibilityLabel="返回">
+    <Pressable
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.icon}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+    >
       <View style={styles.arrow} />
     </Pressable>
   );
@@ -85,7 +99,11 @@ export function FilledButton({
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.button, { backgroundColor: brand ? BRAND : PRIMARY_FILL, opacity: pressed ? 0.8 : 1 }, style]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: brand ? BRAND : PRIMARY_FILL, opacity: pressed ? 0.8 : 1 },
+        style,
+      ]}
     >
       <Text style={[styles.buttonText, { color: brand ? '#FFFFFF' : PRIMARY_LABEL }]}>{label}</Text>
     </Pressable>
@@ -93,16 +111,38 @@ export function FilledButton({
 }
 
 /** A button in the secondary look: white with a grey label. */
-export function PlainButton({ label, onPress, style }: { label: string; onPress: () => void; style?: ViewStyle }) {
+export function PlainButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.plain, style]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, styles.plain, style]}
+    >
       <Text style={[styles.buttonText, { color: GREY }]}>{label}</Text>
     </Pressable>
   );
 }
 
-export function Picture({ source, size, style }: { source: ImageSourcePropType; size: number; style?: object }) {
-  return <Image source={source} style={[{ width: size, height: size }, style]} resizeMode="contain" />;
+export function Picture({
+  source,
+  size,
+  style,
+}: {
+  source: ImageSourcePropType;
+  size: number;
+  style?: object;
+}) {
+  return (
+    <Image source={source} style={[{ width: size, height: size }, style]} resizeMode="contain" />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -126,6 +166,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: rpx(40),
   },
-  plain: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: LIGHT_GREY },
+  plain: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: LIGHT_GREY,
+  },
   buttonText: { fontSize: rfont(30), fontWeight: '500' },
 });

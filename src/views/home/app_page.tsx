@@ -20,10 +20,14 @@ export function AppPage() {
     <View style={styles.page} testID="home-page">
       <View style={styles.body}>
         {tab === HomeTab.taskList ? (
-          <View style={styles.fill}><TaskList /></View>
+          <View style={styles.fill}>
+            <TaskList />
+          </View>
         ) : null}
         {tab === HomeTab.orderList ? (
-          <View style={styles.fill}><OrderList /></View>
+          <View style={styles.fill}>
+            <OrderList />
+          </View>
         ) : null}
         <View style={tab === HomeTab.userCenter ? styles.fill : styles.hidden}>
           <UserCenterTab />

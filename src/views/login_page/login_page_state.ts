@@ -51,7 +51,6 @@ export function readFailureCount(value: unknown): number | undefined {
   return undefined;
 }
 
-
 /** `verified_status` as the root page reads it: a number, else 0. */
 function verifiedOf(rider: JsonMap): number {
   const v = rider.verified_status;

@@ -8,7 +8,16 @@ import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { OPEN_CABINET_PATH, STATIONS_PATH, type CabinetFlow } from './cabinet_flow';
 import { _OrderListState } from './order_list_state';
-import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, setUpOrderKit } from '../../../test/kits/order_testkit';
+import {
+  callsOf,
+  dialogs,
+  flush,
+  ids,
+  lastBody,
+  lastToast,
+  mount,
+  setUpOrderKit,
+} from '../../../test/kits/order_testkit';
 import { _OverOrderState } from './over_order_state';
 import { PAY_COLLECTION_PATH } from './payment_flow';
 import { _SearchOrderState } from './search_order_state';
@@ -17,7 +26,11 @@ import { _SendOrderState } from './send_order_state';
 const kit = setUpOrderKit();
 const { paymentUrl } = jest.requireActual('../../../devserver/areas/orders');
 
-const station = (id: string, name: string, selected: unknown = 0) => ({ stationid: id, stationname: name, selected });
+const station = (id: string, name: string, selected: unknown = 0) => ({
+  stationid: id,
+  stationname: name,
+  selected,
+});
 
 async function sendList() {
   const page = new _OrderListState();
@@ -51,7 +64,11 @@ async function press(flow: CabinetFlow, key: 'open' | 'complete' | 'confirm') {
 describe('the takeaway cabinet', () => {
   it.each([
     ['no station marked: the first', [station('A', '一号柜'), station('B', '二号柜')], 'A'],
-    ['several marked: the last of them', [station('A', '一号柜', 1), station('B', '二号柜', 1), station('C', '三号柜')], 'B'],
+    [
+      'several marked: the last of them',
+      [station('A', '一号柜', 1), station('B', '二号柜', 1), station('C', '三号柜')],
+      'B',
+    ],
     ['"1" as text marks nothing', [station('A', '一号柜'), station('B', '二号柜', '1')], 'A'],
   ])('preselects %s', async (_, stations, expected) => {
     kit.orders.updateOrder(50204, { _stations: stations });
@@ -63,16 +80,29 @@ describe('the takeaway cabinet', () => {
   });
 
   it('sends the station id as the server gave it: a number stays a number', async () => {
-    kit.orders.updateOrder(50204, { _stations: [{ stationid: 17, stationname: '一号柜', selected: 1 }] });
+    kit.orders.updateOrder(50204, {
+      _stations: [{ stationid: 17, stationname: '一号柜', selected: 1 }],
+    });
     const { list, order } = await sendList();
     await list.showCabinetModal(order(50204), 3);
     await press(list.cabinet, 'open');
-    expect(lastBody(kit, OPEN_CABINET_PATH)).toMatchObject({ stationid: 17, stationname: '一号柜' });
+    expect(lastBody(kit, OPEN_CABINET_PATH)).toMatchObject({
+      stationid: 17,
+      stationname: '一号柜',
+    });
   });
 
   it.each([
-    ['a refused station request', () => kit.dev.state.failNext(STATIONS_PATH, 'drop'), '网络异常，请稍后重试！'],
-    ['an empty station list', () => kit.orders.updateOrder(50204, { _stations: [] }), '获取柜子列表为空，请重试！'],
+    [
+      'a refused station request',
+      () => kit.dev.state.failNext(STATIONS_PATH, 'drop'),
+      '网络异常，请稍后重试！',
+    ],
+    [
+      'an empty station list',
+      () => kit.orders.updateOrder(50204, { _stations: [] }),
+      '获取柜子列表为空，请重试！',
+    ],
   ])('%s shows a toast and no dialog', async (_, arrange, text) => {
     const { list, order } = await sendList();
     arrange();
@@ -100,7 +130,10 @@ describe('the takeaway cabinet', () => {
     expect(list.cabinet.buttons.map((b) => b.text)).toEqual(['完成订单']);
     await press(list.cabinet, 'complete');
     expect(list.cabinet.isOpen).toBe(false);
-    expect(lastBody(kit, '/api/courier.Order/overOrder')).toEqual({ order_id: 50204, courier_tag: '120.13,30.28' });
+    expect(lastBody(kit, '/api/courier.Order/overOrder')).toEqual({
+      order_id: 50204,
+      courier_tag: '120.13,30.28',
+    });
     expect(ids(list.orders)).not.toContain(50204);
   });
 
@@ -109,11 +142,9 @@ describe('the takeaway cabinet', () => {
     await list.showCabinetModal(order(50204), 3);
     kit.dev.state.failNext(OPEN_CABINET_PATH, 'http500');
     await press(list.cabinet, 'open');
-    expect([lastToast(), order(50204).ex_put_takeaway_cabinet_status, list.cabinet.isOpen]).toEqual([
-      '解析错误，请重新请求',
-      0,
-      true,
-    ]);
+    expect([lastToast(), order(50204).ex_put_takeaway_cabinet_status, list.cabinet.isOpen]).toEqual(
+      ['解析错误，请重新请求', 0, true],
+    );
     expect(list.cabinet.buttons.map((b) => b.text)).toEqual(['开柜']);
   });
 
@@ -132,7 +163,11 @@ describe('the takeaway cabinet', () => {
     list.cabinet.chooseStation(station('ST003', '文三路口智能柜'));
     list.cabinet.dialog!.close();
     await list.showCabinetModal(order(50210), 9);
-    expect(list.cabinetSelection).toEqual({ stationid: 'ST002', stationname: '学院路28号3幢外卖柜', shelftype: 1 });
+    expect(list.cabinetSelection).toEqual({
+      stationid: 'ST002',
+      stationname: '学院路28号3幢外卖柜',
+      shelftype: 1,
+    });
     expect(callsOf(kit, STATIONS_PATH)).toBe(2);
   });
 
@@ -142,7 +177,11 @@ describe('the takeaway cabinet', () => {
     await list.showCabinetModal(record);
     await press(list.cabinet, 'open');
     await press(list.cabinet, 'open');
-    expect([callsOf(kit, OPEN_CABINET_PATH), list.cabinet.isOpen, record.ex_put_takeaway_cabinet_status]).toEqual([2, true, 1]);
+    expect([
+      callsOf(kit, OPEN_CABINET_PATH),
+      list.cabinet.isOpen,
+      record.ex_put_takeaway_cabinet_status,
+    ]).toEqual([2, true, 1]);
     expect(list.cabinet.buttons.map((b) => b.text)).toEqual(['开柜']);
     expect(lastToast()).toBe('学院路28号3幢外卖柜小柜门已打开');
   });
@@ -153,13 +192,21 @@ describe('the takeaway cabinet', () => {
     expect(s.cabinet.buttons.map((b) => b.text)).toEqual(['开柜', '确认']);
     s.cabinet.setShelf(1);
     await press(s.cabinet, 'open');
-    expect(s.cabinetSelection).toEqual({ stationid: 'ST001', stationname: '学院路28号丰巢柜', shelftype: 0 });
+    expect(s.cabinetSelection).toEqual({
+      stationid: 'ST001',
+      stationname: '学院路28号丰巢柜',
+      shelftype: 0,
+    });
     await press(s.cabinet, 'open');
     expect(lastBody(kit, OPEN_CABINET_PATH)).toMatchObject({ stationid: 'ST001', shelftype: 0 });
     // this page never reads or writes the door state of the record
     expect(order(50204).ex_put_takeaway_cabinet_status).toBe(0);
     await press(s.cabinet, 'confirm');
-    expect([s.cabinet.isOpen, s.confirmOptions?.leftText, s.confirmOptions?.rightText]).toEqual([false, '打开外卖柜', '已确认']);
+    expect([s.cabinet.isOpen, s.confirmOptions?.leftText, s.confirmOptions?.rightText]).toEqual([
+      false,
+      '打开外卖柜',
+      '已确认',
+    ]);
   });
 });
 
@@ -179,7 +226,10 @@ describe('paying collected money', () => {
     await flush(10);
     expect(lastBody(kit, PAY_COLLECTION_PATH)).toEqual({ order_id: 50205 });
     const top = kit.nav.top()!;
-    expect([top.path, top.query]).toEqual(['/common-webview', { url: [paymentUrl(50205, kit.dev.url)], title: ['验证账户'] }]);
+    expect([top.path, top.query]).toEqual([
+      '/common-webview',
+      { url: [paymentUrl(50205, kit.dev.url)], title: ['验证账户'] },
+    ]);
     const before = callsOf(kit, '/api/courier.Order/getSendOrders');
     kit.nav.back();
     await flush(10);
@@ -221,7 +271,11 @@ describe('paying collected money', () => {
     const before = kit.dev.state.received.length;
     await list.payment._pay(order(50205));
     await flush();
-    expect([toastLog.length, kit.nav.paths(), kit.dev.state.received.length]).toEqual([0, [], before + 1]);
+    expect([toastLog.length, kit.nav.paths(), kit.dev.state.received.length]).toEqual([
+      0,
+      [],
+      before + 1,
+    ]);
     kit.dev.state.failNext(PAY_COLLECTION_PATH, 'drop');
     await list.payment._pay(order(50206));
     expect(lastToast()).toBe('网络异常，请稍后重试！');
@@ -270,7 +324,12 @@ describe('paying collected money', () => {
     toastLog.length = 0;
     const shown = jest.spyOn(Loading.prototype, 'show');
     await list.payment.saveQrCode(async () => 'iVBORw0KGgo=');
-    expect([fakeGallery.accessRequests, shown.mock.calls.length, toastLog, fakeGallery.saved]).toEqual([1, 0, [], []]);
+    expect([
+      fakeGallery.accessRequests,
+      shown.mock.calls.length,
+      toastLog,
+      fakeGallery.saved,
+    ]).toEqual([1, 0, [], []]);
     fakeGallery.access = true;
     await list.payment.saveQrCode(async () => 'iVBORw0KGgo=');
     expect([shown.mock.calls.length, fakeGallery.saved.length]).toEqual([1, 1]);

@@ -7,7 +7,17 @@ import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { confirmText } from './order_dialog_views';
 import { _OrderListState } from './order_list_state';
-import { callsOf, dialogs, flush, ids, lastBody, lastToast, mount, spinnerUp, setUpOrderKit } from '../../../test/kits/order_testkit';
+import {
+  callsOf,
+  dialogs,
+  flush,
+  ids,
+  lastBody,
+  lastToast,
+  mount,
+  spinnerUp,
+  setUpOrderKit,
+} from '../../../test/kits/order_testkit';
 import {
   OVER_IMAGE_PATH,
   OVER_ORDER_PATH,
@@ -118,7 +128,11 @@ describe('the completion decision', () => {
     const { list, order } = await openSendList();
     kit.dev.state.failNext(OVER_ORDER_PATH, 'drop');
     await list.onSave(order(50201), 0, { order_id: 50201 });
-    expect([lastToast(), ids(list.orders).includes(50201), spinnerUp()]).toEqual(['网络异常，请稍后重试！', true, false]);
+    expect([lastToast(), ids(list.orders).includes(50201), spinnerUp()]).toEqual([
+      '网络异常，请稍后重试！',
+      true,
+      false,
+    ]);
     expect(kit.orders.findOrder(50201)!.status).toBe(5);
   });
 
@@ -161,7 +175,10 @@ describe('the receive code', () => {
     const { list, order } = await openSendList();
     list.showPickupCodeModal(order(50202), 1);
     list.receiveCode = '1234';
-    overlays.entries().find((e) => e.modal)!.modal!.onCancel();
+    overlays
+      .entries()
+      .find((e) => e.modal)!
+      .modal!.onCancel();
     expect([list.receiveCode, dialogs().length, callsOf(kit, OVER_ORDER_PATH)]).toEqual(['', 0, 0]);
   });
 
@@ -207,7 +224,7 @@ describe('photo proof at completion', () => {
     expect([lastToast(), callsOf(kit, OVER_ORDER_PATH)]).toEqual(['请添加回传图片！', 0]);
   });
 
-  it('a second completion starts without the first one\'s photos or code', async () => {
+  it("a second completion starts without the first one's photos or code", async () => {
     const { list, complete } = await openSendList();
     await complete(50203);
     list.confirmOptions!.onRight();
@@ -219,7 +236,10 @@ describe('photo proof at completion', () => {
     list.confirmOptions!.onRight();
     expect(list.receiveCode).toBe('');
     list.receiveCode = '2468';
-    overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!.onConfirm();
+    overlays
+      .entries()
+      .find((e) => e.modal?.title === '请输入收件码')!
+      .modal!.onConfirm();
     await flush(10);
     expect(lastBody(kit, OVER_ORDER_PATH).order_return).toBe(EMPTY_PROOF);
   });
@@ -233,7 +253,11 @@ describe('photo proof at completion', () => {
     fakePermissions.status[kind as 'camera' | 'photos'] = 'denied';
     list.selectPhoto(() => {});
     await list.pickSource(camera, list.sourceSheet!, () => {});
-    expect([lastToast(), list.sourceSheet!.isOpen, fakePermissions.calls]).toEqual([text, true, [call]]);
+    expect([lastToast(), list.sourceSheet!.isOpen, fakePermissions.calls]).toEqual([
+      text,
+      true,
+      [call],
+    ]);
   });
 
   it('a cancelled pick and a refused upload add no photo', async () => {
@@ -298,7 +322,10 @@ describe('fees settled after delivery', () => {
     const { complete } = await openSendList();
     await complete(50208);
     await flush(10);
-    overlays.entries().find((e) => e.modal?.title === '提示')!.modal!.onConfirm();
+    overlays
+      .entries()
+      .find((e) => e.modal?.title === '提示')!
+      .modal!.onConfirm();
     expect(fakeUrlLauncher.opened).toEqual([]);
   });
 
@@ -323,6 +350,9 @@ describe('fees settled after delivery', () => {
     toastLog.length = 0;
     await list.postOrder(order(50207));
     const toast = overlays.entries().find((e) => e.kind === 'toast')!;
-    expect([toast.text, toast.toastStyle]).toEqual(['网络异常，请稍后重试！', { bgColor: '#000000', fontSize: 14 }]);
+    expect([toast.text, toast.toastStyle]).toEqual([
+      '网络异常，请稍后重试！',
+      { bgColor: '#000000', fontSize: 14 },
+    ]);
   });
 });

@@ -47,8 +47,10 @@ export function normaliseOrders(value: unknown): OrderRecord[] {
   for (const item of value) {
     if (!isMap(item)) continue;
     if (item.is_pickup_code === undefined || item.is_pickup_code === null) item.is_pickup_code = 0;
-    if (item.is_receive_code === undefined || item.is_receive_code === null) item.is_receive_code = 0;
-    if (isMap(item.order_repeal)) item.order_repeal.repeal_fee = decodeRepealFee(item.order_repeal.repeal_fee);
+    if (item.is_receive_code === undefined || item.is_receive_code === null)
+      item.is_receive_code = 0;
+    if (isMap(item.order_repeal))
+      item.order_repeal.repeal_fee = decodeRepealFee(item.order_repeal.repeal_fee);
     out.push(item);
   }
   return out;
@@ -57,7 +59,9 @@ export function normaliseOrders(value: unknown): OrderRecord[] {
 /** The row of the order with this record's `order_id`; -1 when the list no longer has it. */
 export function indexOfOrder(list: readonly OrderRecord[], order: OrderRecord): number {
   const id = order?.order_id;
-  return list.findIndex((o) => o === order || (id !== undefined && id !== null && o.order_id === id));
+  return list.findIndex(
+    (o) => o === order || (id !== undefined && id !== null && o.order_id === id),
+  );
 }
 
 /**
@@ -105,7 +109,10 @@ export async function hasLocationPermission(): Promise<boolean> {
 /** A route query with every key and value percent-encoded: "a=1&b=%2F". */
 export function encodeQuery(params: Record<string, unknown>): string {
   return Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
+    )
     .join('&');
 }
 
@@ -122,7 +129,8 @@ export { textOf };
  * other value is read from its text form; a value that is not a decimal counts as 0.
  */
 export function collectedAmount(value: unknown): Decimal {
-  const d = value === '' || value === undefined || value === null ? null : readDecimal(String(value));
+  const d =
+    value === '' || value === undefined || value === null ? null : readDecimal(String(value));
   return d ?? (readDecimal('0') as Decimal);
 }
 

@@ -20,7 +20,9 @@ export interface ConfirmOptions {
 
 /** The confirmation as one line of text (tests, accessibility). */
 export function confirmText(content: ConfirmContent): string {
-  return content.kind === 'amount' ? `确定该订单线下已收到 ¥${content.amount} 的货款` : content.text;
+  return content.kind === 'amount'
+    ? `确定该订单线下已收到 ¥${content.amount} 的货款`
+    : content.text;
 }
 
 /** What the completion photo-proof dialog reads and calls. */
@@ -64,7 +66,11 @@ export interface OrderDialogViews {
   proof(owner: ProofOwner, handle: DialogHandle): ReactNode;
   sourceSheet(onPick: (camera: boolean) => void, handle: DialogHandle): ReactNode;
   cabinet(view: CabinetView, handle: DialogHandle): ReactNode;
-  stationPicker(stations: readonly JsonMap[], onConfirm: (station: JsonMap) => void, handle: DialogHandle): ReactNode;
+  stationPicker(
+    stations: readonly JsonMap[],
+    onConfirm: (station: JsonMap) => void,
+    handle: DialogHandle,
+  ): ReactNode;
   paymentNotice(onConfirm: () => void, handle: DialogHandle): ReactNode;
   qrCode(spec: QrContent, handle: DialogHandle): ReactNode;
   /** a size of the 750-wide design in layout points */

@@ -4,7 +4,15 @@
 // into `orderDialogViews`, which the page states open.
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -45,7 +53,11 @@ function Buttons({ left, right }: { left?: ButtonOptions; right: ButtonOptions }
   return (
     <View style={styles.pair}>
       {left ? (
-        <Pressable accessibilityRole="button" style={[styles.pairButton, left.style]} onPress={left.onPress}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.pairButton, left.style]}
+          onPress={left.onPress}
+        >
           <Text style={[styles.pairText, { color: GREY }, left.textStyle]}>{left.text}</Text>
         </Pressable>
       ) : null}
@@ -124,7 +136,9 @@ function ReceiveCodeBox({ onChange }: { onChange: (code: string) => void }) {
       rootStyle={[styles.codeRoot, { height: rpx(80) }]}
       renderCell={({ index, symbol, isFocused }) => (
         <View key={index} style={[styles.codeCell, { width: rpx(70), height: rpx(80) }]}>
-          <Text style={[styles.codeText, { fontSize: rfont(44) }]}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          <Text style={[styles.codeText, { fontSize: rfont(44) }]}>
+            {symbol || (isFocused ? <Cursor /> : null)}
+          </Text>
         </View>
       )}
     />
@@ -153,7 +167,13 @@ function ProofDialog({ owner, handle }: { owner: ProofOwner; handle: DialogHandl
 function CameraIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 7h3l2-2h6l2 2h3v12H4z" stroke="#666666" strokeWidth="1.6" fill="none" strokeLinejoin="round" />
+      <Path
+        d="M4 7h3l2-2h6l2 2h3v12H4z"
+        stroke="#666666"
+        strokeWidth="1.6"
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Circle cx="12" cy="13" r="3.5" stroke="#666666" strokeWidth="1.6" fill="none" />
     </Svg>
   );
@@ -162,7 +182,16 @@ function CameraIcon({ size }: { size: number }) {
 function AlbumIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x="3.5" y="5" width="17" height="14" rx="1.5" stroke="#666666" strokeWidth="1.6" fill="none" />
+      <Rect
+        x="3.5"
+        y="5"
+        width="17"
+        height="14"
+        rx="1.5"
+        stroke="#666666"
+        strokeWidth="1.6"
+        fill="none"
+      />
       <Path d="M5 17l4.5-5 3.5 3.5 2.5-2.5L19 17" stroke="#666666" strokeWidth="1.6" fill="none" />
       <Circle cx="15.5" cy="9" r="1.4" fill="#666666" />
     </Svg>
@@ -172,7 +201,12 @@ function AlbumIcon({ size }: { size: number }) {
 function SourceSheet({ onPick }: { onPick: (camera: boolean) => void }) {
   const icon = rpx(60);
   const choice = (label: string, camera: boolean, Icon: typeof CameraIcon) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.source} onPress={() => onPick(camera)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.source}
+      onPress={() => onPick(camera)}
+    >
       <View style={[styles.sourceIcon, { padding: rpx(20) }]}>
         <Icon size={icon} />
       </View>
@@ -212,9 +246,17 @@ function CabinetDialog({ view, handle }: { view: CabinetView; handle: DialogHand
         style={[styles.shelf, on ? null : styles.shelfOff]}
         onPress={() => view.setShelf(type, redraw)}
       >
-        {on ? <GradientFill colors={['#FFE27A', '#FFCC0C']} begin={Alignment.centerLeft} end={Alignment.centerRight} /> : null}
+        {on ? (
+          <GradientFill
+            colors={['#FFE27A', '#FFCC0C']}
+            begin={Alignment.centerLeft}
+            end={Alignment.centerRight}
+          />
+        ) : null}
         <Check on={on} />
-        <Text style={[styles.shelfText, on ? { color: BROWN, fontWeight: 'bold' } : null]}>{label}</Text>
+        <Text style={[styles.shelfText, on ? { color: BROWN, fontWeight: 'bold' } : null]}>
+          {label}
+        </Text>
       </Pressable>
     );
   };
@@ -222,10 +264,16 @@ function CabinetDialog({ view, handle }: { view: CabinetView; handle: DialogHand
     <Card testID="cabinet-dialog">
       <Text style={styles.title}>选择外卖柜</Text>
       <Text style={styles.hint}>
-        系统将<Text style={{ color: RED }}>根据送达地址默认匹配最合适的外卖柜</Text>，如匹配的外卖柜有误，骑手可
-        <Text style={{ color: RED }}>手动更改</Text>选择当前所在外卖柜。开柜后，点击确认完成，系统将自动通知到用户。
+        系统将<Text style={{ color: RED }}>根据送达地址默认匹配最合适的外卖柜</Text>
+        ，如匹配的外卖柜有误，骑手可
+        <Text style={{ color: RED }}>手动更改</Text>
+        选择当前所在外卖柜。开柜后，点击确认完成，系统将自动通知到用户。
       </Text>
-      <Pressable testID="cabinet-station" style={styles.station} onPress={() => view.openPicker(redraw)}>
+      <Pressable
+        testID="cabinet-station"
+        style={styles.station}
+        onPress={() => view.openPicker(redraw)}
+      >
         <Text style={styles.stationText} numberOfLines={1}>
           {view.selection.stationname}
         </Text>
@@ -240,10 +288,18 @@ function CabinetDialog({ view, handle }: { view: CabinetView; handle: DialogHand
           <Pressable
             key={b.key}
             accessibilityRole="button"
-            style={[styles.cabinetButton, b.key === 'open' && view.buttons.length > 1 ? styles.cabinetPlain : null]}
+            style={[
+              styles.cabinetButton,
+              b.key === 'open' && view.buttons.length > 1 ? styles.cabinetPlain : null,
+            ]}
             onPress={() => view.press(b.key, redraw)}
           >
-            <Text style={[styles.cabinetButtonText, b.key === 'open' && view.buttons.length > 1 ? { color: GREY } : null]}>
+            <Text
+              style={[
+                styles.cabinetButtonText,
+                b.key === 'open' && view.buttons.length > 1 ? { color: GREY } : null,
+              ]}
+            >
               {b.text}
             </Text>
           </Pressable>
@@ -270,7 +326,11 @@ function StationPicker({
         <Pressable accessibilityRole="button" onPress={() => handle.close()} hitSlop={8}>
           <Text style={styles.pickerCancel}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => stations[index] && onConfirm(stations[index])} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => stations[index] && onConfirm(stations[index])}
+          hitSlop={8}
+        >
           <Text style={styles.pickerOk}>确定</Text>
         </Pressable>
       </View>
@@ -280,7 +340,9 @@ function StationPicker({
         onValueChanged={({ item }) => setIndex(item.value)}
         itemTextStyle={{ fontSize: 16 }}
         renderItem={({ item }) => (
-          <Text style={[styles.pickerItem, item.value === index ? { color: AMBER } : null]}>{item.label}</Text>
+          <Text style={[styles.pickerItem, item.value === index ? { color: AMBER } : null]}>
+            {item.label}
+          </Text>
         )}
       />
     </View>
@@ -293,7 +355,9 @@ function PaymentNotice({ onConfirm }: { onConfirm: () => void }) {
   return (
     <Card testID="payment-notice">
       <Text style={styles.title}>提示</Text>
-      <Text style={styles.body}>收到的货款需在线支付给团队，支付成功后，需再次点击“确认完成”完成订单。</Text>
+      <Text style={styles.body}>
+        收到的货款需在线支付给团队，支付成功后，需再次点击“确认完成”完成订单。
+      </Text>
       <Buttons right={{ text: '确认', onPress: onConfirm }} />
     </Card>
   );
@@ -313,7 +377,11 @@ function QrDialog({ spec }: { spec: QrContent }) {
       try {
         ref.toDataURL((data: string) => {
           clearTimeout(timer);
-          resolve(typeof data === 'string' && data !== '' ? data.replace(/^data:image\/png;base64,/, '') : null);
+          resolve(
+            typeof data === 'string' && data !== ''
+              ? data.replace(/^data:image\/png;base64,/, '')
+              : null,
+          );
         });
       } catch {
         clearTimeout(timer);
@@ -355,10 +423,14 @@ Object.assign(orderDialogViews, {
   balanceText: (text: string) => <Text style={styles.body}>{text}</Text>,
   proof: (owner: ProofOwner, handle: DialogHandle) => <ProofDialog owner={owner} handle={handle} />,
   sourceSheet: (onPick: (camera: boolean) => void) => <SourceSheet onPick={onPick} />,
-  cabinet: (view: CabinetView, handle: DialogHandle) => <CabinetDialog view={view} handle={handle} />,
-  stationPicker: (stations: readonly JsonMap[], onConfirm: (s: JsonMap) => void, handle: DialogHandle) => (
-    <StationPicker stations={stations} onConfirm={onConfirm} handle={handle} />
+  cabinet: (view: CabinetView, handle: DialogHandle) => (
+    <CabinetDialog view={view} handle={handle} />
   ),
+  stationPicker: (
+    stations: readonly JsonMap[],
+    onConfirm: (s: JsonMap) => void,
+    handle: DialogHandle,
+  ) => <StationPicker stations={stations} onConfirm={onConfirm} handle={handle} />,
   paymentNotice: (onConfirm: () => void) => <PaymentNotice onConfirm={onConfirm} />,
   qrCode: (spec: QrContent) => <QrDialog spec={spec} />,
   design: rfont,
@@ -367,15 +439,39 @@ Object.assign(orderDialogViews, {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
-  body: { fontSize: 15, color: '#666666', textAlign: 'center', lineHeight: 22, marginVertical: 20, paddingHorizontal: 16 },
+  body: {
+    fontSize: 15,
+    color: '#666666',
+    textAlign: 'center',
+    lineHeight: 22,
+    marginVertical: 20,
+    paddingHorizontal: 16,
+  },
   amount: { color: '#FD634E', fontWeight: 'bold' },
   pair: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: LINE },
-  pairButton: { flex: 1, height: 44.5, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  pairButton: {
+    flex: 1,
+    height: 44.5,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   pairText: { fontSize: 16 },
   codeRoot: { justifyContent: 'center', columnGap: 12, marginVertical: 8 },
-  codeCell: { borderWidth: 1, borderColor: LINE, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
+  codeCell: {
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   codeText: { color: '#333333' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: 24 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingTop: 24,
+  },
   sourceRow: { flexDirection: 'row', justifyContent: 'center' },
   source: { alignItems: 'center' },
   sourceIcon: { borderWidth: 0.5, borderColor: LINE, borderRadius: 10 },
@@ -405,15 +501,35 @@ const styles = StyleSheet.create({
   },
   shelfOff: { backgroundColor: '#F5F5F5' },
   shelfText: { fontSize: 14, color: '#000000', marginLeft: 6 },
-  check: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
+  check: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkOn: { backgroundColor: BROWN, borderColor: BROWN },
   checkMark: { color: '#FFFFFF', fontSize: 10, lineHeight: 12 },
   cabinetButtons: { flexDirection: 'row', margin: 16, columnGap: 10 },
-  cabinetButton: { flex: 1, height: 40, borderRadius: 4, backgroundColor: '#FFCC0C', alignItems: 'center', justifyContent: 'center' },
+  cabinetButton: {
+    flex: 1,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: '#FFCC0C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cabinetPlain: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: LINE },
   cabinetButtonText: { fontSize: 15, color: BROWN },
   picker: { backgroundColor: '#FFFFFF' },
-  pickerHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  pickerHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   pickerCancel: { fontSize: 15, color: '#999999' },
   pickerOk: { fontSize: 15, color: AMBER },
   pickerItem: { fontSize: 16, color: '#333333', textAlign: 'center' },

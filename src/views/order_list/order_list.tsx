@@ -24,7 +24,13 @@ const LISTS = [GetOrder, SendOrder, OverOrder, RepealOrder];
 function PlanIcon({ color }: { color: string }) {
   return (
     <Svg width={12} height={12} viewBox="0 0 24 24">
-      <Path d="M5 19c6 0 3-10 9-10h5M15 5l4 4-4 4" stroke={color} strokeWidth="2.4" fill="none" strokeLinecap="round" />
+      <Path
+        d="M5 19c6 0 3-10 9-10h5M15 5l4 4-4 4"
+        stroke={color}
+        strokeWidth="2.4"
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -32,7 +38,12 @@ function PlanIcon({ color }: { color: string }) {
 function ScanIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" stroke="#333333" strokeWidth="1.8" fill="none" />
+      <Path
+        d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5"
+        stroke="#333333"
+        strokeWidth="1.8"
+        fill="none"
+      />
       <Rect x="6" y="11" width="12" height="2" fill="#333333" />
     </Svg>
   );
@@ -63,11 +74,19 @@ function TitleBar({ s }: { s: _OrderListState }) {
             onPress={() => s.onPlanningHeader()}
           >
             <PlanIcon color={color} />
-            <Text style={[styles.planText, { color }]}>{planning ? '取消路线规划' : '路线规划'}</Text>
+            <Text style={[styles.planText, { color }]}>
+              {planning ? '取消路线规划' : '路线规划'}
+            </Text>
           </Pressable>
         ) : null}
         {s.showScan ? (
-          <Pressable testID="scan-button" accessibilityRole="button" accessibilityLabel="扫码" hitSlop={8} onPress={() => s.onScan()}>
+          <Pressable
+            testID="scan-button"
+            accessibilityRole="button"
+            accessibilityLabel="扫码"
+            hitSlop={8}
+            onPress={() => s.onScan()}
+          >
             <ScanIcon />
           </Pressable>
         ) : null}
@@ -97,7 +116,10 @@ function FilterButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      style={[styles.filterButton, { backgroundColor: has && enabled ? 'rgba(246,187,7,0.1)' : '#F5F5F5' }]}
+      style={[
+        styles.filterButton,
+        { backgroundColor: has && enabled ? 'rgba(246,187,7,0.1)' : '#F5F5F5' },
+      ]}
       onPress={onPress}
     >
       <Text numberOfLines={1} style={[styles.filterText, { color: textColor }]}>
@@ -124,7 +146,11 @@ function TabBar({ s }: { s: _OrderListState }) {
             onPress={() => s.onTabChange(i)}
           >
             <View>
-              <Text style={[styles.tabText, { fontSize: rfont(30) }, selected ? styles.tabOn : null]}>{title}</Text>
+              <Text
+                style={[styles.tabText, { fontSize: rfont(30) }, selected ? styles.tabOn : null]}
+              >
+                {title}
+              </Text>
               {badge !== null ? (
                 <View style={styles.badge} testID={`order-badge-${i}`}>
                   <Text style={styles.badgeText}>{badge}</Text>
@@ -145,20 +171,34 @@ function FilterPanel({ s }: { s: _OrderListState }) {
   const [fading, setFading] = useState(false);
   const open = s.filterOpen;
   useEffect(() => {
-    Animated.timing(fade, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }).start(({ finished }) => {
-      if (finished) setFading(open);
-    });
+    Animated.timing(fade, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished) setFading(open);
+      },
+    );
   }, [open, fade]);
   if (!open && !fading) return null;
   const rows = s.filterRows;
   const nameKey = s.filterKind === 1 ? 'merchant_name' : 'scene_name';
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.above, { opacity: fade }]} pointerEvents={open ? 'auto' : 'none'}>
-      <Pressable testID="filter-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => s.onBackdrop()} />
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.above, { opacity: fade }]}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
+      <Pressable
+        testID="filter-backdrop"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => s.onBackdrop()}
+      />
       <View testID="filter-panel" style={[styles.panel, { height: (screenHeight() * 700) / 1334 }]}>
         <ScrollView style={{ flex: 1 }}>
           {rows.map((row, i) => (
-            <Pressable key={`${row[nameKey]}-${i}`} accessibilityRole="button" style={styles.row} onPress={() => s.onPickRow(row)}>
+            <Pressable
+              key={`${row[nameKey]}-${i}`}
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => s.onPickRow(row)}
+            >
               <Text style={styles.rowName} numberOfLines={1}>
                 {String(row[nameKey] ?? '')}
               </Text>
@@ -166,7 +206,11 @@ function FilterPanel({ s }: { s: _OrderListState }) {
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable accessibilityRole="button" style={styles.reset} onPress={() => s.onResetFilter()}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.reset}
+          onPress={() => s.onResetFilter()}
+        >
           <Text style={styles.resetText}>重置</Text>
         </Pressable>
       </View>
@@ -178,8 +222,17 @@ function PlanningBar({ s }: { s: _OrderListState }) {
   if (!s.isPlanning) return null;
   return (
     <View style={styles.planningBar}>
-      <Pressable testID="route-plan-bottom" accessibilityRole="button" style={styles.planningButton} onPress={() => void s.onPlanningBottom()}>
-        <GradientFill colors={['#34A7FF', BLUE]} begin={Alignment.centerLeft} end={Alignment.centerRight} />
+      <Pressable
+        testID="route-plan-bottom"
+        accessibilityRole="button"
+        style={styles.planningButton}
+        onPress={() => void s.onPlanningBottom()}
+      >
+        <GradientFill
+          colors={['#34A7FF', BLUE]}
+          begin={Alignment.centerLeft}
+          end={Alignment.centerRight}
+        />
         <Text style={styles.planningText}>路线规划</Text>
       </Pressable>
     </View>
@@ -196,8 +249,20 @@ export function OrderList() {
     <View style={styles.page} testID="order-list-page">
       <TitleBar s={s} />
       <View style={styles.filterBar}>
-        <FilterButton testID="filter-merchant" label="选择商家" chosen={s.merchantChoice.merchant_name} enabled={s.filterEnabled} onPress={() => s.onMerchantButton()} />
-        <FilterButton testID="filter-scene" label="选择场景" chosen={s.sceneChoice.scene_name} enabled={s.filterEnabled} onPress={() => s.onSceneButton()} />
+        <FilterButton
+          testID="filter-merchant"
+          label="选择商家"
+          chosen={s.merchantChoice.merchant_name}
+          enabled={s.filterEnabled}
+          onPress={() => s.onMerchantButton()}
+        />
+        <FilterButton
+          testID="filter-scene"
+          label="选择场景"
+          chosen={s.sceneChoice.scene_name}
+          enabled={s.filterEnabled}
+          onPress={() => s.onSceneButton()}
+        />
       </View>
       <View style={styles.fill}>
         <TabBar s={s} />
@@ -233,7 +298,13 @@ const styles = StyleSheet.create({
     columnGap: 4,
   },
   planText: { fontSize: 12 },
-  filterBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingBottom: 8, columnGap: 10 },
+  filterBar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    columnGap: 10,
+  },
   filterButton: {
     flex: 1,
     height: 30,
@@ -262,7 +333,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
-  indicator: { width: 20, height: 3, borderRadius: 2, backgroundColor: AMBER, marginTop: 6, marginBottom: 4 },
+  indicator: {
+    width: 20,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: AMBER,
+    marginTop: 6,
+    marginBottom: 4,
+  },
   // over the list's rows, which the list may lift into layers of their own
   above: { zIndex: 10, elevation: 10 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
@@ -297,6 +375,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 4,
   },
-  planningButton: { height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  planningButton: {
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   planningText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -26,8 +26,13 @@ export function SearchBar({ onPress }: { onPress: () => void }) {
       style={[styles.search, { height: rpx(68), borderRadius: 34 }]}
       onPress={onPress}
     >
-      <Image source={{ uri: staticUrl(SEARCH_ICON_PATH) }} style={{ width: rpx(32), height: rpx(32) }} />
-      <Text style={[styles.searchText, { fontSize: rfont(26), marginLeft: rpx(14) }]}>{SEARCH_HINT}</Text>
+      <Image
+        source={{ uri: staticUrl(SEARCH_ICON_PATH) }}
+        style={{ width: rpx(32), height: rpx(32) }}
+      />
+      <Text style={[styles.searchText, { fontSize: rfont(26), marginLeft: rpx(14) }]}>
+        {SEARCH_HINT}
+      </Text>
     </Pressable>
   );
 }
@@ -53,7 +58,9 @@ export function OrderRows({
 }) {
   useWatch(s);
   const renderItem = useCallback(
-    (o: OrderRecord, i: number) => <CardTap onTap={() => void s.openDetails(o)}>{renderCard(o, i)}</CardTap>,
+    (o: OrderRecord, i: number) => (
+      <CardTap onTap={() => void s.openDetails(o)}>{renderCard(o, i)}</CardTap>
+    ),
     [s, renderCard],
   );
   const onRefresh = useCallback(() => s.refresh(), [s]);

@@ -294,19 +294,22 @@ describe('the order list tab', () => {
     [true, 1, true],
     [true, 0, false],
     [false, 1, false],
-  ])('UpdateOrder with refresh %p and order-list flag %p reloads the revoked list: %p', async (refresh, flag, reloads) => {
-    const { list } = await openTab(3, (p) => new _RepealOrderState(p));
-    await flush(8);
-    // this list's own loads (lists other tests left open answer the event too)
-    const loads = jest.spyOn(list, 'getData');
-    ApplicationEvent.eventBus.fire(new UpdateOrder(2, refresh, flag));
-    // a busy machine can be slow: wait in real time for the reload that should come
-    for (let i = 0; i < 300 && reloads && loads.mock.calls.length === 0; i++)
-      await new Promise((r) => setTimeout(r, 10));
-    await flush(8);
-    expect(loads).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    list.detach();
-  });
+  ])(
+    'UpdateOrder with refresh %p and order-list flag %p reloads the revoked list: %p',
+    async (refresh, flag, reloads) => {
+      const { list } = await openTab(3, (p) => new _RepealOrderState(p));
+      await flush(8);
+      // this list's own loads (lists other tests left open answer the event too)
+      const loads = jest.spyOn(list, 'getData');
+      ApplicationEvent.eventBus.fire(new UpdateOrder(2, refresh, flag));
+      // a busy machine can be slow: wait in real time for the reload that should come
+      for (let i = 0; i < 300 && reloads && loads.mock.calls.length === 0; i++)
+        await new Promise((r) => setTimeout(r, 10));
+      await flush(8);
+      expect(loads).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      list.detach();
+    },
+  );
 
   it('ignores a refresh while the list in view is refreshing', async () => {
     const { page } = await openTab(2, (p) => new _OverOrderState(p));

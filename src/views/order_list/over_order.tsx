@@ -12,7 +12,9 @@ import { _OverOrderState } from './over_order_state';
 export function OverOrder(props: OrderTabProps) {
   const s = usePageState(() => new _OverOrderState(props));
   const renderCard = useCallback(
-    (o: OrderRecord) => <CardOrder data={o} isTaskList={false} callback={() => void s.showCabinetModal(o)} />,
+    (o: OrderRecord) => (
+      <CardOrder data={o} isTaskList={false} callback={() => void s.showCabinetModal(o)} />
+    ),
     [s],
   );
   return <OrderRows s={s} testID="over-order-list" renderCard={renderCard} />;

@@ -5,7 +5,15 @@ import { store } from '@/store/store';
 
 import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH, _GetOrderState } from './get_order_state';
 import { _OrderListState } from './order_list_state';
-import { callsOf, flush, ids, lastBody, lastToast, mount, setUpOrderKit } from '../../../test/kits/order_testkit';
+import {
+  callsOf,
+  flush,
+  ids,
+  lastBody,
+  lastToast,
+  mount,
+  setUpOrderKit,
+} from '../../../test/kits/order_testkit';
 
 const kit = setUpOrderKit();
 
@@ -20,8 +28,18 @@ async function openWaitList() {
 
 describe('arriving at the shop', () => {
   it.each([
-    ['needs no code or photo', 50102, { pickCode: '', order_return: EMPTY_PROOF }, { pickup_code: '', order_return: EMPTY_PROOF }],
-    ['with the pickup code', 50101, { pickCode: '1234', order_return: EMPTY_PROOF }, { pickup_code: '1234', order_return: EMPTY_PROOF }],
+    [
+      'needs no code or photo',
+      50102,
+      { pickCode: '', order_return: EMPTY_PROOF },
+      { pickup_code: '', order_return: EMPTY_PROOF },
+    ],
+    [
+      'with the pickup code',
+      50101,
+      { pickCode: '1234', order_return: EMPTY_PROOF },
+      { pickup_code: '1234', order_return: EMPTY_PROOF },
+    ],
     [
       'with photos',
       50103,
@@ -32,10 +50,17 @@ describe('arriving at the shop', () => {
     const { list, order } = await openWaitList();
     const record = order(id);
     await list._onPressed(record, list.orders.indexOf(record), inputs);
-    expect(lastBody(kit, ARRIVE_PATH)).toEqual({ order_id: id, ...sent, courier_tag: '120.13,30.28' });
+    expect(lastBody(kit, ARRIVE_PATH)).toEqual({
+      order_id: id,
+      ...sent,
+      courier_tag: '120.13,30.28',
+    });
     expect(record.arrive_times).toBe(1);
     expect(kit.orders.findOrder(id)!.arrive_times).toBe(1);
-    expect(overlays.entries().find((e) => e.text === '到店取货成功')?.toastStyle).toEqual({ bgColor: '#F6BB07', fontSize: 12 });
+    expect(overlays.entries().find((e) => e.text === '到店取货成功')?.toastStyle).toEqual({
+      bgColor: '#F6BB07',
+      fontSize: 12,
+    });
   });
 
   it.each([
@@ -98,7 +123,11 @@ describe('leaving the shop', () => {
     const { page, list, order } = await openWaitList();
     kit.dev.state.failNext(LEAVE_PATH, 'drop');
     await list._onPressed(order(50105), 4, '');
-    expect([ids(list.orders).length, page.badges, lastToast()]).toEqual([6, [6, 11], '网络异常，请稍后重试！']);
+    expect([ids(list.orders).length, page.badges, lastToast()]).toEqual([
+      6,
+      [6, 11],
+      '网络异常，请稍后重试！',
+    ]);
   });
 
   it('finds the row by order id after the list was reloaded during the request', async () => {
@@ -129,12 +158,19 @@ describe('leaving the shop', () => {
 });
 
 describe('transfer', () => {
-  it.each([[undefined], [''], [null]])('without a target (%p) says so, sends nothing and keeps the dialog', async (target) => {
-    const { list, order } = await openWaitList();
-    const dialog = showDialog(() => null);
-    expect(await list.transferOrder(1, target as any, order(50102), dialog)).toBe(false);
-    expect([lastToast(), callsOf(kit, TRANSFER_PATH), dialog.isOpen]).toEqual(['您还未选择转单对象', 0, true]);
-  });
+  it.each([[undefined], [''], [null]])(
+    'without a target (%p) says so, sends nothing and keeps the dialog',
+    async (target) => {
+      const { list, order } = await openWaitList();
+      const dialog = showDialog(() => null);
+      expect(await list.transferOrder(1, target as any, order(50102), dialog)).toBe(false);
+      expect([lastToast(), callsOf(kit, TRANSFER_PATH), dialog.isOpen]).toEqual([
+        '您还未选择转单对象',
+        0,
+        true,
+      ]);
+    },
+  );
 
   it('an accepted transfer shows the message, closes the dialog and reloads the list', async () => {
     const { list, order } = await openWaitList();
@@ -142,7 +178,11 @@ describe('transfer', () => {
     const before = callsOf(kit, '/api/courier.Order/getWaitOrders');
     expect(await list.transferOrder(2, '7', order(50102), dialog)).toBe(true);
     await flush(8);
-    expect(lastBody(kit, TRANSFER_PATH)).toEqual({ order_id: 50102, transfer_id: '7', transfer_type: 2 });
+    expect(lastBody(kit, TRANSFER_PATH)).toEqual({
+      order_id: 50102,
+      transfer_id: '7',
+      transfer_type: 2,
+    });
     expect([lastToast(), dialog.isOpen]).toEqual(['已转入抢单池', false]);
     expect(callsOf(kit, '/api/courier.Order/getWaitOrders')).toBe(before + 1);
     expect(ids(list.orders)).not.toContain(50102);

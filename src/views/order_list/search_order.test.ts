@@ -4,7 +4,16 @@ import { fakePermissions } from '@/platform/permissions/fake';
 
 import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH } from './get_order_state';
 import { confirmText } from './order_dialog_views';
-import { callsOf, flush, ids, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../../../test/kits/order_testkit';
+import {
+  callsOf,
+  flush,
+  ids,
+  lastBody,
+  lastQuery,
+  lastToast,
+  spinnerUp,
+  setUpOrderKit,
+} from '../../../test/kits/order_testkit';
 import { SEARCH_PATH, _SearchOrderState, searchAmountText } from './search_order_state';
 import { OVER_IMAGE_PATH, OVER_ORDER_PATH, OVER_TRANSIT_PATH } from './send_order_state';
 
@@ -30,7 +39,12 @@ describe('searching', () => {
   it('sends the status, the keyword as typed, the page and the size; normalises the records', async () => {
     delete kit.orders.findOrder(50102)!.is_receive_code;
     const { s } = await search('4', '');
-    expect(lastQuery(kit, SEARCH_PATH)).toEqual({ status: '4', keyword: '', page: '1', size: '10' });
+    expect(lastQuery(kit, SEARCH_PATH)).toEqual({
+      status: '4',
+      keyword: '',
+      page: '1',
+      size: '10',
+    });
     expect(s.results.find((o) => o.order_id === 50102)!.is_receive_code).toBe(0);
     expect(spinnerUp()).toBe(false);
   });
@@ -95,12 +109,20 @@ describe('pickup actions on the search page', () => {
   it.each([
     ['a pickup code', 50101, '1234', { pickup_code: '1234' }],
     ['no pickup code asked', 50102, '5555', {}],
-  ])('arriving with %s sends it only when the order asks for one, and the photo proof', async (_, id, code, extra) => {
-    const { s, order } = await search('4');
-    await s._onPressed(order(id), 0, { pickCode: code, order_return: EMPTY_PROOF });
-    expect(lastBody(kit, ARRIVE_PATH)).toEqual({ order_id: id, courier_tag: '120.13,30.28', ...extra, order_return: EMPTY_PROOF });
-    expect([order(id).arrive_times, lastToast()]).toEqual([1, '到店取货成功']);
-  });
+  ])(
+    'arriving with %s sends it only when the order asks for one, and the photo proof',
+    async (_, id, code, extra) => {
+      const { s, order } = await search('4');
+      await s._onPressed(order(id), 0, { pickCode: code, order_return: EMPTY_PROOF });
+      expect(lastBody(kit, ARRIVE_PATH)).toEqual({
+        order_id: id,
+        courier_tag: '120.13,30.28',
+        ...extra,
+        order_return: EMPTY_PROOF,
+      });
+      expect([order(id).arrive_times, lastToast()]).toEqual([1, '到店取货成功']);
+    },
+  );
 
   it('leaving sends the order id alone and removes the row', async () => {
     const { s, order } = await search('4');
@@ -126,8 +148,16 @@ describe('pickup actions on the search page', () => {
     const dialog = showDialog(() => null);
     const searches = callsOf(kit, SEARCH_PATH);
     expect(await s.transferOrder(2, '9', order(50102), dialog)).toBe(true);
-    expect([dialog.isOpen, ids(s.results).includes(50102), callsOf(kit, SEARCH_PATH)]).toEqual([false, true, searches]);
-    expect(lastBody(kit, TRANSFER_PATH)).toEqual({ order_id: 50102, transfer_id: '9', transfer_type: 2 });
+    expect([dialog.isOpen, ids(s.results).includes(50102), callsOf(kit, SEARCH_PATH)]).toEqual([
+      false,
+      true,
+      searches,
+    ]);
+    expect(lastBody(kit, TRANSFER_PATH)).toEqual({
+      order_id: 50102,
+      transfer_id: '9',
+      transfer_type: 2,
+    });
   });
 });
 
@@ -156,15 +186,25 @@ describe('completion on the search page', () => {
     kit.orders.updateOrder(50202, { is_photo_return: 1 });
     const { s, order } = await search('5');
     s.endOrder(order(50202), 1);
-    overlays.entries().find((e) => e.modal)!.modal!.onConfirm();
+    overlays
+      .entries()
+      .find((e) => e.modal)!
+      .modal!.onConfirm();
     const code = overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!;
     code.onConfirm();
     expect(lastToast()).toBe('请输入收件码');
     s.showPickupCodeModal(order(50202), 1);
     s.receiveCode = '2468';
-    overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!.onConfirm();
+    overlays
+      .entries()
+      .find((e) => e.modal?.title === '请输入收件码')!
+      .modal!.onConfirm();
     await flush(10);
-    expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({ order_id: 50202, receive_code: '2468', courier_tag: '120.13,30.28' });
+    expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({
+      order_id: 50202,
+      receive_code: '2468',
+      courier_tag: '120.13,30.28',
+    });
     expect(ids(s.results)).not.toContain(50202);
   });
 

@@ -21,7 +21,15 @@ function SearchIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
       <Circle cx="10.5" cy="10.5" r="6.5" stroke="#999999" strokeWidth="2" fill="none" />
-      <Line x1="15.5" y1="15.5" x2="21" y2="21" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+      <Line
+        x1="15.5"
+        y1="15.5"
+        x2="21"
+        y2="21"
+        stroke="#999999"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -81,7 +89,12 @@ export function SearchOrder(props: SearchOrderProps) {
             onSubmitEditing={search}
           />
         </View>
-        <Pressable testID="search-order-button" accessibilityRole="button" onPress={search} hitSlop={6}>
+        <Pressable
+          testID="search-order-button"
+          accessibilityRole="button"
+          onPress={search}
+          hitSlop={6}
+        >
           <Text style={styles.searchText}>搜索</Text>
         </Pressable>
       </View>
@@ -107,7 +120,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   bar: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, color: '#000000', fontWeight: '500' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 40, justifyContent: 'center', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    top: 0,
+    bottom: 0,
+    width: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   arrow: {
     width: 11,
     height: 11,

@@ -14,7 +14,9 @@ import { _SendOrderState } from './send_order_state';
 export function SendOrder(props: OrderTabProps) {
   const s = usePageState(() => new _SendOrderState(props));
   const renderCard = useCallback(
-    (o: OrderRecord, i: number) => <CardOrder data={o} isTaskList={false} callback={(v) => s.onCardAction(o, i, v)} />,
+    (o: OrderRecord, i: number) => (
+      <CardOrder data={o} isTaskList={false} callback={(v) => s.onCardAction(o, i, v)} />
+    ),
     [s],
   );
   return (

@@ -14,7 +14,10 @@ export function topCardRender(label: string, value: string) {
   return (
     <View style={styles.top} key={label}>
       <Text style={[styles.topLabel, { fontSize: rfont(26) }]}>{label}</Text>
-      <Text style={[styles.topValue, { fontSize: rfont(48), marginTop: rpx(19) }]} testID={`figure-${label}`}>
+      <Text
+        style={[styles.topValue, { fontSize: rfont(48), marginTop: rpx(19) }]}
+        testID={`figure-${label}`}
+      >
         {value}
       </Text>
     </View>
@@ -35,13 +38,24 @@ export function FiguresBand({ figures }: { figures: Figures }) {
     <View>
       {/* the band's padding is the card's margin on every side (the picture fills the card only) */}
       <View style={[styles.band, { padding: rpx(20) }]}>
-        <ImageBackground source={BG} resizeMode="stretch" style={[styles.card, { minHeight: rpx(120) }]} imageStyle={styles.cardImage}>
+        <ImageBackground
+          source={BG}
+          resizeMode="stretch"
+          style={[styles.card, { minHeight: rpx(120) }]}
+          imageStyle={styles.cardImage}
+        >
           {topCardRender('完成单量', String(figures.over_order_count))}
           {topCardRender('撤销单量', String(figures.repeal_order_count))}
           {topCardRender('准时率', rateText(figures.on_time_rate))}
         </ImageBackground>
       </View>
-      <View style={[styles.band, styles.descRow, { paddingHorizontal: rpx(20), paddingBottom: rpx(20) }]}>
+      <View
+        style={[
+          styles.band,
+          styles.descRow,
+          { paddingHorizontal: rpx(20), paddingBottom: rpx(20) },
+        ]}
+      >
         {descRender('即时单', String(figures.on_time_order_count))}
         {descRender('超时单', String(figures.time_out_order_count))}
         {descRender('预约单', String(figures.book_order_count))}
@@ -52,7 +66,14 @@ export function FiguresBand({ figures }: { figures: Figures }) {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#FFFFFF' },
-  card: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 14, overflow: 'hidden', borderRadius: 8 },
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingVertical: 14,
+    overflow: 'hidden',
+    borderRadius: 8,
+  },
   cardImage: { borderRadius: 8 },
   top: { alignItems: 'center' },
   topLabel: { color: '#5A4A1A', opacity: 0.8 },

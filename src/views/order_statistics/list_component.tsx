@@ -47,7 +47,10 @@ export function ListComponent(props: ListComponentProps) {
           accessibilityRole="button"
           testID="status-pill"
           onPress={() => s.showBottomDialog()}
-          style={[styles.pill, { width: rpx(179), height: rpx(60), borderRadius: rpx(30), marginLeft: rpx(40) }]}
+          style={[
+            styles.pill,
+            { width: rpx(179), height: rpx(60), borderRadius: rpx(30), marginLeft: rpx(40) },
+          ]}
         >
           <Text style={{ fontSize: rfont(28), color: '#333333' }}>{s.statusText}</Text>
           <View style={styles.caret} />
@@ -75,7 +78,13 @@ export function ListComponent(props: ListComponentProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#F8F8F8' },
   strip: { backgroundColor: '#F8F8F8' },
-  pill: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  pill: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   caret: {
     width: 0,
     height: 0,

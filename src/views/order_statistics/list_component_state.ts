@@ -14,11 +14,7 @@ import { Application } from '@/routers/application';
 import { PagedList, State, type PageResult } from '@/utils/state';
 import { normaliseOrders } from '@/views/order_list/order_common';
 
-import {
-  ORDER_STAT_LIST_PATH,
-  STATUS_COMPLETED,
-  STATUS_REVOKED,
-} from './statistics_common';
+import { ORDER_STAT_LIST_PATH, STATUS_COMPLETED, STATUS_REVOKED } from './statistics_common';
 
 export const STATUS_TEXTS: Record<number, string> = {
   [STATUS_COMPLETED]: '已完成',

@@ -3,7 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithHost } from '../../../test/render';
 import { startDev, stopDev, type Dev } from '../../../test/kits/task_kit';
 import { OrderStatistics } from './order_statistics';
-import { ORDER_STAT_LIST_PATH, ORDER_STAT_PATH, clampPicked, pickerColumns } from './statistics_common';
+import {
+  ORDER_STAT_LIST_PATH,
+  ORDER_STAT_PATH,
+  clampPicked,
+  pickerColumns,
+} from './statistics_common';
 
 let dev: Dev;
 
@@ -18,7 +23,7 @@ afterEach(() => {
 });
 
 describe('OrderStatistics', () => {
-  it('shows today\'s figures and list, then the 30 days with their own figures and list', async () => {
+  it("shows today's figures and list, then the 30 days with their own figures and list", async () => {
     const { unmount } = renderWithHost(<OrderStatistics />);
     expect(screen.getByText('今日')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('figure-完成单量')).toHaveTextContent('3'));
@@ -29,7 +34,13 @@ describe('OrderStatistics', () => {
     fireEvent.press(screen.getByText('近30天'));
     expect(await screen.findByTestId('thirty-day')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('figure-完成单量')).toHaveTextContent('49'));
-    await waitFor(() => expect(dev.calls(ORDER_STAT_LIST_PATH).at(-1)!.query).toEqual({ status: '6', page: '1', day: '30' }));
+    await waitFor(() =>
+      expect(dev.calls(ORDER_STAT_LIST_PATH).at(-1)!.query).toEqual({
+        status: '6',
+        page: '1',
+        day: '30',
+      }),
+    );
     unmount();
   });
 
@@ -43,7 +54,9 @@ describe('OrderStatistics', () => {
     fireEvent.press(await screen.findByTestId('day-picker-ok'));
     expect(await screen.findByTestId('day-page')).toBeTruthy();
     expect(screen.getByText('今日')).toBeTruthy();
-    await waitFor(() => expect(dev.calls(ORDER_STAT_PATH).filter((c) => c.query.start_time)).toHaveLength(2));
+    await waitFor(() =>
+      expect(dev.calls(ORDER_STAT_PATH).filter((c) => c.query.start_time)).toHaveLength(2),
+    );
     unmount();
   });
 
@@ -74,10 +87,22 @@ describe('day picker wheels', () => {
   });
 
   it.each([
-    [{ year: 2024, month: 3, day: 31 }, { year: 2024, month: 3, day: 5 }],
-    [{ year: 2023, month: 3, day: 1 }, { year: 2023, month: 3, day: 6 }],
-    [{ year: 2023, month: 2, day: 30 }, { year: 2023, month: 3, day: 6 }],
-    [{ year: 2023, month: 4, day: 31 }, { year: 2023, month: 4, day: 30 }],
+    [
+      { year: 2024, month: 3, day: 31 },
+      { year: 2024, month: 3, day: 5 },
+    ],
+    [
+      { year: 2023, month: 3, day: 1 },
+      { year: 2023, month: 3, day: 6 },
+    ],
+    [
+      { year: 2023, month: 2, day: 30 },
+      { year: 2023, month: 3, day: 6 },
+    ],
+    [
+      { year: 2023, month: 4, day: 31 },
+      { year: 2023, month: 4, day: 30 },
+    ],
   ])('moving to %p lands on %p', (picked, landed) => {
     expect(clampPicked(min, max, picked)).toEqual(landed);
   });

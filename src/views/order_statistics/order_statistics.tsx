@@ -20,7 +20,8 @@ export function OrderStatistics() {
   const s = usePageState(() => new _OrderStatisticsState());
   const [swipe] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
       onPanResponderRelease: (_e, g) => {
         if (g.dx <= -SWIPE) s.onTabChange(1);
         else if (g.dx >= SWIPE) s.onTabChange(0);
@@ -55,10 +56,24 @@ export function OrderStatistics() {
 }
 
 function tabText(selected: boolean) {
-  return { fontSize: rfont(30), color: selected ? '#333333' : '#A2A0A0', fontWeight: selected ? ('700' as const) : ('400' as const) };
+  return {
+    fontSize: rfont(30),
+    color: selected ? '#333333' : '#A2A0A0',
+    fontWeight: selected ? ('700' as const) : ('400' as const),
+  };
 }
 
-function Tab({ selected, onPress, testID, children }: { selected: boolean; onPress: () => void; testID: string; children: ReactNode }) {
+function Tab({
+  selected,
+  onPress,
+  testID,
+  children,
+}: {
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       accessibilityRole="tab"
@@ -81,6 +96,11 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { flexDirection: 'row', alignItems: 'center', gap: 7, paddingBottom: 8 },
   row: { width: 10, height: 10 },
-  indicator: { height: 2.5, alignSelf: 'stretch', marginHorizontal: 40, backgroundColor: 'transparent' },
+  indicator: {
+    height: 2.5,
+    alignSelf: 'stretch',
+    marginHorizontal: 40,
+    backgroundColor: 'transparent',
+  },
   indicatorOn: { backgroundColor: AMBER },
 });

@@ -43,8 +43,14 @@ async function openPage(now?: Date): Promise<_OrderStatisticsState> {
 describe('day figures', () => {
   it('open on 5 March 2024: today\'s range and the label "今日"', async () => {
     const page = await openPage(new Date(2024, 2, 5, 9, 30));
-    expect(statQueries()).toEqual([{ start_time: '2024-03-05 00:00:00', end_time: '2024-03-05 23:59:59' }]);
-    expect([page.dayLabel, page.dayStart, page.dayEnd]).toEqual([TODAY_LABEL, '2024-03-05 00:00:00', '2024-03-05 23:59:59']);
+    expect(statQueries()).toEqual([
+      { start_time: '2024-03-05 00:00:00', end_time: '2024-03-05 23:59:59' },
+    ]);
+    expect([page.dayLabel, page.dayStart, page.dayEnd]).toEqual([
+      TODAY_LABEL,
+      '2024-03-05 00:00:00',
+      '2024-03-05 23:59:59',
+    ]);
     page.detach();
   });
 
@@ -64,19 +70,22 @@ describe('day figures', () => {
   it.each([
     [new Date(2024, 0, 9, 18), '2024/01/09', '2024-01-09 00:00:00', '2024-01-09 23:59:59'],
     [new Date(2024, 2, 5, 7), TODAY_LABEL, '2024-03-05 00:00:00', '2024-03-05 23:59:59'],
-  ])('confirming %p labels the tab %p, reloads the figures and tells the lists', async (day, label, start, end) => {
-    const page = await openPage(new Date(2024, 2, 5, 9, 30));
-    page.onTabChange(1);
-    let refreshes = 0;
-    const sub = ApplicationEvent.eventBus.on(RefreshData, () => refreshes++);
-    page.confirmDay(day);
-    await until(() => statQueries().length === 2);
-    await flush();
-    expect([page.dayLabel, page.tabIndex, refreshes]).toEqual([label, 0, 1]);
-    expect(statQueries()[1]).toEqual({ start_time: start, end_time: end });
-    sub.cancel();
-    page.detach();
-  });
+  ])(
+    'confirming %p labels the tab %p, reloads the figures and tells the lists',
+    async (day, label, start, end) => {
+      const page = await openPage(new Date(2024, 2, 5, 9, 30));
+      page.onTabChange(1);
+      let refreshes = 0;
+      const sub = ApplicationEvent.eventBus.on(RefreshData, () => refreshes++);
+      page.confirmDay(day);
+      await until(() => statQueries().length === 2);
+      await flush();
+      expect([page.dayLabel, page.tabIndex, refreshes]).toEqual([label, 0, 1]);
+      expect(statQueries()[1]).toEqual({ start_time: start, end_time: end });
+      sub.cancel();
+      page.detach();
+    },
+  );
 
   it.each([
     ['tomorrow', new Date(2024, 2, 6)],
@@ -84,7 +93,10 @@ describe('day figures', () => {
   ])('offers no day %s: confirming it changes nothing', async (_, day) => {
     const page = await openPage(new Date(2024, 2, 5, 9, 30));
     const { min, max } = page.pickerRange();
-    expect([dayStartText(min), dayEndText(max)]).toEqual(['2023-03-06 00:00:00', '2024-03-05 23:59:59']);
+    expect([dayStartText(min), dayEndText(max)]).toEqual([
+      '2023-03-06 00:00:00',
+      '2024-03-05 23:59:59',
+    ]);
     page.confirmDay(day);
     await flush();
     expect(statQueries()).toHaveLength(1);
@@ -162,7 +174,10 @@ describe('30 days', () => {
 });
 
 describe('order list', () => {
-  async function openList(props: { dayStart?: string; dayEnd?: string }): Promise<_ListComponentState> {
+  async function openList(props: {
+    dayStart?: string;
+    dayEnd?: string;
+  }): Promise<_ListComponentState> {
     const list = new _ListComponentState(props);
     list.attach();
     await until(() => listQueries().length === 1 && !list.refreshing);
@@ -170,7 +185,15 @@ describe('order list', () => {
   }
 
   it.each([
-    [{ dayStart: '2024-03-05 00:00:00', dayEnd: '2024-03-05 23:59:59' }, { status: '6', page: '1', start_time: '2024-03-05 00:00:00', end_time: '2024-03-05 23:59:59' }],
+    [
+      { dayStart: '2024-03-05 00:00:00', dayEnd: '2024-03-05 23:59:59' },
+      {
+        status: '6',
+        page: '1',
+        start_time: '2024-03-05 00:00:00',
+        end_time: '2024-03-05 23:59:59',
+      },
+    ],
     [{}, { status: '6', page: '1', day: '30' }],
   ])('period %p asks for %p', async (props, query) => {
     const list = await openList(props);

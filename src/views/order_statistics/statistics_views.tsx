@@ -19,11 +19,26 @@ import {
 
 const AMBER = '#F6BB07';
 
-function Wheel({ values, value, suffix, onChange, testID }: { values: number[]; value: number; suffix: string; onChange: (v: number) => void; testID: string }) {
+function Wheel({
+  values,
+  value,
+  suffix,
+  onChange,
+  testID,
+}: {
+  values: number[];
+  value: number;
+  suffix: string;
+  onChange: (v: number) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.wheel} testID={testID}>
       <WheelPicker
-        data={values.map((v) => ({ value: v, label: `${String(v).padStart(suffix === '年' ? 4 : 2, '0')}${suffix}` }))}
+        data={values.map((v) => ({
+          value: v,
+          label: `${String(v).padStart(suffix === '年' ? 4 : 2, '0')}${suffix}`,
+        }))}
         value={value}
         onValueChanged={({ item }) => onChange(item.value)}
         itemTextStyle={{ fontSize: 16 }}
@@ -39,7 +54,8 @@ function DatePicker({ opts, handle }: { opts: DatePickerOptions; handle: DialogH
     day: opts.initial.getDate(),
   }));
   const cols = pickerColumns(opts.min, opts.max, picked);
-  const move = (next: Partial<PickedDay>) => setPicked((p) => clampPicked(opts.min, opts.max, { ...p, ...next }));
+  const move = (next: Partial<PickedDay>) =>
+    setPicked((p) => clampPicked(opts.min, opts.max, { ...p, ...next }));
   return (
     <View style={styles.sheet} testID="day-picker">
       <View style={styles.header}>
@@ -56,9 +72,27 @@ function DatePicker({ opts, handle }: { opts: DatePickerOptions; handle: DialogH
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        <Wheel testID="wheel-year" values={cols.years} value={picked.year} suffix="年" onChange={(year) => move({ year })} />
-        <Wheel testID="wheel-month" values={cols.months} value={picked.month} suffix="月" onChange={(month) => move({ month })} />
-        <Wheel testID="wheel-day" values={cols.days} value={picked.day} suffix="日" onChange={(day) => move({ day })} />
+        <Wheel
+          testID="wheel-year"
+          values={cols.years}
+          value={picked.year}
+          suffix="年"
+          onChange={(year) => move({ year })}
+        />
+        <Wheel
+          testID="wheel-month"
+          values={cols.months}
+          value={picked.month}
+          suffix="月"
+          onChange={(month) => move({ month })}
+        />
+        <Wheel
+          testID="wheel-day"
+          values={cols.days}
+          value={picked.day}
+          suffix="日"
+          onChange={(day) => move({ day })}
+        />
       </View>
     </View>
   );
@@ -67,11 +101,19 @@ function DatePicker({ opts, handle }: { opts: DatePickerOptions; handle: DialogH
 function StatusSheet({ onPick }: { onPick: (status: number) => void }) {
   return (
     <View style={[styles.sheet, styles.statusSheet]} testID="status-sheet">
-      <Pressable accessibilityRole="button" style={styles.choice} onPress={() => onPick(STATUS_COMPLETED)}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.choice}
+        onPress={() => onPick(STATUS_COMPLETED)}
+      >
         <Text style={{ fontSize: rfont(30), color: '#333333' }}>已完成</Text>
       </Pressable>
       <View style={styles.line} />
-      <Pressable accessibilityRole="button" style={styles.choice} onPress={() => onPick(STATUS_REVOKED)}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.choice}
+        onPress={() => onPick(STATUS_REVOKED)}
+      >
         <Text style={{ fontSize: rfont(30), color: '#333333' }}>已撤销</Text>
       </Pressable>
     </View>
@@ -100,7 +142,12 @@ export const statisticsDialogs = {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   cancel: { color: '#666666', fontSize: 15 },
   ok: { color: AMBER, fontSize: 15, fontWeight: '600' },
   wheels: { flexDirection: 'row', height: 220 },

@@ -10,12 +10,21 @@ export const PLACEHOLDER_TITLE = '页面建设中';
  * Stands in for a page that is not part of this build yet: a title bar with the back arrow (when
  * there is a page to go back to), a Chinese notice, and the page's name and arguments.
  */
-export function PlaceholderPage({ name, params }: { name: string; params?: Record<string, unknown> }) {
+export function PlaceholderPage({
+  name,
+  params,
+}: {
+  name: string;
+  params?: Record<string, unknown>;
+}) {
   const entries = Object.entries(params ?? {});
   const canGoBack = navigatorKeyRef.canPop();
   return (
     <View style={styles.page} testID={`placeholder-${name}`}>
-      <AppBar title={PLACEHOLDER_TITLE} onBack={canGoBack ? () => Application.router.pop() : undefined} />
+      <AppBar
+        title={PLACEHOLDER_TITLE}
+        onBack={canGoBack ? () => Application.router.pop() : undefined}
+      />
       <View style={styles.body}>
         <Text style={styles.title}>该功能即将开放，敬请期待</Text>
         <Text style={styles.param}>{name}</Text>

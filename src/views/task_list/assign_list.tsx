@@ -23,11 +23,5 @@ export function AssignList(props: PoolInputs) {
     ),
     [s],
   );
-  return (
-    <PoolView
-      s={s}
-      testID="assign-list"
-      card={card}
-    />
-  );
+  return <PoolView s={s} testID="assign-list" card={card} />;
 }

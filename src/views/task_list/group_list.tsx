@@ -18,7 +18,9 @@ export function GroupList(props: PoolInputs) {
   const s = usePageState(() => new _GroupListState(props));
   s.updateInputs(props);
   const card = useCallback(
-    (order: OrderRecord) => <CardOrder data={order} isTaskList callback={() => void s._onPressed(order)} />,
+    (order: OrderRecord) => (
+      <CardOrder data={order} isTaskList callback={() => void s._onPressed(order)} />
+    ),
     [s],
   );
   return (
@@ -30,9 +32,20 @@ export function GroupList(props: PoolInputs) {
           accessibilityRole="search"
           testID="recording-search-bar"
           onPress={() => void s.openSearch()}
-          style={[styles.bar, { marginHorizontal: rpx(20), marginTop: rpx(20), height: rpx(72), borderRadius: rpx(36) }]}
+          style={[
+            styles.bar,
+            {
+              marginHorizontal: rpx(20),
+              marginTop: rpx(20),
+              height: rpx(72),
+              borderRadius: rpx(36),
+            },
+          ]}
         >
-          <Image source={{ uri: staticUrl(SEARCH_ICON_PATH) }} style={{ width: rpx(32), height: rpx(32) }} />
+          <Image
+            source={{ uri: staticUrl(SEARCH_ICON_PATH) }}
+            style={{ width: rpx(32), height: rpx(32) }}
+          />
           <Text style={[styles.hint, { fontSize: rfont(28) }]}>{SEARCH_HINT}</Text>
         </Pressable>
       }
@@ -42,6 +55,12 @@ export function GroupList(props: PoolInputs) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   hint: { color: '#BBBBBB' },
 });

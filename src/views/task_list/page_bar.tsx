@@ -7,7 +7,15 @@ import { Application } from '@/routers/application';
 import { useSafeInsets } from '@/components/safe_insets';
 import { rfont } from '@/utils/screen_util';
 
-export function PageBar({ title, bold = false, children }: { title: string; bold?: boolean; children?: ReactNode }) {
+export function PageBar({
+  title,
+  bold = false,
+  children,
+}: {
+  title: string;
+  bold?: boolean;
+  children?: ReactNode;
+}) {
   const insets = useSafeInsets();
   return (
     <View style={[styles.wrap, { paddingTop: insets.top }]}>
@@ -22,7 +30,10 @@ export function PageBar({ title, bold = false, children }: { title: string; bold
         >
           <View style={styles.arrow} />
         </Pressable>
-        <Text style={[styles.title, { fontSize: rfont(36) }, bold ? styles.bold : null]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { fontSize: rfont(36) }, bold ? styles.bold : null]}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>
@@ -36,7 +47,15 @@ const styles = StyleSheet.create({
   bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#000000' },
   bold: { fontWeight: '700' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 40, justifyContent: 'center', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    top: 0,
+    bottom: 0,
+    width: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   arrow: {
     width: 11,
     height: 11,

@@ -38,12 +38,16 @@ describe('a pool list', () => {
     taskList.attach();
     const { unmount } = renderWithHost(<GroupList {...taskList.poolInputs(0)} />);
     await screen.findByTestId('card-order-50501');
-    await waitFor(() => expect(screen.getByTestId('group-list-list-footer')).toHaveTextContent(/^上拉加载/));
+    await waitFor(() =>
+      expect(screen.getByTestId('group-list-list-footer')).toHaveTextContent(/^上拉加载/),
+    );
     const before = { ...mockDraws };
     expect(Object.keys(before).length).toBeGreaterThan(2);
     fireEvent.press(screen.getByTestId('group-list-list-footer'));
     await screen.findByTestId('card-order-50512');
-    await waitFor(() => expect(screen.getByTestId('group-list-list-footer')).toHaveTextContent(/^加载完成/));
+    await waitFor(() =>
+      expect(screen.getByTestId('group-list-list-footer')).toHaveTextContent(/^加载完成/),
+    );
     for (const [id, n] of Object.entries(before)) expect([id, mockDraws[id]]).toEqual([id, n]);
     unmount();
   });

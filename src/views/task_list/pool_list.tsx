@@ -34,7 +34,10 @@ export function PoolView({
   const renderItem = useCallback(
     (order: OrderRecord) =>
       pressable ? (
-        <Pressable onPress={() => s.openDetails(order)} style={({ pressed }) => (pressed ? styles.pressed : null)}>
+        <Pressable
+          onPress={() => s.openDetails(order)}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
           <CardTapScope onTap={() => s.openDetails(order)}>{card(order)}</CardTapScope>
         </Pressable>
       ) : (
@@ -55,7 +58,11 @@ export function PoolView({
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         showLoadTime
-        empty={<View style={styles.empty}><Empty message={POOL_EMPTY_TEXT} /></View>}
+        empty={
+          <View style={styles.empty}>
+            <Empty message={POOL_EMPTY_TEXT} />
+          </View>
+        }
         renderItem={renderItem}
       />
     </View>

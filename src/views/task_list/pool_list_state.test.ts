@@ -9,7 +9,13 @@ import { GRAB_PATH, _GroupListState } from './group_list_state';
 import type { _PoolListState } from './pool_list_state';
 import { _TaskListState } from './task_list_state';
 import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
-import { ACCEPT_TRANSFER_PATH, KIND_ACCEPT, KIND_REFUSE, REFUSE_TRANSFER_PATH, _TransferListState } from './transfer_list_state';
+import {
+  ACCEPT_TRANSFER_PATH,
+  KIND_ACCEPT,
+  KIND_REFUSE,
+  REFUSE_TRANSFER_PATH,
+  _TransferListState,
+} from './transfer_list_state';
 import type { PoolInputs } from './task_common';
 
 const MERCHANT_SCENE = '/api/courier.Order/getMerchantScene';
@@ -54,16 +60,19 @@ describe('first page, paging and badges', () => {
     [0, TASK_PATHS.group, 1, 10, 50501],
     [1, TASK_PATHS.assign, 6, 3, 50551],
     [2, TASK_PATHS.transfer, 7, 2, 50601],
-  ])('pool %p loads page 1 of %s after its filter lists (request_type %p)', async (tab, path, type, rows, first) => {
-    const pool = await mountPool(tab);
-    expect(ids(pool)).toHaveLength(rows);
-    expect(ids(pool)[0]).toBe(first);
-    expect(dev.calls(MERCHANT_SCENE).map((c) => c.query.request_type)).toEqual([String(type)]);
-    expect(dev.calls(path)[0].query).toEqual({ page: '1', merchant_id: '', scene_id: '' });
-    expect(taskList.tabCounts).toEqual([12, 3, 2]);
-    expect(taskList.merchantList.length).toBeGreaterThan(0);
-    pool.detach();
-  });
+  ])(
+    'pool %p loads page 1 of %s after its filter lists (request_type %p)',
+    async (tab, path, type, rows, first) => {
+      const pool = await mountPool(tab);
+      expect(ids(pool)).toHaveLength(rows);
+      expect(ids(pool)[0]).toBe(first);
+      expect(dev.calls(MERCHANT_SCENE).map((c) => c.query.request_type)).toEqual([String(type)]);
+      expect(dev.calls(path)[0].query).toEqual({ page: '1', merchant_id: '', scene_id: '' });
+      expect(taskList.tabCounts).toEqual([12, 3, 2]);
+      expect(taskList.merchantList.length).toBeGreaterThan(0);
+      pool.detach();
+    },
+  );
 
   it('marks every transfer offer so the card shows the offer buttons', async () => {
     const pool = await mountPool(2);
@@ -101,7 +110,13 @@ describe('first page, paging and badges', () => {
   ])('pool %p hands the badges on for page 2: %p', async (tab, handsOn) => {
     const inputs = taskList.poolInputs(tab);
     const setOrderStat = jest.fn();
-    const pool = await mountPool(tab, { ...inputs, refreshController: inputs.refreshController, setOrderStat, merchant: inputs.merchant, scene: inputs.scene });
+    const pool = await mountPool(tab, {
+      ...inputs,
+      refreshController: inputs.refreshController,
+      setOrderStat,
+      merchant: inputs.merchant,
+      scene: inputs.scene,
+    });
     expect(setOrderStat).toHaveBeenCalledTimes(1);
     await pool.loadMore();
     expect(setOrderStat).toHaveBeenCalledTimes(handsOn ? 2 : 1);
@@ -140,19 +155,34 @@ describe('filter and refresh triggers', () => {
     taskList.tapMerchantChip();
     taskList.pickRow(taskList.merchantList.find((m) => m.merchant_id === 202)!);
     await until(() => dev.calls(TASK_PATHS.group).length === 2 && !pool.refreshing);
-    expect(dev.calls(TASK_PATHS.group)[1].query).toEqual({ page: '1', merchant_id: '202', scene_id: '' });
+    expect(dev.calls(TASK_PATHS.group)[1].query).toEqual({
+      page: '1',
+      merchant_id: '202',
+      scene_id: '',
+    });
     expect(pool.orders.every((o) => o.merchant_id === 202)).toBe(true);
     await pool.loadMore();
-    expect(dev.calls(TASK_PATHS.group)[2].query).toEqual({ page: '2', merchant_id: '202', scene_id: '' });
+    expect(dev.calls(TASK_PATHS.group)[2].query).toEqual({
+      page: '2',
+      merchant_id: '202',
+      scene_id: '',
+    });
 
     taskList.tapSceneChip();
     taskList.pickRow(taskList.sceneList[0]);
     await until(() => dev.calls(TASK_PATHS.group).length === 4 && !pool.refreshing);
-    expect(dev.calls(TASK_PATHS.group)[3].query).toMatchObject({ merchant_id: '', scene_id: String(taskList.sceneList[0].scene_id) });
+    expect(dev.calls(TASK_PATHS.group)[3].query).toMatchObject({
+      merchant_id: '',
+      scene_id: String(taskList.sceneList[0].scene_id),
+    });
 
     taskList.resetFilter();
     await until(() => dev.calls(TASK_PATHS.group).length === 5 && !pool.refreshing);
-    expect(dev.calls(TASK_PATHS.group)[4].query).toEqual({ page: '1', merchant_id: '', scene_id: '' });
+    expect(dev.calls(TASK_PATHS.group)[4].query).toEqual({
+      page: '1',
+      merchant_id: '',
+      scene_id: '',
+    });
     pool.detach();
   });
 
@@ -191,17 +221,25 @@ describe('grab', () => {
     const pool = await mountPool<_GroupListState>(0);
     const order = pool.orders[2];
     await pool._onPressed(order);
-    expect(dev.calls(GRAB_PATH).map((c) => c.body)).toEqual([{ order_id: order.order_id, courier_tag: tag }]);
+    expect(dev.calls(GRAB_PATH).map((c) => c.body)).toEqual([
+      { order_id: order.order_id, courier_tag: tag },
+    ]);
     expect(ids(pool)).toHaveLength(9);
     expect(ids(pool)).not.toContain(order.order_id);
     expect(taskList.tabCounts[0]).toBe(11);
     expect(lastToast()).toBe('接单成功');
-    expect(overlays.entries().find((e) => e.kind === 'toast' && e.text === '接单成功')?.toastStyle?.bgColor).toBe('#F6BB07');
+    expect(
+      overlays.entries().find((e) => e.kind === 'toast' && e.text === '接单成功')?.toastStyle
+        ?.bgColor,
+    ).toBe('#F6BB07');
     expect(openDialogs()).toHaveLength(0);
     await flush();
     expect(loadingOpen()).toBe(false);
     // the grabbed order heads the rider's "to pick up" list
-    expect(orderStore(dev.app.state).findOrder(order.order_id)).toMatchObject({ status: 4, courier_id: 1001 });
+    expect(orderStore(dev.app.state).findOrder(order.order_id)).toMatchObject({
+      status: 4,
+      courier_id: 1001,
+    });
     pool.detach();
   });
 
@@ -219,44 +257,60 @@ describe('grab', () => {
   it.each([
     ['a resting rider', () => (dev.app.state.riders[0].working_status = 2), 50501, RESTING_MESSAGE],
     ['an order under revocation', () => undefined, 50505, REPEAL_MESSAGE],
-    ['a transport failure', () => dev.app.state.failNext(GRAB_PATH, 'drop'), 50501, '网络异常，请稍后重试！'],
-  ])('%s: the message in the amber toast, the row and the badge stay', async (_, arrange, id, message) => {
-    const pool = await mountPool<_GroupListState>(0);
-    arrange();
-    await pool._onPressed(pool.orders.find((o) => o.order_id === id)!);
-    expect(lastToast()).toBe(message);
-    expect(ids(pool)).toContain(id);
-    expect(taskList.tabCounts[0]).toBe(12);
-    pool.detach();
-  });
+    [
+      'a transport failure',
+      () => dev.app.state.failNext(GRAB_PATH, 'drop'),
+      50501,
+      '网络异常，请稍后重试！',
+    ],
+  ])(
+    '%s: the message in the amber toast, the row and the badge stay',
+    async (_, arrange, id, message) => {
+      const pool = await mountPool<_GroupListState>(0);
+      arrange();
+      await pool._onPressed(pool.orders.find((o) => o.order_id === id)!);
+      expect(lastToast()).toBe(message);
+      expect(ids(pool)).toContain(id);
+      expect(taskList.tabCounts[0]).toBe(12);
+      pool.detach();
+    },
+  );
 
-describe('a reply lost after the server acted', () => {
-  it.each([
-    ['grab', 0, 50501, (p: any, o: any) => p._onPressed(o), GRAB_PATH, 11],
-    ['accept', 1, 50552, (p: any, o: any) => p._onPressed(o), ACCEPT_PATH, 2],
-    ['refuse', 1, 50552, (p: any, o: any) => p.handleOrder(o), REFUSE_PATH, 2],
-  ] as const)('%s: the failure toast, then one reload of the pool shows the order gone and the badge moved', async (_, tab, id, act, path, badge) => {
-    const pool = await mountPool<_PoolListState>(tab);
-    const loads = dev.calls(pool.config.listPath).length;
-    dev.app.state.failNext(path, 'lostReply');
-    await act(pool, pool.orders.find((o) => o.order_id === id)!);
-    await until(() => dev.calls(pool.config.listPath).length > loads && !ids(pool).includes(id));
-    expect(lastToast()).toBe('网络异常，请稍后重试！');
-    expect(dev.calls(path)).toHaveLength(1);
-    expect(dev.calls(pool.config.listPath)).toHaveLength(loads + 1);
-    expect(taskList.tabCounts[tab]).toBe(badge);
-    pool.detach();
-  });
+  describe('a reply lost after the server acted', () => {
+    it.each([
+      ['grab', 0, 50501, (p: any, o: any) => p._onPressed(o), GRAB_PATH, 11],
+      ['accept', 1, 50552, (p: any, o: any) => p._onPressed(o), ACCEPT_PATH, 2],
+      ['refuse', 1, 50552, (p: any, o: any) => p.handleOrder(o), REFUSE_PATH, 2],
+    ] as const)(
+      '%s: the failure toast, then one reload of the pool shows the order gone and the badge moved',
+      async (_, tab, id, act, path, badge) => {
+        const pool = await mountPool<_PoolListState>(tab);
+        const loads = dev.calls(pool.config.listPath).length;
+        dev.app.state.failNext(path, 'lostReply');
+        await act(
+          pool,
+          pool.orders.find((o) => o.order_id === id)!,
+        );
+        await until(
+          () => dev.calls(pool.config.listPath).length > loads && !ids(pool).includes(id),
+        );
+        expect(lastToast()).toBe('网络异常，请稍后重试！');
+        expect(dev.calls(path)).toHaveLength(1);
+        expect(dev.calls(pool.config.listPath)).toHaveLength(loads + 1);
+        expect(taskList.tabCounts[tab]).toBe(badge);
+        pool.detach();
+      },
+    );
 
-  it('a refusal by the server keeps the rows as they are, with no reload', async () => {
-    const pool = await mountPool<_GroupListState>(0);
-    const loads = dev.calls(pool.config.listPath).length;
-    await pool._onPressed(pool.orders.find((o) => o.order_id === 50505)!);
-    await flush();
-    expect(dev.calls(pool.config.listPath)).toHaveLength(loads);
-    pool.detach();
+    it('a refusal by the server keeps the rows as they are, with no reload', async () => {
+      const pool = await mountPool<_GroupListState>(0);
+      const loads = dev.calls(pool.config.listPath).length;
+      await pool._onPressed(pool.orders.find((o) => o.order_id === 50505)!);
+      await flush();
+      expect(dev.calls(pool.config.listPath)).toHaveLength(loads);
+      pool.detach();
+    });
   });
-});
 
   it('a double tap sends one request', async () => {
     const pool = await mountPool<_GroupListState>(0);
@@ -303,7 +357,9 @@ describe('assigned pool', () => {
     store.latLng = { longitude: 120.1, latitude: 30.2 };
     const pool = await mountPool<_AssignListState>(1);
     await pool._onPressed(pool.orders.find((o) => o.order_id === 50552)!);
-    expect(dev.calls(ACCEPT_PATH).map((c) => c.body)).toEqual([{ order_id: 50552, courier_tag: '120.1,30.2' }]);
+    expect(dev.calls(ACCEPT_PATH).map((c) => c.body)).toEqual([
+      { order_id: 50552, courier_tag: '120.1,30.2' },
+    ]);
     expect(lastToast()).toBe('接单成功');
     expect(openDialogs()).toHaveLength(1);
     expect(taskList.tabCounts[1]).toBe(2);
@@ -329,7 +385,10 @@ describe('transfer pool', () => {
     [KIND_REFUSE, REFUSE_TRANSFER_PATH, { order_id: 50601 }, '已拒绝该转单'],
   ])('kind %p posts to %s', async (kind, path, body, toast) => {
     const pool = await mountPool<_TransferListState>(2);
-    await pool.handleOrder(pool.orders.find((o) => o.order_id === 50601)!, kind);
+    await pool.handleOrder(
+      pool.orders.find((o) => o.order_id === 50601)!,
+      kind,
+    );
     expect(dev.calls(path).map((c) => c.body)).toEqual([body]);
     expect(lastToast()).toBe(toast);
     expect(ids(pool)).toEqual([50602]);
@@ -337,12 +396,18 @@ describe('transfer pool', () => {
     pool.detach();
   });
 
-  it.each([KIND_ACCEPT, KIND_REFUSE])('kind %p shows the roster notice of the reply', async (kind) => {
-    const pool = await mountPool<_TransferListState>(2);
-    await pool.handleOrder(pool.orders.find((o) => o.order_id === 50602)!, kind);
-    expect(openDialogs()).toHaveLength(1);
-    pool.detach();
-  });
+  it.each([KIND_ACCEPT, KIND_REFUSE])(
+    'kind %p shows the roster notice of the reply',
+    async (kind) => {
+      const pool = await mountPool<_TransferListState>(2);
+      await pool.handleOrder(
+        pool.orders.find((o) => o.order_id === 50602)!,
+        kind,
+      );
+      expect(openDialogs()).toHaveLength(1);
+      pool.detach();
+    },
+  );
 
   it('code 104 reloads page 1 in place of the rows and shows no toast of its own', async () => {
     const pool = await mountPool<_TransferListState>(2);

@@ -18,12 +18,7 @@ import { State } from '@/utils/state';
 import { MERCHANT_SCENE_PATH } from '@/views/order_list/order_tab_state';
 import { normaliseOrders } from '@/views/order_list/order_common';
 
-import {
-  actionToast,
-  isMap,
-  rosterMessage,
-  type PoolInputs,
-} from './task_common';
+import { actionToast, isMap, rosterMessage, type PoolInputs } from './task_common';
 
 export const POOL_EMPTY_TEXT = '这里还没有订单哦';
 export const ORDER_DETAILS_TYPE_POOL = 5;

@@ -46,18 +46,25 @@ export function RecordingSearch() {
             rootStyle={styles.cells}
             renderCell={({ index, symbol, isFocused }) => (
               <View key={index} style={[styles.cell, { width: rpx(80), height: rpx(102) }]}>
-                <Text style={[styles.digit, { fontSize: rfont(44) }]}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+                <Text style={[styles.digit, { fontSize: rfont(44) }]}>
+                  {symbol || (isFocused ? <Cursor /> : null)}
+                </Text>
               </View>
             )}
           />
         </View>
         <View style={[styles.lineRow, { marginTop: rpx(34), marginLeft: rpx(100) }]}>
-          <Image source={{ uri: staticUrl(WARNING_ICON_PATH) }} style={{ width: rpx(30), height: rpx(30) }} />
+          <Image
+            source={{ uri: staticUrl(WARNING_ICON_PATH) }}
+            style={{ width: rpx(30), height: rpx(30) }}
+          />
           {s.total < 1 ? (
             <Text style={[styles.line, { fontSize: rfont(26) }]}>{SEARCH_HINT_LINE}</Text>
           ) : (
             <Text style={[styles.line, { fontSize: rfont(26) }]} testID="search-count-line">
-              该手机尾号共搜出<Text style={{ color: AMBER, fontSize: rfont(26) }}>{String(s.total)}</Text>条数据，请核对后抢单
+              该手机尾号共搜出
+              <Text style={{ color: AMBER, fontSize: rfont(26) }}>{String(s.total)}</Text>
+              条数据，请核对后抢单
             </Text>
           )}
         </View>
@@ -71,7 +78,14 @@ export function RecordingSearch() {
           {s.orders.map((order, i) => (
             <OrderCard
               key={String(order.order_id ?? i)}
-              buttons={[{ btnText: '抢单', btnType: 'primary', btnTextColor: BROWN, event: () => void s._onPressed(order) }]}
+              buttons={[
+                {
+                  btnText: '抢单',
+                  btnType: 'primary',
+                  btnTextColor: BROWN,
+                  event: () => void s._onPressed(order),
+                },
+              ]}
               data={order}
               isShowFee={false}
               isTaskList
@@ -91,7 +105,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { backgroundColor: '#FFFFFF' },
   cells: { flex: 1, justifyContent: 'space-between' },
-  cell: { borderBottomWidth: 2, borderBottomColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    borderBottomWidth: 2,
+    borderBottomColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   digit: { color: '#333333', fontWeight: '600' },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   line: { color: '#666666' },

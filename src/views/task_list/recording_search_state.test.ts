@@ -93,7 +93,10 @@ describe('grab from the result', () => {
     expect(s.total).toBe(1);
     await s._onPressed(s.orders[0]);
     expect([s.orders, s.total]).toEqual([[], 0]);
-    expect(orderStore(dev.app.state).findOrder(50502)).toMatchObject({ status: 4, courier_id: 1001 });
+    expect(orderStore(dev.app.state).findOrder(50502)).toMatchObject({
+      status: 4,
+      courier_id: 1001,
+    });
   });
 
   it('a refused grab shows the message and keeps the row', async () => {

@@ -35,7 +35,9 @@ describe('TaskList', () => {
     expect(await screen.findByText('是否进入休息状态?')).toBeTruthy();
     fireEvent.press(screen.getByText('确认'));
     expect(await screen.findByText('休息中')).toBeTruthy();
-    expect(dev.calls('/api/courier.Courier/saveCourier').map((c) => c.body)).toEqual([{ working_status: 2 }]);
+    expect(dev.calls('/api/courier.Courier/saveCourier').map((c) => c.body)).toEqual([
+      { working_status: 2 },
+    ]);
     unmount();
   });
 
@@ -77,7 +79,11 @@ describe('assigned pool cards', () => {
     await waitFor(() => expect(dev.calls(REFUSE_PATH)).toHaveLength(1));
     expect(dev.calls(REFUSE_PATH)[0].body).toEqual({ order_id: expect.any(Number) });
     expect(await screen.findByText('拒单成功')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId(`card-order-${dev.calls(REFUSE_PATH)[0].body.order_id}`)).toBeNull());
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId(`card-order-${dev.calls(REFUSE_PATH)[0].body.order_id}`),
+      ).toBeNull(),
+    );
     unmount();
     taskList.detach();
   });
@@ -91,12 +97,18 @@ describe('RecordingSearch', () => {
     fireEvent.changeText(screen.getByTestId('tel-code-input'), '886');
     expect(dev.calls('/api/courier.Order/getGroupOrdersByTelCode')).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('tel-code-input'), '8866');
-    expect(await screen.findByTestId('search-count-line')).toHaveTextContent('该手机尾号共搜出2条数据，请核对后抢单');
+    expect(await screen.findByTestId('search-count-line')).toHaveTextContent(
+      '该手机尾号共搜出2条数据，请核对后抢单',
+    );
     const grabs = screen.getAllByText('抢单');
     expect(grabs).toHaveLength(2);
     fireEvent.press(grabs[0]);
-    await waitFor(() => expect(screen.getByTestId('search-count-line')).toHaveTextContent(/共搜出1条数据/));
-    expect(dev.calls('/api/courier.Order/grabOrder').map((c) => c.body)).toEqual([{ order_id: 50501 }]);
+    await waitFor(() =>
+      expect(screen.getByTestId('search-count-line')).toHaveTextContent(/共搜出1条数据/),
+    );
+    expect(dev.calls('/api/courier.Order/grabOrder').map((c) => c.body)).toEqual([
+      { order_id: 50501 },
+    ]);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     unmount();
   });

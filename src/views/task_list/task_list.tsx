@@ -1,7 +1,16 @@
 // The first tab of the home page: the top bar with the duty chip and the scan icon, the merchant
 // and scene filter with its panel, and the three pools under their tabs with count badges.
 import { useEffect, useState } from 'react';
-import { Animated, Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Tabs } from '@/components/tabbars/tabs';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -31,7 +40,8 @@ export function TaskList() {
   const Pool = POOLS[s.tabIndex] ?? GroupList;
   const [swipe] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
       onPanResponderRelease: (_e, g) => {
         if (g.dx <= -SWIPE) s.selectTab(s.tabIndex + 1);
         else if (g.dx >= SWIPE) s.selectTab(s.tabIndex - 1);
@@ -48,13 +58,23 @@ export function TaskList() {
             accessibilityRole="button"
             testID="duty-chip"
             onPress={() => s._switchStatus()}
-            style={[styles.chip, { paddingHorizontal: rpx(18), height: rpx(48), borderRadius: rpx(24) }]}
+            style={[
+              styles.chip,
+              { paddingHorizontal: rpx(18), height: rpx(48), borderRadius: rpx(24) },
+            ]}
           >
-            <Text style={[styles.chipText, { fontSize: rfont(22) }]}>{s.isWork ? '接单中' : '休息中'}</Text>
+            <Text style={[styles.chipText, { fontSize: rfont(22) }]}>
+              {s.isWork ? '接单中' : '休息中'}
+            </Text>
             <Image source={IMG.right} style={{ width: rpx(20), height: rpx(20) }} />
           </Pressable>
           {s.showScan ? (
-            <Pressable accessibilityRole="button" testID="scan-icon" onPress={() => void s.openScan()} style={styles.scan}>
+            <Pressable
+              accessibilityRole="button"
+              testID="scan-icon"
+              onPress={() => void s.openScan()}
+              style={styles.scan}
+            >
               <Image source={IMG.scan} style={styles.scanIcon} />
             </Pressable>
           ) : null}
@@ -62,7 +82,12 @@ export function TaskList() {
       </View>
 
       <View style={styles.body}>
-        <View style={[styles.filterBar, { paddingHorizontal: rpx(20), height: rpx(FILTER_BAR_HEIGHT), gap: rpx(20) }]}>
+        <View
+          style={[
+            styles.filterBar,
+            { paddingHorizontal: rpx(20), height: rpx(FILTER_BAR_HEIGHT), gap: rpx(20) },
+          ]}
+        >
           <FilterChip
             label={s.merchant.merchant_name ? String(s.merchant.merchant_name) : '选择商家'}
             chosen={!!s.merchant.merchant_name}
@@ -78,7 +103,13 @@ export function TaskList() {
         </View>
 
         <View style={styles.pools} {...swipe.panHandlers}>
-          <Tabs controller={s.tabController} tabs={TAB_TITLES} fontSize={30} unselectedFontSize={30} counts={s.tabCounts} />
+          <Tabs
+            controller={s.tabController}
+            tabs={TAB_TITLES}
+            fontSize={30}
+            unselectedFontSize={30}
+            counts={s.tabCounts}
+          />
           <View style={styles.fill}>
             <Pool key={s.tabIndex} {...s.poolInputs(s.tabIndex)} />
           </View>
@@ -90,15 +121,35 @@ export function TaskList() {
   );
 }
 
-function FilterChip({ label, chosen, testID, onPress }: { label: string; chosen: boolean; testID: string; onPress: () => void }) {
+function FilterChip({
+  label,
+  chosen,
+  testID,
+  onPress,
+}: {
+  label: string;
+  chosen: boolean;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={[styles.filterChip, { backgroundColor: chosen ? AMBER_25 : '#F8F8F8', paddingHorizontal: rpx(16), height: rpx(52) }]}
+      style={[
+        styles.filterChip,
+        {
+          backgroundColor: chosen ? AMBER_25 : '#F8F8F8',
+          paddingHorizontal: rpx(16),
+          height: rpx(52),
+        },
+      ]}
     >
-      <Text numberOfLines={1} style={[{ fontSize: rfont(24), color: chosen ? AMBER : '#999999', maxWidth: rpx(260) }]}>
+      <Text
+        numberOfLines={1}
+        style={[{ fontSize: rfont(24), color: chosen ? AMBER : '#999999', maxWidth: rpx(260) }]}
+      >
         {label}
       </Text>
       <Image source={chosen ? IMG.upSelected : IMG.up} style={styles.chipArrow} />
@@ -113,7 +164,11 @@ function FilterPanel({ s }: { s: _TaskListState }) {
   const [hidden, setHidden] = useState(true);
   const open = s.panelOpen;
   useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false });
+    const run = Animated.timing(opacity, {
+      toValue: open ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished) setHidden(!open);
     });
@@ -123,12 +178,26 @@ function FilterPanel({ s }: { s: _TaskListState }) {
   const rows = s.panelRows;
   const nameKey = s.filterKind === FILTER_SCENE ? 'scene_name' : 'merchant_name';
   return (
-    <Animated.View style={[styles.overlay, { opacity }]} pointerEvents={s.panelOpen ? 'auto' : 'none'} testID="task-filter-panel">
-      <Pressable style={styles.backdrop} onPress={() => s.closePanel()} testID="task-filter-backdrop" />
+    <Animated.View
+      style={[styles.overlay, { opacity }]}
+      pointerEvents={s.panelOpen ? 'auto' : 'none'}
+      testID="task-filter-panel"
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => s.closePanel()}
+        testID="task-filter-backdrop"
+      />
       <View
         style={[
           styles.panel,
-          { marginTop: rpx(FILTER_BAR_HEIGHT), marginHorizontal: rpx(20), height: rpx(700), borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+          {
+            marginTop: rpx(FILTER_BAR_HEIGHT),
+            marginHorizontal: rpx(20),
+            height: rpx(700),
+            borderBottomLeftRadius: 10,
+            borderBottomRightRadius: 10,
+          },
         ]}
       >
         <ScrollView style={styles.fill}>
@@ -142,11 +211,18 @@ function FilterPanel({ s }: { s: _TaskListState }) {
               <Text numberOfLines={1} style={[styles.rowName, { fontSize: rfont(28) }]}>
                 {String(row[nameKey] ?? '')}
               </Text>
-              <Text style={[styles.rowCount, { fontSize: rfont(28) }]}>{`${row.count ?? 0}单`}</Text>
+              <Text
+                style={[styles.rowCount, { fontSize: rfont(28) }]}
+              >{`${row.count ?? 0}单`}</Text>
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable accessibilityRole="button" testID="task-filter-reset" onPress={() => s.resetFilter()} style={[styles.reset, { height: rpx(88) }]}>
+        <Pressable
+          accessibilityRole="button"
+          testID="task-filter-reset"
+          onPress={() => s.resetFilter()}
+          style={[styles.reset, { height: rpx(88) }]}
+        >
           <Text style={[styles.resetText, { fontSize: rfont(30) }]}>重置</Text>
         </Pressable>
       </View>
@@ -157,7 +233,12 @@ function FilterPanel({ s }: { s: _TaskListState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8F8F8' },
   fill: { flex: 1 },
-  topBar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topBar: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   title: { color: '#000000', fontWeight: '600' },
   topRight: { flexDirection: 'row', alignItems: 'center' },
   chip: { backgroundColor: AMBER, flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -27,7 +27,11 @@ async function open(token?: string): Promise<void> {
   dev = await startDev(token);
   s = new _TaskListState();
   s.attach();
-  await until(() => dev.calls(INFO).length === 1 && dev.calls('/api/courier.TeamCourier/getRelateTeams').length === 1);
+  await until(
+    () =>
+      dev.calls(INFO).length === 1 &&
+      dev.calls('/api/courier.TeamCourier/getRelateTeams').length === 1,
+  );
   await flush();
 }
 
@@ -97,24 +101,27 @@ describe('duty switch', () => {
   it.each([
     [1, { working_status: 2 }, false, TO_REST_QUESTION, TO_WORK_QUESTION],
     [2, { working_status: 1 }, true, TO_WORK_QUESTION, TO_REST_QUESTION],
-  ])('from working_status %p sends %p and follows the re-read record', async (from, body, isWork, asked, next) => {
-    dev = await startDev();
-    dev.app.state.riders[0].working_status = from;
-    s = new _TaskListState();
-    s.attach();
-    await until(() => dev.calls(INFO).length === 1);
-    await flush();
-    await confirmDuty();
-    expect(questions).toEqual([asked]);
-    expect(dev.calls(SAVE_COURIER_PATH).map((c) => c.body)).toEqual([body]);
-    expect(store.isWork).toBe(isWork);
-    expect(store.workState).toBe(body.working_status);
-    expect(loadingOpen()).toBe(false);
-    expect(dialogs()).toHaveLength(0);
-    s._switchStatus();
-    dialogs()[0].render();
-    expect(questions[1]).toBe(next);
-  });
+  ])(
+    'from working_status %p sends %p and follows the re-read record',
+    async (from, body, isWork, asked, next) => {
+      dev = await startDev();
+      dev.app.state.riders[0].working_status = from;
+      s = new _TaskListState();
+      s.attach();
+      await until(() => dev.calls(INFO).length === 1);
+      await flush();
+      await confirmDuty();
+      expect(questions).toEqual([asked]);
+      expect(dev.calls(SAVE_COURIER_PATH).map((c) => c.body)).toEqual([body]);
+      expect(store.isWork).toBe(isWork);
+      expect(store.workState).toBe(body.working_status);
+      expect(loadingOpen()).toBe(false);
+      expect(dialogs()).toHaveLength(0);
+      s._switchStatus();
+      dialogs()[0].render();
+      expect(questions[1]).toBe(next);
+    },
+  );
 
   it.each([
     ['the server refuses', () => (dev.app.state.riders[0].working_status = 2)],
@@ -125,7 +132,9 @@ describe('duty switch', () => {
     arrange();
     await confirmDuty();
     expect(lastToast()).toBe(DUTY_FAILED_TEXT);
-    expect(overlays.entries().find((e) => e.text === DUTY_FAILED_TEXT)?.toastStyle?.bgColor).toBe('#F6BB07');
+    expect(overlays.entries().find((e) => e.text === DUTY_FAILED_TEXT)?.toastStyle?.bgColor).toBe(
+      '#F6BB07',
+    );
     expect(store.isWork).toBe(true);
     expect(loadingOpen()).toBe(false);
   });
@@ -197,11 +206,23 @@ describe('scan icon and scanner', () => {
 
 describe('badges', () => {
   it.each([
-    [[12, 3, 2], [12, 3, 2]],
-    [[1, 2], [1, 2, 0]],
-    [[4, 'x', null], [4, 0, 0]],
+    [
+      [12, 3, 2],
+      [12, 3, 2],
+    ],
+    [
+      [1, 2],
+      [1, 2, 0],
+    ],
+    [
+      [4, 'x', null],
+      [4, 0, 0],
+    ],
     [{ a: 1 }, [0, 0, 0]],
-    [['5', 6, 7, 8], [5, 6, 7]],
+    [
+      ['5', 6, 7, 8],
+      [5, 6, 7],
+    ],
   ])('order_stat %p gives %p', (stat, counts) => {
     expect(mergeCounts([0, 0, 0], stat)).toEqual(counts);
   });
@@ -222,7 +243,10 @@ describe('badges', () => {
 describe('filter panel', () => {
   it('one kind at a time: the other chip clears its choice at once, without a reload', async () => {
     await open();
-    s.poolInputs(0).setMerchantScene({ merchants: [{ merchant_name: 'A', merchant_id: 1, count: 2 }], scenes: [{ scene_name: 'S', scene_id: 9, count: 1 }] });
+    s.poolInputs(0).setMerchantScene({
+      merchants: [{ merchant_name: 'A', merchant_id: 1, count: 2 }],
+      scenes: [{ scene_name: 'S', scene_id: 9, count: 1 }],
+    });
     s.tapMerchantChip();
     s.tapMerchantChip();
     expect(s.panelOpen).toBe(true);

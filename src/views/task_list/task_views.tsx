@@ -10,16 +10,32 @@ import { AMBER, taskDesign } from './task_common';
 
 export const BROWN = '#76542A';
 
-function DutyDialog({ question, onConfirm, handle }: { question: string; onConfirm: () => void; handle: DialogHandle }) {
+function DutyDialog({
+  question,
+  onConfirm,
+  handle,
+}: {
+  question: string;
+  onConfirm: () => void;
+  handle: DialogHandle;
+}) {
   return (
     <View style={[styles.box, { width: rpx(580) }]} testID="duty-dialog">
       <Text style={[styles.title, { fontSize: rfont(32) }]}>切换工作状态</Text>
       <Text style={[styles.message, { fontSize: rfont(28) }]}>{question}</Text>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => handle.close()}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, styles.cancel]}
+          onPress={() => handle.close()}
+        >
           <Text style={[styles.cancelText, { fontSize: rfont(28) }]}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={onConfirm}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, styles.confirm]}
+          onPress={onConfirm}
+        >
           <Text style={[styles.confirmText, { fontSize: rfont(28) }]}>确认</Text>
         </Pressable>
       </View>
@@ -32,7 +48,11 @@ function RosterDialog({ message, handle }: { message: string; handle: DialogHand
     <View style={[styles.box, { width: rpx(580) }]} testID="roster-dialog">
       <Text style={[styles.title, { fontSize: rfont(32) }]}>提示</Text>
       <Text style={[styles.message, styles.centred, { fontSize: rfont(28) }]}>{message}</Text>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.confirm, styles.wide]} onPress={() => handle.close()}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.button, styles.confirm, styles.wide]}
+        onPress={() => handle.close()}
+      >
         <Text style={[styles.confirmText, { fontSize: rfont(28) }]}>确定</Text>
       </Pressable>
     </View>

@@ -23,11 +23,5 @@ export function TransferList(props: PoolInputs) {
     ),
     [s],
   );
-  return (
-    <PoolView
-      s={s}
-      testID="transfer-list"
-      card={card}
-    />
-  );
+  return <PoolView s={s} testID="transfer-list" card={card} />;
 }

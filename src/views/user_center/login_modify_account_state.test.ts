@@ -106,9 +106,7 @@ describe('the logout paths', () => {
 
   it('a failed alias removal still sends the topic request', async () => {
     await riderInMemory();
-    jest
-      .spyOn(push, 'deleteAlias')
-      .mockRejectedValue(new Error('no client'));
+    jest.spyOn(push, 'deleteAlias').mockRejectedValue(new Error('no client'));
     await logoutFromHub();
     expect(topics()).toHaveLength(1);
     jest.restoreAllMocks();

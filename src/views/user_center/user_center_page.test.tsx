@@ -50,15 +50,27 @@ describe('the personal centre', () => {
   it('no counts: no dots, no chip; every tile and row opens its page', async () => {
     const { nav, unmount } = await show('dev-token-1002');
     await screen.findByText('申诉反馈');
-    await waitFor(() => expect(app.state.received.some((r) => r.path === '/api/courier.Account/getBalance')).toBe(true));
+    await waitFor(() =>
+      expect(app.state.received.some((r) => r.path === '/api/courier.Account/getBalance')).toBe(
+        true,
+      ),
+    );
     expect(screen.queryByTestId('uc-notices-dot')).toBeNull();
     expect(screen.queryByTestId('uc-messages-dot')).toBeNull();
     expect(screen.queryByTestId('uc-roster')).toBeNull();
-    for (const id of ['uc-tile-statistics', 'uc-tile-receipt', 'uc-withdraw', 'uc-feedback', 'uc-settings']) {
+    for (const id of [
+      'uc-tile-statistics',
+      'uc-tile-receipt',
+      'uc-withdraw',
+      'uc-feedback',
+      'uc-settings',
+    ]) {
       fireEvent.press(screen.getByTestId(id));
     }
-    for (const name of ['接单设置', '客户评价', '申诉反馈']) fireEvent.press(screen.getByTestId(`uc-grid-${name}`));
-    for (const name of ['接单攻略', '奖惩制度', '账号管理', '申请解约']) fireEvent.press(screen.getByTestId(`uc-other-${name}`));
+    for (const name of ['接单设置', '客户评价', '申诉反馈'])
+      fireEvent.press(screen.getByTestId(`uc-grid-${name}`));
+    for (const name of ['接单攻略', '奖惩制度', '账号管理', '申请解约'])
+      fireEvent.press(screen.getByTestId(`uc-other-${name}`));
     await waitFor(() => expect(nav.paths()).toHaveLength(12));
     expect(nav.paths()).toEqual([
       '/order-statistics',

@@ -144,16 +144,19 @@ describe('the four loads', () => {
   it.each([
     ['switched off', { courier_level_switch: 0 }],
     ['absent', undefined],
-  ])('level functions %s: the plain layout; a missing verified_status reads 0', async (_, level) => {
-    dev = await startDev('dev-token-1006');
-    const rider = dev.app.state.riders.find((r) => r.courier_id === 1006)!;
-    delete (rider as Partial<typeof rider>).verified_status;
-    if (level) rider.courier_level = level;
-    else delete rider.courier_level;
-    const s = await open();
-    expect([store.isCourierLevelSwitch, store.verifiedState]).toEqual([false, 0]);
-    s.detach();
-  });
+  ])(
+    'level functions %s: the plain layout; a missing verified_status reads 0',
+    async (_, level) => {
+      dev = await startDev('dev-token-1006');
+      const rider = dev.app.state.riders.find((r) => r.courier_id === 1006)!;
+      delete (rider as Partial<typeof rider>).verified_status;
+      if (level) rider.courier_level = level;
+      else delete rider.courier_level;
+      const s = await open();
+      expect([store.isCourierLevelSwitch, store.verifiedState]).toEqual([false, 0]);
+      s.detach();
+    },
+  );
 
   it('returning from the team notices reloads only the rider record', async () => {
     const s = await open();

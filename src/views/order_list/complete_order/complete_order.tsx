@@ -28,11 +28,24 @@ function iconCircle(child: string, color: string, margin: number) {
   );
 }
 
-function Row({ label, value, bold, color }: { label: string; value: string; bold?: boolean; color?: string }) {
+function Row({
+  label,
+  value,
+  bold,
+  color,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  color?: string;
+}) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, bold ? styles.bold : null]}>{label}</Text>
-      <Text style={[styles.value, bold ? styles.bold : null, color ? { color } : null]} testID={`complete-${label}`}>
+      <Text
+        style={[styles.value, bold ? styles.bold : null, color ? { color } : null]}
+        testID={`complete-${label}`}
+      >
         {value}
       </Text>
     </View>
@@ -53,7 +66,14 @@ export function CompleteOrder(props: CompleteOrderProps) {
           onPress={() => Application.router.pop()}
         >
           <Svg width={22} height={22} viewBox="0 0 24 24">
-            <Path d="M15 4l-8 8 8 8" stroke="#000000" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Path
+              d="M15 4l-8 8 8 8"
+              stroke="#000000"
+              strokeWidth="2.2"
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </Svg>
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -87,7 +107,11 @@ export function CompleteOrder(props: CompleteOrderProps) {
         <Row label="合计" value={`￥${shown(s.total)}`} bold color="#FF2E0C" />
         <View style={styles.buttons}>
           <View style={styles.button}>
-            {uButton('获取当前位置', () => void s.getPermission(), 22, { type: 'ghost', textColor: BRAND, fontSize: rfont(30) })}
+            {uButton('获取当前位置', () => void s.getPermission(), 22, {
+              type: 'ghost',
+              textColor: BRAND,
+              fontSize: rfont(30),
+            })}
           </View>
           <View style={styles.button}>
             {uButton('确认完成', () => void s._checkNeedPayPrice(), 22, {
@@ -106,7 +130,14 @@ export function CompleteOrder(props: CompleteOrderProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 17, color: '#000000', fontWeight: '500', lineHeight: 44 },
   panel: {
     position: 'absolute',
@@ -121,7 +152,13 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: rfont(30), color: '#333333' },
   addressLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
-  circle: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleText: { color: '#333333', fontSize: 12 },
   address: { flex: 1, fontWeight: 'bold', fontSize: rfont(30), color: '#333333' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 12 },

@@ -10,7 +10,16 @@ import { store } from '@/store/store';
 import { feeKeysOf } from '../../../../devserver/areas/details';
 import { calcFee } from '../../../../devserver/data/details';
 import { boxText } from '../new_order_details/order_details_views';
-import { callsOf, dialogs, flush, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../../../../test/kits/order_testkit';
+import {
+  callsOf,
+  dialogs,
+  flush,
+  lastBody,
+  lastQuery,
+  lastToast,
+  spinnerUp,
+  setUpOrderKit,
+} from '../../../../test/kits/order_testkit';
 import { _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
 
 const CALC = '/api/courier.Order/getMerchantCalcFee';
@@ -40,7 +49,8 @@ const props = (overrides: Partial<CompleteOrderProps> = {}): CompleteOrderProps 
 /** Opens the page over the order details (or over the list) and waits for its first fee. */
 async function open(overrides: Partial<CompleteOrderProps> = {}, { overDetails = false } = {}) {
   const p = props(overrides);
-  if (overDetails) void Application.router.navigateTo(`/order-details?orderId=${p.order_id}&type=2`);
+  if (overDetails)
+    void Application.router.navigateTo(`/order-details?orderId=${p.order_id}&type=2`);
   const result = Application.router.navigateTo(
     `/complete-order?order_id=${p.order_id}&reward=${p.reward}&need_pay_price=${p.need_pay_price}&is_photo_return=${p.is_photo_return}&is_back=${p.is_back}`,
   );
@@ -63,7 +73,9 @@ describe('locating the rider', () => {
       { target: { latitude: 30.3, longitude: 120.2 }, zoom: 18, bearing: 0, tilt: 0 },
       expect.any(Number),
     );
-    expect(s.markers.map((m) => [m.id, m.position])).toEqual([['location', { latitude: 30.3, longitude: 120.2 }]]);
+    expect(s.markers.map((m) => [m.id, m.position])).toEqual([
+      ['location', { latitude: 30.3, longitude: 120.2 }],
+    ]);
     expect(callsOf(kit, REGEO)).toBe(0);
     expect(lastBody(kit, CALC)).toEqual({
       order_id: '50207',
@@ -84,16 +96,19 @@ describe('locating the rider', () => {
     expect(lastBody(kit, CALC).customer_address).toBe(s.address);
   });
 
-  it.each(['malformed', 'drop'])('a failed lookup (%s) keeps the placeholder and still computes the fee', async (kind) => {
-    kit.dev.state.failNext(REGEO, kind as any);
-    const { s } = await open();
-    expect([lastToast(), s.address, lastBody(kit, CALC).customer_address]).toEqual([
-      '定位失败，请重新尝试！',
-      '正在获取定位',
-      '正在获取定位',
-    ]);
-    expect(spinnerUp()).toBe(false);
-  });
+  it.each(['malformed', 'drop'])(
+    'a failed lookup (%s) keeps the placeholder and still computes the fee',
+    async (kind) => {
+      kit.dev.state.failNext(REGEO, kind as any);
+      const { s } = await open();
+      expect([lastToast(), s.address, lastBody(kit, CALC).customer_address]).toEqual([
+        '定位失败，请重新尝试！',
+        '正在获取定位',
+        '正在获取定位',
+      ]);
+      expect(spinnerUp()).toBe(false);
+    },
+  );
 
   it('a fix with a coordinate not above 0 sends no position first, the last good one later', async () => {
     store.latLng = { latitude: 30.28, longitude: 0, address: 'x' };
@@ -109,13 +124,16 @@ describe('locating the rider', () => {
   it('without a fix: no camera, marker or lookup, the fee as for an unknown position', async () => {
     store.latLng = undefined;
     const { s, camera } = await open();
-    expect([camera.moveCamera.mock.calls.length, s.markers, callsOf(kit, REGEO), lastToast()]).toEqual([
-      0,
-      [],
-      0,
-      '定位失败，请重新尝试！',
-    ]);
-    expect(lastBody(kit, CALC)).toMatchObject({ customer_tag: null, customer_address: '正在获取定位' });
+    expect([
+      camera.moveCamera.mock.calls.length,
+      s.markers,
+      callsOf(kit, REGEO),
+      lastToast(),
+    ]).toEqual([0, [], 0, '定位失败，请重新尝试！']);
+    expect(lastBody(kit, CALC)).toMatchObject({
+      customer_tag: null,
+      customer_address: '正在获取定位',
+    });
     expect(spinnerUp()).toBe(false);
   });
 
@@ -149,7 +167,10 @@ describe('"确认完成"', () => {
     const { s } = await open();
     fakePermissions.status.location = 'denied';
     await s._checkNeedPayPrice();
-    expect([s.lastBox!.kind, boxText(s.lastBox!.body)]).toEqual(['locationDenied', '定位服务未开启，请前往设置打开App定位权限']);
+    expect([s.lastBox!.kind, boxText(s.lastBox!.body)]).toEqual([
+      'locationDenied',
+      '定位服务未开启，请前往设置打开App定位权限',
+    ]);
     s.lastBox!.buttons.find((b) => b.text === '打开设置')!.onPress();
     expect(fakePermissions.calls).toContain('openSettings');
     expect([dialogs(), callsOf(kit, OVER_IMAGE)]).toEqual([[], 0]);
@@ -196,7 +217,9 @@ describe('"确认完成"', () => {
     s.confirmProof();
     await flush(20);
     for (let i = 0; i < 100 && callsOf(kit, OVER_IMAGE) === 0; i++) await flush(1);
-    expect(lastBody(kit, OVER_IMAGE).order_return).toBe(`{"image":["/uploads/door.jpg"],"remark":"${'x'.repeat(50)}"}`);
+    expect(lastBody(kit, OVER_IMAGE).order_return).toBe(
+      `{"image":["/uploads/door.jpg"],"remark":"${'x'.repeat(50)}"}`,
+    );
   });
 
   it('without photo proof the body carries no order_return', async () => {
@@ -225,22 +248,25 @@ describe('"确认完成"', () => {
     expect(kit.nav.paths()).toEqual([]);
   });
 
-  it.each([[''], ['null'], [undefined]])('502 with tel %p: "联系商家" does nothing', async (tel) => {
-    const { s } = await open({ order_id: '50208', tel });
-    await s.onSubmit();
-    modal().onConfirm();
-    expect([fakeUrlLauncher.opened, dialogs().length]).toEqual([[], 1]);
-  });
+  it.each([[''], ['null'], [undefined]])(
+    '502 with tel %p: "联系商家" does nothing',
+    async (tel) => {
+      const { s } = await open({ order_id: '50208', tel });
+      await s.onSubmit();
+      modal().onConfirm();
+      expect([fakeUrlLauncher.opened, dialogs().length]).toEqual([[], 1]);
+    },
+  );
 
   it('another failure shows its message and the page stays', async () => {
     const { s } = await open();
     kit.dev.state.failNext(OVER_IMAGE, 'drop');
     await s.onSubmit();
-    expect([lastToast(), kit.nav.paths(), overlays.entries().some((e) => e.kind === 'loading')]).toEqual([
-      '网络异常，请稍后重试！',
-      ['/complete-order'],
-      false,
-    ]);
+    expect([
+      lastToast(),
+      kit.nav.paths(),
+      overlays.entries().some((e) => e.kind === 'loading'),
+    ]).toEqual(['网络异常，请稍后重试！', ['/complete-order'], false]);
   });
 
   it('a double tap completes once', async () => {

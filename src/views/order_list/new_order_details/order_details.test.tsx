@@ -53,7 +53,11 @@ describe('order details page', () => {
     for (const t of ['5楼', '放门口', '无接触配送', '正面', '联系下单用户', '导航', '拨号']) {
       expect(screen.getAllByText(t).length).toBeGreaterThan(0);
     }
-    await waitFor(() => expect(screen.getByTestId('details-route')).toHaveTextContent(/^距离送达地约.+，预计花费.+分钟$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('details-route')).toHaveTextContent(
+        /^距离送达地约.+，预计花费.+分钟$/,
+      ),
+    );
   });
 
   it('"确认完成" asks for the confirmation and "确定" completes the order', async () => {
@@ -64,7 +68,9 @@ describe('order details page', () => {
       fireEvent.press(screen.getByText('确定'));
     });
     await waitFor(() => expect(toastLog).toContain('确认完成成功'));
-    expect(app.state.lastRequest('/api/courier.Order/overOrder')?.body).toMatchObject({ order_id: 50201 });
+    expect(app.state.lastRequest('/api/courier.Order/overOrder')?.body).toMatchObject({
+      order_id: 50201,
+    });
     expect(nav.paths()).toEqual([]);
   });
 
@@ -92,7 +98,14 @@ describe('fee-after-delivery completion page', () => {
   it('shows the rider position, the address, the fee and the total', async () => {
     store.latLng = { latitude: 30.29, longitude: 120.14, address: '学院路28号3幢' };
     renderWithHost(
-      <CompleteOrder order_id="50207" reward={5.5} tel="0571" need_pay_price={0} is_photo_return="0" is_back="1" />,
+      <CompleteOrder
+        order_id="50207"
+        reward={5.5}
+        tel="0571"
+        need_pay_price={0}
+        is_photo_return="0"
+        is_back="1"
+      />,
     );
     await waitFor(() => expect(screen.getByTestId('complete-合计')).toHaveTextContent('￥10.5'));
     expect(screen.getByText('送达地址确认')).toBeTruthy();

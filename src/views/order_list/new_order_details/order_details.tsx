@@ -36,7 +36,14 @@ const PRIMARY = '#F6BB07';
 function Arrow({ back }: { back: boolean }) {
   return (
     <Svg width={25} height={25} viewBox="0 0 24 24">
-      <Path d={back ? 'M15 4l-8 8 8 8' : 'M9 4l8 8-8 8'} stroke="#000000" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={back ? 'M15 4l-8 8 8 8' : 'M9 4l8 8-8 8'}
+        stroke="#000000"
+        strokeWidth="2.2"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -44,7 +51,14 @@ function Arrow({ back }: { back: boolean }) {
 function ReloadIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M20 12a8 8 0 11-2.34-5.66M20 4v5h-5" stroke={PRIMARY} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M20 12a8 8 0 11-2.34-5.66M20 4v5h-5"
+        stroke={PRIMARY}
+        strokeWidth="2.2"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -94,7 +108,8 @@ export function OrderDetails(props: OrderDetailsProps) {
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderGrant: () => drag.grant(),
         onPanResponderMove: (_e, g) => position.setValue(drag.at(g.dy / travel)),
         onPanResponderRelease: (_e, g) => {
@@ -107,16 +122,27 @@ export function OrderDetails(props: OrderDetailsProps) {
   );
   const toggle = () => settle(drag.toggle());
 
-  const panelHeight = position.interpolate({ inputRange: [0, 1], outputRange: [PANEL_MIN_HEIGHT, maxHeight] });
+  const panelHeight = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [PANEL_MIN_HEIGHT, maxHeight],
+  });
   const mapShift = position.interpolate({ inputRange: [0, 1], outputRange: [0, -0.5 * travel] });
-  const reloadBottom = position.interpolate({ inputRange: [0, 1], outputRange: [RELOAD_BUTTON_BOTTOM, travel + RELOAD_BUTTON_BOTTOM] });
+  const reloadBottom = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [RELOAD_BUTTON_BOTTOM, travel + RELOAD_BUTTON_BOTTOM],
+  });
   const showMe = s.type !== 3 && s.type !== 4;
   const fix = store.latLng;
   const cabinetScan = props.isShowCabinet === '1';
 
   return (
     <View style={styles.page} testID="order-details">
-      <Animated.View style={[styles.map, { height: height - PANEL_MIN_HEIGHT, width, transform: [{ translateY: mapShift }] }]}>
+      <Animated.View
+        style={[
+          styles.map,
+          { height: height - PANEL_MIN_HEIGHT, width, transform: [{ translateY: mapShift }] },
+        ]}
+      >
         <MapView
           style={StyleSheet.absoluteFill}
           apiKeys={store.amapApiKeys}
@@ -127,7 +153,10 @@ export function OrderDetails(props: OrderDetailsProps) {
           polylines={s.polylines}
           myLocation={
             showMe
-              ? { icon: detailsViews.markerIcons?.location, position: fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined }
+              ? {
+                  icon: detailsViews.markerIcons?.location,
+                  position: fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined,
+                }
               : undefined
           }
           onMapCreated={(c) => s.onMapCreated(c)}
@@ -136,18 +165,33 @@ export function OrderDetails(props: OrderDetailsProps) {
       </Animated.View>
 
       <Animated.View style={[styles.reload, { bottom: reloadBottom }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="刷新" testID="details-reload" style={styles.reloadTap} onPress={() => void s.reload()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="刷新"
+          testID="details-reload"
+          style={styles.reloadTap}
+          onPress={() => void s.reload()}
+        >
           <ReloadIcon />
         </Pressable>
       </Animated.View>
 
       <Animated.View style={[styles.panel, { height: panelHeight }]}>
         <View {...responder.panHandlers}>
-          <Pressable accessibilityRole="adjustable" accessibilityLabel="展开或收起" onPress={toggle} style={styles.handleStrip}>
+          <Pressable
+            accessibilityRole="adjustable"
+            accessibilityLabel="展开或收起"
+            onPress={toggle}
+            style={styles.handleStrip}
+          >
             <View style={styles.handle} />
           </Pressable>
         </View>
-        <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: insets.bottom }} nestedScrollEnabled>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          nestedScrollEnabled
+        >
           <OrderDetailsPanelContent s={s} />
         </ScrollView>
       </Animated.View>
@@ -160,13 +204,23 @@ export function OrderDetails(props: OrderDetailsProps) {
               <Arrow back />
               <Text style={styles.topText}>返回扫码</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={styles.topAction} onPress={() => s.backToList()}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.topAction}
+              onPress={() => s.backToList()}
+            >
               <Text style={styles.topText}>返回列表</Text>
               <Arrow back={false} />
             </Pressable>
           </>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="details-back" style={styles.backTap} onPress={() => s.back()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="details-back"
+            style={styles.backTap}
+            onPress={() => s.back()}
+          >
             <Arrow back />
           </Pressable>
         )}
@@ -205,8 +259,22 @@ const styles = StyleSheet.create({
   handleStrip: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 8 },
   handle: { width: 30, height: 5, borderRadius: 2.5, backgroundColor: '#D8D8D8' },
   list: { flex: 1 },
-  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(255,255,255,0.5)' },
-  topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44 },
+  statusStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 44,
+  },
   backTap: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   topAction: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 44 },
   topText: { color: '#000000', fontSize: rfont(34) },

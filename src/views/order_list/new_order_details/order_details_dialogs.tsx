@@ -14,7 +14,12 @@ import { orderDialogViews, type ProofOwner } from '@/views/order_list/order_dial
 // installs the order lists' dialogs (cabinet, QR code, photo proof, source sheet)
 import '@/views/order_list/order_dialogs';
 
-import { detailsViews, type BoxBody, type BoxContent, type PhotoHistoryContent } from './order_details_views';
+import {
+  detailsViews,
+  type BoxBody,
+  type BoxContent,
+  type PhotoHistoryContent,
+} from './order_details_views';
 
 const ICON_SEND = require('../../../assets/icon_send.png');
 const ICON_GET = require('../../../assets/icon_get.png');
@@ -55,7 +60,9 @@ function CodeCells({ onChange }: { onChange: (code: string) => void }) {
       rootStyle={[styles.codeRoot, { height: rpx(90) }]}
       renderCell={({ index, symbol, isFocused }) => (
         <View key={index} style={[styles.codeCell, { width: rpx(80), height: rpx(80) }]}>
-          <Text style={[styles.codeText, { fontSize: rfont(44) }]}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          <Text style={[styles.codeText, { fontSize: rfont(44) }]}>
+            {symbol || (isFocused ? <Cursor /> : null)}
+          </Text>
         </View>
       )}
     />
@@ -102,7 +109,9 @@ function Box({ spec }: { spec: BoxContent }) {
             style={[styles.button, b.tone === 'amber' ? { backgroundColor: AMBER } : null]}
             onPress={b.onPress}
           >
-            <Text style={[styles.buttonText, { color: b.tone === 'amber' ? BROWN : GREY }]}>{b.text}</Text>
+            <Text style={[styles.buttonText, { color: b.tone === 'amber' ? BROWN : GREY }]}>
+              {b.text}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -115,15 +124,27 @@ function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
   return (
     <DialogCard testID="photo-history">
       <Text style={styles.title}>拍照回传</Text>
-      <ScrollView style={{ height: rpx(spec.records.length > 1 ? 500 : 330) }} contentContainerStyle={styles.history}>
+      <ScrollView
+        style={{ height: rpx(spec.records.length > 1 ? 500 : 330) }}
+        contentContainerStyle={styles.history}
+      >
         {spec.records.map((r, i) => (
           <View key={i}>
             {i > 0 ? <View style={styles.historyDivider} /> : null}
             <Text style={styles.historyLabel}>{r.label}</Text>
             <View style={[styles.historyPhotos, { columnGap: 15 }]}>
               {r.images.map((url, j) => (
-                <Pressable key={`${url}-${j}`} accessibilityRole="imagebutton" accessibilityLabel={`${r.label}${j + 1}`} onPress={() => spec.onImage(r, j)}>
-                  <Image source={{ uri: url }} style={{ width: tile, height: tile, borderRadius: 5 }} resizeMode="cover" />
+                <Pressable
+                  key={`${url}-${j}`}
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel={`${r.label}${j + 1}`}
+                  onPress={() => spec.onImage(r, j)}
+                >
+                  <Image
+                    source={{ uri: url }}
+                    style={{ width: tile, height: tile, borderRadius: 5 }}
+                    resizeMode="cover"
+                  />
                 </Pressable>
               ))}
             </View>
@@ -136,7 +157,11 @@ function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: AMBER }]} onPress={spec.onClose}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: AMBER }]}
+          onPress={spec.onClose}
+        >
           <Text style={[styles.buttonText, { color: BROWN }]}>确定</Text>
         </Pressable>
       </View>
@@ -148,11 +173,15 @@ Object.assign(detailsViews, {
   box: (spec: BoxContent) => <Box spec={spec} />,
   boxBody: (body: BoxBody) => <BoxBodyView body={body} />,
   photoHistory: (spec: PhotoHistoryContent) => <PhotoHistory spec={spec} />,
-  proof: (owner: ProofOwner, handle: DialogHandle) => orderDialogViews.proof?.(owner, handle) ?? null,
-  sourceSheet: (onPick: (camera: boolean) => void, handle: DialogHandle) => orderDialogViews.sourceSheet?.(onPick, handle) ?? null,
+  proof: (owner: ProofOwner, handle: DialogHandle) =>
+    orderDialogViews.proof?.(owner, handle) ?? null,
+  sourceSheet: (onPick: (camera: boolean) => void, handle: DialogHandle) =>
+    orderDialogViews.sourceSheet?.(onPick, handle) ?? null,
   openMap: (point: string[], title: string) => void openMap(null, point, title),
-  previewImages: (images: string[], index: number) => PreviewPlugins.previewImages(null, images, index),
-  openGallery: (images: string[], index: number) => void new FadeRoute(<PhotoViewGalleryScreen images={images} index={index} />).push(),
+  previewImages: (images: string[], index: number) =>
+    PreviewPlugins.previewImages(null, images, index),
+  openGallery: (images: string[], index: number) =>
+    void new FadeRoute(<PhotoViewGalleryScreen images={images} index={index} />).push(),
   dismissKeyboard: () => Keyboard.dismiss(),
   markerIcons: { send: ICON_SEND, get: ICON_GET, location: ICON_LOCATION },
 });
@@ -160,22 +189,47 @@ Object.assign(detailsViews, {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
-  body: { fontSize: 15, color: '#666666', textAlign: 'center', lineHeight: 22, marginVertical: 20, paddingHorizontal: 16 },
+  body: {
+    fontSize: 15,
+    color: '#666666',
+    textAlign: 'center',
+    lineHeight: 22,
+    marginVertical: 20,
+    paddingHorizontal: 16,
+  },
   amount: { color: RED, fontWeight: 'bold' },
   lines: { marginVertical: 20, paddingHorizontal: 16 },
   line: { fontSize: 15, color: '#666666', textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: LINE },
-  button: { flex: 1, height: 44.5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  button: {
+    flex: 1,
+    height: 44.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   buttonText: { fontSize: 16 },
   codeRoot: { justifyContent: 'center', columnGap: 14, marginVertical: 16 },
-  codeCell: { borderBottomWidth: 1, borderBottomColor: '#333333', justifyContent: 'center', alignItems: 'center' },
+  codeCell: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#333333',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   codeText: { color: '#333333' },
   history: { paddingHorizontal: 16, paddingVertical: 12 },
   historyDivider: { height: 0.5, backgroundColor: LINE, marginHorizontal: 20, marginVertical: 15 },
   historyLabel: { fontSize: 15, color: '#333333', fontWeight: 'bold', marginBottom: 10 },
   historyPhotos: { flexDirection: 'row', justifyContent: 'center' },
   historyHeading: { fontSize: 14, color: '#333333', marginTop: 12, marginBottom: 6 },
-  remarkBox: { borderWidth: 0.5, borderColor: '#DDDDDD', backgroundColor: '#F8F8F8', borderRadius: 4, padding: 10, alignItems: 'center' },
+  remarkBox: {
+    borderWidth: 0.5,
+    borderColor: '#DDDDDD',
+    backgroundColor: '#F8F8F8',
+    borderRadius: 4,
+    padding: 10,
+    alignItems: 'center',
+  },
   remarkText: { fontSize: 13, color: '#666666', textAlign: 'center' },
   historyTime: { fontSize: 13, color: '#1887E6', marginTop: 8 },
 });

@@ -91,13 +91,19 @@ describe('map camera', () => {
 
 describe('what a load prepares', () => {
   it('turns the revoke images into full addresses unless the order was never revoked', () => {
-    const revoked = sendingOrder({ repeal_status: 3, order_repeal: orderRepeal({ apply_repeal_image: '["/a.png","/b.png"]' }) });
+    const revoked = sendingOrder({
+      repeal_status: 3,
+      order_repeal: orderRepeal({ apply_repeal_image: '["/a.png","/b.png"]' }),
+    });
     normaliseRepeal(revoked);
     expect(revoked.order_repeal.apply_repeal_image).toEqual([
       expect.stringMatching(/\/a\.png$/),
       expect.stringMatching(/\/b\.png$/),
     ]);
-    const bad = sendingOrder({ repeal_status: 2, order_repeal: orderRepeal({ apply_repeal_image: '[oops' }) });
+    const bad = sendingOrder({
+      repeal_status: 2,
+      order_repeal: orderRepeal({ apply_repeal_image: '[oops' }),
+    });
     normaliseRepeal(bad);
     expect(bad.order_repeal.apply_repeal_image).toEqual([]);
     const none = sendingOrder({ repeal_status: '1', order_repeal: orderRepeal() });
@@ -151,13 +157,22 @@ describe('the panel upper half', () => {
     [-125, '3分钟', 3, '预约送达已超时3分钟'],
     [0, '', 0, ''],
   ])('%p seconds (%p) of kind %p read %p', (seconds, text, kind, line) => {
-    expect(timeoutLine(seconds, text, kind).map((r) => r.text).join('')).toBe(line);
+    expect(
+      timeoutLine(seconds, text, kind)
+        .map((r) => r.text)
+        .join(''),
+    ).toBe(line);
   });
 
   it.each([
     [{ is_photo_return: 1, is_receive_code: 0 }, '确认完成', '(需拍照回传)', 'end'],
     [{ is_photo_return: 0, is_receive_code: 1 }, '确认完成', '(需输入收件码)', 'end'],
-    [{ is_photo_return: 1, is_receive_code: 1, is_pay_collection: '1' }, '确认支付', '(需拍照回传、输入收件码)', 'pay'],
+    [
+      { is_photo_return: 1, is_receive_code: 1, is_pay_collection: '1' },
+      '确认支付',
+      '(需拍照回传、输入收件码)',
+      'pay',
+    ],
     [{ is_photo_return: 0, is_receive_code: 0, is_pay_collection: 1 }, '确认支付', '', 'pay'],
     [{ is_photo_return: 1 }, '确认完成', '', 'end'],
   ])('the main button of %p reads %p %p and runs %p', (fields, label, hint, action) => {
@@ -170,7 +185,10 @@ describe('the panel upper half', () => {
     expect(actionRow(order, 2)).toMatchObject({ cabinet: true, history: true });
     expect(actionRow({ ...order, repeal_status: 3 }, 2)).toEqual({ cabinet: false, history: true });
     expect(actionRow(order, 1)).toEqual({ cabinet: false, history: true });
-    expect(actionRow({ ...order, ex_photo_return_status: 0 }, 5)).toEqual({ cabinet: false, history: false });
+    expect(actionRow({ ...order, ex_photo_return_status: 0 }, 5)).toEqual({
+      cabinet: false,
+      history: false,
+    });
   });
 
   it('lists the overdue periods and the cabinet of a completed order, an empty band otherwise', () => {
@@ -188,7 +206,11 @@ describe('the panel upper half', () => {
   });
 
   it('words the route estimate by type and hides it until a route is known', () => {
-    expect(routeLine(1, '1.2Km', '8分钟')?.map((r) => r.text).join('')).toBe('距离取货地约1.2Km，预计花费8分钟');
+    expect(
+      routeLine(1, '1.2Km', '8分钟')
+        ?.map((r) => r.text)
+        .join(''),
+    ).toBe('距离取货地约1.2Km，预计花费8分钟');
     expect(routeLine(2, '850m', '4分钟')?.[0].text).toBe('距离送达地约');
     expect(routeLine(2, '0Km', '0分钟')).toBeNull();
     expect(routeLine(5, '1Km', '1分钟')).toBeNull();

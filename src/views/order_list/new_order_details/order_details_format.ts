@@ -28,9 +28,17 @@ export const orderTypeTitle: Readonly<Record<number, string>> = {
 };
 
 /** Timeout-line prefix once the time is up, by `out_time_type`. */
-export const overdueTexts: Readonly<Record<number, string>> = { 1: '到店已超时', 2: '送达已超时', 3: '预约送达已超时' };
+export const overdueTexts: Readonly<Record<number, string>> = {
+  1: '到店已超时',
+  2: '送达已超时',
+  3: '预约送达已超时',
+};
 /** Word of the still-running timeout line, by `out_time_type`. */
-export const timeoutKindTexts: Readonly<Record<number, string>> = { 1: '到店', 2: '送达', 3: '预约' };
+export const timeoutKindTexts: Readonly<Record<number, string>> = {
+  1: '到店',
+  2: '送达',
+  3: '预约',
+};
 
 export { isMap };
 
@@ -128,7 +136,10 @@ export function computeZoomLevel(distance: string): number {
 /** A map point: latitude clamped to ±90, longitude wrapped into [−180, 180). */
 export function latLng(latitude: number, longitude: number): MapLatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const lng =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 
@@ -165,9 +176,9 @@ export function computeCenterLatLng(a: readonly string[], b: readonly string[]):
  */
 export function normaliseRepeal(order: OrderRecord): void {
   if (isMap(order.order_repeal) && textOf(order.repeal_status) !== '1') {
-    order.order_repeal.apply_repeal_image = decodeImageList(order.order_repeal.apply_repeal_image).map((p) =>
-      staticUrl(p),
-    );
+    order.order_repeal.apply_repeal_image = decodeImageList(
+      order.order_repeal.apply_repeal_image,
+    ).map((p) => staticUrl(p));
   } else {
     order.order_repeal = { apply_repeal_image: [] };
   }
@@ -236,7 +247,11 @@ export function showsTimeoutLine(order: OrderRecord, type: number): boolean {
 }
 
 /** The timeout line: "将在…后送达超时" while time is left, "送达已超时…" once it is up. */
-export function timeoutLine(remainingSeconds: number, remainingText: string, outTimeType: unknown): TextRun[] {
+export function timeoutLine(
+  remainingSeconds: number,
+  remainingText: string,
+  outTimeType: unknown,
+): TextRun[] {
   const kind = typeof outTimeType === 'number' ? outTimeType : NaN;
   if (remainingSeconds > 0) {
     const runs: TextRun[] = [{ text: '将在' }, { text: remainingText, strong: true }];
@@ -284,26 +299,39 @@ export function completedLines(order: OrderRecord): { label: string; value: stri
   const lines: { label: string; value: string }[] = [];
   const arrive = numberOf(textOf(log.arrive_timeout_period));
   const deliver = numberOf(textOf(log.delivery_timeout_period));
-  if (arrive !== null && arrive !== 0) lines.push({ label: '到店超时', value: secondsFormat(arrive) });
-  if (deliver !== null && deliver !== 0) lines.push({ label: '送达超时', value: secondsFormat(deliver) });
+  if (arrive !== null && arrive !== 0)
+    lines.push({ label: '到店超时', value: secondsFormat(arrive) });
+  if (deliver !== null && deliver !== 0)
+    lines.push({ label: '送达超时', value: secondsFormat(deliver) });
   if (order.ex_put_takeaway_cabinet_status === 1) {
     const name = order.takeaway_cabinet_name;
-    lines.push({ label: '外卖柜：', value: name === null || name === undefined ? '无' : String(name) });
+    lines.push({
+      label: '外卖柜：',
+      value: name === null || name === undefined ? '无' : String(name),
+    });
   }
   return lines;
 }
 
 /** The revocation record of a revoked order: reason, images (full addresses) and time. */
-export function revocation(order: OrderRecord): { reason: string; images: string[]; time: string } | null {
+export function revocation(
+  order: OrderRecord,
+): { reason: string; images: string[]; time: string } | null {
   if (order.repeal_status !== 3) return null;
   const r = isMap(order.order_repeal) ? order.order_repeal : {};
   const apply = textOf(r.apply_repeal_reason);
-  const images = Array.isArray(r.apply_repeal_image) ? r.apply_repeal_image.filter((x: unknown) => typeof x === 'string') : [];
+  const images = Array.isArray(r.apply_repeal_image)
+    ? r.apply_repeal_image.filter((x: unknown) => typeof x === 'string')
+    : [];
   return { reason: apply !== '' ? apply : textOf(r.reason), images, time: textOf(r.update_time) };
 }
 
 /** The bicycling estimate under the timeout line, when a route has been computed. */
-export function routeLine(type: number, distanceText: string, durationText: string): TextRun[] | null {
+export function routeLine(
+  type: number,
+  distanceText: string,
+  durationText: string,
+): TextRun[] | null {
   if (distanceText === '0Km') return null;
   const t = String(type);
   if (t !== '1' && t !== '2') return null;

@@ -46,7 +46,15 @@ const PANEL = '#F8F8F8';
 
 type S = _OrderDetailsState;
 
-function Runs({ runs, strongColor, testID }: { runs: TextRun[]; strongColor: string; testID?: string }) {
+function Runs({
+  runs,
+  strongColor,
+  testID,
+}: {
+  runs: TextRun[];
+  strongColor: string;
+  testID?: string;
+}) {
   return (
     <Text style={styles.line} testID={testID}>
       {runs.map((r, i) => (
@@ -85,7 +93,12 @@ function CopyIcon() {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
       <Rect x="8" y="8" width="12" height="12" rx="2" stroke={GREY} strokeWidth="2" fill="none" />
-      <Path d="M16 8V5a1 1 0 00-1-1H5a1 1 0 00-1 1v10a1 1 0 001 1h3" stroke={GREY} strokeWidth="2" fill="none" />
+      <Path
+        d="M16 8V5a1 1 0 00-1-1H5a1 1 0 00-1 1v10a1 1 0 001 1h3"
+        stroke={GREY}
+        strokeWidth="2"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -99,9 +112,23 @@ function InfoIcon() {
   );
 }
 
-function Chip({ label, filled, onPress, icon }: { label: string; filled: boolean; onPress: () => void; icon: ReactNode }) {
+function Chip({
+  label,
+  filled,
+  onPress,
+  icon,
+}: {
+  label: string;
+  filled: boolean;
+  onPress: () => void;
+  icon: ReactNode;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.chip, filled ? styles.chipFilled : styles.chipOutline]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.chip, filled ? styles.chipFilled : styles.chipOutline]}
+    >
       {icon}
       <Text style={[styles.chipText, { color: filled ? '#FFFFFF' : BLUE }]}>{label}</Text>
     </Pressable>
@@ -130,7 +157,11 @@ function ActionButtons({ s }: { s: S }) {
   const o = s.orderInfo!;
   const row = actionRow(o, s.type);
   const history = row.history ? (
-    <Pressable accessibilityRole="button" style={styles.historyButton} onPress={() => void s.getOrderReturns()}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.historyButton}
+      onPress={() => void s.getOrderReturns()}
+    >
       <Text style={styles.historyText}>骑手拍照回传</Text>
     </Pressable>
   ) : null;
@@ -139,7 +170,11 @@ function ActionButtons({ s }: { s: S }) {
   return (
     <Band style={styles.actions}>
       {row.cabinet ? (
-        <Pressable accessibilityRole="button" style={styles.cabinetButton} onPress={() => void s.showCabinetModal()}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.cabinetButton}
+          onPress={() => void s.showCabinetModal()}
+        >
           <Text style={styles.cabinetText}>打开外卖柜</Text>
         </Pressable>
       ) : null}
@@ -171,7 +206,11 @@ function UpperHalf({ s }: { s: S }) {
       <Header s={s} />
       {showsTimeoutLine(o, s.type) ? (
         <Band>
-          <Runs runs={timeoutLine(s.remainingSeconds, s.remainingText, o.out_time_type)} strongColor={RED} testID="details-timeout" />
+          <Runs
+            runs={timeoutLine(s.remainingSeconds, s.remainingText, o.out_time_type)}
+            strongColor={RED}
+            testID="details-timeout"
+          />
         </Band>
       ) : null}
       <ActionButtons s={s} />
@@ -194,7 +233,11 @@ function UpperHalf({ s }: { s: S }) {
             {repeal.images.length > 0 ? (
               <View style={{ marginTop: 10, rowGap: 6 }}>
                 {repeal.images.map((url, i) => (
-                  <Pressable key={`${url}-${i}`} accessibilityRole="imagebutton" onPress={() => s.previewImages(repeal.images, i)}>
+                  <Pressable
+                    key={`${url}-${i}`}
+                    accessibilityRole="imagebutton"
+                    onPress={() => s.previewImages(repeal.images, i)}
+                  >
                     <Image source={{ uri: url }} style={{ width: rpx(80), height: rpx(80) }} />
                   </Pressable>
                 ))}
@@ -238,7 +281,11 @@ function People({ s }: { s: S }) {
               </View>
             ) : null}
           </View>
-          <Pressable accessibilityRole="button" style={styles.call} onPress={() => s.callPreviousRider()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.call}
+            onPress={() => s.callPreviousRider()}
+          >
             <PhoneIcon />
             <Text style={styles.callText}>联系上一位配送骑手</Text>
           </Pressable>
@@ -276,7 +323,9 @@ function Contact({ line, onDial }: { line: ContactLine; onDial: () => void }) {
         {line.name !== null ? `(${line.name})` : ''}
         <Text style={{ fontWeight: 'bold' }}>{line.phone}</Text>
       </Text>
-      {line.dial ? <Chip label="拨号" filled onPress={onDial} icon={<PhoneIcon color="#FFFFFF" size={12} />} /> : null}
+      {line.dial ? (
+        <Chip label="拨号" filled onPress={onDial} icon={<PhoneIcon color="#FFFFFF" size={12} />} />
+      ) : null}
     </View>
   );
 }
@@ -300,7 +349,12 @@ function MoneyBlock({ s }: { s: S }) {
           <View style={styles.rowLabel}>
             <Text style={styles.moneyName}>{r.name}</Text>
             {r.showIcon ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="代收款说明" style={{ marginLeft: 5 }} onPress={() => s.showCollectedNote()}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="代收款说明"
+                style={{ marginLeft: 5 }}
+                onPress={() => s.showCollectedNote()}
+              >
                 <InfoIcon />
               </Pressable>
             ) : null}
@@ -310,7 +364,9 @@ function MoneyBlock({ s }: { s: S }) {
       ))}
       <View style={styles.row}>
         <Text style={styles.income}>实际收入</Text>
-        {income ? <Text style={[styles.income, { color: income.color }]}>{income.text}</Text> : null}
+        {income ? (
+          <Text style={[styles.income, { color: income.color }]}>{income.text}</Text>
+        ) : null}
       </View>
       {insured ? <Text style={styles.insured}>{insured}</Text> : null}
     </View>
@@ -321,7 +377,12 @@ function AddressCard({ s }: { s: S }) {
   const o = s.orderInfo!;
   const card = addressCard(o, s.type, s.orderTypeTags);
   const nav = (which: 'get' | 'send') => (
-    <Chip label="导航" filled={false} onPress={() => s.openMapFor(which)} icon={<Image source={NAV_ICON} style={{ width: 10, height: 10, marginRight: 2 }} />} />
+    <Chip
+      label="导航"
+      filled={false}
+      onPress={() => s.openMapFor(which)}
+      icon={<Image source={NAV_ICON} style={{ width: 10, height: 10, marginRight: 2 }} />}
+    />
   );
   return (
     <Card testID="details-address">
@@ -330,7 +391,9 @@ function AddressCard({ s }: { s: S }) {
           <Text style={styles.tagText}>{card.tag}</Text>
         </View>
         <View style={styles.vDivider} />
-        <Text style={[styles.time, card.timeBold ? { fontWeight: 'bold' } : null]}>{card.timeText}</Text>
+        <Text style={[styles.time, card.timeBold ? { fontWeight: 'bold' } : null]}>
+          {card.timeText}
+        </Text>
       </View>
       <View style={styles.divider} />
       {card.pickup ? (
@@ -341,7 +404,9 @@ function AddressCard({ s }: { s: S }) {
               <Text style={styles.address}>{card.pickup.address}</Text>
               {card.pickup.nav ? nav('get') : null}
             </View>
-            {card.pickup.contact ? <Contact line={card.pickup.contact} onDial={() => s.callMerchant()} /> : null}
+            {card.pickup.contact ? (
+              <Contact line={card.pickup.contact} onDial={() => s.callMerchant()} />
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -360,8 +425,14 @@ function AddressCard({ s }: { s: S }) {
             {card.delivery.photos.length > 0 ? (
               <View style={styles.photoRow}>
                 {card.delivery.photos.map((url, i) => (
-                  <Pressable key={`${url}-${i}`} onPress={() => s.previewImages(card.delivery!.photos, i)}>
-                    <Image source={{ uri: url }} style={{ width: rpx(130), height: rpx(130), marginRight: 10 }} />
+                  <Pressable
+                    key={`${url}-${i}`}
+                    onPress={() => s.previewImages(card.delivery!.photos, i)}
+                  >
+                    <Image
+                      source={{ uri: url }}
+                      style={{ width: rpx(130), height: rpx(130), marginRight: 10 }}
+                    />
                   </Pressable>
                 ))}
               </View>
@@ -406,7 +477,9 @@ function GoodsCards({ s }: { s: S }) {
               </Text>
             </View>
             <View style={{ width: rpx(170), alignItems: 'flex-end' }}>
-              {item.originPrice !== null ? <Text style={styles.origin}>¥{item.originPrice}</Text> : null}
+              {item.originPrice !== null ? (
+                <Text style={styles.origin}>¥{item.originPrice}</Text>
+              ) : null}
               <Text style={styles.price}>¥{item.price}</Text>
             </View>
           </View>
@@ -435,12 +508,24 @@ function GoodsCards({ s }: { s: S }) {
   );
 }
 
-function Thumbs({ images, size, onOpen }: { images: string[]; size: number; onOpen: (i: number) => void }) {
+function Thumbs({
+  images,
+  size,
+  onOpen,
+}: {
+  images: string[];
+  size: number;
+  onOpen: (i: number) => void;
+}) {
   return (
     <View style={styles.wrap}>
       {images.map((url, i) => (
         <Pressable key={`${url}-${i}`} accessibilityRole="imagebutton" onPress={() => onOpen(i)}>
-          <Image source={{ uri: url }} style={{ width: rpx(size), height: rpx(size), borderRadius: 3 }} resizeMode="cover" />
+          <Image
+            source={{ uri: url }}
+            style={{ width: rpx(size), height: rpx(size), borderRadius: 3 }}
+            resizeMode="cover"
+          />
         </Pressable>
       ))}
     </View>
@@ -499,7 +584,11 @@ function CustomField({ s, field }: { s: S; field: unknown }) {
             {e.items.map((x, i) => (
               <Pressable key={`${x.url}-${i}`} onPress={() => s.previewImages(urls, i)}>
                 <Text style={styles.label}>{x.name}</Text>
-                <Image source={{ uri: x.url }} style={{ width: rpx(120), height: rpx(120), marginTop: 5 }} resizeMode="cover" />
+                <Image
+                  source={{ uri: x.url }}
+                  style={{ width: rpx(120), height: rpx(120), marginTop: 5 }}
+                  resizeMode="cover"
+                />
               </Pressable>
             ))}
           </View>
@@ -511,7 +600,9 @@ function CustomField({ s, field }: { s: S; field: unknown }) {
 
 function InfoCard({ s }: { s: S }) {
   const o = s.orderInfo!;
-  const photos: string[] = Array.isArray(o.order_photos) ? o.order_photos.filter((p: unknown) => typeof p === 'string') : [];
+  const photos: string[] = Array.isArray(o.order_photos)
+    ? o.order_photos.filter((p: unknown) => typeof p === 'string')
+    : [];
   const content = o.order_content ? String(o.order_content) : '';
   return (
     <Card testID="details-info">
@@ -519,7 +610,11 @@ function InfoCard({ s }: { s: S }) {
       <View style={styles.divider} />
       {infoRows(o).map((r) =>
         r.copy ? (
-          <Pressable key={r.label} style={[styles.row, styles.gap]} onPress={() => void s.copy(r.value)}>
+          <Pressable
+            key={r.label}
+            style={[styles.row, styles.gap]}
+            onPress={() => void s.copy(r.value)}
+          >
             <Text style={styles.label}>{r.label}</Text>
             <View style={styles.rowLabel}>
               <Text style={[styles.value, { maxWidth: rpx(230) }]} numberOfLines={1}>
@@ -593,18 +688,49 @@ export function OrderDetailsPanelContent({ s }: { s: S }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 10, marginTop: 10, padding: 14 },
+  band: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 14,
+  },
   title: { fontSize: rfont(40), fontWeight: 'bold', color: DARK, textAlign: 'center' },
   titleBar: { width: 50, height: 2, backgroundColor: BRAND, marginTop: 6 },
   line: { fontSize: rfont(28), color: DARK, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'center', columnGap: 10, paddingVertical: 10 },
-  cabinetButton: { backgroundColor: '#FF791E', borderRadius: 22, paddingHorizontal: 16, justifyContent: 'center', minHeight: 44 },
+  cabinetButton: {
+    backgroundColor: '#FF791E',
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    minHeight: 44,
+  },
   cabinetText: { color: '#FFFFFF', fontSize: rfont(28) },
-  mainButton: { backgroundColor: BRAND, borderRadius: 22, paddingHorizontal: 28, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  mainButton: {
+    backgroundColor: BRAND,
+    borderRadius: 22,
+    paddingHorizontal: 28,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mainText: { color: BROWN, fontSize: rfont(30), fontWeight: 'bold' },
   mainHint: { color: BROWN, fontSize: rfont(20) },
-  historyButton: { borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 22, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
+  historyButton: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   historyText: { color: '#666666', fontSize: rfont(28) },
   completed: { alignItems: 'flex-start', minHeight: 16 },
   completedLine: { fontSize: rfont(28), color: DARK, lineHeight: 22 },
@@ -612,26 +738,61 @@ const styles = StyleSheet.create({
   repeal: { alignItems: 'stretch' },
   reasonBox: { backgroundColor: '#FEFCF4', borderRadius: 5, padding: 10 },
   reason: { color: BROWN, fontWeight: 'bold', fontSize: rfont(28) },
-  repealHeading: { fontWeight: 'bold', color: '#000000', fontSize: rfont(30), marginTop: 12, marginBottom: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  repealHeading: {
+    fontWeight: 'bold',
+    color: '#000000',
+    fontSize: rfont(30),
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
   rowLabel: { flexDirection: 'row', alignItems: 'center' },
   label: { color: GREY, fontSize: rfont(28) },
   value: { color: DARK, fontSize: rfont(28), flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   gap: { marginTop: 25 / 2 },
-  person: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE', marginTop: 10 },
+  person: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+    marginTop: 10,
+  },
   personMain: { flex: 1, marginLeft: 10 },
   personName: { fontSize: rfont(30), color: DARK },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   levelBox: { marginTop: 4 },
-  level: { borderTopRightRadius: 20, borderBottomRightRadius: 20, backgroundColor: '#7B54F3', paddingVertical: 2, paddingLeft: 10 },
+  level: {
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+    backgroundColor: '#7B54F3',
+    paddingVertical: 2,
+    paddingLeft: 10,
+  },
   levelText: { color: '#FFFFFF', fontSize: rfont(22) },
   call: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   callText: { color: GREY, fontSize: rfont(26) },
   heading: { fontWeight: 'bold', fontSize: rfont(30), color: DARK },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 10, alignSelf: 'stretch' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#E5E5E5',
+    marginVertical: 10,
+    alignSelf: 'stretch',
+  },
   note: { fontSize: rfont(28), color: DARK, lineHeight: 20 },
   tagRow: { flexDirection: 'row', alignItems: 'center' },
-  tag: { backgroundColor: '#FEF5DA', borderColor: '#FBE08F', borderWidth: 1, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
+  tag: {
+    backgroundColor: '#FEF5DA',
+    borderColor: '#FBE08F',
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   tagText: { color: BRAND, fontSize: rfont(24) },
   vDivider: { width: 1, height: 12, backgroundColor: '#DDDDDD', marginHorizontal: 8 },
   time: { color: BLUE, fontSize: rfont(28) },
@@ -639,18 +800,42 @@ const styles = StyleSheet.create({
   pointMain: { flex: 1, marginLeft: 10 },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   address: { flex: 1, fontSize: rfont(30), color: DARK, fontWeight: 'bold', lineHeight: 20 },
-  contact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
   contactText: { flex: 1, fontSize: rfont(26), color: '#666666' },
-  badge: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { fontSize: 12 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginLeft: 8,
+  },
   chipFilled: { backgroundColor: BLUE },
   chipOutline: { borderWidth: 1, borderColor: BLUE },
   chipText: { fontSize: rfont(24), marginLeft: 2 },
   photoRow: { flexDirection: 'row', marginTop: 8 },
   moneyName: { color: '#000000', fontSize: rfont(28) },
   income: { fontWeight: 'bold', fontSize: rfont(32), color: '#000000' },
-  insured: { textAlign: 'right', alignSelf: 'stretch', color: '#000000', fontSize: rfont(24), marginTop: 20 / 2 },
+  insured: {
+    textAlign: 'right',
+    alignSelf: 'stretch',
+    color: '#000000',
+    fontSize: rfont(24),
+    marginTop: 20 / 2,
+  },
   goods: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },
   goodsImage: { width: 40, height: 40, borderRadius: 5 },
   goodsName: { color: '#111111', fontSize: rfont(28) },
@@ -661,6 +846,13 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   choice: { backgroundColor: PANEL, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 5 },
   choiceText: { color: GREY, fontSize: rfont(26) },
-  textBox: { height: 100, backgroundColor: PANEL, borderRadius: 5, padding: 10, marginTop: 15, alignSelf: 'stretch' },
+  textBox: {
+    height: 100,
+    backgroundColor: PANEL,
+    borderRadius: 5,
+    padding: 10,
+    marginTop: 15,
+    alignSelf: 'stretch',
+  },
   boxText: { color: GREY, fontSize: rfont(26) },
 });

@@ -7,7 +7,15 @@ import { staticUrl } from '@/configs/settings';
 import { decodeImageList, decodeRepealFee, type OrderRecord } from '@/model/order';
 import { DataFormats, DateUtil } from '@/utils/date_util';
 
-import { amountOf, amountText, isMap, numberOf, shortest, textOf, type JsonMap } from './order_details_format';
+import {
+  amountOf,
+  amountText,
+  isMap,
+  numberOf,
+  shortest,
+  textOf,
+  type JsonMap,
+} from './order_details_format';
 
 /** The estimate bit of `ext_status`: estimated price, no day number, no packing rows. */
 export const ESTIMATE_BIT = 8192;
@@ -83,7 +91,10 @@ export function goodsBlock(order: OrderRecord): GoodsBlock {
     goodsTotal = goodsTotal.plus(line);
     packingTotal = packingTotal.plus((amountOf(g.packing_fee) ?? ZERO).times(num));
     const specs = specsOf(g.spec);
-    const origin = specs.reduce<Decimal>((sum, s) => sum.plus(amountOf(s.origin_price) ?? ZERO), ZERO);
+    const origin = specs.reduce<Decimal>(
+      (sum, s) => sum.plus(amountOf(s.origin_price) ?? ZERO),
+      ZERO,
+    );
     const first = decodeImageList(g.image)[0];
     return {
       name: textOf(g.name),
@@ -127,7 +138,12 @@ export function expenseRows(order: OrderRecord): MoneyRow[] {
   const estimate = isEstimate(order);
   const price = `¥${amountText(order.order_price)}`;
   const rows: (MoneyRow & { show: boolean })[] = [
-    { name: '代收款', show: order.need_pay_price !== 0, desc: `¥${amountText(order.need_pay_price)}`, showIcon: takeaway },
+    {
+      name: '代收款',
+      show: order.need_pay_price !== 0,
+      desc: `¥${amountText(order.need_pay_price)}`,
+      showIcon: takeaway,
+    },
     {
       name: '商品费',
       show: !takeaway && order.pay_status === 0 && order.need_pay === 2,
@@ -140,18 +156,33 @@ export function expenseRows(order: OrderRecord): MoneyRow[] {
       desc: `${price}(${estimate ? '凭购买小票与客户线下结算' : '商品费需自行线下与客户结算'})`,
       showIcon: false,
     },
-    { name: '商品费', show: !takeaway && order.pay_status === 0 && order.need_pay !== 2, desc: price, showIcon: false },
+    {
+      name: '商品费',
+      show: !takeaway && order.pay_status === 0 && order.need_pay !== 2,
+      desc: price,
+      showIcon: false,
+    },
     {
       name: '跑腿费',
       show: true,
       desc: `¥${shortest((amountOf(order.pay_fee) ?? ZERO).minus(amountOf(order.courier_tip) ?? ZERO))}`,
       showIcon: false,
     },
-    { name: '赏金', show: textOf(order.courier_tip) !== '0.00', desc: `¥${amountText(order.courier_tip)}`, showIcon: false },
+    {
+      name: '赏金',
+      show: textOf(order.courier_tip) !== '0.00',
+      desc: `¥${amountText(order.courier_tip)}`,
+      showIcon: false,
+    },
   ];
   const fee = repealFeeOf(order);
   if ((order.repeal_status === 2 || order.repeal_status === 3) && fee !== null) {
-    rows.push({ name: '撤销费', show: true, desc: textOf(fee.courier_repeal_amount), showIcon: false });
+    rows.push({
+      name: '撤销费',
+      show: true,
+      desc: textOf(fee.courier_repeal_amount),
+      showIcon: false,
+    });
   }
   return rows.filter((r) => r.show).map(({ name, desc, showIcon }) => ({ name, desc, showIcon }));
 }
@@ -170,7 +201,10 @@ export function incomeValue(order: OrderRecord): { text: string; color: string }
     return { text: fee === null ? '0' : amountText(fee.courier_repeal_amount), color };
   }
   if (status === 1) {
-    return { text: settledAfterDelivery(order) ? '送达后结算' : `￥${amountText(order.pay_fee)}`, color };
+    return {
+      text: settledAfterDelivery(order) ? '送达后结算' : `￥${amountText(order.pay_fee)}`,
+      color,
+    };
   }
   return null;
 }
@@ -195,7 +229,9 @@ export function customEntry(field: unknown): CustomEntry {
   if (!isMap(field)) return { kind: 'none' };
   const title = textOf(field.name);
   if (field.type === 3) {
-    const images = Array.isArray(field.value) ? field.value.filter((x: unknown) => typeof x === 'string') : [];
+    const images = Array.isArray(field.value)
+      ? field.value.filter((x: unknown) => typeof x === 'string')
+      : [];
     return images.length === 0 ? { kind: 'none' } : { kind: 'images', title, images };
   }
   if (field.type === 6) return { kind: 'chips', title, chips: valueText(field.value).split(',') };
@@ -214,7 +250,9 @@ export function customEntry(field: unknown): CustomEntry {
 
 // --- people ---
 
-export function previousRider(order: OrderRecord): { photo: string | null; name: string; level: string; tel: string } | null {
+export function previousRider(
+  order: OrderRecord,
+): { photo: string | null; name: string; level: string; tel: string } | null {
   const courierId = order.transit_courier_id;
   if (order.transit_type !== 1 || typeof courierId !== 'number' || !(courierId > 0)) return null;
   const c = isMap(order.transit_courier) ? order.transit_courier : {};
@@ -227,14 +265,17 @@ export function previousRider(order: OrderRecord): { photo: string | null; name:
   };
 }
 
-export function orderingUser(order: OrderRecord): { photo: string | null; name: string; showCall: boolean } | null {
+export function orderingUser(
+  order: OrderRecord,
+): { photo: string | null; name: string; showCall: boolean } | null {
   if (order.user_id === 0 || order.user_id === undefined || order.user_id === null) return null;
   const photo = textOf(order.user_photo);
   return {
     // a full address already: no base address in front
     photo: photo === '' ? null : photo,
     name: textOf(order.user_name),
-    showCall: (order.state === 1 && order.repeal_status !== 3) || !textOf(order.user_tel).includes('*'),
+    showCall:
+      (order.state === 1 && order.repeal_status !== 3) || !textOf(order.user_tel).includes('*'),
   };
 }
 
@@ -260,7 +301,11 @@ export interface AddressCard {
   money: boolean;
 }
 
-export function addressCard(order: OrderRecord, type: number, tags: Record<string, string>): AddressCard {
+export function addressCard(
+  order: OrderRecord,
+  type: number,
+  tags: Record<string, string>,
+): AddressCard {
   const revoked = order.repeal_status === 3;
   const nav = type !== 3 && !revoked;
   const dial = type !== 3 && type !== 4;
@@ -269,7 +314,9 @@ export function addressCard(order: OrderRecord, type: number, tags: Record<strin
   const getTel = textOf(order.get_tel);
   const getAddress = textOf(order.get_address);
   const sendAddress = textOf(order.customer_address);
-  const photos = Array.isArray(order.order_photos) ? order.order_photos.filter((p: unknown) => typeof p === 'string') : [];
+  const photos = Array.isArray(order.order_photos)
+    ? order.order_photos.filter((p: unknown) => typeof p === 'string')
+    : [];
   const photoOrder = order.order_type === 2 || order.order_type === 8;
   const customerName = textOf(order.customer_name);
   return {
@@ -292,7 +339,11 @@ export function addressCard(order: OrderRecord, type: number, tags: Record<strin
         ? {
             address: sendAddress === '' ? null : sendAddress,
             nav: sendAddress !== '' && nav,
-            contact: { name: customerName === '' ? null : customerName, phone: phone(order.customer_tel), dial },
+            contact: {
+              name: customerName === '' ? null : customerName,
+              phone: phone(order.customer_tel),
+              dial,
+            },
             photos: sendAddress === '' ? photos : [],
           }
         : null,

@@ -10,7 +10,16 @@ import { store } from '@/store/store';
 
 import { paymentUrl } from '../../../../devserver/areas/orders';
 import { SAMPLE_STATIONS } from '../../../../devserver/data/orders';
-import { callsOf, dialogs, flush, lastBody, lastQuery, lastToast, spinnerUp, setUpOrderKit } from '../../../../test/kits/order_testkit';
+import {
+  callsOf,
+  dialogs,
+  flush,
+  lastBody,
+  lastQuery,
+  lastToast,
+  spinnerUp,
+  setUpOrderKit,
+} from '../../../../test/kits/order_testkit';
 import { boxText, detailsViews } from './order_details_views';
 import { ORDER_INFO_PATH, _OrderDetailsState } from './order_details_state';
 
@@ -46,7 +55,9 @@ function details(props: ConstructorParameters<typeof _OrderDetailsState>[0]): _O
 
 /** Opens "/order-details" for an order and runs its first load to the end (route included). */
 async function open(orderId: number, type: number, isShowCabinet?: string) {
-  void Application.router.navigateTo(`/order-details?orderId=${orderId}&type=${type}${isShowCabinet ? '&isShowCabinet=1' : ''}`);
+  void Application.router.navigateTo(
+    `/order-details?orderId=${orderId}&type=${type}${isShowCabinet ? '&isShowCabinet=1' : ''}`,
+  );
   const s = details({ orderId: String(orderId), type, isShowCabinet });
   const routes: Promise<void>[] = [];
   const route = s.getPolylines.bind(s);
@@ -98,7 +109,11 @@ describe('loading an order', () => {
     expect(s.markers.map((m) => m.id)).toEqual(['send', 'get']);
     expect(callsOf(kit, BICYCLING)).toBe(destination ? 1 : 0);
     if (destination) {
-      expect(lastQuery(kit, BICYCLING)).toEqual({ origin: TAG, destination, key: settings.amapWebKey });
+      expect(lastQuery(kit, BICYCLING)).toEqual({
+        origin: TAG,
+        destination,
+        key: settings.amapWebKey,
+      });
       expect(s.polylines).toHaveLength(1);
       expect(s.polylines[0]).toMatchObject({ color: '#FF0000', width: 5 });
       expect(s.polylines[0].points.length).toBeGreaterThan(1);
@@ -136,7 +151,11 @@ describe('loading an order', () => {
     fakePermissions.status.location = 'denied';
     const { s, camera } = await open(50211, 2);
     expect(lastToast()).toBe('定位权限未开启，无法展示当前位置信息！');
-    expect([s.markers, camera.moveCamera.mock.calls.length, callsOf(kit, BICYCLING)]).toEqual([[], 0, 0]);
+    expect([s.markers, camera.moveCamera.mock.calls.length, callsOf(kit, BICYCLING)]).toEqual([
+      [],
+      0,
+      0,
+    ]);
     expect(s.orderTypeTags['3']).toBe('开放平台');
     expect(s.orderInfo?.goodss.map((g: any) => g.name)).toEqual(['黄焖鸡米饭']);
   });
@@ -156,7 +175,10 @@ describe('loading an order', () => {
   });
 
   it('an order not revoked gets an application with no images', async () => {
-    kit.orders.updateOrder(50201, { repeal_status: '1', order_repeal: { apply_repeal_image: '["/x.png"]', reason: 'x' } });
+    kit.orders.updateOrder(50201, {
+      repeal_status: '1',
+      order_repeal: { apply_repeal_image: '["/x.png"]', reason: 'x' },
+    });
     const { s } = await open(50201, 2);
     expect(s.orderInfo!.order_repeal).toEqual({ apply_repeal_image: [] });
   });
@@ -188,7 +210,12 @@ describe('loading an order', () => {
     s.detach();
     await load;
     await flush(10);
-    expect([s.orderInfo, s.markers, camera.moveCamera.mock.calls.length, callsOf(kit, BICYCLING)]).toEqual([undefined, [], 0, 0]);
+    expect([
+      s.orderInfo,
+      s.markers,
+      camera.moveCamera.mock.calls.length,
+      callsOf(kit, BICYCLING),
+    ]).toEqual([undefined, [], 0, 0]);
   });
 });
 
@@ -220,9 +247,24 @@ describe('markers and camera', () => {
   });
 
   it.each([
-    [4, { customer_tag: '', get_tag: '120.130000,30.280000' }, { latitude: 30.28, longitude: 120.13 }, ['get']],
-    [3, { customer_tag: '120.140000,30.290000', get_tag: 'x' }, { latitude: 30.29, longitude: 120.14 }, ['send']],
-    [1, { customer_tag: '120.140000,30.290000', get_tag: '' }, { latitude: 30.5, longitude: 120.5 }, ['send']],
+    [
+      4,
+      { customer_tag: '', get_tag: '120.130000,30.280000' },
+      { latitude: 30.28, longitude: 120.13 },
+      ['get'],
+    ],
+    [
+      3,
+      { customer_tag: '120.140000,30.290000', get_tag: 'x' },
+      { latitude: 30.29, longitude: 120.14 },
+      ['send'],
+    ],
+    [
+      1,
+      { customer_tag: '120.140000,30.290000', get_tag: '' },
+      { latitude: 30.5, longitude: 120.5 },
+      ['send'],
+    ],
   ])('type %p with one point %p looks at %p', async (type, tags, target, markers) => {
     store.latLng = { latitude: 30.5, longitude: 120.5 };
     kit.orders.updateOrder(50201, tags);
@@ -248,7 +290,8 @@ describe('markers and camera', () => {
 
 describe('the timeout countdown', () => {
   afterEach(() => jest.useRealTimers());
-  const fake = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const fake = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
   it('counts down by 60 seconds a minute and words an overdue order', async () => {
     fake();
@@ -274,7 +317,11 @@ describe('the timeout countdown', () => {
     kit.orders.updateOrder(50201, { out_times: '' });
     const { s } = await open(50201, 2);
     jest.advanceTimersByTime(60000);
-    expect([s.remainingSeconds, s.countdownTimer, s.orderInfo?.order_id]).toEqual([0, undefined, 50201]);
+    expect([s.remainingSeconds, s.countdownTimer, s.orderInfo?.order_id]).toEqual([
+      0,
+      undefined,
+      50201,
+    ]);
   });
 
   it('stops ticking when the page closes', async () => {
@@ -335,18 +382,30 @@ describe('completing from the details page', () => {
     press(s, '确定');
     await flush(10);
     // nothing typed before: the empty code goes and the server refuses it
-    expect(lastBody(kit, OVER)).toMatchObject({ order_id: 50202, receive_code: '', order_return: EMPTY_PROOF });
+    expect(lastBody(kit, OVER)).toMatchObject({
+      order_id: 50202,
+      receive_code: '',
+      order_return: EMPTY_PROOF,
+    });
     expect(lastToast()).toBe('请输入收件码');
     s.showPickupCodeModal();
     (s.lastBox!.body as any).onChange('2468');
     press(s, '确定');
     await until(() => kit.nav.paths().length === 0);
-    expect(lastBody(kit, OVER)).toEqual({ order_id: 50202, receive_code: '2468', order_return: EMPTY_PROOF, courier_tag: TAG });
+    expect(lastBody(kit, OVER)).toEqual({
+      order_id: 50202,
+      receive_code: '2468',
+      order_return: EMPTY_PROOF,
+      courier_tag: TAG,
+    });
   });
 
   it.each([
     ['order_type 2 with a code only', { order_type: 2, is_receive_code: 1, is_photo_return: 0 }],
-    ['order_type 1 with a code and no photo flag', { order_type: 1, is_receive_code: 1, is_photo_return: undefined }],
+    [
+      'order_type 1 with a code and no photo flag',
+      { order_type: 1, is_receive_code: 1, is_photo_return: undefined },
+    ],
   ])('%s completes at once with the order id', async (_, fields) => {
     kit.orders.updateOrder(50201, fields);
     const { s } = await open(50201, 2);
@@ -379,7 +438,11 @@ describe('completing from the details page', () => {
     expect([lastToast(), dialogs().length]).toEqual(['请添加回传图片！', 1]);
     await takePhoto(s, 'p1.jpg');
     s.setRemark('放门口');
-    expect(fakePhotos.calls[0]).toMatchObject({ op: 'pick', source: 'camera', options: { maxWidth: 750, quality: 100 } });
+    expect(fakePhotos.calls[0]).toMatchObject({
+      op: 'pick',
+      source: 'camera',
+      options: { maxWidth: 750, quality: 100 },
+    });
     s.confirmProof();
     await until(() => kit.nav.paths().length === 0);
     expect(lastBody(kit, OVER)).toEqual({
@@ -401,7 +464,10 @@ describe('completing from the details page', () => {
     (s.lastBox!.body as any).onChange('1357');
     press(s, '确定');
     await until(() => kit.nav.paths().length === 0);
-    expect(lastBody(kit, OVER)).toMatchObject({ receive_code: '1357', order_return: '{"image":["/uploads/p2.jpg"],"remark":""}' });
+    expect(lastBody(kit, OVER)).toMatchObject({
+      receive_code: '1357',
+      order_return: '{"image":["/uploads/p2.jpg"],"remark":""}',
+    });
   });
 
   it('the code dialog refuses to complete a photo order without photos', async () => {
@@ -455,11 +521,20 @@ describe('completing from the details page', () => {
     });
 
     it('percent-encodes the query values; a missing tip counts as 0', async () => {
-      kit.orders.updateOrder(50207, { get_tel: '0571 8888&x=1', tip: undefined, append_tip: '2.5', need_pay_price: '12.50' });
+      kit.orders.updateOrder(50207, {
+        get_tel: '0571 8888&x=1',
+        tip: undefined,
+        append_tip: '2.5',
+        need_pay_price: '12.50',
+      });
       const { s } = await open(50207, 2);
       void s.endOrder();
       await flush();
-      expect(kit.nav.top()!.query).toMatchObject({ tel: ['0571 8888&x=1'], reward: ['2.5'], need_pay_price: ['12.5'] });
+      expect(kit.nav.top()!.query).toMatchObject({
+        tel: ['0571 8888&x=1'],
+        reward: ['2.5'],
+        need_pay_price: ['12.5'],
+      });
     });
 
     it('without address confirmation and photo proof: overImageOrder at once, only the toast', async () => {
@@ -468,7 +543,11 @@ describe('completing from the details page', () => {
       const loads = callsOf(kit, INFO);
       await s.endOrder();
       expect(lastBody(kit, OVER_IMAGE)).toEqual({ order_id: 50208, order_return: EMPTY_PROOF });
-      expect([lastToast(), callsOf(kit, INFO), kit.nav.paths()]).toEqual(['订单已完成', loads, ['/order-details']]);
+      expect([lastToast(), callsOf(kit, INFO), kit.nav.paths()]).toEqual([
+        '订单已完成',
+        loads,
+        ['/order-details'],
+      ]);
     });
 
     it('with photo proof: the photo dialog, then overImageOrder with the photo', async () => {
@@ -478,7 +557,10 @@ describe('completing from the details page', () => {
       await takePhoto(s, 'q.jpg');
       s.confirmProof();
       await until(() => callsOf(kit, OVER_IMAGE) === 1);
-      expect(lastBody(kit, OVER_IMAGE)).toEqual({ order_id: 50208, order_return: '{"image":["/uploads/q.jpg"],"remark":""}' });
+      expect(lastBody(kit, OVER_IMAGE)).toEqual({
+        order_id: 50208,
+        order_return: '{"image":["/uploads/q.jpg"],"remark":""}',
+      });
     });
 
     it('502: the merchant-balance dialog; "联系商家" dials and keeps it open', async () => {
@@ -500,7 +582,11 @@ describe('completing from the details page', () => {
       const { s } = await open(50208, 2);
       await s.endOrder();
       press(s, '联系商家');
-      expect([lastToast(), fakeUrlLauncher.opened, dialogs().length]).toEqual(['未查到商户手机号！', [], 1]);
+      expect([lastToast(), fakeUrlLauncher.opened, dialogs().length]).toEqual([
+        '未查到商户手机号！',
+        [],
+        1,
+      ]);
     });
 
     it('another failure toasts and reloads the order', async () => {
@@ -517,7 +603,11 @@ describe('the takeaway cabinet', () => {
   it('preselects the matched station, opens doors with the choice and resets it after opening', async () => {
     const { s } = await open(50204, 2);
     await s.showCabinetModal();
-    expect(s.cabinetChoice).toEqual({ stationid: 'ST002', stationname: SAMPLE_STATIONS[1].stationname, shelftype: 0 });
+    expect(s.cabinetChoice).toEqual({
+      stationid: 'ST002',
+      stationname: SAMPLE_STATIONS[1].stationname,
+      shelftype: 0,
+    });
     const redraw = jest.fn();
     s.cabinet.setShelf(1, redraw);
     await s.cabinet.openDoor(redraw);
@@ -530,7 +620,11 @@ describe('the takeaway cabinet', () => {
     expect(lastToast()).toBe(`${SAMPLE_STATIONS[1].stationname}大柜门已打开`);
     // the open dialog is redrawn with what the next "开柜" sends
     expect(redraw).toHaveBeenCalledTimes(2);
-    expect(s.cabinetChoice).toEqual({ stationid: 'ST001', stationname: SAMPLE_STATIONS[0].stationname, shelftype: 0 });
+    expect(s.cabinetChoice).toEqual({
+      stationid: 'ST001',
+      stationname: SAMPLE_STATIONS[0].stationname,
+      shelftype: 0,
+    });
     await s.cabinet.openDoor(redraw);
     expect(lastBody(kit, OPEN_CABINET)).toMatchObject({ stationid: 'ST001', shelftype: 0 });
   });
@@ -570,7 +664,10 @@ describe('collected-money payment', () => {
     const loads = callsOf(kit, INFO);
     s.orderPayment();
     await until(() => kit.nav.top()?.path === '/common-webview');
-    expect(kit.nav.top()!.query).toEqual({ url: [paymentUrl(50205, kit.dev.url)], title: ['验证账户'] });
+    expect(kit.nav.top()!.query).toEqual({
+      url: [paymentUrl(50205, kit.dev.url)],
+      title: ['验证账户'],
+    });
     kit.nav.back();
     await flush(10);
     expect([callsOf(kit, INFO), kit.nav.paths()]).toEqual([loads, ['/order-details']]);
@@ -582,7 +679,11 @@ describe('collected-money payment', () => {
     await until(() => dialogs().length === 1);
     await s.payment.saveQrCode(async () => 'iVBORw0KGgo=');
     expect(fakeGallery.saved).toHaveLength(1);
-    expect([fakeUrlLauncher.opened, lastToast(), dialogs().length]).toEqual([['weixin:'], '保存成功！', 1]);
+    expect([fakeUrlLauncher.opened, lastToast(), dialogs().length]).toEqual([
+      ['weixin:'],
+      '保存成功！',
+      1,
+    ]);
   });
 
   it('code 100 shows nothing; another code its message', async () => {
@@ -649,7 +750,12 @@ describe('the panel handlers', () => {
   });
 
   it('a transit leg warns before calling the receiver or the user; a tap outside dials nobody', async () => {
-    kit.orders.updateOrder(50210, { transit_type: '1', transit_status: '0', user_tel: '13700001111', state: 1 });
+    kit.orders.updateOrder(50210, {
+      transit_type: '1',
+      transit_status: '0',
+      user_tel: '13700001111',
+      state: 1,
+    });
     const { s } = await open(50210, 2);
     s.callReceiver();
     expect(s.lastBox!.kind).toBe('transit');

@@ -65,7 +65,11 @@ export interface DetailsViews {
   openGallery(images: string[], index: number): void;
   /** hides the soft keyboard */
   dismissKeyboard(): void;
-  markerIcons: { send?: ImageSourcePropType; get?: ImageSourcePropType; location?: ImageSourcePropType };
+  markerIcons: {
+    send?: ImageSourcePropType;
+    get?: ImageSourcePropType;
+    location?: ImageSourcePropType;
+  };
 }
 
 export const detailsViews: Partial<DetailsViews> = {};

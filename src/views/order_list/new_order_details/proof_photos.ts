@@ -70,7 +70,12 @@ export class ProofPhotos {
     detailsViews.dismissKeyboard?.();
     this.sourceDialog = showDialog(
       (h) => detailsViews.sourceSheet?.((camera) => void this.take(redraw, camera), h) ?? null,
-      { position: 'bottom', barrierColor: 'rgba(0,0,0,0.4)', dismissOnTapOutside: true, dismissOnBack: true },
+      {
+        position: 'bottom',
+        barrierColor: 'rgba(0,0,0,0.4)',
+        dismissOnTapOutside: true,
+        dismissOnBack: true,
+      },
     );
   }
 

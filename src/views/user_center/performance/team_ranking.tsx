@@ -79,7 +79,9 @@ export function TeamRanking() {
               },
             ]}
           >
-            <Text style={[styles.stepText, { fontSize: rfont(56), marginTop: rpx(16) }]}>{p.testID.slice(-1)}</Text>
+            <Text style={[styles.stepText, { fontSize: rfont(56), marginTop: rpx(16) }]}>
+              {p.testID.slice(-1)}
+            </Text>
           </View>
         ))}
         <View style={[styles.chips, { left: rpx(110), top: rpx(29), gap: rpx(30) }]}>
@@ -232,7 +234,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF8E6' },
   fill: { flex: 1 },
   chips: { position: 'absolute', flexDirection: 'row' },
-  step: { position: 'absolute', bottom: 0, backgroundColor: 'rgba(255,255,255,0.55)', alignItems: 'center' },
+  step: {
+    position: 'absolute',
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.55)',
+    alignItems: 'center',
+  },
   stepText: { color: 'rgba(246,187,7,0.55)', fontWeight: '700' },
   chip: { alignItems: 'center', justifyContent: 'center' },
   chipOn: { backgroundColor: ACCENT },

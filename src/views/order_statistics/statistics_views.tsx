@@ -1,61 +1,18 @@
 // The sheets of the statistics page, drawn for the dialog kinds its states open: the day picker (year, month and day wheels between the earliest and the latest day) and the
 // status choice of the order list.
-import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDayWheels } from '@/components/day_wheels';
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { rfont } from '@/utils/screen_util';
 
-import {
-  STATUS_COMPLETED,
-  STATUS_REVOKED,
-  clampPicked,
-  pickerColumns,
-  type DatePickerOptions,
-  type PickedDay,
-} from './statistics_common';
+import { STATUS_COMPLETED, STATUS_REVOKED, type DatePickerOptions } from './statistics_common';
 
 const AMBER = '#F6BB07';
 
-function Wheel({
-  values,
-  value,
-  suffix,
-  onChange,
-  testID,
-}: {
-  values: number[];
-  value: number;
-  suffix: string;
-  onChange: (v: number) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.wheel} testID={testID}>
-      <WheelPicker
-        data={values.map((v) => ({
-          value: v,
-          label: `${String(v).padStart(suffix === '年' ? 4 : 2, '0')}${suffix}`,
-        }))}
-        value={value}
-        onValueChanged={({ item }) => onChange(item.value)}
-        itemTextStyle={{ fontSize: 16 }}
-      />
-    </View>
-  );
-}
-
 function DatePicker({ opts, handle }: { opts: DatePickerOptions; handle: DialogHandle }) {
-  const [picked, setPicked] = useState<PickedDay>(() => ({
-    year: opts.initial.getFullYear(),
-    month: opts.initial.getMonth() + 1,
-    day: opts.initial.getDate(),
-  }));
-  const cols = pickerColumns(opts.min, opts.max, picked);
-  const move = (next: Partial<PickedDay>) =>
-    setPicked((p) => clampPicked(opts.min, opts.max, { ...p, ...next }));
+  const { picked, wheels } = useDayWheels(opts.min, opts.max, opts.initial, true);
   return (
     <View style={styles.sheet} testID="day-picker">
       <View style={styles.header}>
@@ -66,34 +23,12 @@ function DatePicker({ opts, handle }: { opts: DatePickerOptions; handle: DialogH
           accessibilityRole="button"
           hitSlop={8}
           testID="day-picker-ok"
-          onPress={() => opts.onConfirm(new Date(picked.year, picked.month - 1, picked.day))}
+          onPress={() => opts.onConfirm(picked())}
         >
           <Text style={styles.ok}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.wheels}>
-        <Wheel
-          testID="wheel-year"
-          values={cols.years}
-          value={picked.year}
-          suffix="年"
-          onChange={(year) => move({ year })}
-        />
-        <Wheel
-          testID="wheel-month"
-          values={cols.months}
-          value={picked.month}
-          suffix="月"
-          onChange={(month) => move({ month })}
-        />
-        <Wheel
-          testID="wheel-day"
-          values={cols.days}
-          value={picked.day}
-          suffix="日"
-          onChange={(day) => move({ day })}
-        />
-      </View>
+      {wheels}
     </View>
   );
 }
@@ -150,8 +85,6 @@ const styles = StyleSheet.create({
   },
   cancel: { color: '#666666', fontSize: 15 },
   ok: { color: AMBER, fontSize: 15, fontWeight: '600' },
-  wheels: { flexDirection: 'row', height: 220 },
-  wheel: { flex: 1 },
   statusSheet: { paddingBottom: 20 },
   choice: { height: 54, alignItems: 'center', justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E8E8E8' },

@@ -1,20 +1,15 @@
 // The dialogs of the performance pages: a level's pricing and daily cap, and the date wheels of
 // the evaluation range.
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SHEET_BARRIER, SheetSlide } from '@/components/bottom_sheet';
+import { useDayWheels } from '@/components/day_wheels';
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { UCustomButton } from '@/components/u_custom_button';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
-import {
-  clampPicked,
-  pickerColumns,
-  type PickedDay,
-} from '@/views/order_statistics/statistics_common';
 
 import { ordersNumberText, type PricingRow } from './level_strip';
 
@@ -87,31 +82,6 @@ function PricingDialog({
   );
 }
 
-function Wheel({
-  values,
-  value,
-  suffix,
-  onChange,
-  testID,
-}: {
-  values: number[];
-  value: number;
-  suffix: string;
-  onChange: (v: number) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.wheel} testID={testID}>
-      <WheelPicker
-        data={values.map((v) => ({ value: v, label: `${v}${suffix}` }))}
-        value={value}
-        onValueChanged={({ item }) => onChange(item.value)}
-        itemTextStyle={{ fontSize: 16 }}
-      />
-    </View>
-  );
-}
-
 function DateWheels({
   min,
   max,
@@ -125,16 +95,7 @@ function DateWheels({
   onConfirm: (d: Date) => void;
   handle: DialogHandle;
 }) {
-  const [picked, setPicked] = useState<PickedDay>(() =>
-    clampPicked(min, max, {
-      year: initial.getFullYear(),
-      month: initial.getMonth() + 1,
-      day: initial.getDate(),
-    }),
-  );
-  const cols = pickerColumns(min, max, picked);
-  const move = (next: Partial<PickedDay>) =>
-    setPicked((p) => clampPicked(min, max, { ...p, ...next }));
+  const { picked, wheels } = useDayWheels(min, max, initial);
   return (
     <SheetSlide>
       <View style={styles.sheet} testID="evaluation-date-picker">
@@ -147,34 +108,12 @@ function DateWheels({
             accessibilityRole="button"
             hitSlop={8}
             testID="date-picker-ok"
-            onPress={() => onConfirm(new Date(picked.year, picked.month - 1, picked.day))}
+            onPress={() => onConfirm(picked())}
           >
             <Text style={styles.ok}>确定</Text>
           </Pressable>
         </View>
-        <View style={styles.wheels}>
-          <Wheel
-            testID="wheel-year"
-            values={cols.years}
-            value={picked.year}
-            suffix="年"
-            onChange={(year) => move({ year })}
-          />
-          <Wheel
-            testID="wheel-month"
-            values={cols.months}
-            value={picked.month}
-            suffix="月"
-            onChange={(month) => move({ month })}
-          />
-          <Wheel
-            testID="wheel-day"
-            values={cols.days}
-            value={picked.day}
-            suffix="日"
-            onChange={(day) => move({ day })}
-          />
-        </View>
+        {wheels}
       </View>
     </SheetSlide>
   );
@@ -324,8 +263,6 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 16, color: '#333333', fontWeight: '600' },
   cancel: { color: '#666666', fontSize: 15 },
   ok: { color: colors.brand, fontSize: 15, fontWeight: '600' },
-  wheels: { flexDirection: 'row', height: 220 },
-  wheel: { flex: 1 },
   choicePanel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 10,

@@ -110,6 +110,90 @@ describe('paged list', () => {
     expect([h.list.page, h.list.items]).toEqual([2, [1, 2]]);
   });
 
+  it('a reload with a step of its own shows the header from the start; a later reload stops it there', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(0, { ok: true, items: [1] });
+    let finishStep!: () => void;
+    const step = () => new Promise<void>((res) => (finishStep = res));
+    const first = h.list.refresh(true, step);
+    // the header is up while the step runs, before the page is asked for
+    expect([h.list.refreshing, h.calls.length]).toEqual([true, 1]);
+    await expect(h.list.loadMore()).resolves.toBe(true);
+    const second = h.list.refresh(false);
+    finishStep();
+    // the first reload never asks for its page: the second one answers for the list
+    await expect(first).resolves.toBe(true);
+    expect(h.calls.map((c) => c.page)).toEqual([1, 1]);
+    await h.answer(1, { ok: true, items: [7] });
+    await expect(second).resolves.toBe(true);
+    expect([h.list.refreshing, h.list.items]).toEqual([false, [7]]);
+  });
+
+  it('a step that throws does not stop the reload', async () => {
+    const h = harness();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const done = h.list.refresh(true, () => Promise.reject(new Error('x')));
+    await new Promise((res) => setTimeout(res, 0));
+    await h.answer(0, { ok: true, items: [3] });
+    await expect(done).resolves.toBe(true);
+    expect(h.list.items).toEqual([3]);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['a reload', (l: PagedList<number>) => void l.refresh(false), [1]],
+    ['dropPending', (l: PagedList<number>) => l.dropPending(), [1]],
+    ['clear', (l: PagedList<number>) => l.clear(), []],
+  ])(
+    'after %s a pull-up still on its way is dropped: it resolves true and says nothing',
+    async (_, overtake, rows) => {
+      const h = harness();
+      void h.list.refresh();
+      await h.answer(0, { ok: true, items: [1] });
+      const beforeUp = h.list.watchLatest();
+      const up = h.list.loadMore();
+      const mark = h.list.watchLatest();
+      expect([beforeUp(), mark()]).toEqual([false, true]);
+      overtake(h.list);
+      expect(mark()).toBe(false);
+      await h.answer(1, { ok: false, message: 'x' });
+      await expect(up).resolves.toBe(true);
+      expect([h.errors, h.list.items]).toEqual([[], rows]);
+    },
+  );
+
+  it('dropPending keeps the rows and the page and lowers the header', async () => {
+    const h = harness();
+    void h.list.refresh();
+    await h.answer(0, { ok: true, items: [1, 2] });
+    void h.list.refresh();
+    h.list.dropPending();
+    expect([h.list.items, h.list.page, h.list.refreshing, h.list.loading]).toEqual([
+      [1, 2],
+      1,
+      false,
+      false,
+    ]);
+    await h.answer(1, { ok: true, items: [9] });
+    expect(h.list.items).toEqual([1, 2]);
+  });
+
+  it('a reply after the owner is gone resolves false and changes nothing', async () => {
+    let alive = true;
+    let resolve!: (r: PageResult<number>) => void;
+    const list = new PagedList<number>({
+      fetch: () => new Promise((res) => (resolve = res)),
+      onChange: () => {},
+      alive: () => alive,
+    });
+    const done = list.refresh();
+    alive = false;
+    resolve({ ok: true, items: [1] });
+    await expect(done).resolves.toBe(false);
+    expect(list.items).toEqual([]);
+  });
+
   it('a fetch that throws counts as a failed page', async () => {
     const list = new PagedList<number>({
       fetch: async () => Promise.reject(new Error('x')),

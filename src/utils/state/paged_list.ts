@@ -69,15 +69,26 @@ export class PagedList<T> {
   /**
    * Loads the first page again; earlier replies still on their way are dropped. `header`: the
    * list shows its refresh header meanwhile (a pull-down); false for a quiet reload (a new filter).
+   * `before`: a step the reload waits for first (the filter rows of a list that has them); the
+   * header shows from its start, and a later load or the owner's end stops the reload there.
+   * Resolves true when the page came in or a later load took over, false when it failed.
    */
-  refresh = async (header = true): Promise<boolean> => {
+  refresh = async (header = true, before?: () => Promise<unknown>): Promise<boolean> => {
     const seq = ++this._seq;
     if (header) this.refreshing = true;
     this._setLoading(true);
+    if (before) {
+      try {
+        await before();
+      } catch (e) {
+        console.warn('list reload', e);
+      }
+      if (!this._current(seq)) return this._dropped();
+    }
     const result = await this._fetch(this._first);
     if (!this._current(seq)) {
       // a later reload owns the header now; only the owner's end may drop it
-      return result.ok;
+      return this._dropped();
     }
     this.loading = false;
     this.refreshing = false;
@@ -93,7 +104,10 @@ export class PagedList<T> {
     return result.ok;
   };
 
-  /** Loads the next page; a failed page keeps the page number. */
+  /**
+   * Loads the next page; a failed page keeps the page number. Resolves false when the page
+   * failed; true otherwise (also when nothing was asked for, or a reload took over).
+   */
   loadMore = async (): Promise<boolean> => {
     if (!this.hasMore) return true;
     if (this.loading || this.refreshing) return true;
@@ -101,7 +115,7 @@ export class PagedList<T> {
     const next = this.page + 1;
     this._setLoading(true);
     const result = await this._fetch(next);
-    if (!this._current(seq)) return result.ok;
+    if (!this._current(seq)) return this._dropped();
     this.loading = false;
     if (result.ok) {
       const empty = result.items.length === 0 && result.more === undefined;
@@ -121,6 +135,27 @@ export class PagedList<T> {
     this.opts.onChange();
     return result.ok;
   };
+
+  /**
+   * Drops the replies still on their way and keeps the rows (a reload is about to start after a
+   * step of its own, and nothing older may land meanwhile).
+   */
+  dropPending(): void {
+    this._seq++;
+    if (!this.loading && !this.refreshing) return;
+    this.loading = false;
+    this.refreshing = false;
+    this.opts.onChange();
+  }
+
+  /**
+   * A check for a side request or a side effect of a page (badge counts that come with it):
+   * true until a later load, a reload or `clear` starts. The owner's end is not part of it.
+   */
+  watchLatest(): () => boolean {
+    const seq = this._seq;
+    return () => seq === this._seq;
+  }
 
   /** Empties the list (a new filter shows nothing old); replies on their way are dropped. */
   clear(): void {
@@ -165,6 +200,11 @@ export class PagedList<T> {
       console.warn('list page', e);
       return { ok: false };
     }
+  }
+
+  /** What a dropped reply resolves to: true when a later load answers for the list. */
+  private _dropped(): boolean {
+    return this.opts.alive?.() ?? true;
   }
 
   private _current(seq: number): boolean {

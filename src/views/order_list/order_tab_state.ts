@@ -1,4 +1,5 @@
-// What the four order lists share: paging one status of the rider's orders, the pull-down step
+// What the four order lists share: paging one status of the rider's orders on the shared paged
+// list (a failed page keeps its number, only the latest reply is applied), the pull-down step
 // bound to the list's refresh controller, and the filter rows of the first two lists. Each list
 // is a subclass that names its endpoint and its differences.
 import type { RefreshController } from '@/components/refresh_controller';
@@ -6,15 +7,15 @@ import { getEnvelope } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
-import { State } from '@/utils/state';
+import { PagedList, State, type PageResult } from '@/utils/state';
 
 import {
+  indexOfOrder,
   isMap,
   normaliseOrders,
   orNone,
   orderDetailsPath,
   textOf,
-  withFreshRecord,
   type JsonMap,
   type OrderRecord,
 } from './order_common';
@@ -49,11 +50,7 @@ export function toastReply(message: string): void {
 }
 
 export abstract class OrderTabState extends State {
-  /** number of the page loaded last */
-  page = 1;
-  orders: OrderRecord[] = [];
-  /** bumped on every pull-down: a reply of an older load is dropped */
-  private _generation = 0;
+  private _list: PagedList<OrderRecord> | undefined;
 
   /** the list's endpoint */
   protected abstract readonly listPath: string;
@@ -66,6 +63,36 @@ export abstract class OrderTabState extends State {
 
   constructor(readonly props: OrderTabProps) {
     super();
+  }
+
+  /**
+   * The rows page by page. Made on first use, when the subclass's settings are in place: an
+   * empty later page keeps the page number (`retry`) or moves it on (`advance`), and the list
+   * never says there is nothing more, so the footer reads "加载完成" after every page.
+   */
+  get list(): PagedList<OrderRecord> {
+    this._list ??= new PagedList<OrderRecord>({
+      fetch: (page) => this.fetchPage(page),
+      onChange: () => this.setState(),
+      alive: () => this.mounted,
+      onError: (message) => toastReply(message ?? ''),
+      emptyPage: this.emptyPageStepsBack ? 'retry' : 'advance',
+    });
+    return this._list;
+  }
+
+  /** the order records shown, one card each (an unchanged row keeps its record object) */
+  get orders(): readonly OrderRecord[] {
+    return this.list.items;
+  }
+
+  set orders(rows: readonly OrderRecord[]) {
+    this.list.setItems(rows);
+  }
+
+  /** number of the page loaded last (1 before the first load) */
+  get page(): number {
+    return Math.max(this.list.page, 1);
   }
 
   get refreshing(): boolean {
@@ -87,8 +114,8 @@ export abstract class OrderTabState extends State {
 
   /** The pull-down step: page 1, the filter rows first where the list has them. */
   async pullDown(): Promise<void> {
-    this.page = 1;
-    this._generation++;
+    // a later page still on its way no longer counts
+    this.list.dropPending();
     if (this.merchantSceneType !== undefined) {
       await this.getMerchantScene();
       if (!this.mounted) return;
@@ -101,23 +128,17 @@ export abstract class OrderTabState extends State {
    * the server did. One load, not a retry of the action.
    */
   reloadAfterLostReply(): Promise<boolean> {
-    this.page = 1;
-    this._generation++;
     return this.getData();
   }
 
   /** The pull-up step; false when the page failed to load (its number is kept for a retry). */
-  async pullUp(): Promise<boolean> {
-    const requested = this.page + 1;
-    this.page = requested;
-    const ok = await this.getData();
-    if (!ok && this.mounted && this.page === requested) this.page = requested - 1;
-    return ok;
+  pullUp(): Promise<boolean> {
+    return this.list.loadMore();
   }
 
-  /** The query of a list request. */
-  protected query(): JsonMap {
-    const q: JsonMap = { page: this.page };
+  /** The query of a list request for `page`. */
+  protected query(page: number): JsonMap {
+    const q: JsonMap = { page };
     if (this.merchantSceneType !== undefined) {
       const f = this.props.filter?.() ?? { merchant_id: '', scene_id: '' };
       q.merchant_id = textOf(f.merchant_id);
@@ -144,45 +165,58 @@ export abstract class OrderTabState extends State {
   protected onOrderStat(_stat: unknown, _page: number, _isRefresh: boolean): void {}
 
   /**
-   * Loads the current page. `isRefresh`: only the counts are wanted, the rows stay. Resolves
-   * false when the server refused or the request failed.
+   * Loads page 1 with the current filter (the last step of a pull-down). `isRefresh`: the page
+   * loaded last is asked for again for its counts only, the rows stay. Resolves false when the
+   * server refused or the request failed.
    */
-  async getData(isRefresh = false): Promise<boolean> {
-    const generation = this._generation;
+  getData(isRefresh = false): Promise<boolean> {
+    return isRefresh ? this.refreshCounts() : this.list.refresh(false);
+  }
+
+  /** One page of the list; its counts go on only when the list takes the page. */
+  private async fetchPage(page: number): Promise<PageResult<OrderRecord>> {
+    const latest = this.list.watchLatest();
+    const reply = await getEnvelope(this.listPath, this.query(page));
+    if (reply.code !== 100) return { ok: false, message: reply.message };
+    const data = isMap(reply.data) ? reply.data : {};
+    const records = normaliseOrders(data.orders);
+    if (this.mounted && latest()) this.onOrderStat(data.order_stat, page, false);
+    return { ok: true, items: records };
+  }
+
+  private async refreshCounts(): Promise<boolean> {
+    const latest = this.list.watchLatest();
     const page = this.page;
-    const reply = await getEnvelope(this.listPath, this.query());
+    const reply = await getEnvelope(this.listPath, this.query(page));
     if (!this.mounted) return false;
-    // a reload started after this request: its reply is the one that counts
-    if (generation !== this._generation) return true;
+    // a load started after this request: its reply is the one that counts
+    if (!latest()) return true;
     if (reply.code !== 100) {
       toastReply(reply.message);
       return false;
     }
     const data = isMap(reply.data) ? reply.data : {};
-    const records = normaliseOrders(data.orders);
-    this.onOrderStat(data.order_stat, page, isRefresh);
-    if (isRefresh) return true;
-    if (page <= 1) {
-      this.setState(() => (this.orders = records));
-    } else if (records.length > 0) {
-      this.setState(() => (this.orders = [...this.orders, ...records]));
-    } else if (this.emptyPageStepsBack && this.page === page) {
-      this.page = page - 1;
-    }
+    this.onOrderStat(data.order_stat, page, true);
     return true;
   }
 
   /** Draws the order's card again after its record changed in place (only that card). */
   protected redrawOrder(order: OrderRecord): void {
-    this.setState(() => (this.orders = withFreshRecord(this.orders, order)));
+    const row = this.orders[indexOfOrder(this.orders, order)];
+    if (
+      !row ||
+      !this.list.updateWhere(
+        (o) => o === row,
+        (o) => ({ ...o }),
+      )
+    )
+      this.setState();
   }
 
   /** Removes the order's row (found by `order_id`); false when the list no longer has it. */
   protected removeOrder(order: OrderRecord): boolean {
-    const i = this.orders.findIndex((o) => o === order || o.order_id === order.order_id);
-    if (i < 0) return false;
-    this.setState(() => (this.orders = [...this.orders.slice(0, i), ...this.orders.slice(i + 1)]));
-    return true;
+    const row = this.orders.find((o) => o === order || o.order_id === order.order_id);
+    return row !== undefined && this.list.removeWhere((o) => o === row);
   }
 
   /** The record the list holds for this order now (by `order_id`), if any. */

@@ -140,6 +140,20 @@ describe('loading and paging', () => {
     expect(list.page).toBe(1);
   });
 
+  it('drops a pull-up reply that lands while a pull-down still loads the filter rows', async () => {
+    kit.orders.pageSize = 2;
+    const { list } = await openTab(0, (p) => new _GetOrderState(p));
+    kit.dev.state.failNext(WAIT, 'slowHeaders', { ms: 40 });
+    kit.dev.state.failNext(MERCHANT_SCENE_PATH, 'slowHeaders', { ms: 300 });
+    const up = list.pullUp();
+    await flush();
+    const down = list.refresh();
+    expect(await up).toBe(true);
+    expect([ids(list.orders), list.page]).toEqual([[50101, 50102], 1]);
+    await down;
+    expect([ids(list.orders), list.page]).toEqual([[50101, 50102], 1]);
+  });
+
   it('empties the list when page 1 comes back without records', async () => {
     const { list } = await openTab(3, (p) => new _RepealOrderState(p));
     kit.orders.moveOrder(50401, 6);

@@ -123,6 +123,26 @@ describe('first page, paging and badges', () => {
     pool.detach();
   });
 
+  it.each([
+    [0, false],
+    [2, true],
+  ])(
+    'pool %p hands on the counts of a page that arrives after it closed: %p',
+    async (tab, handsOn) => {
+      const setOrderStat = jest.fn();
+      const pool = await mountPool(tab, { ...taskList.poolInputs(tab), setOrderStat });
+      const path = pool.config.listPath;
+      const rows = ids(pool);
+      dev.app.state.failNext(path, 'slowHeaders', { ms: 60 });
+      const up = pool.loadMore();
+      await until(() => dev.calls(path).length === 2);
+      pool.detach();
+      expect(await up).toBe(false);
+      expect(setOrderStat).toHaveBeenCalledTimes(handsOn ? 2 : 1);
+      expect(ids(pool)).toEqual(rows);
+    },
+  );
+
   it('an empty first page still updates the badges', async () => {
     orderStore(dev.app.state).orders.forEach((o) => {
       if (o.status === 3) o.status = 9;

@@ -2,8 +2,9 @@
 // and scene filter, the badges, the card press, the action requests with their results, and the
 // roster dialog. Each pool is a subclass configured by `PoolConfig` and adds its actions.
 //
-// Replies: a list applies only the reply to its latest request (a late reply of an earlier filter
-// or page is dropped); a failed page keeps the page number, so the next pull-up asks for it again.
+// Paging is the shared paged list's: only the reply to the latest request is applied (a late reply
+// of an earlier filter or page is dropped); a failed page keeps the page number, so the next
+// pull-up asks for it again.
 import { Loading } from '@/components/loading';
 import { getEnvelope } from '@/api/client';
 import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
@@ -14,7 +15,7 @@ import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { type Envelope } from '@/utils/request';
-import { State } from '@/utils/state';
+import { PagedList, State, type PageResult } from '@/utils/state';
 import { MERCHANT_SCENE_PATH } from '@/views/order_list/order_tab_state';
 import { normaliseOrders } from '@/views/order_list/order_common';
 
@@ -72,20 +73,18 @@ export interface ActionPlan {
   reloadOn104?: boolean;
 }
 
-function toastReply(message: string): void {
+function toastReply(message: string | undefined): void {
   showToast(message === '' ? undefined : message);
 }
 
 export abstract class _PoolListState extends State {
-  orders: OrderRecord[] = [];
-  /** number of the last page loaded */
-  page = 1;
-  /** a pull-down runs (the list shows its header) */
-  refreshing = false;
+  /**
+   * The rows page by page. An empty later page moves the page number on, and the pool never
+   * says there is nothing more: every load ends with the footer's "加载完成".
+   */
+  readonly list: PagedList<OrderRecord>;
   rosterDialog: DialogHandle | undefined;
 
-  private _requestSeq = 0;
-  private _pullSeq = 0;
   private _acting = false;
 
   protected constructor(
@@ -93,6 +92,28 @@ export abstract class _PoolListState extends State {
     readonly config: PoolConfig,
   ) {
     super();
+    this.list = new PagedList<OrderRecord>({
+      fetch: (page) => this.getData(page),
+      onChange: () => this.setState(),
+      alive: () => this.mounted,
+      onError: toastReply,
+      emptyPage: 'advance',
+    });
+  }
+
+  /** the pool's order records, one card each */
+  get orders(): readonly OrderRecord[] {
+    return this.list.items;
+  }
+
+  /** number of the last page loaded (1 before the first load) */
+  get page(): number {
+    return Math.max(this.list.page, 1);
+  }
+
+  /** a pull-down runs (the list shows its header) */
+  get refreshing(): boolean {
+    return this.list.refreshing;
   }
 
   /** The task list's inputs of the latest redraw (its current filter choice among them). */
@@ -111,23 +132,14 @@ export abstract class _PoolListState extends State {
     this.setTimer(() => void this.pullDown(), 0);
   }
 
-  /** The pull-down step: the filter lists first, then page 1. */
+  /** The pull-down step: the filter lists first, then page 1, with the header up throughout. */
   async pullDown(): Promise<void> {
-    const pull = ++this._pullSeq;
-    this.setState(() => (this.refreshing = true));
-    try {
-      await this.getMerchantScene();
-      if (!this.mounted || pull !== this._pullSeq) return;
-      await this.getData(1);
-    } finally {
-      if (pull === this._pullSeq) this.setState(() => (this.refreshing = false));
-    }
+    await this.list.refresh(true, () => this.getMerchantScene());
   }
 
   /** The pull-up step: the next page. False when it failed (its number is asked for again next time). */
-  async loadMore(): Promise<boolean> {
-    if (this.refreshing) return true;
-    return this.getData(this.page + 1);
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
   }
 
   async getMerchantScene(): Promise<void> {
@@ -144,37 +156,29 @@ export abstract class _PoolListState extends State {
     });
   }
 
-  /** Loads `page` with the current filter; false when the server refused or the request failed. */
-  async getData(page: number): Promise<boolean> {
-    const seq = ++this._requestSeq;
+  /**
+   * Loads `page` with the current filter for the list. The counts go to the task list only for
+   * the latest request, and only while the pool is open (the transfer pool's also after it closed).
+   */
+  async getData(page: number): Promise<PageResult<OrderRecord>> {
+    const latest = this.list.watchLatest();
     const { merchant, scene } = this.inputs;
     const reply = await getEnvelope(this.config.listPath, {
       page,
       merchant_id: merchant?.merchant_id ?? '',
       scene_id: scene?.scene_id ?? '',
     });
-    // a newer request of this pool is under way: its reply is the one that counts
-    if (seq !== this._requestSeq) return true;
-    if (!this.mounted) {
-      if (reply.code === 100 && this.config.stat === 'evenClosed' && isMap(reply.data)) {
-        this.inputs.setOrderStat(reply.data.order_stat);
-      }
-      return false;
-    }
-    if (reply.code !== 100) {
-      toastReply(reply.message);
-      return false;
-    }
+    if (reply.code !== 100) return { ok: false, message: reply.message };
     const data = isMap(reply.data) ? reply.data : {};
     const rows = normaliseOrders(data.orders);
-    if (this.config.stat !== 'firstPage' || page <= 1) this.inputs.setOrderStat(data.order_stat);
+    if (latest()) {
+      const handsOn = this.mounted
+        ? this.config.stat !== 'firstPage' || page <= 1
+        : this.config.stat === 'evenClosed' && isMap(reply.data);
+      if (handsOn) this.inputs.setOrderStat(data.order_stat);
+    }
     if (this.config.markTransfer) for (const row of rows) row.is_transfer = true;
-    this.setState(() => {
-      if (page <= 1) this.orders = rows;
-      else if (rows.length > 0) this.orders = [...this.orders, ...rows];
-      this.page = page;
-    });
-    return true;
+    return { ok: true, items: rows };
   }
 
   // ---- rows ----
@@ -197,11 +201,10 @@ export abstract class _PoolListState extends State {
   /** Removes the row of the acted order (by `order_id`); nothing when the list no longer has it. */
   protected removeOrder(order: OrderRecord): void {
     const id = order?.order_id;
-    const i = this.orders.findIndex(
+    const row = this.orders.find(
       (o) => o === order || (id !== undefined && id !== null && o.order_id === id),
     );
-    if (i < 0) return;
-    this.setState(() => (this.orders = [...this.orders.slice(0, i), ...this.orders.slice(i + 1)]));
+    if (row !== undefined) this.list.removeWhere((o) => o === row);
   }
 
   // ---- actions ----
@@ -224,13 +227,13 @@ export abstract class _PoolListState extends State {
     }
     const alive = this.mounted;
     if (reply.code === 104 && plan.reloadOn104) {
-      if (alive) await this.getData(1);
+      if (alive) await this.list.refresh(false);
       return;
     }
     if (reply.code !== 100) {
       actionToast(reply.message === '' ? undefined : reply.message);
       // the server may have acted before the reply was lost: show the pool as it is now
-      if (alive && replyLost(reply)) await this.getData(1);
+      if (alive && replyLost(reply)) await this.list.refresh(false);
       return;
     }
     if (alive) {

@@ -1,6 +1,7 @@
 // Bottom sheets span the phone's width: the photo-source sheet of a completion with photo proof,
 // the cabinet station picker (250 high, all on screen) and the statistics day picker with its
-// year, month and day wheels side by side.
+// year, month and day wheels side by side, each opened on its start row, with no warning about
+// the animation driver in the console.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -23,15 +24,32 @@ describe('bottom sheets', () => {
 
   const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
 
-  async function open(route = ''): Promise<{ page: Page; close: () => Promise<void> }> {
+  async function open(
+    route = '',
+  ): Promise<{ page: Page; close: () => Promise<void>; consoleLines: string[] }> {
     h.server.state.reset();
     const { page, context } = await h.newPage({
       token: rider.token,
       prefs: { allowShowAgree: 1, isShowFirstAgreement: true },
       geolocation: { latitude: 30.28, longitude: 120.13 },
     });
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
     await page.goto(route === '' ? h.url : `${h.url}/?route=${encodeURIComponent(route)}`);
-    return { page, close: () => context.close() };
+    return { page, close: () => context.close(), consoleLines };
+  }
+
+  /** The label of the row a wheel shows in its middle, where the selection sits. */
+  async function middleRow(page: Page, wheel: Locator): Promise<string> {
+    const box = (await wheel.boundingBox())!;
+    return page.evaluate(
+      ({ x, y }) =>
+        document
+          .elementsFromPoint(x, y)
+          .map((el) => (el.children.length === 0 ? (el.textContent ?? '').trim() : ''))
+          .find((t) => t !== '') ?? '',
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
   }
 
   async function tap(page: Page, target: Locator): Promise<void> {
@@ -85,16 +103,39 @@ describe('bottom sheets', () => {
     await close();
   });
 
-  it('the statistics day picker with its wheels side by side', async () => {
-    const { page, close } = await open('/order-statistics');
+  it('the statistics day picker with its wheels side by side, opened on today', async () => {
+    const today = new Date();
+    const { page, close, consoleLines } = await open('/order-statistics');
     await tap(page, page.getByTestId('tab-day'));
     await screenWide(page.getByTestId('day-picker'));
+    const wheels = ['wheel-year', 'wheel-month', 'wheel-day'].map((id) => page.getByTestId(id));
     const boxes = [];
-    for (const id of ['wheel-year', 'wheel-month', 'wheel-day'])
-      boxes.push((await page.getByTestId(id).boundingBox())!);
+    for (const w of wheels) boxes.push((await w.boundingBox())!);
     assert.ok(boxes[0].x < boxes[1].x && boxes[1].x < boxes[2].x, 'left to right');
     assert.ok(Math.abs(boxes[0].y - boxes[2].y) < 1, 'on one row');
+    assert.deepEqual(
+      consoleLines.filter((l) => /useNativeDriver/.test(l)),
+      [],
+    );
+    const rows = [];
+    for (const w of wheels) rows.push(await middleRow(page, w));
+    const two = (n: number) => String(n).padStart(2, '0');
+    assert.deepEqual(rows, [
+      `${today.getFullYear()}年`,
+      `${two(today.getMonth() + 1)}月`,
+      `${two(today.getDate())}日`,
+    ]);
     await shot(page, 'sheets-day-picker');
+    await close();
+  });
+
+  it('the roster week picker opens on the week in view', async () => {
+    const { page, close } = await open('/scheduling-page');
+    await tap(page, page.getByTestId('next-week'));
+    const week = (await page.getByTestId('week-name').getByText(/^下周/).textContent())!.trim();
+    await tap(page, page.getByTestId('week-chip'));
+    await screenWide(page.getByTestId('week-picker'));
+    assert.equal(await middleRow(page, page.getByTestId('week-picker-wheel')), week);
     await close();
   });
 });

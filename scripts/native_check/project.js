@@ -124,6 +124,31 @@ function sourceOfClass(expoModules, classifier) {
 }
 
 /**
+ * A reader of the files of the map library's package as autolinking links it for one system:
+ * `linkedDir` is its android folder (Android) or its podspec folder (iOS); without one, nothing is
+ * linked and every read gives undefined.
+ */
+function linkedPackageReader(linkedDir) {
+  const root = linkedDir ? path.dirname(linkedDir) : undefined;
+  return (rel) => {
+    const file = root && path.join(root, rel);
+    return file && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+  };
+}
+
+/** Our patches in `dir`/patches: file name → text. */
+function readPatches(dir) {
+  const patchDir = path.join(dir, 'patches');
+  if (!fs.existsSync(patchDir)) return {};
+  return Object.fromEntries(
+    fs
+      .readdirSync(patchDir)
+      .filter((f) => f.endsWith('.patch'))
+      .map((f) => [f, fs.readFileSync(path.join(patchDir, f), 'utf8')]),
+  );
+}
+
+/**
  * Every rule on the native projects generated in `dir` (only those of the platforms that were
  * generated). Returns the problems as "area: problem" lines.
  */
@@ -132,6 +157,10 @@ async function checkGenerated(dir) {
   const read = (rel) => fs.readFileSync(path.join(dir, rel), 'utf8');
   const problems = [];
   const report = (area, list) => list.forEach((p) => problems.push(`${area}: ${p}`));
+  const mapModule = (resolved) =>
+    (resolved.modules ?? []).find((m) => m.packageName === rules.LOCATION_MODULE.packageName);
+
+  report('patches', rules.checkPatchesApplied(readPatches(dir), dir));
 
   if (fs.existsSync(path.join(dir, 'android'))) {
     const packageId = app.android.package;
@@ -167,11 +196,28 @@ async function checkGenerated(dir) {
       'autolinking',
       rules.checkAutolinking(expoModules, (c) => sourceOfClass(expoModules, c)),
     );
+    report(
+      'Android location',
+      rules.checkLocationModule(
+        'android',
+        linkedPackageReader(mapModule(expoModules)?.projects?.[0]?.sourceDir),
+      ),
+    );
   }
 
   if (fs.existsSync(path.join(dir, 'ios'))) {
     const project = fs.readdirSync(path.join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
     const name = project.replace(/\.xcodeproj$/, '');
+    const iosModules = JSON.parse(
+      run(dir, 'npx', ['expo-modules-autolinking', 'resolve', '--platform', 'ios', '--json']),
+    );
+    report(
+      'iOS location',
+      rules.checkLocationModule(
+        'ios',
+        linkedPackageReader(mapModule(iosModules)?.pods?.[0]?.podspecDir),
+      ),
+    );
     report(
       'Info.plist',
       rules.checkInfoPlist(rules.parsePlist(read(`ios/${name}/Info.plist`)), {
@@ -219,5 +265,6 @@ module.exports = {
   checkGenerated,
   libraryPermissions,
   sourceOfClass,
+  linkedPackageReader,
   readHead,
 };

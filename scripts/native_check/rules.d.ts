@@ -11,6 +11,11 @@ export const IOS_USAGE_TEXTS: string[];
 export const IOS_BACKGROUND_MODES: string[];
 export const VIBRATION_MODULE: { packageName: string; classifier: string; jsName: string };
 export const PUSH_DELEGATE: string;
+export const LOCATION_MODULE: {
+  packageName: string;
+  android: Record<string, Record<string, RegExp>>;
+  ios: Record<string, Record<string, RegExp>>;
+};
 export const HERMES_MAGIC: Buffer;
 
 export function parseManifest(text: string): Promise<Manifest>;
@@ -38,6 +43,11 @@ export function checkAutolinking(
   resolved: { modules?: any[] },
   sourceOf: (classifier: string) => string | undefined,
 ): Problems;
+export function checkLocationModule(
+  platform: 'android' | 'ios',
+  read: (rel: string) => string | undefined,
+): Problems;
+export function checkPatchesApplied(patches: Record<string, string>, cwd: string): Problems;
 export function checkBundles(
   metadata: { fileMetadata?: Record<string, { bundle?: string }> },
   readHead: (path: string) => Buffer | undefined,

@@ -99,6 +99,40 @@ const VIBRATION_MODULE = {
   jsName: 'AmplitudeVibration',
 };
 
+/**
+ * What our patch of the map library (patches/) adds to its device side and the app's location
+ * layer uses (src/platform/location/index.native.ts): failed fixes with AMap's code as the
+ * `onLocationError` event on both systems, and the iOS request for temporary full accuracy.
+ * Each entry: the file under the package, then what it must hold.
+ */
+const LOCATION_MODULE = {
+  packageName: 'expo-gaode-map',
+  android: {
+    'android/src/main/java/expo/modules/gaodemap/modules/LocationManager.kt': {
+      'failed fixes are passed on': /else if \(location != null\) \{\s*onLocationError\?\.invoke\(/,
+      "the failure carries AMap's code": /"errorCode" to location\.errorCode/,
+    },
+    'android/src/main/java/expo/modules/gaodemap/ExpoGaodeMapModule.kt': {
+      'the module declares onLocationError': /Events\([^)]*"onLocationError"/,
+      'the module sends onLocationError': /sendEvent\("onLocationError"/,
+    },
+  },
+  ios: {
+    'ios/modules/LocationManager.swift': {
+      'didFailWithError passes the failure on':
+        /didFailWithError error: Error!\) \{(?:(?!\n {4}func )[\s\S])*onLocationError\?\(/,
+      'full accuracy is asked for with the purpose key':
+        /requestTemporaryFullAccuracyAuthorization\(withPurposeKey: purposeKey\)/,
+    },
+    'ios/ExpoGaodeMapModule.swift': {
+      'the module declares onLocationError': /Events\("onLocationError"\)/,
+      'the module sends onLocationError': /sendEvent\("onLocationError"/,
+      'the module offers requestTemporaryFullAccuracy':
+        /AsyncFunction\("requestTemporaryFullAccuracy"\)/,
+    },
+  },
+};
+
 const PUSH_DELEGATE = 'TembrixPushDelegate';
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -362,6 +396,45 @@ function checkAutolinking(resolved, sourceOf) {
   return problems;
 }
 
+/**
+ * The map library's sources that autolinking builds into the apps, for one system: `read(rel)`
+ * gives a file under the package as linked (undefined when it is not there).
+ */
+function checkLocationModule(platform, read) {
+  const problems = [];
+  for (const [rel, needs] of Object.entries(LOCATION_MODULE[platform])) {
+    const text = read(rel);
+    if (text === undefined) {
+      problems.push(`${LOCATION_MODULE.packageName}/${rel} is not linked`);
+      continue;
+    }
+    for (const [what, re] of Object.entries(needs)) {
+      if (!re.test(text))
+        problems.push(`${LOCATION_MODULE.packageName}/${rel}: no sign that ${what}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Our patches (`patches`: file name → text) against the installed packages under `cwd`: each
+ * must be applied, which is when its reverse applies cleanly.
+ */
+function checkPatchesApplied(patches, cwd) {
+  const { parsePatchFile } = require('patch-package/dist/patch/parse');
+  const { reversePatch } = require('patch-package/dist/patch/reverse');
+  const { executeEffects } = require('patch-package/dist/patch/apply');
+  const problems = [];
+  for (const [name, text] of Object.entries(patches)) {
+    try {
+      executeEffects(reversePatch(parsePatchFile(text)), { dryRun: true, cwd, bestEffort: false });
+    } catch {
+      problems.push(`${name} is not applied to node_modules (run npm install)`);
+    }
+  }
+  return problems;
+}
+
 /** The `expo export` output: `metadata` (metadata.json) and `readHead(path)` (first bytes). */
 function checkBundles(metadata, readHead) {
   const problems = [];
@@ -389,6 +462,7 @@ module.exports = {
   IOS_BACKGROUND_MODES,
   VIBRATION_MODULE,
   PUSH_DELEGATE,
+  LOCATION_MODULE,
   HERMES_MAGIC,
   parseManifest,
   parsePlist,
@@ -400,5 +474,7 @@ module.exports = {
   checkEntitlements,
   checkIosPush,
   checkAutolinking,
+  checkLocationModule,
+  checkPatchesApplied,
   checkBundles,
 };

@@ -233,3 +233,109 @@ describe('rules on generated files', () => {
     expect(rules.checkGradleProperties(text)).toEqual(expected);
   });
 });
+
+describe('the map library as the apps link it', () => {
+  const pkg = path.join(root, 'node_modules', rules.LOCATION_MODULE.packageName);
+  const linked =
+    (cut?: { file: string; from: string; to: string }) =>
+    (rel: string): string => {
+      const text = fs.readFileSync(path.join(pkg, rel), 'utf8');
+      if (!cut || cut.file !== rel) return text;
+      expect(text).toContain(cut.from);
+      return text.replace(cut.from, cut.to);
+    };
+  const KT = 'android/src/main/java/expo/modules/gaodemap/modules/LocationManager.kt';
+  const KT_MODULE = 'android/src/main/java/expo/modules/gaodemap/ExpoGaodeMapModule.kt';
+  const SWIFT = 'ios/modules/LocationManager.swift';
+  const SWIFT_MODULE = 'ios/ExpoGaodeMapModule.swift';
+
+  it('carries the location errors and the full-accuracy request as installed', () => {
+    expect([
+      rules.checkLocationModule('android', linked()),
+      rules.checkLocationModule('ios', linked()),
+    ]).toEqual([[], []]);
+  });
+
+  it.each<['android' | 'ios', string, string, string, string]>([
+    [
+      'android',
+      KT,
+      'onLocationError?.invoke(formatError(location))',
+      'Unit',
+      `expo-gaode-map/${KT}: no sign that failed fixes are passed on`,
+    ],
+    [
+      'android',
+      KT_MODULE,
+      'Events("onLocationUpdate", "onLocationError")',
+      'Events("onLocationUpdate")',
+      `expo-gaode-map/${KT_MODULE}: no sign that the module declares onLocationError`,
+    ],
+    [
+      'ios',
+      SWIFT,
+      'onLocationError?([',
+      '_ = ([',
+      `expo-gaode-map/${SWIFT}: no sign that didFailWithError passes the failure on`,
+    ],
+    [
+      'ios',
+      SWIFT,
+      'withPurposeKey: purposeKey)',
+      'withPurposeKey: "")',
+      `expo-gaode-map/${SWIFT}: no sign that full accuracy is asked for with the purpose key`,
+    ],
+    [
+      'ios',
+      SWIFT_MODULE,
+      'AsyncFunction("requestTemporaryFullAccuracy")',
+      'AsyncFunction("other")',
+      `expo-gaode-map/${SWIFT_MODULE}: no sign that the module offers requestTemporaryFullAccuracy`,
+    ],
+  ])('finds on %s %s without the change', (platform, file, from, to, problem) => {
+    expect(rules.checkLocationModule(platform, linked({ file, from, to }))).toEqual([problem]);
+  });
+
+  it('finds the library not linked at all', () => {
+    expect(rules.checkLocationModule('ios', () => undefined)).toEqual([
+      `expo-gaode-map/${SWIFT} is not linked`,
+      `expo-gaode-map/${SWIFT_MODULE} is not linked`,
+    ]);
+  });
+});
+
+describe('our patches in node_modules', () => {
+  const patch = [
+    'diff --git a/node_modules/pkg/a.js b/node_modules/pkg/a.js',
+    '--- a/node_modules/pkg/a.js',
+    '+++ b/node_modules/pkg/a.js',
+    '@@ -1,2 +1,2 @@',
+    ' first',
+    '-second',
+    '+patched',
+    '',
+  ].join('\n');
+
+  it.each([
+    ['applied', 'first\npatched\n', []],
+    [
+      'not applied',
+      'first\nsecond\n',
+      ['pkg+1.0.0.patch is not applied to node_modules (run npm install)'],
+    ],
+    [
+      'changed since',
+      'first\nother\n',
+      ['pkg+1.0.0.patch is not applied to node_modules (run npm install)'],
+    ],
+  ])('are found %s', (_name, installed, expected) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tembrix-patch-check-'));
+    try {
+      fs.mkdirSync(path.join(dir, 'node_modules/pkg'), { recursive: true });
+      fs.writeFileSync(path.join(dir, 'node_modules/pkg/a.js'), installed);
+      expect(rules.checkPatchesApplied({ 'pkg+1.0.0.patch': patch }, dir)).toEqual(expected);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

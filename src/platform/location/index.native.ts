@@ -1,7 +1,9 @@
 // Device side: the AMap location service of expo-gaode-map. The service has one native locator
-// for the app; each client gets its fixes while it is started. The native layer passes good
-// fixes only, so a missing location permission is reported here as the service's own failure
-// code (Android 12, iOS 1) at the locating interval until fixes arrive again.
+// for the app; each client gets its fixes while it is started. Good fixes come as the library's
+// location updates; failed fixes (no permission, GPS off, no network, airplane mode, no SIM card)
+// come as its location errors (our patch of the library, patches/) with AMap's code and text.
+// On iOS a rider who granted only reduced accuracy is asked for temporary full accuracy, with
+// the purpose key of the options, each time a client starts locating.
 // Background locating (asked for once the first-run agreement is accepted) is switched on only
 // with the permission granted and the app in front: Android starts its location service with the
 // locator then, and refuses (or ends the app) when that happens without either.
@@ -12,16 +14,28 @@ import { settings } from '@/configs/settings';
 import { permissions } from '@/platform/permissions';
 import type { PermissionStatus } from '@/platform/permissions/types';
 
+import { failureFix, type DeviceFailure } from './device_failures';
 import type { LocationClient, LocationFix, LocationOptions, LocationService } from './types';
 
 const _ios = Platform.OS === 'ios';
-const _PERMISSION_ERROR = _ios ? 1 : 12;
-const _PERMISSION_TEXT = '缺少定位权限';
+
+/** What our patch of the library adds to its native module. */
+interface _LocationExtras {
+  addListener?(
+    event: 'onLocationError',
+    listener: (failure: DeviceFailure) => void,
+  ): { remove(): void } | undefined;
+  /** iOS: resolves "full" or "reduced" */
+  requestTemporaryFullAccuracy?(purposeKey: string): Promise<string>;
+}
+const _extras = ExpoGaodeMapModule as unknown as _LocationExtras;
 
 let _keys: { androidKey: string; iosKey: string } | undefined;
 let _privacyReady = false;
 let _sdkReady = false;
 let _nativeSub: { remove(): void } | undefined;
+let _nativeErrorSub: { remove(): void } | undefined;
+let _askingFullAccuracy = false;
 const _started = new Set<_Client>();
 /** background locating asked for / switched on in the location service */
 let _backgroundWanted = false;
@@ -47,11 +61,30 @@ function _ensureSdk(): void {
 }
 
 function _ensureNativeListener(): void {
-  if (_nativeSub) return;
-  _nativeSub = ExpoGaodeMapModule.addLocationListener((loc) => {
-    const fix = { ...(loc as unknown as LocationFix) };
-    for (const c of Array.from(_started)) c.deliver(fix, true);
-  });
+  if (!_nativeSub) {
+    _nativeSub = ExpoGaodeMapModule.addLocationListener((loc) => {
+      const fix = { ...(loc as unknown as LocationFix) };
+      for (const c of Array.from(_started)) c.deliver(fix);
+    });
+  }
+  if (!_nativeErrorSub && typeof _extras.addListener === 'function') {
+    _nativeErrorSub =
+      _extras.addListener('onLocationError', (failure) => {
+        const fix = failureFix(_ios ? 'ios' : 'android', failure);
+        for (const c of Array.from(_started)) c.deliver(fix);
+      }) ?? undefined;
+  }
+}
+
+/** iOS: asks for temporary full accuracy while the rider allows only reduced accuracy. */
+function _askFullAccuracy(purposeKey: string | undefined): void {
+  const ask = _extras.requestTemporaryFullAccuracy;
+  if (!_ios || !purposeKey || _askingFullAccuracy || typeof ask !== 'function') return;
+  _askingFullAccuracy = true;
+  Promise.resolve()
+    .then(() => ask.call(_extras, purposeKey))
+    .catch((e) => _warn('asking for full accuracy failed', e))
+    .finally(() => (_askingFullAccuracy = false));
 }
 
 function _applyOptions(o: LocationOptions): void {
@@ -99,7 +132,6 @@ class _Client implements LocationClient {
   private _listeners = new Set<(fix: LocationFix) => void>();
   private _options: LocationOptions = { intervalMs: 3000, highAccuracy: true, needAddress: true };
   private _watch: ReturnType<typeof setInterval> | undefined;
-  private _goodSinceCheck = false;
   private _destroyed = false;
 
   onLocationChanged(listener: (fix: LocationFix) => void) {
@@ -120,10 +152,11 @@ class _Client implements LocationClient {
       _started.add(this);
       ExpoGaodeMapModule.start();
       void _applyBackground();
+      _askFullAccuracy(this._options.ios?.reducedAccuracyPurposeKey);
     } catch (e) {
       _warn('start failed', e);
       // 10: the location client could not start
-      this.deliver({ errorCode: 10, errorInfo: String(e) }, false);
+      this.deliver({ errorCode: 10, errorInfo: String(e) });
       return;
     }
     this._startWatch();
@@ -147,26 +180,19 @@ class _Client implements LocationClient {
     this._listeners.clear();
   }
 
-  deliver(fix: LocationFix, good: boolean): void {
+  deliver(fix: LocationFix): void {
     if (this._destroyed) return;
-    if (good) this._goodSinceCheck = true;
     for (const l of Array.from(this._listeners)) l(fix);
   }
 
+  /** While locating: background locating is switched on as soon as it may be. */
   private _startWatch(): void {
     this._stopWatch();
-    const check = async () => {
-      void _applyBackground();
-      if (this._goodSinceCheck) {
-        this._goodSinceCheck = false;
-        return;
-      }
-      if ((await _permission()) !== 'granted' && _started.has(this)) {
-        this.deliver({ errorCode: _PERMISSION_ERROR, errorInfo: _PERMISSION_TEXT }, false);
-      }
-    };
-    void check();
-    this._watch = setInterval(() => void check(), Math.max(1000, this._options.intervalMs));
+    void _applyBackground();
+    this._watch = setInterval(
+      () => void _applyBackground(),
+      Math.max(1000, this._options.intervalMs),
+    );
   }
 
   private _stopWatch(): void {

@@ -2,7 +2,8 @@ import type { Subscription } from '@/event/event_bus';
 
 /**
  * One report of the location service: a good fix carries `latitude`, `longitude` and, when asked
- * for, `address` and `cityCode`; a failure carries `errorCode` (and `errorInfo`) instead.
+ * for, `address` and `cityCode`; a failure carries `errorCode` (and `errorInfo`) instead: the
+ * AMap service's code on Android and on iOS, -1 for a failure the rider is not to be told of.
  */
 export type LocationFix = Record<string, unknown> & {
   latitude?: number;
@@ -25,7 +26,11 @@ export interface LocationOptions {
     /** best desired accuracy, no distance filter */
     bestAccuracy: boolean;
     pausesAutomatically: boolean;
-    /** ask for reduced accuracy and for temporary full accuracy with this purpose key */
+    /**
+     * Locating goes on with a reduced-accuracy permission; while the rider allows only reduced
+     * accuracy, the system is asked for temporary full accuracy with this purpose key (a key of
+     * the app's NSLocationTemporaryUsageDescriptionDictionary) when locating starts.
+     */
     reducedAccuracyPurposeKey?: string;
   };
 }

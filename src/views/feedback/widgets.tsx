@@ -2,8 +2,8 @@
 // button over the safe-area strip, the one-wheel picker sheet, and the line icons they draw.
 import { PageTitleBar } from '@/components/title_bar';
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -84,21 +84,6 @@ export function WheelSheet({
     Math.min(Math.max(0, initial), Math.max(0, rows.length - 1)),
   );
   const data = rows.map((label, value) => ({ value, label }));
-  const wheelBox = useRef<View>(null);
-  useEffect(() => {
-    // the browser build ignores the wheel's starting offset: scroll it to the starting row
-    if (Platform.OS !== 'web') return;
-    const t = setTimeout(() => {
-      const root = wheelBox.current as unknown as HTMLElement | null;
-      const list = Array.from(root?.querySelectorAll?.('div') ?? []).find(
-        (el) => el.scrollHeight > el.clientHeight + 1,
-      );
-      if (list) list.scrollTop = index * WHEEL_ROW;
-    }, 0);
-    return () => clearTimeout(t);
-    // only the starting row, once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
     <View style={[styles.sheet, { height }]} testID={testID}>
       <View style={styles.sheetHeader}>
@@ -117,7 +102,7 @@ export function WheelSheet({
           <Text style={styles.sheetOk}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.wheel} ref={wheelBox}>
+      <View style={styles.wheel} testID={testID ? `${testID}-wheel` : undefined}>
         <WheelPicker
           data={data}
           value={index}

@@ -38,14 +38,14 @@ export const Pictures = {
   icon_student_back: require('./images/icon_student_back.png'),
   shot: require('./images/shot.png'),
   photo: require('./images/photo.png'),
-  battery_car: require('./images/battery_car.png'),
-  battery_car_no_select: require('./images/battery_car_no_select.png'),
-  battery_cars: require('./images/battery_cars.png'),
-  battery_cars_no_select: require('./images/battery_cars_no_select.png'),
-  confidence_car: require('./images/confidence_car.png'),
-  confidence_car_no_select: require('./images/confidence_car_no_select.png'),
-  motorcycle: require('./images/motorcycle.png'),
-  motorcycle_no_select: require('./images/motorcycle_no_select.png'),
+  battery_car: require('../../assets/battery_car.png'),
+  battery_car_no_select: require('../../assets/battery_car_no_select.png'),
+  battery_cars: require('../../assets/battery_cars.png'),
+  battery_cars_no_select: require('../../assets/battery_cars_no_select.png'),
+  confidence_car: require('../../assets/confidence_car.png'),
+  confidence_car_no_select: require('../../assets/confidence_car_no_select.png'),
+  motorcycle: require('../../assets/motorcycle.png'),
+  motorcycle_no_select: require('../../assets/motorcycle_no_select.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 /** The bottom safe-area inset (0 outside a safe-area provider). */

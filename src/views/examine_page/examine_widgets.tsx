@@ -24,10 +24,10 @@ export const LIGHT_GREY = '#C8C8C8';
 export const LINE = '#EEEEEE';
 
 export const Pictures = {
-  examine_start: require('./images/examine_start.png'),
-  examining: require('./images/examining.png'),
-  examine_success: require('./images/examine_success.png'),
-  examine_error: require('./images/examine_error.png'),
+  examine_start: require('../../assets/examine_start.png'),
+  examining: require('../../assets/examining.png'),
+  examine_success: require('../../assets/examine_success.png'),
+  examine_error: require('../../assets/examine_error.png'),
   home: require('./images/home.png'),
   checked: require('./images/checked.png'),
   no_checked: require('./images/no_checked.png'),

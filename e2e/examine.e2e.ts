@@ -11,9 +11,7 @@ import { DEMO_SMS_CODE } from '../devserver/data/login';
 import { DEMO_PASSWORD, sampleRiders } from '../devserver/data/riders';
 import { shot, startHarness, type Harness } from './harness';
 
-const PICTURE = readFileSync(
-  path.resolve(__dirname, '../src/views/examine_page/images/idcard_front.png'),
-);
+const PICTURE = readFileSync(path.resolve(__dirname, '../src/assets/idcard_front@2x.png'));
 
 /** Picks the test picture through the browser's file chooser and takes the crop as framed. */
 async function uploadPhoto(page: Page, key: string): Promise<void> {

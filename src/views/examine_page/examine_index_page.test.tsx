@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
@@ -64,6 +64,26 @@ describe('review status page', () => {
     for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
     for (const t of ALL_TEXTS.filter((x) => !texts.includes(x)))
       expect(screen.queryByText(t)).toBeNull();
+  });
+
+  const STATUS_PICTURES = {
+    start: require('../../assets/examine_start.png'),
+    reviewing: require('../../assets/examining.png'),
+    passed: require('../../assets/examine_success.png'),
+    failed: require('../../assets/examine_error.png'),
+  };
+  it.each([
+    [undefined, 'start'],
+    ['0', 'start'],
+    ['1', 'reviewing'],
+    ['2', 'passed'],
+    ['3', 'failed'],
+    ['-1', 'failed'],
+  ] as const)('status %p shows the %s picture and no other', async (status, kind) => {
+    await show(status);
+    const shown = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    for (const [k, picture] of Object.entries(STATUS_PICTURES))
+      expect(shown.includes(picture)).toBe(k === kind);
   });
 
   it('the rejection link shows the remark in a dialog that "确定" closes', async () => {

@@ -1,11 +1,9 @@
 // The insurance page ("/insurance"): the summary over its banner with the rules and the
 // deduction-failure note, and the monthly deduction log.
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
-import { Alignment, GradientFill } from '@/components/gradient_box';
 import { RefreshList } from '@/components/refresh_list';
 import { colors } from '@/configs/theme';
 import { textOrEmpty, type JsonMap } from '@/model/json_read';
@@ -33,11 +31,7 @@ export function Insurance() {
     <View style={styles.page} testID="insurance">
       <WalletBar title={s.title} dark bold />
       <View style={styles.header}>
-        <GradientFill
-          colors={['#2B2B2B', '#4A3A12']}
-          begin={Alignment.topCenter}
-          end={Alignment.bottomCenter}
-        />
+        <Image source={PICTURES.ground} style={styles.picture} resizeMode="cover" />
         <Pressable
           style={styles.rulesChip}
           onPress={() => s.showRules()}
@@ -51,17 +45,12 @@ export function Insurance() {
             styles.banner,
             {
               marginTop: rpx(120),
-              marginHorizontal: rpx(30),
-              padding: rpx(30),
-              borderRadius: rpx(16),
+              paddingHorizontal: rpx(60),
+              paddingVertical: rpx(30),
             },
           ]}
         >
-          <GradientFill
-            colors={['#FFF7DD', '#FFFFFF']}
-            begin={Alignment.topCenter}
-            end={Alignment.bottomCenter}
-          />
+          <Image source={PICTURES.banner} style={styles.picture} resizeMode="stretch" />
           <Text style={[styles.bold, { fontSize: rfont(28) }]}>累计参保金额</Text>
           <Text style={[styles.amount, { fontSize: rfont(56) }]} testID="insurance-amount">
             {s.amountText}
@@ -95,7 +84,6 @@ export function Insurance() {
             </View>
           </View>
         </View>
-        <ShieldMark />
       </View>
       <View style={[styles.section, { paddingHorizontal: rpx(30), paddingVertical: rpx(20) }]}>
         <Text style={[styles.bold, { fontSize: rfont(30) }]}>参保记录</Text>
@@ -116,30 +104,14 @@ export function Insurance() {
   );
 }
 
-function WarningIcon() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24" style={{ marginLeft: 4 }}>
-      <Circle cx={12} cy={12} r={10} fill="#FF9800" />
-      <Path
-        d="M12 6 L12 14 M12 17 L12 18.5"
-        stroke="#FFFFFF"
-        strokeWidth={2.4}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+const PICTURES = {
+  ground: require('../../assets/ic_insurance_bg.png'),
+  banner: require('../../assets/ic_insurance_banner.png'),
+  warning: require('../../assets/ic_warning_insurance.png'),
+} as const;
 
-function ShieldMark() {
-  return (
-    <Svg width={64} height={64} viewBox="0 0 24 24" style={styles.shield} pointerEvents="none">
-      <Path
-        d="M12 2 L20 5 L20 11 C20 16 16.5 20 12 22 C7.5 20 4 16 4 11 L4 5 Z"
-        fill="rgba(246,187,7,0.85)"
-      />
-      <Path d="M8 12 L11 15 L16.5 9" stroke="#FFFFFF" strokeWidth={2} fill="none" />
-    </Svg>
-  );
+function WarningIcon() {
+  return <Image source={PICTURES.warning} style={styles.warnIcon} resizeMode="contain" />;
 }
 
 const styles = StyleSheet.create({
@@ -156,6 +128,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   rulesText: { color: colors.white },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   banner: { overflow: 'hidden' },
   bold: { color: colors.text, fontWeight: '700' },
   amount: { color: '#FF7A00', fontWeight: '700', marginTop: 6 },
@@ -174,7 +147,7 @@ const styles = StyleSheet.create({
   warnLine: { flexDirection: 'row', alignItems: 'center' },
   grey: { color: colors.textSecondary },
   figure: { color: colors.text, fontWeight: '700', marginTop: 4 },
-  shield: { position: 'absolute', right: 28, top: 40 },
+  warnIcon: { width: 14, height: 14, marginLeft: 4 },
   section: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,7 +2,16 @@
 // editions, the first-run consent and the agreement texts. They draw from the page state and
 // hand every tap back to it.
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -22,6 +31,8 @@ import {
   PrimaryButton,
 } from './login_widgets';
 
+const WARNING_ICON = require('../../assets/ic_warning.png');
+
 function Reverify({ s, handle }: { s: _LoginPageState; handle: DialogHandle }) {
   const pin = useRef<TextInput>(null);
   useEffect(() => {
@@ -33,9 +44,7 @@ function Reverify({ s, handle }: { s: _LoginPageState; handle: DialogHandle }) {
     <View style={[styles.card, { width: screenWidth() * 0.86 }]} testID="reverify-dialog">
       <Text style={styles.title}>手机号验证</Text>
       <View style={styles.warnRow}>
-        <View style={styles.warnIcon}>
-          <Text style={styles.warnMark}>!</Text>
-        </View>
+        <Image source={WARNING_ICON} style={styles.warnIcon} resizeMode="contain" />
         <Text style={styles.warnText}>
           系统检测到<Text style={styles.red}>您的登录环境发生变化</Text>
           ，为保障您的账户安全，请输入短信验证码
@@ -202,17 +211,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   warnRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  warnIcon: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: '#FF9900',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 2,
-    marginRight: 6,
-  },
-  warnMark: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold', lineHeight: 12 },
+  warnIcon: { width: 14, height: 14, marginTop: 2, marginRight: 6 },
   warnText: { flex: 1, fontSize: 12, color: '#999999', lineHeight: 18 },
   red: { color: '#FF3B30' },
   line: {

@@ -17,6 +17,7 @@ import {
   EditionLogo,
   EyeIcon,
   FieldRow,
+  PageBackground,
   PrimaryButton,
 } from './login_widgets';
 
@@ -27,6 +28,7 @@ export function LoginPage() {
     <View style={styles.page} testID="login-page">
       <AppBar title="骑手登录" />
       <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logo}>
             <EditionLogo uri={store.logoIcon} size={rpx(165)} />

@@ -1,5 +1,5 @@
 // Small pieces the sign-in pages share: field icons, an underlined input row, the agreement
-// tick row, the primary button and the edition logo.
+// tick row, the primary button, the edition logo and the pages' background picture.
 import { useState, type ReactNode } from 'react';
 import {
   Image,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { staticUrl } from '@/configs/settings';
-import { rpx } from '@/utils/screen_util';
+import { rpx, screenWidth } from '@/utils/screen_util';
 
 export const BRAND_COLOR = '#F6BB07';
 export const PRIMARY_FILL = '#FFCC0C';
@@ -24,34 +24,34 @@ export const LINE = '#E5E5E5';
 
 export type IconKind = 'phone' | 'lock' | 'shield' | 'code';
 
-/** A field icon drawn from plain shapes (18 x 18). */
+const FIELD_ICONS = {
+  phone: require('../../assets/phone.png'),
+  code: require('../../assets/verification_code_icon.png'),
+  shield: require('../../assets/verification_code_icon.png'),
+  lock: require('../../assets/pwd_icon.png'),
+} as const;
+
+const BACKGROUND = require('../../assets/bg.png');
+/** The background picture's height over its width. */
+const BACKGROUND_RATIO = 300 / 375;
+
+/** A field icon, 18 x 18 (the image captcha's shield is the code picture). */
 export function FieldIcon({ kind }: { kind: IconKind }) {
-  switch (kind) {
-    case 'phone':
-      return (
-        <View style={icon.box}>
-          <View style={icon.phone}>
-            <View style={icon.phoneDot} />
-          </View>
-        </View>
-      );
-    case 'lock':
-      return (
-        <View style={icon.box}>
-          <View style={icon.lockArch} />
-          <View style={icon.lockBody} />
-        </View>
-      );
-    case 'shield':
-    case 'code':
-      return (
-        <View style={icon.box}>
-          <View style={icon.shield}>
-            <Text style={icon.shieldMark}>{kind === 'shield' ? '✓' : '#'}</Text>
-          </View>
-        </View>
-      );
-  }
+  return <Image source={FIELD_ICONS[kind]} style={icon.box} resizeMode="contain" />;
+}
+
+/** The sign-in pages' picture, screen-wide at the bottom edge of the area it is put in. */
+export function PageBackground() {
+  const width = screenWidth();
+  return (
+    <View style={styles.background} pointerEvents="none" testID="sign-in-background">
+      <Image
+        source={BACKGROUND}
+        style={{ width, height: width * BACKGROUND_RATIO }}
+        resizeMode="stretch"
+      />
+    </View>
+  );
 }
 
 /** The eye of the password field: open while the password shows, struck out while masked. */
@@ -186,6 +186,7 @@ export function EditionLogo({ uri, size }: { uri: string; size: number }) {
 }
 
 const styles = StyleSheet.create({
+  background: { position: 'absolute', left: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   input: {
@@ -213,40 +214,6 @@ const styles = StyleSheet.create({
 
 const icon = StyleSheet.create({
   box: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  phone: {
-    width: 11,
-    height: 17,
-    borderRadius: 2,
-    borderWidth: 1.5,
-    borderColor: GREY,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingBottom: 1,
-  },
-  phoneDot: { width: 3, height: 2, backgroundColor: GREY, borderRadius: 1 },
-  lockArch: {
-    width: 9,
-    height: 7,
-    borderTopLeftRadius: 5,
-    borderTopRightRadius: 5,
-    borderWidth: 1.5,
-    borderBottomWidth: 0,
-    borderColor: GREY,
-  },
-  lockBody: { width: 14, height: 9, borderRadius: 2, backgroundColor: GREY },
-  shield: {
-    width: 14,
-    height: 16,
-    borderTopLeftRadius: 2,
-    borderTopRightRadius: 2,
-    borderBottomLeftRadius: 7,
-    borderBottomRightRadius: 7,
-    borderWidth: 1.5,
-    borderColor: GREY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shieldMark: { fontSize: 8, color: GREY, lineHeight: 10 },
   eye: {
     width: 18,
     height: 10,

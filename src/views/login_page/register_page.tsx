@@ -11,7 +11,13 @@ import { usePageState } from '@/utils/state';
 import { AgreementDialog } from './agreement_dialog';
 import { REGISTER_AGREEMENT_VERSION_LINES } from './agreement_texts';
 import { AppBar } from './app_bar';
-import { AgreementRow, BRAND_COLOR, FieldRow, PrimaryButton } from './login_widgets';
+import {
+  AgreementRow,
+  BRAND_COLOR,
+  FieldRow,
+  PageBackground,
+  PrimaryButton,
+} from './login_widgets';
 import { _RegisterPageState } from './register_page_state';
 
 export function RegisterPage() {
@@ -29,6 +35,7 @@ export function RegisterPage() {
     <View style={styles.page} testID="register-page">
       <AppBar title="骑手注册" onBack={() => Application.router.pop()} />
       <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FieldRow
             icon="phone"

@@ -20,7 +20,7 @@ import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState } from '@/utils/state';
 
 import { AppBar } from './app_bar';
-import { BRAND_COLOR, EditionLogo, FieldRow, PrimaryButton } from './login_widgets';
+import { BRAND_COLOR, EditionLogo, FieldRow, PageBackground, PrimaryButton } from './login_widgets';
 import { _RetrievePasswordState } from './retrieve_password_page_state';
 
 const SLIDE_MS = 350;
@@ -31,6 +31,7 @@ export function RetrievePassword() {
     <View style={styles.page} testID="retrieve-password-page">
       <AppBar title="忘记密码" onBack={() => Application.router.pop()} />
       <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={{ height: rpx(60) }} />
           <EditionLogo uri={store.logoIcon} size={rpx(165)} />

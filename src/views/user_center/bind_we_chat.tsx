@@ -79,24 +79,20 @@ function ItemRow({ s, row }: { s: _BindWeChatState; row: BindRow }) {
   );
 }
 
+const STEP_PICTURES = {
+  scan: require('../../assets/img_scan.png'),
+  done: require('../../assets/img_Dialog.png'),
+} as const;
+
 /** The two explanatory pictures: a phone scanning a code, and the binding's success message. */
 function StepPicture({ kind }: { kind: 'scan' | 'done' }) {
-  if (kind === 'scan') {
-    return (
-      <View style={[styles.stepPic, { height: rpx(400) }]} testID="img-scan">
-        <View style={styles.phone}>
-          <View style={styles.scanFrame} />
-          <Text style={styles.picText}>识别图中二维码</Text>
-        </View>
-      </View>
-    );
-  }
   return (
-    <View style={[styles.stepPic, { height: rpx(230) }]} testID="img-dialog">
-      <View style={styles.bubble}>
-        <Text style={styles.bubbleText}>绑定成功！您将在此收到订单与结算提醒。</Text>
-      </View>
-    </View>
+    <Image
+      source={STEP_PICTURES[kind]}
+      style={{ width: rpx(400), height: rpx(kind === 'scan' ? 400 : 230) }}
+      resizeMode="contain"
+      testID={kind === 'scan' ? 'img-scan' : 'img-dialog'}
+    />
   );
 }
 
@@ -116,29 +112,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: rpx(12),
   },
-  stepPic: {
-    width: rpx(400),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-  },
-  phone: {
-    width: rpx(220),
-    height: rpx(360),
-    borderRadius: rpx(24),
-    borderWidth: 3,
-    borderColor: '#555555',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scanFrame: { width: rpx(120), height: rpx(120), borderWidth: 2, borderColor: '#1AAD19' },
-  picText: { fontSize: rfont(20), color: colors.textSecondary, marginTop: rpx(16) },
-  bubble: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    padding: rpx(20),
-    marginHorizontal: rpx(20),
-  },
-  bubbleText: { fontSize: rfont(24), color: colors.text },
 });

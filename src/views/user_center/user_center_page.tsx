@@ -2,7 +2,7 @@
 // top bar with the roster chip and the notices, messages and settings icons; the header with
 // the rider (with or without the level column); the two picture tiles; the function grid; the
 // balance, the other functions and the service line.
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
@@ -277,6 +277,11 @@ function PlainHeader({ s }: P) {
   );
 }
 
+const TILE_PICTURES = {
+  left: require('../../assets/img_manage.png'),
+  right: require('../../assets/img_statistics.png'),
+} as const;
+
 function Tiles({ s }: P) {
   return (
     <View style={styles.tiles}>
@@ -286,6 +291,7 @@ function Tiles({ s }: P) {
         accessibilityRole="button"
         testID="uc-tile-statistics"
       >
+        <Image source={TILE_PICTURES.left} style={styles.tilePicture} resizeMode="stretch" />
         <Text style={styles.tileTitle}>订单统计</Text>
         <Text style={styles.tileSub}>今日订单 · 准时率</Text>
       </Pressable>
@@ -295,6 +301,7 @@ function Tiles({ s }: P) {
         accessibilityRole="button"
         testID="uc-tile-receipt"
       >
+        <Image source={TILE_PICTURES.right} style={styles.tilePicture} resizeMode="stretch" />
         <Text style={styles.tileTitle}>接单数据</Text>
         <Text style={styles.tileSub}>排名 · 接单量</Text>
       </Pressable>
@@ -366,8 +373,9 @@ const styles = StyleSheet.create({
   plainTel: { flexDirection: 'row', alignItems: 'center' },
   tiles: { flexDirection: 'row', paddingHorizontal: rpx(30), paddingVertical: rpx(30) },
   tile: { flex: 1, height: rpx(150), borderRadius: 10, padding: rpx(24), justifyContent: 'center' },
-  tileLeft: { backgroundColor: '#FFF1C7', marginRight: rpx(10) },
-  tileRight: { backgroundColor: '#E3EEFF', marginLeft: rpx(10) },
+  tilePicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  tileLeft: { marginRight: rpx(10) },
+  tileRight: { marginLeft: rpx(10) },
   tileTitle: { fontSize: rfont(32), fontWeight: '700', color: colors.text },
   tileSub: { fontSize: rfont(22), color: colors.textSecondary, marginTop: 4 },
   grid: { paddingHorizontal: rpx(30) },

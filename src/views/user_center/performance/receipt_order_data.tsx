@@ -1,5 +1,14 @@
 // Order-taking data ("/receipt-order-data"): one figures panel per period under the period tabs.
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GradientFill } from '@/components/gradient_box';
@@ -63,6 +72,7 @@ export function ReceiptOrderDataComponent({
           style={[styles.tile, { width: rpx(315), height: rpx(360), borderRadius: rpx(20) }]}
         >
           <GradientFill colors={['#FFE27A', ACCENT]} />
+          <Image source={TILE_PICTURES.orders} style={tilePicture()} resizeMode="contain" />
           <TileBody
             caption="配送单量"
             value={stat.order_count}
@@ -74,6 +84,7 @@ export function ReceiptOrderDataComponent({
           testID="tile-merchant-score"
         >
           <GradientFill colors={['#9BE8C4', '#2BCF88']} />
+          <Image source={TILE_PICTURES.score} style={tilePicture()} resizeMode="contain" />
           <TileBody caption="商家评分" value="--" pill="暂无" />
         </View>
       </View>
@@ -152,6 +163,22 @@ export function ReceiptOrderDataComponent({
       </View>
     </ScrollView>
   );
+}
+
+const TILE_PICTURES = {
+  orders: require('../../../assets/favorable_rate.png'),
+  score: require('../../../assets/score.png'),
+} as const;
+
+/** A tile's picture, in its bottom-right corner under the texts. */
+function tilePicture(): ImageStyle {
+  return {
+    position: 'absolute',
+    right: rpx(20),
+    bottom: rpx(20),
+    width: rpx(132),
+    height: rpx(132),
+  };
 }
 
 function TileBody({ caption, value, pill }: { caption: string; value: string; pill: string }) {

@@ -1,8 +1,7 @@
 // The team ranking ("/team-ranking"): period chips and the podium on the header, then the
 // ranking of each measure under its tab.
-import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 
-import { GradientFill } from '@/components/gradient_box';
 import { BorderTabs } from '@/components/tabs';
 import { colors } from '@/configs/theme';
 import { textOrEmpty } from '@/model/json_read';
@@ -56,14 +55,16 @@ const PLACES = [
   },
 ] as const;
 
+const HEADER_PICTURE = require('../../../assets/bg_ranking.png');
+
 export function TeamRanking() {
   const s = usePageState(() => new _TeamRanking());
   return (
     <View style={styles.page} testID="team-ranking-page">
       <PerformanceBar title="团队排名" />
       <View style={{ height: rpxH(564) }} testID="ranking-header">
-        <GradientFill colors={['#FFE8A3', '#FFF7DF']} />
-        {/* the header's picture: a step under each place */}
+        <Image source={HEADER_PICTURE} style={styles.headerPicture} resizeMode="stretch" />
+        {/* a step under each place */}
         {PLACES.map((p) => (
           <View
             key={`step-${p.testID}`}
@@ -231,6 +232,7 @@ export function RankingComponent({ list }: { list: readonly RankingEntry[] }) {
 }
 
 const styles = StyleSheet.create({
+  headerPicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#FFF8E6' },
   fill: { flex: 1 },
   chips: { position: 'absolute', flexDirection: 'row' },

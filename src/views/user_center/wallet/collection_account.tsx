@@ -2,7 +2,6 @@
 // code photo (personal account) or the WeChat payee with its avatar (WeChat payout), the save
 // button and the notes.
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { selectGraph } from '@/components/select_graph';
 import { uButton } from '@/components/u_button';
@@ -152,23 +151,21 @@ function Line({
   );
 }
 
+const TICK = require('../../../assets/checked.png');
+const QR_PLACEHOLDER = require('../../../assets/wx_pay.png');
+
 function Tick() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" style={{ marginRight: 6 }}>
-      <Rect x={1} y={1} width={22} height={22} rx={11} fill={colors.brand} />
-      <Path d="M6 12 L10.5 16.5 L18 8" stroke={colors.white} strokeWidth={2.5} fill="none" />
-    </Svg>
-  );
+  return <Image source={TICK} style={styles.tick} resizeMode="contain" />;
 }
 
 function QrPlaceholder() {
   return (
-    <View style={[photoBox(), styles.placeholder]}>
-      <Svg width={rpx(60)} height={rpx(60)} viewBox="0 0 24 24">
-        <Path d="M12 5 L12 19 M5 12 L19 12" stroke={colors.textHint} strokeWidth={2} />
-      </Svg>
-      <Text style={{ fontSize: rfont(22), color: colors.textHint, marginTop: 4 }}>上传收款码</Text>
-    </View>
+    <Image
+      source={QR_PLACEHOLDER}
+      style={photoBox()}
+      resizeMode="contain"
+      testID="payee-photo-placeholder"
+    />
   );
 }
 
@@ -185,7 +182,7 @@ const styles = StyleSheet.create({
   lineValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   value: { color: colors.text, fontSize: 14, lineHeight: 22 },
   input: { flex: 1, color: colors.text, fontSize: 14, paddingVertical: 6, minWidth: 0 },
-  placeholder: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: 16, height: 16, marginRight: 6 },
   note: { color: colors.textHint, fontSize: 13, lineHeight: 21 },
   link: { color: colors.brand },
 });

@@ -1,10 +1,9 @@
 // The wallet hub ("/user-account"): the balance card, today's and total income, and the rows to
 // the deposit, the payout account, the withdrawal records, the capital details and the team's
 // customer service.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bottomSheet } from '@/components/bottom_sheet';
-import { GradientFill, Alignment } from '@/components/gradient_box';
 import { colors } from '@/configs/theme';
 import { store } from '@/store/store';
 import { floatText } from '@/utils/number_text';
@@ -13,6 +12,8 @@ import { usePageState } from '@/utils/state';
 
 import { _UserAccount } from './user_account_state';
 import { ArrowRight, RefreshScroll, RowIcon, WalletBar, walletStyles } from './wallet_views';
+
+const CARD_PICTURE = require('../../../assets/bg_reserve.png');
 
 export function UserAccount() {
   const s = usePageState(
@@ -23,11 +24,7 @@ export function UserAccount() {
       <WalletBar title="我的账户" />
       <RefreshScroll onRefresh={s.onRefresh} testID="user-account-scroll">
         <View style={[styles.card, { margin: rpx(30), borderRadius: rpx(16), padding: rpx(40) }]}>
-          <GradientFill
-            colors={['#FFCC0C', '#F6BB07']}
-            begin={Alignment.topLeft}
-            end={Alignment.bottomRight}
-          />
+          <Image source={CARD_PICTURE} style={styles.cardPicture} resizeMode="cover" />
           <View style={styles.cardTop}>
             <Text style={[styles.cardLabel, { fontSize: rfont(28) }]}>账户余额</Text>
             <Pressable
@@ -147,6 +144,7 @@ function Row({
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
+  cardPicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardLabel: { color: colors.onBrand },
   pill: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 999 },

@@ -1,17 +1,18 @@
 // Pieces the wallet pages share: the title bar, the team notice bar, the month box, the two-line
-// log row, the row arrow and the small drawn icons.
+// log row, the row arrow and the small icons.
 import type { ReactNode } from 'react';
 import {
+  Image,
   Pressable,
   ScrollView,
   RefreshControl,
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
@@ -166,44 +167,31 @@ export function LogRow({
   );
 }
 
-export function ArrowRight({ size = 14, color = '#C0C0C0' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M9 4 L17 12 L9 20"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+const PICTURES = {
+  arrowRight: require('../../../assets/arrow_right.png'),
+  dropDown: require('../../../assets/arrow_drop_down.png'),
+  bell: require('../../../assets/icon_notification_6.png'),
+  bond: require('../../../assets/ic_bond_bold.png'),
+  account: require('../../../assets/receipt_account.png'),
+  record: require('../../../assets/withdrawals_record.png'),
+  capital: require('../../../assets/capital_record.png'),
+  service: require('../../../assets/custom.png'),
+} as const;
+
+function Picture({ source, size }: { source: ImageSourcePropType; size: number }) {
+  return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
 }
 
-export function DropDownIcon({
-  size = 12,
-  color = colors.text,
-}: {
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 8 L19 8 L12 17 Z" fill={color} />
-    </Svg>
-  );
+export function ArrowRight({ size = 14 }: { size?: number }) {
+  return <Picture source={PICTURES.arrowRight} size={size} />;
 }
 
-export function BellIcon({ size = 16, color = colors.brand }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12 3 C8 3 6 6 6 10 L6 15 L4 18 L20 18 L18 15 L18 10 C18 6 16 3 12 3 Z"
-        fill={color}
-      />
-      <Circle cx={12} cy={20.5} r={2} fill={color} />
-    </Svg>
-  );
+export function DropDownIcon({ size = 12 }: { size?: number }) {
+  return <Picture source={PICTURES.dropDown} size={size} />;
+}
+
+export function BellIcon({ size = 16 }: { size?: number }) {
+  return <Picture source={PICTURES.bell} size={size} />;
 }
 
 /** The icons of the account page's rows. */
@@ -214,50 +202,7 @@ export function RowIcon({
   kind: 'bond' | 'account' | 'record' | 'capital' | 'service';
   size: number;
 }) {
-  const c = colors.brand;
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {kind === 'bond' ? (
-        <Path
-          d="M12 2 L20 5 L20 11 C20 16 16.5 20 12 22 C7.5 20 4 16 4 11 L4 5 Z"
-          fill="none"
-          stroke={c}
-          strokeWidth={2}
-        />
-      ) : null}
-      {kind === 'account' ? (
-        <>
-          <Rect x={3} y={6} width={18} height={13} rx={2} fill="none" stroke={c} strokeWidth={2} />
-          <Path d="M3 10 L21 10" stroke={c} strokeWidth={2} />
-        </>
-      ) : null}
-      {kind === 'record' ? (
-        <>
-          <Rect x={5} y={3} width={14} height={18} rx={2} fill="none" stroke={c} strokeWidth={2} />
-          <Path d="M8 8 L16 8 M8 12 L16 12 M8 16 L13 16" stroke={c} strokeWidth={2} />
-        </>
-      ) : null}
-      {kind === 'capital' ? (
-        <>
-          <Circle cx={12} cy={12} r={9} fill="none" stroke={c} strokeWidth={2} />
-          <Path
-            d="M8.5 7.5 L12 11.5 L15.5 7.5 M8 12.5 L16 12.5 M8 15.5 L16 15.5 M12 11.5 L12 18"
-            stroke={c}
-            strokeWidth={1.8}
-            fill="none"
-          />
-        </>
-      ) : null}
-      {kind === 'service' ? (
-        <Path
-          d="M4 13 C4 8 7.5 4 12 4 C16.5 4 20 8 20 13 L20 17 L17 17 L17 12 L20 12 M4 12 L7 12 L7 17 L4 17 Z"
-          fill="none"
-          stroke={c}
-          strokeWidth={2}
-        />
-      ) : null}
-    </Svg>
-  );
+  return <Picture source={PICTURES[kind]} size={size} />;
 }
 
 export const walletStyles = StyleSheet.create({

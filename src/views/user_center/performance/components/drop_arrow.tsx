@@ -1,22 +1,15 @@
-// The small downward triangle after a filter's label.
-import { StyleSheet, View } from 'react-native';
+// The small downward arrow after a filter's label.
+import { Image } from 'react-native';
 
-export function DropArrow({ color = '#666666', size = 5 }: { color?: string; size?: number }) {
+const ARROW = require('../../../../assets/arrow_drop_down.png');
+
+export function DropArrow({ size = 12 }: { size?: number }) {
   return (
-    <View
-      style={[
-        styles.arrow,
-        {
-          borderLeftWidth: size,
-          borderRightWidth: size,
-          borderTopWidth: size + 1,
-          borderTopColor: color,
-        },
-      ]}
+    <Image
+      source={ARROW}
+      style={{ width: size, height: size, marginLeft: 2 }}
+      resizeMode="contain"
+      accessibilityElementsHidden
     />
   );
 }
-
-const styles = StyleSheet.create({
-  arrow: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
-});

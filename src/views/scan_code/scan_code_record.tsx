@@ -19,6 +19,8 @@ import { staticUrl } from '@/configs/settings';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
+import { ChevronIcon } from '@/views/system_setting/components/setting_icons';
+
 import { RecordTexts, _ScanCodeRecordState } from './scan_code_record_state';
 
 const ADD_TILE = require('../../assets/img_uoload_addimg.png');
@@ -45,21 +47,6 @@ function WarningIcon() {
     <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill="#A2A0A0" />
       <Path d="M12 6.5v7M12 16.5v1" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function RightArrow() {
-  return (
-    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
-      <Path
-        d="M9 5l7 7-7 7"
-        stroke="#999999"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </Svg>
   );
 }
@@ -131,7 +118,7 @@ export function ScanCodeRecord() {
               {s.deliveryTimeText}
             </Text>
             <View style={{ width: 10 }} />
-            <RightArrow />
+            <ChevronIcon size={rpx(30)} color="#999999" />
           </Pressable>
         </View>
         <View style={{ height: 20 }} />

@@ -8,6 +8,7 @@
 //   `_stations`: true for the sample cabinet stations, or the order's own station list;
 //   `_pay_type` (5 web page, 6 QR code) and `_pay_url`: how the payment request is answered;
 //   `_balance_low`: the fee-after-delivery completion is refused with 502.
+import { sampleOrderRecord } from '../../src/model/sample_order';
 import type { DevState } from '../state';
 
 import { createPoolOrders } from './tasks';
@@ -49,7 +50,10 @@ export const SCENES = [
 
 let _seq = 0;
 
-/** A complete order record of `courierId` with the fields the app reads. */
+/**
+ * A complete order record of `courierId` with the fields the app reads: the app's sample record
+ * with this store's merchants, scenes, clock-dated times and per-id addresses.
+ */
 export function sampleOrder(
   courierId: number,
   id: number,
@@ -64,92 +68,25 @@ export function sampleOrder(
   const record: DevOrder = {
     order_id: id,
     courier_id: courierId,
-    trade_no: `T${dayText(placed).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
-    order_no: `P${id}`,
-    third_sn: '',
-    order_type: 4,
-    order_from: '',
-    order_from_type: 0,
-    order_mark: '',
-    merchant_id: merchant.merchant_id,
-    merchant_name: merchant.merchant_name,
-    merchant_day_number: (id % 40) + 1,
-    scene_id: scene.scene_id,
-    scene_name: scene.scene_name,
-    scene_idx: (id % 9) + 1,
-    remark: '',
-
     status: STATUS_WAIT,
-    state: 1,
-    arrive_times: 0,
-    out_time_type: 2,
-    out_times: 1500,
-    order_timeout_log: { arrive_timeout_period: 0, delivery_timeout_period: 0 },
-    transfer_status: 0,
-    repeal_status: 1,
-    order_repeal: null,
-    ex_photo_return_status: '0',
-
-    order_time: `${dayText(placed)} ${timeText(placed)}`,
-    delivery_times: placed,
-    send_time_desc: '12:45',
-    pre_mark: 0,
-    pre_times: 0,
-    over_times: 0,
-
-    get_address: `西湖区文三路${80 + (id % 20)}号${merchant.merchant_name}`,
-    get_tag: '120.130000,30.280000',
-    get_name: '王老板',
-    get_tel: merchant.get_tel,
-    get_distance: 1.2,
-    customer_address: `西湖区学院路28号${(id % 9) + 1}幢50${id % 10}`,
-    customer_tag: '120.140000,30.290000',
-    customer_name: ['李女士', '陈先生', '周同学'][id % 3],
-    customer_tel: `1390000${String(id % 10000).padStart(4, '0')}`,
-    customer_distance: 2.6,
-    distance: '3.40',
-    user_id: 0,
-    user_name: '',
-    user_photo: '',
-    user_tel: '',
-
-    pay_fee: '8.50',
-    courier_tip: '0.00',
-    tip: '0.00',
-    append_tip: '0.00',
-    need_pay_price: '0.00',
-    is_pay_collection: '0',
-    order_price: '25.00',
-    order_pay_fee: '5.00',
-    pay_status: 0,
-    need_pay: 0,
-    ext_status: 0,
-    ex_post_calc_status: 0,
-    ex_post_complete_info_status: 0,
-    fee_detail: [],
-    item_insured: [],
-
-    is_pickup_code: 0,
-    is_receive_code: 0,
-    is_photo_return: 0,
-    is_takeaway_cabinet: 0,
-    ex_put_takeaway_cabinet_status: 0,
-    takeaway_cabinet_name: null,
-    is_cooler_box: '0',
-    is_show_remark: '0',
-    order_note: '',
-    order_content: '',
-    transit_type: 0,
-    transit_status: '0',
-    transit_courier_id: 0,
-    transit_courier: {},
-    is_return_ticket: '0',
-
-    order_photos: [],
-    goodss: [],
-    custom: [],
-    _seq: ++_seq,
-    ...overrides,
+    ...sampleOrderRecord(id, {
+      trade_no: `T${dayText(placed).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+      merchant_id: merchant.merchant_id,
+      merchant_name: merchant.merchant_name,
+      merchant_day_number: (id % 40) + 1,
+      scene_id: scene.scene_id,
+      scene_name: scene.scene_name,
+      scene_idx: (id % 9) + 1,
+      order_time: `${dayText(placed)} ${timeText(placed)}`,
+      delivery_times: placed,
+      get_address: `西湖区文三路${80 + (id % 20)}号${merchant.merchant_name}`,
+      get_tel: merchant.get_tel,
+      customer_address: `西湖区学院路28号${(id % 9) + 1}幢50${id % 10}`,
+      customer_name: ['李女士', '陈先生', '周同学'][id % 3],
+      customer_tel: `1390000${String(id % 10000).padStart(4, '0')}`,
+      _seq: ++_seq,
+      ...overrides,
+    }),
   };
   // a completed order was completed `out_times` seconds after it was placed
   if (record.status === STATUS_OVER && !record.over_times)

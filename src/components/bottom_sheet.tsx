@@ -4,6 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { bottomSheetOptions } from './overlay/dialog_kinds';
 import { showDialog } from './overlay/overlay_controller';
 import { useSafeInsets } from './safe_insets';
 
@@ -40,12 +41,7 @@ export function SheetSlide({ children }: { children: ReactNode }) {
 /** Opens a sheet at the bottom of the screen whose content `render` draws. */
 export function openSheet(render: (close: () => void) => ReactNode, onClosed?: () => void) {
   return showDialog((h) => <SheetSlide>{render(() => h.close())}</SheetSlide>, {
-    position: 'bottom',
-    width: '100%',
-    barrierColor: SHEET_BARRIER,
-    dismissOnTapOutside: true,
-    dismissOnBack: true,
-    transition: 'slideUp',
+    ...bottomSheetOptions(SHEET_BARRIER),
     onClosed,
   });
 }

@@ -13,6 +13,8 @@ export interface PageTitleBarOptions {
   title: string;
   /** default white */
   background?: string;
+  /** the back arrow's and the title's colour (default black) */
+  foreground?: string;
   /** the title's size in design units (scaled with the screen); omitted: 17 points */
   titleSize?: number;
   titleWeight?: '400' | '500' | '600' | '700';
@@ -29,7 +31,14 @@ export interface PageTitleBarOptions {
 
 export function PageTitleBar(props: PageTitleBarOptions) {
   const insets = useSafeInsets();
-  const { title, background = colors.white, titleSize, titleWeight = '400', singleLine } = props;
+  const {
+    title,
+    background = colors.white,
+    foreground = colors.black,
+    titleSize,
+    titleWeight = '400',
+    singleLine,
+  } = props;
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: background }}>
       <View style={styles.bar}>
@@ -41,12 +50,15 @@ export function PageTitleBar(props: PageTitleBarOptions) {
           accessibilityLabel="返回"
           testID="page-back"
         >
-          <View style={styles.arrow} />
+          <View style={[styles.arrow, { borderColor: foreground }]} />
         </Pressable>
         <Text
           style={[
-            styles.title,
-            { fontSize: titleSize === undefined ? 17 : rfont(titleSize), fontWeight: titleWeight },
+            {
+              color: foreground,
+              fontSize: titleSize === undefined ? 17 : rfont(titleSize),
+              fontWeight: titleWeight,
+            },
             singleLine ? styles.cut : null,
           ]}
           accessibilityRole="header"
@@ -64,7 +76,6 @@ export function PageTitleBar(props: PageTitleBarOptions) {
 
 const styles = StyleSheet.create({
   bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.black },
   cut: { maxWidth: '70%' },
   back: {
     position: 'absolute',
@@ -80,7 +91,6 @@ const styles = StyleSheet.create({
     height: 11,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: colors.black,
     transform: [{ rotate: '45deg' }],
   },
   right: {

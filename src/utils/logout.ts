@@ -113,3 +113,11 @@ export function logoutAfterAccountChange(): Promise<void> {
 export function logoutAfterDeletion(): Promise<void> {
   return logout({ removeAlias: true, clearTopic: true });
 }
+
+/**
+ * "拒绝" on the service agreement of the home page: the full reset without the push steps (the
+ * device keeps its alias and no topic request leaves).
+ */
+export function logoutAfterAgreementRefusal(): Promise<void> {
+  return logout();
+}

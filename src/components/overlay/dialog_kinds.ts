@@ -38,6 +38,21 @@ export interface DialogRenderer<K extends DialogKind> {
 
 export type DialogRenderers = { [K in DialogKind]: DialogRenderer<K> };
 
+/**
+ * The options of a sheet that slides up from the bottom across the whole width over a barrier
+ * of `barrierColor`; a tap outside and the back key close it.
+ */
+export function bottomSheetOptions(barrierColor: string): DialogOptions {
+  return {
+    position: 'bottom',
+    width: '100%',
+    barrierColor,
+    dismissOnTapOutside: true,
+    dismissOnBack: true,
+    transition: 'slideUp',
+  };
+}
+
 interface AnyRenderer {
   render: (content: any, handle: DialogHandle) => ReactNode;
   options?: DialogOptions;

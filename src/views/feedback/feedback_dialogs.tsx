@@ -1,6 +1,6 @@
 // The dialogs of the feedback and appeal pages: the photo-source sheet and the wheel pickers of
 // the appeal form (type and order).
-import type { DialogRenderer } from '@/components/overlay/dialog_kinds';
+import { bottomSheetOptions, type DialogRenderer } from '@/components/overlay/dialog_kinds';
 import { colors } from '@/configs/theme';
 
 import { photoDialogRenderers } from './photo_grid';
@@ -18,13 +18,6 @@ export const feedbackDialogRenderers = {
         handle={handle}
       />
     ),
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: colors.barrier,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(colors.barrier),
   } satisfies DialogRenderer<'appealWheel'>,
 };

@@ -4,7 +4,7 @@
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FadeRoute, PhotoViewGalleryScreen } from '@/components/photo_view';
-import type { DialogRenderer } from '@/components/overlay/dialog_kinds';
+import { bottomSheetOptions, type DialogRenderer } from '@/components/overlay/dialog_kinds';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
 import { rpx } from '@/utils/screen_util';
@@ -104,14 +104,7 @@ export const photoDialogRenderers = {
   photoSource: {
     // the sheet draws its own safe-area strip
     render: (c) => <PhotoSourceSheet onPick={c.onPick} />,
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: colors.barrier,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(colors.barrier),
   } satisfies DialogRenderer<'photoSource'>,
 };
 

@@ -2,6 +2,7 @@ import { overlays } from '@/components/overlay/overlay_controller';
 import { settings } from '@/configs/settings';
 import {
   ApplicationEvent,
+  BondDepositSwitch,
   BottomBar,
   ExamineEvent,
   InitPush,
@@ -16,6 +17,7 @@ import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
 import { depositStatus } from '@/utils/deposit_rule';
+import { CLEAR_TOPIC_PATH } from '@/utils/logout';
 import { PushSetup } from '@/utils/push_setup';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
@@ -344,6 +346,47 @@ describe('home page', () => {
       expect([store.countPushCid, store.handleLoginOut]).toEqual([0, true]);
       expect(nav.paths()).toEqual(['/login-page']);
       expect(nav.rootRemoved).toBe(true);
+    });
+
+    it('refusing the agreement leaves nothing of the rider in the store and sends no push request', async () => {
+      await start({ oem: true, allow: 1 });
+      Object.assign(store, {
+        balance: 12.5,
+        auth: 3,
+        isWork: true,
+        orderIndex: 2,
+        taskIndex: 1,
+        personalCenter: { noticeCount: 4, teamNoticeCount: 1 },
+        logTemp: ['a request'],
+      });
+      let bondSwitches = 0;
+      const sub = ApplicationEvent.eventBus.on(BondDepositSwitch, () => bondSwitches++);
+      modals()[0].modal!.onCancel();
+      await until(() => nav.paths().length > 0);
+      sub.cancel();
+      expect({
+        userInfo: store.userInfo,
+        balance: store.balance,
+        auth: store.auth,
+        isWork: store.isWork,
+        orderIndex: store.orderIndex,
+        taskIndex: store.taskIndex,
+        personalCenter: store.personalCenter,
+        logTemp: store.logTemp,
+        bondSwitches,
+      }).toEqual({
+        userInfo: {},
+        balance: 0,
+        auth: 0,
+        isWork: false,
+        orderIndex: 0,
+        taskIndex: 0,
+        personalCenter: { noticeCount: 0, teamNoticeCount: 0 },
+        logTemp: [],
+        bondSwitches: 1,
+      });
+      expect(requests(CLEAR_TOPIC_PATH)).toEqual([]);
+      expect(fakePush.names()).not.toContain('deleteAlias');
     });
   });
 

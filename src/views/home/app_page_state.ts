@@ -24,6 +24,7 @@ import { Routes } from '@/routers/routers';
 import { store, type LatLng } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
 import { applyDepositReply, formatDepositAmount } from '@/utils/deposit_rule';
+import { logoutAfterAgreementRefusal } from '@/utils/logout';
 import { envelope } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
@@ -308,17 +309,9 @@ export class _AppPageState extends State {
     await this.getDeposit();
   }
 
-  /** "拒绝": every preference goes, the rider counts as logged out, the login page is shown. */
-  private async _refuseAgreement(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    try {
-      await prefs.clear();
-    } catch {
-      // storage that cannot be written still ends on the login page
-    }
-    store.countPushCid = 0;
-    store.handleLoginOut = true;
-    void Application.router.navigateTo(Routes.loginPage, { clearStack: true });
+  /** "拒绝": the rider is logged out (every preference and rider value goes), the login page is shown. */
+  private _refuseAgreement(): Promise<void> {
+    return logoutAfterAgreementRefusal();
   }
 
   /** The deposit check: keeps the deposit status and shows the prompt while money is owed. */

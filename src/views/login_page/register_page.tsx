@@ -4,21 +4,14 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
-import { ImgRender, captchaChanged } from '@/utils/img_render';
-import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState } from '@/utils/state';
 
 import { AgreementDialog } from './agreement_dialog';
 import { REGISTER_AGREEMENT_VERSION_LINES } from './agreement_texts';
 import { AppBar } from './app_bar';
-import {
-  AgreementRow,
-  BRAND_COLOR,
-  FieldRow,
-  PageBackground,
-  PrimaryButton,
-} from './login_widgets';
+import { AgreementRow, PageBackground, PrimaryButton } from './login_widgets';
 import { _RegisterPageState } from './register_page_state';
+import { PasswordFields, ProofFields } from './verify_code_fields';
 
 export function RegisterPage() {
   const s = usePageState(
@@ -37,63 +30,9 @@ export function RegisterPage() {
       <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
         <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FieldRow
-            icon="phone"
-            placeholder="请输入手机号码"
-            defaultValue={s.tel}
-            onChangeText={(t) => s.setTel(t)}
-          />
+          <ProofFields s={s} />
           <View style={styles.gap} />
-          <FieldRow
-            icon="code"
-            placeholder="请输入图片验证码"
-            defaultValue={s.imageCode}
-            onChangeText={(t) => s.setImageCode(t)}
-            trailing={
-              <Pressable
-                onPress={() => void s.refreshCaptcha()}
-                accessibilityRole="imagebutton"
-                accessibilityLabel="换一张"
-              >
-                <ShouldRebuild
-                  child={<ImgRender url={s.captchaImage} />}
-                  shouldRebuild={captchaChanged}
-                />
-              </Pressable>
-            }
-          />
-          <View style={styles.gap} />
-          <FieldRow
-            icon="code"
-            placeholder="短信验证码"
-            defaultValue={s.smsCode}
-            onChangeText={(t) => s.setSmsCode(t)}
-            trailing={
-              <Pressable
-                onPress={() => void s.getVerificationCode()}
-                accessibilityRole="button"
-                hitSlop={6}
-              >
-                <Text style={styles.link}>{s.smsLinkLabel}</Text>
-              </Pressable>
-            }
-          />
-          <View style={styles.gap} />
-          <FieldRow
-            icon="lock"
-            placeholder="请设置登陆密码"
-            secureTextEntry
-            defaultValue={s.password}
-            onChangeText={(t) => s.setPassword(t)}
-          />
-          <View style={styles.gap} />
-          <FieldRow
-            icon="lock"
-            placeholder="请再次设置登陆密码"
-            secureTextEntry
-            defaultValue={s.passwordConfirm}
-            onChangeText={(t) => s.setPasswordConfirm(t)}
-          />
+          <PasswordFields s={s} />
           {store.isOem === false ? (
             <AgreementRow
               ticked={s.agreementTicked}
@@ -120,6 +59,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 30 },
   gap: { height: 25 },
-  link: { fontSize: 14, color: BRAND_COLOR },
   back: { alignSelf: 'center', marginTop: 20, fontSize: 14, color: '#666666', padding: 6 },
 });

@@ -11,12 +11,7 @@ import { store } from '@/store/store';
 import { SmsType } from '@/utils/captcha_sms';
 
 import { AGREE_REQUIRED_TOAST } from './login_page_state';
-import {
-  AMBER,
-  PASSWORDS_DIFFER,
-  REQUEST_FAILED,
-  _VerifyCodeFormState,
-} from './verify_code_form_state';
+import { AMBER, REQUEST_FAILED, _VerifyCodeFormState } from './verify_code_form_state';
 import { REGISTER_PATH } from '@/api/login';
 export { REGISTER_PATH };
 
@@ -43,26 +38,13 @@ export class _RegisterPageState extends _VerifyCodeFormState {
   }
 
   async onRegister(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    if (this.passwordConfirm !== this.password) {
-      showToast(PASSWORDS_DIFFER);
-      this.submitting = false;
-      return;
-    }
+    if (!this.beginSubmit()) return;
     if (store.isOem === false && !this.agreementTicked) {
       showToast(AGREE_REQUIRED_TOAST);
       this.submitting = false;
       return;
     }
-    const body: Record<string, unknown> = {
-      tel: this.tel,
-      password: this.password,
-      password_confirm: this.passwordConfirm,
-      sms_code: this.smsCode,
-      sms_type: SmsType.register,
-      terminal: 4,
-    };
+    const body = this.submitBody();
     if (store.teamId !== '') body.team_id = store.teamId;
     const reply = await postEnvelope(REGISTER_PATH, body);
     this.submitting = false;

@@ -1,27 +1,17 @@
 // The password reset page: a proof card (phone, image captcha, text-message code) and then a
 // password card; the cards slide in from the right and out to the left.
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
-import { ImgRender, captchaChanged } from '@/utils/img_render';
 import { rpx, screenWidth } from '@/utils/screen_util';
-import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState } from '@/utils/state';
 
 import { AppBar } from './app_bar';
-import { BRAND_COLOR, EditionLogo, FieldRow, PageBackground, PrimaryButton } from './login_widgets';
+import { EditionLogo, PageBackground, PrimaryButton } from './login_widgets';
 import { _RetrievePasswordState } from './retrieve_password_page_state';
+import { PasswordFields, ProofFields } from './verify_code_fields';
 
 const SLIDE_MS = 350;
 
@@ -48,74 +38,14 @@ function cardRender(s: _RetrievePasswordState, step: number): ReactNode {
   if (step === 1) {
     return (
       <View style={styles.card} testID="proof-card">
-        <FieldRow
-          icon="phone"
-          placeholder="请输入手机号码"
-          defaultValue={s.tel}
-          onChangeText={(t) => s.setTel(t)}
-        />
-        <View style={styles.gap} />
-        <FieldRow
-          icon="code"
-          placeholder="请输入图片验证码"
-          defaultValue={s.imageCode}
-          onChangeText={(t) => s.setImageCode(t)}
-          trailing={
-            <Pressable
-              onPress={() => {
-                Keyboard.dismiss();
-                void s.refreshCaptcha();
-              }}
-              accessibilityRole="imagebutton"
-              accessibilityLabel="换一张"
-            >
-              <ShouldRebuild
-                child={<ImgRender url={s.captchaImage} />}
-                shouldRebuild={captchaChanged}
-              />
-            </Pressable>
-          }
-        />
-        <View style={styles.gap} />
-        <FieldRow
-          icon="code"
-          placeholder="短信验证码"
-          defaultValue={s.smsCode}
-          onChangeText={(t) => s.setSmsCode(t)}
-          trailing={
-            <Pressable
-              onPress={() => {
-                Keyboard.dismiss();
-                void s.getVerificationCode();
-              }}
-              accessibilityRole="button"
-              hitSlop={6}
-            >
-              <Text style={styles.link}>{s.smsLinkLabel}</Text>
-            </Pressable>
-          }
-        />
+        <ProofFields s={s} dismissKeyboard />
         <PrimaryButton label="确定" onPress={() => s.nextStep()} testID="proof-next" />
       </View>
     );
   }
   return (
     <View style={styles.card} testID="password-card">
-      <FieldRow
-        icon="lock"
-        placeholder="请设置登陆密码"
-        secureTextEntry
-        defaultValue={s.password}
-        onChangeText={(t) => s.setPassword(t)}
-      />
-      <View style={styles.gap} />
-      <FieldRow
-        icon="lock"
-        placeholder="请再次设置登陆密码"
-        secureTextEntry
-        defaultValue={s.passwordConfirm}
-        onChangeText={(t) => s.setPasswordConfirm(t)}
-      />
+      <PasswordFields s={s} />
       <PrimaryButton
         label="确定提交"
         testID="reset-submit"
@@ -194,7 +124,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: 30 },
   card: { marginHorizontal: 30 },
-  gap: { height: 25 },
-  link: { fontSize: 14, color: BRAND_COLOR },
   layer: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

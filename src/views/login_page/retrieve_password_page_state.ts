@@ -4,12 +4,7 @@ import { showToast } from '@/components/show_toast';
 import { postEnvelope } from '@/api/client';
 import { SmsType } from '@/utils/captcha_sms';
 
-import {
-  AMBER,
-  PASSWORDS_DIFFER,
-  REQUEST_FAILED,
-  _VerifyCodeFormState,
-} from './verify_code_form_state';
+import { AMBER, REQUEST_FAILED, _VerifyCodeFormState } from './verify_code_form_state';
 import { RESET_PASSWORD_PATH } from '@/api/login';
 export { RESET_PASSWORD_PATH };
 
@@ -25,23 +20,10 @@ export class _RetrievePasswordState extends _VerifyCodeFormState {
   }
 
   async onRegister(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    if (this.passwordConfirm !== this.password) {
-      showToast(PASSWORDS_DIFFER);
-      this.submitting = false;
-      return;
-    }
+    if (!this.beginSubmit()) return;
     const loading = this.loading;
     loading.show();
-    const reply = await postEnvelope(RESET_PASSWORD_PATH, {
-      tel: this.tel,
-      password: this.password,
-      password_confirm: this.passwordConfirm,
-      sms_code: this.smsCode,
-      sms_type: SmsType.resetPassword,
-      terminal: 4,
-    });
+    const reply = await postEnvelope(RESET_PASSWORD_PATH, this.submitBody());
     this.submitting = false;
     loading.close();
     if (!this.mounted) return;

@@ -53,6 +53,32 @@ export abstract class _VerifyCodeFormState extends State {
     this.loading.close();
   }
 
+  /**
+   * The start of a submission: false while one runs, or when the two passwords differ (with its
+   * toast); otherwise the submission counts as running.
+   */
+  protected beginSubmit(): boolean {
+    if (this.submitting) return false;
+    if (this.passwordConfirm !== this.password) {
+      showToast(PASSWORDS_DIFFER);
+      return false;
+    }
+    this.submitting = true;
+    return true;
+  }
+
+  /** The body both submissions send: the phone, the password twice and the text-message proof. */
+  protected submitBody(): Record<string, unknown> {
+    return {
+      tel: this.tel,
+      password: this.password,
+      password_confirm: this.passwordConfirm,
+      sms_code: this.smsCode,
+      sms_type: this.smsType,
+      terminal: 4,
+    };
+  }
+
   get smsLinkLabel(): string {
     return this.linkLabel ?? SMS_LINK_IDLE;
   }

@@ -21,7 +21,8 @@ import { Application } from '@/routers/application';
 import type { RouteName } from '@/routers/route_table';
 import { store } from '@/store/store';
 import { DateUtil } from '@/utils/date_util';
-import { PagedList, State } from '@/utils/state';
+
+import { MessageListState } from './message_list_state';
 
 export const NotificationTexts = {
   title: '消息',
@@ -87,29 +88,16 @@ function present(v: unknown): v is string | number {
   );
 }
 
-export class _NotificationPageState extends State {
+export class _NotificationPageState extends MessageListState<SystemMessage> {
   latestNotice: LatestNotice = { team_notice: {}, unread_count: 0 };
-  refreshing = false;
   /** the open dialog asking to mark all read */
   clearDialog: DialogHandle | undefined;
 
-  readonly list = new PagedList<SystemMessage>({
-    fetch: async (page) => {
-      const r = await getSystemNoticeList(page);
-      return r.ok ? { ok: true, items: r.data ?? [] } : { ok: false, message: r.message };
-    },
-    onChange: () => this.setState(),
-    alive: () => this.mounted,
-    onError: (message) => showToast(message || undefined),
-    emptyPage: 'retry',
-  });
-
-  private _opening = false;
   private _clearing = false;
   private readonly _reading = new Set<unknown>();
 
-  get data(): readonly SystemMessage[] {
-    return this.list.items;
+  protected fetchPage(page: number) {
+    return getSystemNoticeList(page);
   }
 
   get title(): string {
@@ -124,23 +112,10 @@ export class _NotificationPageState extends State {
     return this.list.items.length === 0 && !this.hasTeamNotice;
   }
 
-  override initState(): void {
-    this.setTimer(() => void this.refresh(), 0);
+  /** A refresh: the latest team notice, then the first page of messages. */
+  protected override beforeRefresh(): Promise<void> {
+    return this.getTeamLatestNotice();
   }
-
-  /** The latest team notice, then the first page of messages. */
-  refresh = async (): Promise<void> => {
-    if (this.refreshing) return;
-    this.setState(() => (this.refreshing = true));
-    try {
-      await this.getTeamLatestNotice();
-      await this.list.refresh();
-    } finally {
-      this.setState(() => (this.refreshing = false));
-    }
-  };
-
-  loadMore = (): Promise<boolean> => this.list.loadMore();
 
   async getTeamLatestNotice(): Promise<void> {
     const r = await getTeamLatestNotice();
@@ -161,14 +136,8 @@ export class _NotificationPageState extends State {
 
   /** Opens what the message is about, then marks it read. */
   async onNoticeItemClick(m: SystemMessage): Promise<void> {
-    if (this._opening) return;
-    this._opening = true;
-    try {
-      await this._open(m);
-    } finally {
-      this._opening = false;
-    }
-    if (m.read_status === 0) await this._markRead(m);
+    const opened = await this.openOnce(() => this._open(m));
+    if (opened && m.read_status === 0) await this._markRead(m);
   }
 
   private async _open(m: SystemMessage): Promise<void> {

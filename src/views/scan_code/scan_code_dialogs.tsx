@@ -5,7 +5,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { DialogRenderers, DialogKinds } from '@/components/overlay/dialog_kinds';
+import {
+  bottomSheetOptions,
+  type DialogRenderers,
+  type DialogKinds,
+} from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
@@ -139,25 +143,11 @@ function TimePicker({ c, handle }: { c: DialogKinds['scanDeliveryTime']; handle:
 export const scanDialogRenderers = {
   scanPhotoSource: {
     render: (c) => <PhotoSource c={c} />,
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: colors.barrier,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(colors.barrier),
   },
   scanDeliveryTime: {
     render: (c, handle) => <TimePicker c={c} handle={handle} />,
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: colors.barrier,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(colors.barrier),
   },
 } satisfies Partial<DialogRenderers>;
 

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { BackChevron } from '@/components/arrow_title_bar';
 import { QrScannerOverlayShape, ScanQrRender } from '@/components/scan_qr_render';
 import { useSafeInsets } from '@/components/safe_insets';
 import { rfont, rpx, rpxH } from '@/utils/screen_util';
@@ -14,21 +15,6 @@ import { ScanTexts, _ScanQRCodeState } from './scan_code_page_state';
 const AMBER = '#FFC107';
 /** black at 178 of 255 */
 const MASK = 'rgba(0,0,0,0.698)';
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M15 4l-8 8 8 8"
-        stroke="#FFFFFF"
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 function AlbumIcon() {
   const size = rpx(50);
@@ -75,7 +61,7 @@ export function ScanQRCode() {
           onPress={() => s.back()}
           testID="scan-back"
         >
-          <BackArrow />
+          <BackChevron color="#FFFFFF" />
           <View style={{ width: rpx(20) }} />
         </Pressable>
         <View style={{ flex: 1 }} />

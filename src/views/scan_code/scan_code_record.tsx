@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ArrowTitleBar } from '@/components/arrow_title_bar';
 import { Marquee } from '@/components/order_card';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
@@ -18,26 +19,13 @@ import { staticUrl } from '@/configs/settings';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
+import { ChevronIcon } from '@/views/system_setting/components/setting_icons';
+
 import { RecordTexts, _ScanCodeRecordState } from './scan_code_record_state';
 
 const ADD_TILE = require('../../assets/img_uoload_addimg.png');
 const DELETE_MARK = require('../../assets/img_bage.png');
 const BROWN = '#8B5A2B';
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M15 4l-8 8 8 8"
-        stroke="#000000"
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 function NoticeIcon() {
   return (
@@ -63,21 +51,6 @@ function WarningIcon() {
   );
 }
 
-function RightArrow() {
-  return (
-    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
-      <Path
-        d="M9 5l7 7-7 7"
-        stroke="#999999"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 export function ScanCodeRecord() {
   const s = usePageState(() => new _ScanCodeRecordState());
   const insets = useSafeInsets();
@@ -85,18 +58,7 @@ export function ScanCodeRecord() {
   const photo = rpx(120);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="scan-code-record">
-      <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => s.back()}
-          testID="record-back"
-        >
-          <BackArrow />
-        </Pressable>
-        <Text style={[styles.title, { fontSize: rfont(36) }]}>扫码录单</Text>
-      </View>
+      <ArrowTitleBar title="扫码录单" onBack={() => s.back()} backTestID="record-back" />
       <ScrollView>
         <View style={styles.notice}>
           <NoticeIcon />
@@ -156,7 +118,7 @@ export function ScanCodeRecord() {
               {s.deliveryTimeText}
             </Text>
             <View style={{ width: 10 }} />
-            <RightArrow />
+            <ChevronIcon size={rpx(30)} color="#999999" />
           </Pressable>
         </View>
         <View style={{ height: 20 }} />
@@ -189,22 +151,6 @@ export function ScanCodeRecord() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  titleBar: {
-    height: 44,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    bottom: 0,
-    width: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: colors.black },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,11 @@
 // The order sort screen: the two rows with the current choice, the explanation and "保存".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
+import { SaveButton } from './components/save_button';
 import { ChevronIcon } from './components/setting_icons';
 import { SettingBar } from './components/setting_bar';
 import { _OrderSortState, sortLabel } from './order_sort_state';
@@ -60,7 +60,6 @@ function Line({ lead, text, end }: { lead: string; text: string; end: string }) 
 
 export function OrderSort() {
   const s = usePageState(() => new _OrderSortState(rfont));
-  const insets = useSafeInsets();
   return (
     <View style={styles.page} testID="order-sort">
       <SettingBar title="订单显示排序设置" bold />
@@ -90,22 +89,7 @@ export function OrderSort() {
         />
       </View>
       <View style={styles.fill} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void s.onSave()}
-        style={[
-          styles.save,
-          {
-            height: rpx(90),
-            marginHorizontal: rpx(40),
-            marginBottom: insets.bottom + rpx(30),
-            borderRadius: rpx(45),
-          },
-        ]}
-        testID="sort-save"
-      >
-        <Text style={[styles.saveText, { fontSize: rfont(32) }]}>保存</Text>
-      </Pressable>
+      <SaveButton onPress={() => void s.onSave()} testID="sort-save" />
     </View>
   );
 }
@@ -128,6 +112,4 @@ const styles = StyleSheet.create({
   explainTitle: { color: colors.text, fontWeight: '700' },
   line: { color: colors.textSecondary },
   bold: { fontWeight: '700', color: colors.text },
-  save: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: colors.onBrand, fontWeight: '700' },
 });

@@ -1,19 +1,15 @@
 // The order display sort ("/order-sort"): newest or oldest first, for the task list and for the
 // order list, kept on the server among the rider's per-team settings.
 import { messageOf } from '@/api/client';
-import { getTeamCourierInfo, saveTeamCourier } from '@/api/settings';
-import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
-import { showToast } from '@/components/show_toast';
-import { colors } from '@/configs/theme';
 import { decodeOrderShowSort } from '@/model/settings';
-import { Application } from '@/routers/application';
 import { State } from '@/utils/state';
+
+import { LOAD_FAILED, SAVED, TeamSettingSaver, loadTeamSettings } from './components/team_setting';
 
 import './components/wheel_sheets';
 
-export const LOAD_FAILED = '获取失败';
-export const SAVED = '保存成功';
+export { LOAD_FAILED, SAVED };
 
 /** The choices of each list, value 1 first. */
 export const SORT_LABELS = {
@@ -29,7 +25,9 @@ export function sortLabel(list: 'task' | 'order', value: number): string {
 export class _OrderSortState extends State {
   taskListSort = 1;
   orderListSort = 1;
-  private _saving = false;
+  private readonly _saver = new TeamSettingSaver('order_show_sort', (reply) =>
+    messageOf(reply, SAVED),
+  );
 
   /** `scale`: design units to layout points (for the toast's text size). */
   constructor(private readonly scale: (n: number) => number = (n) => n / 2) {
@@ -41,16 +39,9 @@ export class _OrderSortState extends State {
   }
 
   async getData(): Promise<void> {
-    const loading = new Loading();
-    loading.show();
-    const reply = await getTeamCourierInfo();
-    loading.close();
-    if (!reply.ok) {
-      showToast(messageOf(reply, LOAD_FAILED));
-      return;
-    }
-    if (!this.mounted) return;
-    const sort = decodeOrderShowSort(reply.data?.order_show_sort);
+    const settings = await loadTeamSettings(this);
+    if (settings === null) return;
+    const sort = decodeOrderShowSort(settings.order_show_sort);
     if (sort === null) return;
     // a key that is missing or no number keeps its value
     this.setState(() => {
@@ -73,27 +64,11 @@ export class _OrderSortState extends State {
   }
 
   /** "保存": the toast of the reply; a success closes the page. */
-  async onSave(): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
-    const loading = new Loading();
-    loading.show();
-    try {
-      const reply = await saveTeamCourier(
-        'order_show_sort',
-        JSON.stringify({ task: this.taskListSort, order: this.orderListSort }),
-      );
-      loading.close();
-      const style = { bgColor: colors.brand, fontSize: this.scale(24) };
-      if (reply.ok) {
-        showToast(messageOf(reply, SAVED), style);
-        if (this.mounted) Application.router.pop();
-      } else {
-        showToast(messageOf(reply), style);
-      }
-    } finally {
-      loading.close();
-      this._saving = false;
-    }
+  onSave(): Promise<void> {
+    return this._saver.save(
+      JSON.stringify({ task: this.taskListSort, order: this.orderListSort }),
+      this,
+      this.scale(24),
+    );
   }
 }

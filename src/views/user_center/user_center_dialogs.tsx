@@ -2,7 +2,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SHEET_BARRIER, SheetSlide } from '@/components/bottom_sheet';
-import type { DialogKinds, DialogRenderer } from '@/components/overlay/dialog_kinds';
+import {
+  bottomSheetOptions,
+  type DialogKinds,
+  type DialogRenderer,
+} from '@/components/overlay/dialog_kinds';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 
@@ -153,25 +157,11 @@ export const confirmOptions = {
 export const userCenterDialogs = {
   contactSheet: {
     render: (c) => <ChoiceSheet c={c} />,
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: SHEET_BARRIER,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(SHEET_BARRIER),
   } satisfies DialogRenderer<'contactSheet'>,
   logoutSheet: {
     render: (c) => <LogoutSheet c={c} />,
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: colors.barrier,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(colors.barrier),
   } satisfies DialogRenderer<'logoutSheet'>,
   teamCancelConfirm: {
     // the team's own wording of this dialog says "商家"

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { ArrowTitleBar } from '@/components/arrow_title_bar';
 import { GradientFill, Alignment } from '@/components/gradient_box';
 import { navigationMap, openMap } from '@/components/navigation_type';
 import { useSafeInsets } from '@/components/safe_insets';
@@ -41,21 +42,6 @@ routePlanViews.navigationMap = (destination, origin, destinationTitle, originTit
 
 export const PANEL_MIN_HEIGHT = 255;
 const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M15 4l-8 8 8 8"
-        stroke="#000000"
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 /** The route arrow between a leg's two ends. */
 function LegArrow() {
@@ -215,18 +201,12 @@ export function RoutePlanPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="route-plan-page">
-      <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => s.back()}
-          testID="route-plan-back"
-        >
-          <BackArrow />
-        </Pressable>
-        <Text style={[styles.title, { fontSize: rfont(36) }]}>多订单路径规划</Text>
-      </View>
+      <ArrowTitleBar
+        title="多订单路径规划"
+        bold
+        onBack={() => s.back()}
+        backTestID="route-plan-back"
+      />
 
       <View style={styles.area}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: mapShift }] }]}>
@@ -304,22 +284,6 @@ export function RoutePlanPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  titleBar: {
-    height: 44,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    bottom: 0,
-    width: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: colors.black, fontWeight: 'bold' },
   area: { flex: 1, overflow: 'hidden' },
   panel: {
     position: 'absolute',
@@ -360,16 +324,6 @@ const styles = StyleSheet.create({
   legPillText: { color: colors.white },
   legDistance: { color: BLUE },
   legEnd: { flex: 1, alignItems: 'flex-start' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 0.5,
-    borderColor: BLUE,
-    borderRadius: 30,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  chipText: { color: BLUE },
   dimmer: { backgroundColor: colors.black },
   bottom: {
     backgroundColor: colors.white,

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SheetSlide } from '@/components/bottom_sheet';
-import type { DialogRenderer } from '@/components/overlay/dialog_kinds';
+import { bottomSheetOptions, type DialogRenderer } from '@/components/overlay/dialog_kinds';
 import { colors } from '@/configs/theme';
 import { rfont } from '@/utils/screen_util';
 
@@ -84,14 +84,7 @@ export const ringSheetRenderers = {
     render: (content, handle) => (
       <Sheet content={content} close={() => handle.close()} redraw={() => handle.redraw()} />
     ),
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: colors.barrier,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(colors.barrier),
   } satisfies DialogRenderer<'ringCountSheet'>,
 };
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SheetSlide } from '@/components/bottom_sheet';
 import type { DialogOptions } from '@/components/overlay/overlay_controller';
-import type { DialogRenderer } from '@/components/overlay/dialog_kinds';
+import { bottomSheetOptions, type DialogRenderer } from '@/components/overlay/dialog_kinds';
 import { colors } from '@/configs/theme';
 
 import type { TimeWheelSheet, WheelSheet } from './wheel_sheets';
@@ -127,14 +127,7 @@ function TimeWheels({ content, close }: { content: TimeWheelSheet; close: () => 
   );
 }
 
-const sheetOptions: DialogOptions = {
-  position: 'bottom',
-  width: '100%',
-  barrierColor: colors.barrier,
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-  transition: 'slideUp',
-};
+const sheetOptions: DialogOptions = bottomSheetOptions(colors.barrier);
 
 export const wheelSheetRenderers = {
   wheelSheet: {

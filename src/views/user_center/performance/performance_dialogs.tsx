@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SHEET_BARRIER, SheetSlide } from '@/components/bottom_sheet';
 import { useDayWheels } from '@/components/day_wheels';
-import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { bottomSheetOptions, type DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { UCustomButton } from '@/components/u_custom_button';
 import { colors } from '@/configs/theme';
@@ -177,14 +177,7 @@ export const performanceDialogRenderers = {
         handle={handle}
       />
     ),
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: SHEET_BARRIER,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(SHEET_BARRIER),
   },
   levelPricing: {
     render: (c, handle) => (
@@ -210,14 +203,7 @@ export const performanceDialogRenderers = {
         handle={handle}
       />
     ),
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: 'rgba(0,0,0,0.4)',
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions('rgba(0,0,0,0.4)'),
   },
 } satisfies Pick<DialogRenderers, 'levelPricing' | 'evaluationDate' | 'performanceChoice'>;
 

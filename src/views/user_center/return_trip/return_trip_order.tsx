@@ -2,10 +2,10 @@
 // rows; "保存" at the bottom.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
+import { SaveButton } from '@/views/system_setting/components/save_button';
 import { ChevronIcon } from '@/views/system_setting/components/setting_icons';
 import { SettingBar } from '@/views/system_setting/components/setting_bar';
 import { USwitch } from '@/views/system_setting/components/u_switch';
@@ -43,7 +43,6 @@ function Row({
 
 export function ReturnTripOrder() {
   const s = usePageState(() => new _ReturnTripOrderState(rfont));
-  const insets = useSafeInsets();
   const settings = s.returnSettings;
   const address =
     typeof settings.address === 'string' && settings.address !== '' ? settings.address : '添加地址';
@@ -94,22 +93,7 @@ export function ReturnTripOrder() {
         ) : null}
       </View>
       <View style={styles.fill} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void s.onSave()}
-        style={[
-          styles.save,
-          {
-            height: rpx(90),
-            marginHorizontal: rpx(40),
-            marginBottom: insets.bottom + rpx(30),
-            borderRadius: rpx(45),
-          },
-        ]}
-        testID="return-trip-save"
-      >
-        <Text style={[styles.saveText, { fontSize: rfont(32) }]}>保存</Text>
-      </Pressable>
+      <SaveButton onPress={() => void s.onSave()} testID="return-trip-save" />
     </View>
   );
 }
@@ -143,6 +127,4 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   value: { color: colors.textSecondary, flexShrink: 1 },
-  save: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: colors.onBrand, fontWeight: '700' },
 });

@@ -1,12 +1,8 @@
 // The return-trip settings ("/return-trip-order"): the switch, the address the rider heads back
 // to (picked on the address picker) and the period of the day, sent whole as one JSON text of the
 // rider's per-team settings.
-import { messageOf } from '@/api/client';
-import { getTeamCourierInfo, saveTeamCourier } from '@/api/settings';
-import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
-import { colors } from '@/configs/theme';
 import { isMap, textOrEmpty } from '@/model/json_read';
 import {
   decodeReturnTicketConfig,
@@ -17,11 +13,16 @@ import {
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
+import {
+  LOAD_FAILED,
+  SAVED,
+  TeamSettingSaver,
+  loadTeamSettings,
+} from '@/views/system_setting/components/team_setting';
 
 import '@/views/system_setting/components/wheel_sheets';
 
-export const LOAD_FAILED = '获取失败';
-export const SAVED = '保存成功';
+export { LOAD_FAILED, SAVED };
 export const NO_PERIODS = '暂无可选择的时间区间';
 export const HELP_TEXT =
   '您可设置回程地址和回程时间区间，系统则会在回程时间区间内，优先为你派发“回程单”。';
@@ -35,7 +36,7 @@ declare module '@/components/overlay/dialog_kinds' {
 export class _ReturnTripOrderState extends State {
   returnSettings: ReturnTicketConfig = startReturnTicketConfig();
   timePeriods: string[] = [];
-  private _saving = false;
+  private readonly _saver = new TeamSettingSaver('return_ticket_config', () => SAVED);
 
   /** `scale`: design units to layout points (for the toasts' text size). */
   constructor(private readonly scale: (n: number) => number = (n) => n / 2) {
@@ -47,16 +48,9 @@ export class _ReturnTripOrderState extends State {
   }
 
   async getData(): Promise<void> {
-    const loading = new Loading();
-    loading.show();
-    const reply = await getTeamCourierInfo();
-    loading.close();
-    if (!reply.ok) {
-      showToast(messageOf(reply, LOAD_FAILED));
-      return;
-    }
-    if (!this.mounted) return;
-    const stored = decodeReturnTicketConfig(reply.data?.return_ticket_config);
+    const settings = await loadTeamSettings(this);
+    if (settings === null) return;
+    const stored = decodeReturnTicketConfig(settings.return_ticket_config);
     this.setState(() => {
       if (stored !== null) this.returnSettings = stored;
       this.timePeriods = generationTimePeriod(store.personalCenter.return_time_diff);
@@ -113,27 +107,7 @@ export class _ReturnTripOrderState extends State {
   }
 
   /** "保存": the whole settings map; a success closes the page. */
-  async onSave(): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
-    const loading = new Loading();
-    loading.show();
-    try {
-      const reply = await saveTeamCourier(
-        'return_ticket_config',
-        JSON.stringify(this.returnSettings),
-      );
-      loading.close();
-      const style = { bgColor: colors.brand, fontSize: this.scale(24) };
-      if (reply.ok) {
-        showToast(SAVED, style);
-        if (this.mounted) Application.router.pop();
-      } else {
-        showToast(messageOf(reply), style);
-      }
-    } finally {
-      loading.close();
-      this._saving = false;
-    }
+  onSave(): Promise<void> {
+    return this._saver.save(JSON.stringify(this.returnSettings), this, this.scale(24));
   }
 }

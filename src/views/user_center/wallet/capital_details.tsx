@@ -3,15 +3,14 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Empty } from '@/components/empty';
-import { RefreshList } from '@/components/refresh_list';
 import { colors } from '@/configs/theme';
 import { textOrEmpty, type JsonMap } from '@/model/json_read';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _CapitalDetails } from './capital_details_state';
-import { LogRow, MonthBox, TeamNoticeBar, WalletBar, walletStyles } from './wallet_views';
+import { MonthLogPage } from './month_log_page';
+import { LogRow, walletStyles } from './wallet_views';
 
 export function CapitalDetails() {
   const s = usePageState(() => new _CapitalDetails());
@@ -30,11 +29,10 @@ export function CapitalDetails() {
     [s],
   );
   return (
-    <View style={walletStyles.page} testID="capital-details">
-      <WalletBar title="资金明细" />
-      <TeamNoticeBar onContact={() => s.contactTeam()} />
-      <View style={walletStyles.header}>
-        <MonthBox label={s.monthLabel} onPress={() => s.showPicker()} />
+    <MonthLogPage
+      s={s}
+      title="资金明细"
+      totals={
         <View style={walletStyles.totals}>
           <Text style={[walletStyles.totalText, { fontSize: rfont(26) }]} testID="capital-income">
             {s.incomeText}
@@ -46,20 +44,13 @@ export function CapitalDetails() {
             {s.expenditureText}
           </Text>
         </View>
-      </View>
-      <RefreshList
-        items={s.list.items}
-        keyOf={(row, i) => `${textOrEmpty(row.log_id)}#${i}`}
-        renderItem={renderItem}
-        onRefresh={s.list.refresh}
-        onLoadMore={s.list.loadMore}
-        hasMore={s.list.hasMore}
-        refreshing={s.list.loading && !s.list.loaded}
-        showLoadTime
-        empty={<Empty image="assets/img_blank_empty.png" message="暂无资金记录哦" />}
-        testID="capital-list"
-      />
-    </View>
+      }
+      renderItem={renderItem}
+      keyOf={(row, i) => `${textOrEmpty(row.log_id)}#${i}`}
+      emptyMessage="暂无资金记录哦"
+      testID="capital-details"
+      listTestID="capital-list"
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { bottomSheetOptions, type DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { colors } from '@/configs/theme';
 import { rpx } from '@/utils/screen_util';
@@ -255,14 +255,7 @@ export const walletDialogRenderers = {
   payoutSmsCheck: { render: (c) => <SmsDialog page={c.page} />, options: CENTRED },
   walletMonthPicker: {
     render: (c, h) => <MonthPicker content={c} handle={h} />,
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: 'rgba(0,0,0,0.4)',
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions('rgba(0,0,0,0.4)'),
   },
 } satisfies Pick<DialogRenderers, 'walletPaymentQr' | 'payoutSmsCheck' | 'walletMonthPicker'>;
 

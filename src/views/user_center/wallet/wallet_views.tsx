@@ -14,13 +14,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
-import { Application } from '@/routers/application';
 import { rfont, rpx } from '@/utils/screen_util';
 
 import { CONTACT_TEAM, TEAM_NOTE } from './wallet_texts';
 
+/** The wallet pages' title bar: one line, 36 design units; the dark one is white on black. */
 export function WalletBar({
   title,
   onBack,
@@ -32,35 +32,16 @@ export function WalletBar({
   dark?: boolean;
   bold?: boolean;
 }) {
-  const insets = useSafeInsets();
-  const fg = dark ? colors.white : colors.black;
   return (
-    <View
-      style={[
-        styles.barWrap,
-        { paddingTop: insets.top, backgroundColor: dark ? '#1E1E1E' : colors.white },
-      ]}
-    >
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={onBack ?? (() => Application.router.pop())}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="page-back"
-        >
-          <View style={[styles.arrow, { borderColor: fg }]} />
-        </Pressable>
-        <Text
-          style={[styles.title, { color: fg, fontSize: rfont(36) }, bold ? styles.bold : null]}
-          accessibilityRole="header"
-          numberOfLines={1}
-        >
-          {title}
-        </Text>
-      </View>
-    </View>
+    <PageTitleBar
+      title={title}
+      onBack={onBack}
+      background={dark ? '#1E1E1E' : colors.white}
+      foreground={dark ? colors.white : colors.black}
+      titleSize={36}
+      titleWeight={bold ? '700' : '400'}
+      singleLine
+    />
   );
 }
 
@@ -221,26 +202,6 @@ export const walletStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barWrap: {},
-  bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { maxWidth: '70%' },
-  bold: { fontWeight: '700' },
-  back: {
-    position: 'absolute',
-    left: 8,
-    top: 0,
-    bottom: 0,
-    width: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  arrow: {
-    width: 11,
-    height: 11,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    transform: [{ rotate: '45deg' }],
-  },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,17 +1,11 @@
 // The withdrawal applications of one month, page by page, with their states and the month's
 // total.
-import { messageOf } from '@/api/client';
-import { getCourierWithdrawLogList } from '@/api/wallet';
-import { showToast } from '@/components/show_toast';
-import type { JsonMap } from '@/model/json_read';
+import { getCourierWithdrawLogList, type MonthRangeQuery } from '@/api/wallet';
 import { textOrEmpty } from '@/model/json_read';
-import { Application } from '@/routers/application';
-import { PagedList, State } from '@/utils/state';
+import type { WithdrawLogPage } from '@/model/wallet';
 
 import { twoDecimals } from './amount_rule';
-import { showMonthPicker } from './month_picker';
-import { THIS_MONTH, monthLabel, rangeOfDate, walletClock } from './month_range';
-import { REQUEST_ERROR } from './wallet_texts';
+import { MonthLogState } from './month_log_state';
 
 export const STATUS_COLORS = { waiting: '#F6BB07', paid: '#008000', other: '#FD634E' } as const;
 
@@ -23,56 +17,24 @@ export function statusColor(status: unknown): string {
   return STATUS_COLORS.other;
 }
 
-export class _WithdrawalsRecord extends State {
-  monthLabel = THIS_MONTH;
-  startTime = '';
-  endTime = '';
+export class _WithdrawalsRecord extends MonthLogState<WithdrawLogPage> {
   total = 0.0;
-  private _totalSeq = 0;
 
-  readonly list = new PagedList<JsonMap>({
-    fetch: async (page) => {
-      const seq = ++this._totalSeq;
-      const now = rangeOfDate(walletClock.now());
-      const r = await getCourierWithdrawLogList({
-        page,
-        start_time: this.startTime === '' ? now.start : this.startTime,
-        end_time: this.endTime === '' ? now.end : this.endTime,
-      });
-      if (!r.ok) return { ok: false, message: messageOf(r, REQUEST_ERROR) };
-      const { rows, total } = r.data!;
-      if (seq === this._totalSeq && total !== null) this.total = total;
-      return { ok: true, items: rows };
-    },
-    onChange: () => this.setState(),
-    alive: () => this.mounted,
-    onError: (m) => showToast(m),
-  });
+  protected fetchPage(query: MonthRangeQuery) {
+    return getCourierWithdrawLogList(query);
+  }
 
-  override initState(): void {
-    void this.list.refresh();
+  protected keepTotals({ total }: WithdrawLogPage): void {
+    if (total !== null) this.total = total;
   }
 
   get totalText(): string {
     return `总计 ￥${twoDecimals(this.total)}`;
   }
 
-  showPicker(): void {
-    showMonthPicker((picked) => this.confirmMonth(picked));
-  }
-
   confirmMonth(picked: Date): void {
     if (!this.mounted) return;
-    const range = rangeOfDate(picked);
-    this.setState(() => {
-      this.startTime = range.start;
-      this.endTime = range.end;
-      this.monthLabel = monthLabel(picked, walletClock.now(), '/');
-    });
+    this.setState(() => this.setMonth(picked));
     void this.list.refresh();
-  }
-
-  contactTeam(): void {
-    void Application.router.open('applyRescission', undefined, { transition: 'ios' });
   }
 }

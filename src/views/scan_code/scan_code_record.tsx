@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { Marquee } from '@/components/order_card';
 import { useSafeInsets } from '@/components/safe_insets';
@@ -39,43 +39,20 @@ function BackArrow() {
   );
 }
 
+const NOTICE_ICON = require('../../assets/ic_notice.png');
+const WARNING_ICON = require('../../assets/ic_warning.png');
+const ROW_ARROW = require('../../assets/icon_right_row.png');
+
 function NoticeIcon() {
-  return (
-    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
-      <Path d="M4 10v4h3l5 4V6L7 10z" fill={BROWN} />
-      <Path
-        d="M15 9a4 4 0 010 6M17.5 6.5a7.5 7.5 0 010 11"
-        stroke={BROWN}
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <Image source={NOTICE_ICON} style={{ width: rpx(30), height: rpx(30) }} />;
 }
 
 function WarningIcon() {
-  return (
-    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#A2A0A0" />
-      <Path d="M12 6.5v7M12 16.5v1" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+  return <Image source={WARNING_ICON} style={{ width: rpx(30), height: rpx(30) }} />;
 }
 
 function RightArrow() {
-  return (
-    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
-      <Path
-        d="M9 5l7 7-7 7"
-        stroke="#999999"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <Image source={ROW_ARROW} style={{ width: rpx(30), height: rpx(30) }} />;
 }
 
 export function ScanCodeRecord() {

@@ -1,10 +1,12 @@
 // The task pools on the main road: an on-duty rider grabs an order from the grab pool, accepts
-// an order dispatch assigned, and finds both in the order list's first tab.
+// an order dispatch assigned, and finds both in the order list's first tab; a grab that carries
+// the roster notice shows it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
+import { ROSTER_MESSAGE } from '../devserver/data/tasks';
 import { shot, startHarness, type Harness } from './harness';
 
 describe('task pools', () => {
@@ -102,6 +104,52 @@ describe('task pools', () => {
       h.server.state.received.filter((r) => r.path === '/api/courier.Order/getGroupOrders').length >
         before,
     );
+    await context.close();
+  });
+
+  it('a grab that carries the roster notice shows it with one full-width amber button', async () => {
+    h.server.state.reset();
+    const { page, context } = await h.newPage({
+      token: rider.token,
+      prefs: { allowShowAgree: 1, isShowFirstAgreement: true },
+      geolocation: { latitude: 30.25, longitude: 120.16 },
+    });
+    await page.goto(h.url);
+    const card = page.getByTestId('card-order-50502');
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    // past the settle time of a freshly drawn pool, during which action taps are ignored
+    await page.waitForTimeout(800);
+    const grab = (await card.getByText('抢单', { exact: true }).boundingBox())!;
+    await page.mouse.click(grab.x + grab.width / 2, grab.y + grab.height / 2);
+
+    const dialog = page.getByTestId('roster-dialog');
+    await dialog.getByText(ROSTER_MESSAGE, { exact: true }).waitFor();
+    const ok = dialog.getByTestId('roster-dialog-ok');
+    const look = await ok.evaluate((button) => {
+      const box = button.parentElement!.getBoundingClientRect();
+      const own = button.getBoundingClientRect();
+      const pad = parseFloat(getComputedStyle(button.parentElement!).paddingLeft) * 2;
+      const label = [...button.querySelectorAll('*')].find((e) => e.textContent === '确定')!;
+      return {
+        fills: Math.abs(own.width - (box.width - pad)) < 1,
+        height: own.height,
+        background: getComputedStyle(button).backgroundColor,
+        text: getComputedStyle(label).color,
+      };
+    });
+    await shot(page, 'task-list-roster-notice');
+    assert.deepEqual(look, {
+      fills: true,
+      height: 40,
+      background: 'rgb(246, 187, 7)',
+      text: 'rgb(118, 84, 42)',
+    });
+
+    const box = (await ok.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await dialog.waitFor({ state: 'detached' });
+    await card.waitFor({ state: 'detached' });
     await context.close();
   });
 });

@@ -1,10 +1,9 @@
 // Small pieces the feedback, appeal and roster pages share: the title bar, the full-width bottom
-// button over the safe-area strip, the one-wheel picker sheet, and the line icons they draw.
+// button over the safe-area strip, the one-wheel picker sheet, and the icons they show.
 import { PageTitleBar } from '@/components/title_bar';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { useSafeInsets } from '@/components/safe_insets';
@@ -119,107 +118,52 @@ export function WheelSheet({
   );
 }
 
-// --- line icons ---
+// --- icons ---
 
-export function RightArrow({
-  size = 14,
-  color = colors.textHint,
-}: {
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M9 5l7 7-7 7"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+const ICONS = {
+  rightGrey: require('../../assets/icon_right_row.png'),
+  rightBlack: require('../../assets/ic_right_black.png'),
+  dropDown: require('../../assets/arrow_drop_down.png'),
+  camera: require('../../assets/shot.png'),
+  album: require('../../assets/photo.png'),
+  copy: require('../../assets/icon_copy.png'),
+  close: require('../../assets/ic_close.png'),
+};
+
+function Icon({ source, size }: { source: number; size: number }) {
+  return <Image source={source} style={{ width: size, height: size }} />;
 }
 
-export function DownArrow({ size = 14, color = colors.text }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 9l6 6 6-6z" fill={color} />
-    </Svg>
-  );
+/** The grey right arrow at a row's end. */
+export function RightArrow({ size = 14 }: { size?: number }) {
+  return <Icon source={ICONS.rightGrey} size={size} />;
+}
+
+/** The black right arrow after "查看更多". */
+export function BlackRightArrow({ size = 12 }: { size?: number }) {
+  return <Icon source={ICONS.rightBlack} size={size} />;
+}
+
+/** The small drop-down arrow of a picker chip. */
+export function DownArrow({ size = 12 }: { size?: number }) {
+  return <Icon source={ICONS.dropDown} size={size} />;
 }
 
 export function CameraIcon({ size = 30 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M4 7h3l2-2.5h6L17 7h3v12H4z"
-        stroke={colors.textSecondary}
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={13} r={3.5} stroke={colors.textSecondary} strokeWidth={1.6} fill="none" />
-    </Svg>
-  );
+  return <Icon source={ICONS.camera} size={size} />;
 }
 
 export function AlbumIcon({ size = 30 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x={3.5}
-        y={4.5}
-        width={17}
-        height={15}
-        rx={2}
-        stroke={colors.textSecondary}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Circle cx={9} cy={10} r={1.8} fill={colors.textSecondary} />
-      <Path
-        d="M5 18l5-5 3 3 2.5-2.5L19 17"
-        stroke={colors.textSecondary}
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <Icon source={ICONS.album} size={size} />;
 }
 
-export function CopyIcon({ size = 14 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x={8}
-        y={8}
-        width={12}
-        height={12}
-        rx={2}
-        stroke={colors.textHint}
-        strokeWidth={2}
-        fill="none"
-      />
-      <Path d="M16 4H6a2 2 0 0 0-2 2v10" stroke={colors.textHint} strokeWidth={2} fill="none" />
-    </Svg>
-  );
+export function CopyIcon({ size = 12 }: { size?: number }) {
+  return <Icon source={ICONS.copy} size={size} />;
 }
 
+/** The round close mark below a dialog. */
 export function CloseCircle({ size = 40 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={18} stroke={colors.white} strokeWidth={2} fill="none" />
-      <Path
-        d="M14 14l12 12M26 14L14 26"
-        stroke={colors.white}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <Icon source={ICONS.close} size={size} />;
 }
 
 export const shared = StyleSheet.create({

@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { GradientFill } from '@/components/gradient_box';
 import { colors } from '@/configs/theme';
 import { isNewUser } from '@/model/invitation';
 import { DateUtil } from '@/utils/date_util';
@@ -26,6 +25,17 @@ import {
 } from './invitation_activity_state';
 
 const BG = '#E6F1FF';
+const PICTURES = {
+  riderHeader: require('../../assets/img_invite_bg.png'),
+  shopHeader: require('../../assets/img_merchant_invite_bg.png'),
+  ornament: require('../../assets/ic_title.png'),
+  dot: require('../../assets/ic_dot.png'),
+  arrowDown: require('../../assets/ic_arrow_down.png'),
+  arrowRight: require('../../assets/ic_arrow_right.png'),
+  share: require('../../assets/ic_invite_share.png'),
+  joined: require('../../assets/ic_order.png'),
+  arrival: require('../../assets/ic_arrival.png'),
+};
 const ACCENT = '#FF8A00';
 const MONEY = '#FF2D2D';
 
@@ -40,9 +50,9 @@ export function ActivityScreen({ s, testID }: { s: _InvitationActivityState; tes
           <Header s={s} />
           <View style={styles.card}>
             <View style={styles.nameRow}>
-              <Text style={styles.ornament}>◆</Text>
+              <Image source={PICTURES.ornament} style={styles.ornament} />
               <Text style={[styles.name, { fontSize: rfont(36) }]}>{a.name}</Text>
-              <Text style={styles.ornament}>◆</Text>
+              <Image source={PICTURES.ornament} style={styles.ornament} />
             </View>
             <Text style={[styles.period, { fontSize: rfont(24) }]}>{activityPeriod(a)}</Text>
             <View style={styles.framed}>
@@ -51,9 +61,9 @@ export function ActivityScreen({ s, testID }: { s: _InvitationActivityState; tes
             <View style={[styles.lines, { width: rpx(550) }]} testID="reward-lines">
               {s.lines.map((line, i) => (
                 <Fragment key={i}>
-                  {i > 0 ? <Text style={styles.arrow}>↓</Text> : null}
+                  {i > 0 ? <Image source={PICTURES.arrowDown} style={styles.arrow} /> : null}
                   <View style={styles.line}>
-                    <View style={styles.dot} />
+                    <Image source={PICTURES.dot} style={styles.dot} />
                     <Text style={[styles.lineText, { fontSize: rfont(26) }]}>
                       <RewardLine type={s.type} index={i} count={line.count} amount={line.amount} />
                     </Text>
@@ -206,12 +216,15 @@ function usePictureRatio(uri: string | undefined): number | null {
   return ratio && ratio.uri === uri ? ratio.value : null;
 }
 
+/** Height / width of the built-in header pictures (both drawn 750 by 400 design units). */
+const BUILT_IN_RATIO = 400 / 750;
+
 function Header({ s }: { s: _InvitationActivityState }) {
   const uri = s.headerImage;
   const { width } = useWindowDimensions();
   const ratio = usePictureRatio(uri);
-  // the activity's picture at its own proportions; the built-in one 400 design units high
-  const height = uri && ratio ? width * ratio : rpx(400);
+  // the activity's picture at its own proportions, the built-in one at its own
+  const height = uri && ratio ? width * ratio : width * BUILT_IN_RATIO;
   return (
     <View style={[styles.header, { height }]}>
       {uri ? (
@@ -222,15 +235,12 @@ function Header({ s }: { s: _InvitationActivityState }) {
           testID="header-picture"
         />
       ) : (
-        <View style={StyleSheet.absoluteFill} testID="header-built-in">
-          <GradientFill colors={s.type === 2 ? ['#FF7A2F', '#FFC54A'] : ['#FF5E62', '#FF9966']} />
-          <View style={styles.headerText}>
-            <Text style={[styles.headerTitle, { fontSize: rfont(64) }]}>
-              {s.type === 2 ? '邀请骑手' : '邀请商家'}
-            </Text>
-            <Text style={[styles.headerSub, { fontSize: rfont(30) }]}>好友加入 奖金到账</Text>
-          </View>
-        </View>
+        <Image
+          source={s.type === 2 ? PICTURES.riderHeader : PICTURES.shopHeader}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+          testID="header-built-in"
+        />
       )}
       <Pressable style={styles.rulesButton} onPress={() => s.showRules()} testID="show-rules">
         <Text style={[styles.rulesText, { fontSize: rfont(22) }]}>{T.rules}</Text>
@@ -241,25 +251,18 @@ function Header({ s }: { s: _InvitationActivityState }) {
 
 function Steps() {
   const steps = [
-    ['分享邀请链接', '享'],
-    ['成功入驻平台', '驻'],
-    ['奖金到账', '¥'],
+    ['分享邀请链接', PICTURES.share],
+    ['成功入驻平台', PICTURES.joined],
+    ['奖金到账', PICTURES.arrival],
   ] as const;
   return (
     <View style={styles.stepsWrap} testID="merchant-steps">
       <View style={styles.steps}>
-        {steps.map(([caption, sign], i) => (
+        {steps.map(([caption, picture], i) => (
           <Fragment key={caption}>
-            {i > 0 ? <Text style={styles.stepArrow}>→</Text> : null}
+            {i > 0 ? <Image source={PICTURES.arrowRight} style={styles.stepArrow} /> : null}
             <View style={styles.step}>
-              <View
-                style={[
-                  styles.stepIcon,
-                  { width: rpx(100), height: rpx(100), borderRadius: rpx(50) },
-                ]}
-              >
-                <Text style={[styles.stepSign, { fontSize: rfont(36) }]}>{sign}</Text>
-              </View>
+              <Image source={picture} style={{ width: rpx(100), height: rpx(100) }} />
               <Text style={[styles.grey, { fontSize: rfont(22) }]}>{caption}</Text>
             </View>
           </Fragment>
@@ -285,9 +288,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BG },
   body: { paddingBottom: 24 },
   header: { width: '100%', overflow: 'hidden' },
-  headerText: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  headerTitle: { color: colors.white, fontWeight: '800', letterSpacing: 4 },
-  headerSub: { color: colors.white },
   rulesButton: {
     position: 'absolute',
     right: 0,
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  ornament: { color: ACCENT, fontSize: 10 },
+  ornament: { width: 16, height: 10 },
   name: { color: colors.text, fontWeight: '700' },
   period: { color: colors.textHint, textAlign: 'center', marginTop: 6 },
   framed: {
@@ -322,9 +322,9 @@ const styles = StyleSheet.create({
   framedText: { color: ACCENT },
   lines: { alignSelf: 'center', marginTop: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: ACCENT },
+  dot: { width: 8, height: 8 },
   lineText: { color: colors.text, flexShrink: 1 },
-  arrow: { color: ACCENT, marginLeft: 0, lineHeight: 18 },
+  arrow: { width: 10, height: 10, marginVertical: 4 },
   count: { color: ACCENT, fontWeight: '700' },
   money: { color: MONEY, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
@@ -344,9 +344,7 @@ const styles = StyleSheet.create({
   stepsWrap: {},
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   step: { alignItems: 'center', gap: 6 },
-  stepIcon: { backgroundColor: '#FFF1E0', alignItems: 'center', justifyContent: 'center' },
-  stepSign: { color: ACCENT, fontWeight: '700' },
-  stepArrow: { color: colors.textHint, fontSize: 16 },
+  stepArrow: { width: 16, height: 16 },
   note: { color: colors.textHint, marginTop: 6, marginBottom: 4 },
   noteTime: { color: ACCENT, fontWeight: '700' },
   invitee: {

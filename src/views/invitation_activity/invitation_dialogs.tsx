@@ -1,12 +1,14 @@
 // The dialogs of the invitation pages: the activity's rules in a box that scrolls, with a round
 // close button below it; a tap outside closes it too.
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
+
+const CLOSE = require('../../assets/close.png');
 
 function RulesDialog({ text, handle }: { text: string; handle: DialogHandle }) {
   // opens by growing from nothing to full size
@@ -31,8 +33,7 @@ function RulesDialog({ text, handle }: { text: string; handle: DialogHandle }) {
         accessibilityLabel="关闭"
         testID="invitation-rules-close"
       >
-        <View style={[styles.cross, { transform: [{ rotate: '45deg' }] }]} />
-        <View style={[styles.cross, { transform: [{ rotate: '-45deg' }] }]} />
+        <Image source={CLOSE} style={styles.closeImage} />
       </Pressable>
     </Animated.View>
   );
@@ -55,15 +56,6 @@ const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
   box: { backgroundColor: colors.white, borderRadius: 10, padding: 16 },
   text: { color: colors.black, lineHeight: 22 },
-  close: {
-    marginTop: 20,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 2,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cross: { position: 'absolute', width: 18, height: 2, backgroundColor: colors.white },
+  close: { marginTop: 20, width: 36, height: 36 },
+  closeImage: { width: 36, height: 36 },
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { store } from '@/store/store';
 
@@ -7,6 +7,7 @@ import { renderWithHost } from '../../../test/render';
 import { startDev, stopDev, type Dev } from '../../../test/kits/task_kit';
 import { NoticeDetails } from './notice_details';
 import { NotificationPage } from './notification_page';
+import { MessageIcon } from './widgets';
 
 let dev: Dev;
 beforeEach(async () => {
@@ -44,6 +45,27 @@ describe('messages page', () => {
     );
     expect(screen.queryByTestId('team-notice-card')).toBeNull();
     second.unmount();
+  });
+  it('gives each message the picture of its type, and a type without one a blank tile', async () => {
+    const { unmount } = renderWithHost(<NotificationPage />);
+    await screen.findByTestId('message-card-7');
+    const pictures = [
+      'assets/icon_notification_7.png', // 2: an order
+      'assets/icon_notification_4.png', // 3: insurance
+      'assets/icon_notification_5.png', // 4: an evaluation
+      'assets/icon_notification_1.png', // 5: an invitation
+      'assets/icon_notification_2.png', // 6: the statistics
+      'assets/icon_notification_3.png', // 7: money
+      'assets/icon_notification_8.png', // 8: the task list
+      'assets/icon_notification_1.png', // 9: the rosters
+    ];
+    pictures.forEach((asset, i) =>
+      expect(within(screen.getByTestId(`message-card-${i}`)).getByTestId(asset)).toBeTruthy(),
+    );
+    unmount();
+
+    render(<MessageIcon asset={undefined} size={40} />);
+    expect(screen.queryByTestId(/icon_notification/)).toBeNull();
   });
 });
 

@@ -1,9 +1,9 @@
 // Pieces the message pages share: the title bar (brand yellow or white), the band that shades
-// from the brand colour to white behind a list, the drawn message icons, the unread dot and the
+// from the brand colour to white behind a list, the message icons, the unread dot and the
 // row that a swipe to the left opens onto its delete action.
 import { PageTitleBar } from '@/components/title_bar';
 import { useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
 import { colors } from '@/configs/theme';
@@ -59,56 +59,37 @@ export function Dot({
   );
 }
 
-/** The look of each message icon: a coloured tile with a short sign. */
-const ICON_LOOKS: Record<string, { bg: string; sign: string }> = {
-  'assets/icon_notification_1.png': { bg: '#FF8A48', sign: '邀' },
-  'assets/icon_notification_2.png': { bg: '#4C8DFF', sign: '统' },
-  'assets/icon_notification_3.png': { bg: '#F6BB07', sign: '¥' },
-  'assets/icon_notification_4.png': { bg: '#36C48E', sign: '保' },
-  'assets/icon_notification_5.png': { bg: '#FF6B81', sign: '评' },
-  'assets/icon_notification_6.png': { bg: '#FFB020', sign: '告' },
-  'assets/icon_notification_7.png': { bg: '#7B61FF', sign: '单' },
-  'assets/icon_notification_8.png': { bg: '#00B8D9', sign: '务' },
+/** The message icons by their asset names. */
+const MESSAGE_ICONS: Record<string, number> = {
+  'assets/icon_notification_1.png': require('../../assets/icon_notification_1.png'),
+  'assets/icon_notification_2.png': require('../../assets/icon_notification_2.png'),
+  'assets/icon_notification_3.png': require('../../assets/icon_notification_3.png'),
+  'assets/icon_notification_4.png': require('../../assets/icon_notification_4.png'),
+  'assets/icon_notification_5.png': require('../../assets/icon_notification_5.png'),
+  'assets/icon_notification_6.png': require('../../assets/icon_notification_6.png'),
+  'assets/icon_notification_7.png': require('../../assets/icon_notification_7.png'),
+  'assets/icon_notification_8.png': require('../../assets/icon_notification_8.png'),
 };
 
+/** A message type's icon; a type without one keeps a plain grey tile in its place. */
 export function MessageIcon({ asset, size }: { asset: string | undefined; size: number }) {
-  const look = asset ? ICON_LOOKS[asset] : undefined;
-  return (
-    <View
-      style={[
-        styles.icon,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 4,
-          backgroundColor: look?.bg ?? '#C8C8C8',
-        },
-      ]}
-    >
-      <Text style={[styles.iconSign, { fontSize: size * 0.45 }]}>{look?.sign ?? '信'}</Text>
-    </View>
-  );
+  const source = asset ? MESSAGE_ICONS[asset] : undefined;
+  if (source === undefined) {
+    return (
+      <View style={[styles.blankIcon, { width: size, height: size, borderRadius: size / 4 }]} />
+    );
+  }
+  return <Image source={source} style={{ width: size, height: size }} testID={asset} />;
 }
 
-/** Two ticks: the clear (mark all read) icon. */
+/** The clear (mark all read) icon of the title bar. */
 export function ClearIcon() {
-  return (
-    <View style={styles.glyph}>
-      <View style={[styles.tick, { left: 2 }]} />
-      <View style={[styles.tick, { left: 9 }]} />
-    </View>
-  );
+  return <Image source={require('../../assets/icon_clear.png')} style={styles.glyph} />;
 }
 
-/** A cog: the settings icon. */
+/** The settings icon of the title bar. */
 export function SettingsIcon() {
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.cog}>
-        <View style={styles.cogHole} />
-      </View>
-    </View>
-  );
+  return <Image source={require('../../assets/icon_set.png')} style={styles.glyph} />;
 }
 
 /** The drag of a swipe row: how far it is open, driven by the responder outside rendering. */
@@ -233,31 +214,8 @@ export const DELETE_RED = '#FE4A49';
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
-  icon: { alignItems: 'center', justifyContent: 'center' },
-  iconSign: { color: colors.white, fontWeight: '700' },
-  glyph: { width: 22, height: 22, justifyContent: 'center' },
-  tick: {
-    position: 'absolute',
-    top: 3,
-    width: 8,
-    height: 13,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: colors.black,
-    transform: [{ rotate: '40deg' }],
-  },
-  cog: {
-    alignSelf: 'center',
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 3,
-    borderStyle: 'dotted',
-    borderColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cogHole: { width: 6, height: 6, borderRadius: 3, borderWidth: 2, borderColor: colors.black },
+  blankIcon: { backgroundColor: '#C8C8C8' },
+  glyph: { width: 25, height: 25 },
   swipe: { overflow: 'hidden', borderRadius: 5 },
   actionBox: { position: 'absolute', right: 0, top: 0, bottom: 0 },
   action: {

@@ -7,7 +7,7 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { rateText, type Figures } from './statistics_common';
 
 const AMBER = '#F6BB07';
-const BG = require('./images/bg_balance.png');
+const BG = require('../../assets/bg_balance.png');
 
 /** A large figure: the label, then the value. */
 export function topCardRender(label: string, value: string) {

@@ -13,7 +13,7 @@ import { THIRTY_DAYS_LABEL, _OrderStatisticsState } from './order_statistics_sta
 import { ThirtyDay } from './thirty_day';
 
 const AMBER = '#F6BB07';
-const ROW = require('./images/icon_row.png');
+const ROW = require('../../assets/icon_row.png');
 const SWIPE = 60;
 
 export function OrderStatistics() {

@@ -2,8 +2,7 @@
 // the delivery-time picker with its day and time wheels.
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   bottomSheetOptions,
@@ -15,44 +14,15 @@ import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 
+const CAMERA_ICON = require('../../assets/shot.png');
+const ALBUM_ICON = require('../../assets/photo.png');
+
 function CameraIcon() {
-  return (
-    <Svg width={rpx(60)} height={rpx(60)} viewBox="0 0 24 24">
-      <Path
-        d="M4 7h3l2-2h6l2 2h3v12H4z"
-        stroke="#666666"
-        strokeWidth={1.5}
-        fill="none"
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={13} r={3.5} stroke="#666666" strokeWidth={1.5} fill="none" />
-    </Svg>
-  );
+  return <Image source={CAMERA_ICON} style={{ width: rpx(60), height: rpx(60) }} />;
 }
 
 function AlbumIcon() {
-  return (
-    <Svg width={rpx(60)} height={rpx(60)} viewBox="0 0 24 24">
-      <Rect
-        x={4}
-        y={5}
-        width={16}
-        height={14}
-        rx={1.5}
-        stroke="#666666"
-        strokeWidth={1.5}
-        fill="none"
-      />
-      <Path
-        d="M6 16l4-4 3 3 2-2 3 3"
-        stroke="#666666"
-        strokeWidth={1.5}
-        fill="none"
-        strokeLinejoin="round"
-      />
-      <Circle cx={9} cy={9.5} r={1.3} fill="#666666" />
-    </Svg>
-  );
+  return <Image source={ALBUM_ICON} style={{ width: rpx(60), height: rpx(60) }} />;
 }
 
 function Tile({

@@ -1,7 +1,6 @@
 // The scan page: the camera scanner over the whole screen, the back arrow and the album icon on
 // top, and the hint under the window.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackChevron } from '@/components/arrow_title_bar';
 import { QrScannerOverlayShape, ScanQrRender } from '@/components/scan_qr_render';
@@ -16,30 +15,10 @@ const AMBER = '#FFC107';
 /** black at 178 of 255 */
 const MASK = 'rgba(0,0,0,0.698)';
 
+const ALBUM_ICON = require('../../assets/ic_photos.png');
+
 function AlbumIcon() {
-  const size = rpx(50);
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x={3}
-        y={4}
-        width={18}
-        height={16}
-        rx={2}
-        stroke="#FFFFFF"
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Path
-        d="M5 17l5-5 3.5 3.5 2.5-2.5 3 3"
-        stroke="#FFFFFF"
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinejoin="round"
-      />
-      <Circle cx={8.5} cy={9} r={1.5} fill="#FFFFFF" />
-    </Svg>
-  );
+  return <Image source={ALBUM_ICON} style={{ width: rpx(50), height: rpx(50) }} />;
 }
 
 export function ScanQRCode() {

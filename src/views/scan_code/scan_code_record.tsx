@@ -9,7 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ArrowTitleBar } from '@/components/arrow_title_bar';
 import { Marquee } from '@/components/order_card';
@@ -19,36 +18,26 @@ import { staticUrl } from '@/configs/settings';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { ChevronIcon } from '@/views/system_setting/components/setting_icons';
-
 import { RecordTexts, _ScanCodeRecordState } from './scan_code_record_state';
 
 const ADD_TILE = require('../../assets/img_uoload_addimg.png');
 const DELETE_MARK = require('../../assets/img_bage.png');
 const BROWN = '#8B5A2B';
 
+const NOTICE_ICON = require('../../assets/ic_notice.png');
+const WARNING_ICON = require('../../assets/ic_warning.png');
+const ROW_ARROW = require('../../assets/icon_right_row.png');
+
 function NoticeIcon() {
-  return (
-    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
-      <Path d="M4 10v4h3l5 4V6L7 10z" fill={BROWN} />
-      <Path
-        d="M15 9a4 4 0 010 6M17.5 6.5a7.5 7.5 0 010 11"
-        stroke={BROWN}
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <Image source={NOTICE_ICON} style={{ width: rpx(30), height: rpx(30) }} />;
 }
 
 function WarningIcon() {
-  return (
-    <Svg width={rpx(30)} height={rpx(30)} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#A2A0A0" />
-      <Path d="M12 6.5v7M12 16.5v1" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+  return <Image source={WARNING_ICON} style={{ width: rpx(30), height: rpx(30) }} />;
+}
+
+function RightArrow() {
+  return <Image source={ROW_ARROW} style={{ width: rpx(30), height: rpx(30) }} />;
 }
 
 export function ScanCodeRecord() {
@@ -118,7 +107,7 @@ export function ScanCodeRecord() {
               {s.deliveryTimeText}
             </Text>
             <View style={{ width: 10 }} />
-            <ChevronIcon size={rpx(30)} color="#999999" />
+            <RightArrow />
           </Pressable>
         </View>
         <View style={{ height: 20 }} />

@@ -1,8 +1,6 @@
 // The roster sign-up page ("/scheduling-page").
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientFill } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors, fontSizes } from '@/configs/theme';
 import { rpx } from '@/utils/screen_util';
@@ -12,55 +10,21 @@ import { TitleBar } from '@/views/feedback/widgets';
 import { DayPages, WeekRow, WeekdayRow } from './roster_week_views';
 import { _SchedulingPageState } from './scheduling_page_state';
 
-function UserIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} stroke={colors.text} strokeWidth={1.8} fill="none" />
-      <Path
-        d="M4 20c1.5-4 4.5-6 8-6s6.5 2 8 6"
-        stroke={colors.text}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+const PICTURES = {
+  user: require('../../assets/icon_user_center.png'),
+  banner: require('../../assets/icon_bg-nav.png'),
+};
 
-/** The banner: our own drawing of a calendar on a brand-yellow band. */
+/** The banner picture with the rules tag on its top-right corner. */
 function Banner({ onRules }: { onRules: () => void }) {
   return (
     <View style={[styles.banner, { height: rpx(240), marginHorizontal: rpx(24) }]}>
-      <GradientFill
-        colors={[colors.brandLight, colors.brand]}
-        begin={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+      <Image
+        source={PICTURES.banner}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+        testID="roster-banner"
       />
-      <View>
-        <Svg width={rpx(200)} height={rpx(180)} viewBox="0 0 100 90">
-          <Rect x={8} y={14} width={84} height={70} rx={8} fill="rgba(255,255,255,0.9)" />
-          <Rect x={8} y={14} width={84} height={18} rx={8} fill={colors.onBrand} />
-          <Path
-            d="M28 8v14M72 8v14"
-            stroke={colors.onBrand}
-            strokeWidth={5}
-            strokeLinecap="round"
-          />
-          {[0, 1, 2].map((row) =>
-            [0, 1, 2, 3].map((col) => (
-              <Rect
-                key={`${row}-${col}`}
-                x={18 + col * 18}
-                y={40 + row * 14}
-                width={10}
-                height={8}
-                rx={2}
-                fill={row === 1 && col === 2 ? colors.brand : '#E6D3A3'}
-              />
-            )),
-          )}
-        </Svg>
-      </View>
       <Pressable
         accessibilityRole="button"
         testID="roster-rules-tag"
@@ -89,7 +53,7 @@ export function SchedulingPage() {
             hitSlop={8}
             onPress={() => s.openMyRosters()}
           >
-            <UserIcon />
+            <Image source={PICTURES.user} style={styles.userIcon} />
           </Pressable>
         }
       />
@@ -115,13 +79,8 @@ export function SchedulingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  banner: {
-    borderRadius: 8,
-    overflow: 'hidden',
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    paddingHorizontal: 28,
-  },
+  banner: { borderRadius: 8, overflow: 'hidden' },
+  userIcon: { width: 22, height: 22 },
   rulesTag: {
     position: 'absolute',
     top: 8,

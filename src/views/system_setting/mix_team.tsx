@@ -1,7 +1,6 @@
 // The join-a-team steps ("/mix-team"): five numbered steps, each a picture, its label on a
 // brand-coloured pill and its line of text. Nothing reacts to a tap.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -9,31 +8,25 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { SettingBar } from './components/setting_bar';
 import { MIX_TEAM_STEPS, stepPicture } from './mix_team_steps';
 
-/** The step's picture: a yellow disc with the step's number and a small motif per step. */
+/** The steps' pictures by their asset names. */
+const STEP_PICTURES: Record<string, number> = {
+  ic_step_1: require('../../assets/ic_step_1.png'),
+  ic_step_2: require('../../assets/ic_step_2.png'),
+  ic_step_3: require('../../assets/ic_step_3.png'),
+  ic_step_4: require('../../assets/ic_step_4.png'),
+  ic_step_5: require('../../assets/ic_step_5.png'),
+};
+
+/** The step's picture, a square stretched to fill its box. */
 function StepPicture({ position, size }: { position: number; size: number }) {
-  const motifs = [
-    'M30 70h40M36 62h28', // a phone call: lines
-    'M34 66l10 8 22-20', // added: a tick
-    'M32 60h36v16H32z', // a form
-    'M40 64a10 10 0 1 0 20 0a10 10 0 1 0-20 0', // a seal
-    'M30 72l14-14 10 10 16-18', // going up
-  ];
+  const name = stepPicture(position);
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" testID={stepPicture(position)}>
-      <Rect x="0" y="0" width="100" height="100" rx="20" fill="#FFF7DA" />
-      <Circle cx="50" cy="44" r="26" fill={colors.brand} />
-      <SvgText x="50" y="54" fontSize="28" fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        {String(position + 1)}
-      </SvgText>
-      <Path
-        d={motifs[position] ?? ''}
-        stroke={colors.onBrand}
-        strokeWidth="3"
-        fill="none"
-        strokeLinecap="round"
-        transform="translate(0 12)"
-      />
-    </Svg>
+    <Image
+      source={STEP_PICTURES[name]}
+      style={{ width: size, height: size }}
+      resizeMode="stretch"
+      testID={name}
+    />
   );
 }
 

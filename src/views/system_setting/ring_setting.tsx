@@ -1,17 +1,18 @@
 // The ring settings screen: the vibration switch, the alert volume slider and the repeat count of
 // each alert, by group.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/configs/theme';
 import { KqVolumeWatcher } from '@/platform/kq_volume/kq_volume_watcher';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { ChevronIcon } from './components/setting_icons';
 import { SettingBar } from './components/setting_bar';
 import { USeekBar } from './components/u_seekbar';
 import { USwitch } from './components/u_switch';
 import { VOLUME_TRAVEL, _RingSetting } from './ring_setting_state';
+
+const ROW_ARROW = require('../../assets/icon_right_g.png');
 
 export function RingSetting() {
   const s = usePageState(() => new _RingSetting(rpx(VOLUME_TRAVEL)));
@@ -87,7 +88,7 @@ export function RingSetting() {
                     {alert.tips}
                     {alert.isRecommend ? <Text style={{ color: colors.brand }}>(推荐)</Text> : null}
                   </Text>
-                  <ChevronIcon size={rpx(28)} />
+                  <Image source={ROW_ARROW} style={{ width: rpx(28), height: rpx(28) }} />
                 </View>
               </Pressable>
             ))}

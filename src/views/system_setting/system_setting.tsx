@@ -1,56 +1,25 @@
 // The settings hub: the version emblem (a long press exports the request log) and the entry rows.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import {
-  BellIcon,
-  ChevronIcon,
-  DocumentIcon,
-  MarkerIcon,
-  SortIcon,
-} from './components/setting_icons';
+import { MarkerIcon } from './components/setting_icons';
 import { SettingBar } from './components/setting_bar';
 import { _SystemSettingState, type SettingIcon } from './system_setting_state';
 
-function RowIcon({ icon, size }: { icon: SettingIcon; size: number }) {
-  switch (icon) {
-    case 'privacy':
-      return <DocumentIcon size={size} />;
-    case 'sort':
-      return <SortIcon size={size} />;
-    case 'ring':
-      return <BellIcon size={size} />;
-    case 'location':
-      return <MarkerIcon size={size} />;
-  }
-}
+const VERSION_PLATE = require('../../assets/version_bg.png');
+const ROW_ARROW = require('../../assets/icon_right_row.png');
+const ROW_PICTURES = {
+  privacy: require('../../assets/icon_privacy.png'),
+  sort: require('../../assets/ic_privacy.png'),
+  ring: require('../../assets/ic_privacy_ms.png'),
+} as const;
 
-/** The emblem behind the version: a soft yellow plate with the app's mark. */
-function VersionPlate({ width, height }: { width: number; height: number }) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 300 200">
-      <Defs>
-        <LinearGradient id="versionPlate" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#FFF6D6" />
-          <Stop offset="1" stopColor="#FFE9A6" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="10" y="10" width="280" height="180" rx="28" fill="url(#versionPlate)" />
-      <Circle cx="150" cy="78" r="44" fill={colors.brand} />
-      <Path
-        d="M128 80l16 16 30-34"
-        stroke="#FFFFFF"
-        strokeWidth="10"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+function RowIcon({ icon, size }: { icon: SettingIcon; size: number }) {
+  if (icon === 'location') return <MarkerIcon size={size} />;
+  return <Image source={ROW_PICTURES[icon]} style={{ width: size, height: size }} />;
 }
 
 export function SystemSetting() {
@@ -68,7 +37,11 @@ export function SystemSetting() {
             testID="version-emblem"
             style={{ width: plateW, height: plateH }}
           >
-            <VersionPlate width={plateW} height={plateH} />
+            <Image
+              source={VERSION_PLATE}
+              style={{ width: plateW, height: plateH }}
+              resizeMode="stretch"
+            />
             <View
               style={[StyleSheet.absoluteFill, styles.versionWrap, { paddingBottom: rpx(26) }]}
               pointerEvents="none"
@@ -92,7 +65,7 @@ export function SystemSetting() {
               <Text style={[styles.label, { fontSize: rfont(30), marginLeft: rpx(20) }]}>
                 {row.label}
               </Text>
-              <ChevronIcon size={rpx(32)} />
+              <Image source={ROW_ARROW} style={{ width: rpx(32), height: rpx(32) }} />
             </Pressable>
           ))}
         </View>

@@ -26,14 +26,14 @@ function DutyDialog({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          style={[styles.button, styles.cancel]}
+          style={[styles.button, styles.half, styles.cancel]}
           onPress={() => handle.close()}
         >
           <Text style={[styles.cancelText, { fontSize: rfont(28) }]}>取消</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          style={[styles.button, styles.confirm]}
+          style={[styles.button, styles.half, styles.confirm]}
           onPress={onConfirm}
         >
           <Text style={[styles.confirmText, { fontSize: rfont(28) }]}>确认</Text>
@@ -51,6 +51,7 @@ function RosterDialog({ message, handle }: { message: string; handle: DialogHand
       <Pressable
         accessibilityRole="button"
         style={[styles.button, styles.confirm, styles.wide]}
+        testID="roster-dialog-ok"
         onPress={() => handle.close()}
       >
         <Text style={[styles.confirmText, { fontSize: rfont(28) }]}>确定</Text>
@@ -88,8 +89,11 @@ const styles = StyleSheet.create({
   message: { color: '#666666', marginTop: 14, marginBottom: 20, textAlign: 'center' },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  wide: { flex: 0, alignSelf: 'stretch' },
+  button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  /** the two buttons of a pair share the row */
+  half: { flex: 1 },
+  /** the one button across the whole dialog: a fixed height, never a share of the column */
+  wide: { alignSelf: 'stretch' },
   cancel: { backgroundColor: '#F2F2F2' },
   confirm: { backgroundColor: AMBER },
   cancelText: { color: '#666666' },

@@ -1,8 +1,7 @@
 // One appeal list: a card per appeal (the icon with a red dot while untreated, the title, the
 // handling state, the text cut at three lines and the filing time).
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
@@ -15,18 +14,10 @@ import { UNTREATED_BLUE } from '../initiate_a_complaint';
 import { shared } from '../widgets';
 import { _ComplaintBodyState } from './body_state';
 
+const APPEAL_ICON = require('../../../assets/icon_sell.png');
+
 function AppealIcon() {
-  return (
-    <Svg width={36} height={36} viewBox="0 0 36 36">
-      <Rect x={4} y={3} width={28} height={30} rx={5} fill="#FFF4D1" />
-      <Path
-        d="M11 12h14M11 18h14M11 24h8"
-        stroke={colors.brand}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <Image source={APPEAL_ICON} style={{ width: 36, height: 36 }} />;
 }
 
 export function AppealCard({ row, onPress }: { row: AppealRow; onPress: () => void }) {

@@ -1,8 +1,8 @@
 // The route plan's drop-down list of its orders: a card per order (source, time, daily number,
 // pickup and delivery with their "导航" chips; a tap opens the details), and the tab that opens
 // and closes it with its turning arrow.
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
 
 import { colors } from '@/configs/theme';
 import { connectorHeight, type JsonMap } from '@/model/maps';
@@ -101,12 +101,10 @@ function OrderCard({ s, order, index }: { s: _RoutePlanPageState; order: JsonMap
   );
 }
 
+const DROP_ARROW = require('../../../assets/arrow_drop_down.png');
+
 function DropArrow() {
-  return (
-    <Svg width={10} height={10} viewBox="0 0 10 10">
-      <Path d="M1 3 L5 7 L9 3" stroke="#000000" strokeWidth={1.4} fill="none" />
-    </Svg>
-  );
+  return <Image source={DROP_ARROW} style={{ width: 10, height: 10 }} />;
 }
 
 export function RoutePlanOrderList({

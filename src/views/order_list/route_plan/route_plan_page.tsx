@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  Image,
   PanResponder,
   Pressable,
   ScrollView,
@@ -30,8 +31,9 @@ import { RoutePlanOrderList } from './route_plan_orders';
 import { BLUE, NavChip } from './route_plan_widgets';
 import { _RoutePlanPageState, routePlanViews } from './route_plan_page_state';
 
-const ICON_GET = require('../../../assets/icon_get.png');
-const ICON_SEND = require('../../../assets/icon_send.png');
+const ICON_GET = require('../../../assets/get.png');
+const ICON_SEND = require('../../../assets/send.png');
+const LEG_ARROW = require('../../../assets/row.png');
 const ICON_LOCATION = require('../../../assets/icon_location.png');
 
 routePlanViews.markerIcon = (name) =>
@@ -45,17 +47,7 @@ const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
 
 /** The route arrow between a leg's two ends. */
 function LegArrow() {
-  const w = rpx(110);
-  return (
-    <Svg width={w} height={10} viewBox={`0 0 ${w} 10`}>
-      <Path
-        d={`M1 5 H${w - 2} M${w - 7} 1 L${w - 2} 5 L${w - 7} 9`}
-        stroke="#333333"
-        strokeWidth={1.2}
-        fill="none"
-      />
-    </Svg>
-  );
+  return <Image source={LEG_ARROW} style={{ width: rpx(110), height: rpx(20) }} />;
 }
 
 function pointLabel(point: Record<string, unknown>): string {

@@ -14,7 +14,7 @@ import {
   type RosterItem,
 } from '@/model/scheduling';
 import { usePageState } from '@/utils/state';
-import { CopyIcon, RightArrow } from '@/views/feedback/widgets';
+import { BlackRightArrow, CopyIcon } from '@/views/feedback/widgets';
 
 import type { DayListArgs } from '../roster_host_state';
 import { _RosterBodyState } from './body_state';
@@ -115,7 +115,7 @@ function TakenOrders({ item, s }: { item: RosterItem; s: _RosterBodyState }) {
             onPress={() => s.openTakenOrders(item)}
           >
             <Text style={styles.moreText}>查看更多</Text>
-            <RightArrow color={colors.text} />
+            <BlackRightArrow />
           </Pressable>
         </>
       ) : null}

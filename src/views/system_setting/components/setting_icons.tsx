@@ -1,60 +1,9 @@
 // The small line icons of the settings pages, drawn in code.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/configs/theme';
 
 type IconProps = { size: number; color?: string };
-
-/** A document with lines (agreements). */
-export function DocumentIcon({ size, color = colors.brand }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x={4.5}
-        y={2.5}
-        width={15}
-        height={19}
-        rx={2}
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-/** Bars of three lengths (sorting). */
-export function SortIcon({ size, color = colors.brand }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 6h16M4 12h11M4 18h6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      <Path
-        d="M18 14v6m0 0l-2.5-2.5M18 20l2.5-2.5"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-/** A bell (messages and ring tones). */
-export function BellIcon({ size, color = colors.brand }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M6 17V11a6 6 0 0 1 12 0v6l1.5 1.5h-15L6 17z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Path d="M10 20.5a2 2 0 0 0 4 0" stroke={color} strokeWidth={1.6} fill="none" />
-    </Svg>
-  );
-}
 
 /** An outlined location marker. */
 export function MarkerIcon({ size, color = colors.text }: IconProps) {

@@ -25,7 +25,9 @@ import { rfont, rpx, screenHeight } from '@/utils/screen_util';
 
 import { TRANSFER_TARGETS, type _CardOrderState } from './card_order_state';
 import type { RevokeNoticeActions } from './card_order_revoke';
-import type { DialogHandle } from './overlay/overlay_controller';
+import { withMarkerIcons } from './marker_icons';
+import type { DialogRenderers } from './overlay/dialog_kinds';
+import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
@@ -513,7 +515,7 @@ function DirectionMapDialog({ s }: { s: _CardOrderState }) {
         privacy={{ hasContains: true, hasShow: true, hasAgree: true }}
         mapType="normal"
         initialCamera={s.mapCamera}
-        markers={[...s.markers.values()]}
+        markers={withMarkerIcons([...s.markers.values()])}
         polylines={[...s.polylines.values()]}
       />
       {route ? (
@@ -530,16 +532,36 @@ function DirectionMapDialog({ s }: { s: _CardOrderState }) {
   );
 }
 
-/** Draws each dialog of the card from its state. */
+const card = (tapOutside: boolean): DialogOptions => ({
+  position: 'center',
+  barrierColor: 'rgba(0,0,0,0.54)',
+  dismissOnTapOutside: tapOutside,
+  dismissOnBack: tapOutside,
+  transition: 'fade',
+});
+
+/** Draws each dialog of the order cards from the content their states open it with. */
 export const cardDialogRenderers = {
-  pickupCode: (s: _CardOrderState) => <PickupCodeDialog s={s} />,
-  orderReturn: (s: _CardOrderState, handle: DialogHandle) => (
-    <ArrivalPhotoDialog s={s} handle={handle} />
-  ),
-  transfer: (s: _CardOrderState) => <TransferDialog s={s} />,
-  remark: (s: _CardOrderState) => <RemarkDialog s={s} />,
-  directionMap: (s: _CardOrderState) => <DirectionMapDialog s={s} />,
-};
+  revokeNotice: {
+    render: (actions) => <RevokeNotice actions={actions} />,
+    options: { ...card(true), transition: undefined },
+  },
+  cardPickupCode: { render: ({ card: s }) => <PickupCodeDialog s={s} />, options: card(false) },
+  cardOrderReturn: {
+    render: ({ card: s }, handle) => <ArrivalPhotoDialog s={s} handle={handle} />,
+    options: card(false),
+  },
+  // the transfer dialog spans the screen less its own side margins
+  cardTransfer: {
+    render: ({ card: s }) => <TransferDialog s={s} />,
+    options: { ...card(true), width: '100%' },
+  },
+  cardRemark: { render: ({ card: s }) => <RemarkDialog s={s} />, options: card(true) },
+  cardDirectionMap: {
+    render: ({ card: s }) => <DirectionMapDialog s={s} />,
+    options: { ...card(true), position: 'bottom', width: '100%', transition: 'slideUp' },
+  },
+} satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },

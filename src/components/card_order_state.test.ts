@@ -1,3 +1,4 @@
+import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 import { settings } from '@/configs/settings';
@@ -37,7 +38,6 @@ import {
   GPS_OFF,
   SHOT_FAILED,
   _CardOrderState,
-  cardOrderViews,
   collectText,
   connectorHeight,
   dayNumber,
@@ -90,17 +90,26 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** what the card handed to the shared map-app hand-off: [point, title] per call */
+let handOffs: unknown[][] = [];
+beforeEach(() => (handOffs = []));
+
 /** A mounted card for `data`; `main` and `secondary` record each callback's arguments. */
 function card(data: OrderRecord | null, props: Partial<CardOrderProps> = {}) {
   const main: unknown[][] = [];
   const secondary: unknown[][] = [];
-  const s = new _CardOrderState({
-    data,
-    isTaskList: false,
-    callback: (...args: unknown[]) => main.push(args),
-    secondaryCallback: (...args: unknown[]) => secondary.push(args),
-    ...props,
-  });
+  const s = new _CardOrderState(
+    {
+      data,
+      isTaskList: false,
+      callback: (...args: unknown[]) => main.push(args),
+      secondaryCallback: (...args: unknown[]) => secondary.push(args),
+      ...props,
+    },
+    async (_ctx, point, title) => {
+      handOffs.push([point, title]);
+    },
+  );
   s.attach();
   return { s, main, secondary };
 }
@@ -284,8 +293,7 @@ describe('what a tap hands to the list', () => {
     expect(s.currentDialogKind).toBe('revoke');
     expect(s.isDialogOpen('revoke')).toBe(true);
     expect(REVOKE_NOTICE_TEXT).toBe('此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。');
-    // a tap outside closes it
-    expect(overlays.entries()[0].dialog?.dismissOnTapOutside).toBe(true);
+    expect(openDialogsOf('revokeNotice')).toHaveLength(1);
   });
 
   it('"到店取货" of an order being transferred does nothing and says nothing', async () => {
@@ -341,7 +349,7 @@ describe('pickup-code dialog', () => {
     const { s, main } = card(waitOrder({ is_pickup_code: 1, is_photo_return: 0 }));
     s.onFooterButton('arrive');
     expect(s.isDialogOpen('pickupCode')).toBe(true);
-    expect(overlays.entries()[0].dialog?.dismissOnTapOutside).toBe(false);
+    expect(openDialogsOf('cardPickupCode')).toHaveLength(1);
 
     s.confirmPickupCode();
     expect(lastToast()).toBe('请输入完整的取件码');
@@ -519,9 +527,7 @@ describe('transfer target dialog', () => {
       keyword: '',
     });
     expect(loadingShown()).toBe(false);
-    expect(overlays.entries().find((e) => e.kind === 'dialog')?.dialog?.dismissOnTapOutside).toBe(
-      true,
-    );
+    expect(openDialogsOf('cardTransfer')).toHaveLength(1);
   });
 
   it('sends an empty courier_tag before the first fix', async () => {
@@ -780,10 +786,7 @@ describe('delivery map', () => {
       bearing: 0,
     });
     expect(s.isDialogOpen('directionMap')).toBe(true);
-    expect(overlays.entries().find((e) => e.kind === 'dialog')?.dialog).toMatchObject({
-      position: 'bottom',
-      dismissOnTapOutside: true,
-    });
+    expect(openDialogsOf('cardDirectionMap')[0].content.card).toBe(s);
   });
 
   it('before the first fix skips the rider, centres on the pickup point and closes the overlay', async () => {
@@ -837,14 +840,6 @@ describe('delivery map', () => {
 });
 
 describe('map-app hand-off', () => {
-  let handOffs: unknown[][];
-  beforeEach(() => {
-    handOffs = [];
-    cardOrderViews.openMap = async (_ctx, point, title) => {
-      handOffs.push([point, title]);
-    };
-  });
-  afterEach(() => delete cardOrderViews.openMap);
   const sheetOpen = () => handOffs.length > 0;
 
   it('hands the point and the title without "#" and "@" to the shared hand-off', async () => {

@@ -4,10 +4,9 @@
 // no order action itself; its own requests are the remark, the transfer targets, the photo
 // uploads and the bicycling routes of the delivery map.
 //
-// The dialogs are drawn by the card's view module, which fills `cardOrderViews`; without it (in
-// Node tests) the dialogs open empty and the tests drive the operations below.
+// The card's dialogs are asked for by kind (drawn by card_order_dialogs.tsx); in Node tests no
+// renderer is installed, the dialogs open empty and the tests drive the operations below.
 import { orderActionGuard } from '@/utils/action_guard';
-import type { ReactNode } from 'react';
 import { getEnvelope, postEnvelope } from '@/api/client';
 
 import { staticUrl } from '@/configs/settings';
@@ -33,6 +32,7 @@ import { mapApps } from '@/platform/map_apps';
 import type { MapCamera, MapLatLng, MapMarker, MapPolyline } from '@/platform/map';
 import { photos } from '@/platform/photos';
 import { permissions } from '@/platform/permissions';
+import { screen } from '@/platform/screen';
 import { vibration } from '@/platform/vibration';
 import { store } from '@/store/store';
 import { envelope } from '@/utils/request';
@@ -43,7 +43,9 @@ import { openRevokeNotice } from './card_order_revoke';
 import { ROUTE_ERROR, requestBicycling, type BicyclingRoute } from './card_order_route';
 import { refuseSecondsLeft } from './count_down_state';
 import { Loading } from './loading';
-import { showDialog, type DialogHandle } from './overlay/overlay_controller';
+import { openDialog, type DialogKind } from './overlay/dialog_kinds';
+import type { DialogHandle } from './overlay/overlay_controller';
+import type { MapHandOff } from './order_card_state';
 import { showToast } from './show_toast';
 import { ALL_GROUP_PATH, RECENT_COURIER_PATH, REMARK_PATH } from '@/api/orders';
 export { REMARK_PATH };
@@ -310,33 +312,42 @@ export function connectorHeight(w: number, h: number): number {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Views of the dialogs (filled by the card's view module)
-
-export interface CardOrderViews {
-  pickupCode(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  orderReturn(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  transfer(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  remark(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  directionMap(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  /** scales a size of the 750-wide design to layout points */
-  design(n: number): number;
-  /** the shared map-app hand-off (sheet of installed apps, then a marker) */
-  openMap(context: unknown, point: readonly string[], title: string): Promise<void>;
-}
-
-export const cardOrderViews: Partial<CardOrderViews> = {};
+// The card's dialogs
 
 /** The action toast: amber, 24 design units. */
 export function actionToast(text: string | null | undefined): void {
-  const scale = cardOrderViews.design ?? ((n: number) => n / 2);
   showToast(text === '' ? undefined : text, {
     bgColor: ACTION_TOAST.bgColor,
-    fontSize: scale(ACTION_TOAST.fontSize),
+    fontSize: screen.designFont(ACTION_TOAST.fontSize),
   });
 }
 
 export type CardDialogKind =
   'revoke' | 'pickupCode' | 'orderReturn' | 'transfer' | 'remark' | 'directionMap';
+
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** the pickup code of the arrival (closed only by its buttons) */
+    cardPickupCode: { card: _CardOrderState };
+    /** the arrival photo proof (closed only by its buttons) */
+    cardOrderReturn: { card: _CardOrderState };
+    /** the transfer target: nearby riders, a grab pool or the dispatch back office */
+    cardTransfer: { card: _CardOrderState };
+    /** the order remark */
+    cardRemark: { card: _CardOrderState };
+    /** the delivery map sheet of the task pools */
+    cardDirectionMap: { card: _CardOrderState };
+  }
+}
+
+/** The dialog kind of each of the card's own dialogs. */
+const CARD_DIALOGS = {
+  pickupCode: 'cardPickupCode',
+  orderReturn: 'cardOrderReturn',
+  transfer: 'cardTransfer',
+  remark: 'cardRemark',
+  directionMap: 'cardDirectionMap',
+} as const satisfies Record<Exclude<CardDialogKind, 'revoke'>, DialogKind>;
 
 /** A nearby rider of the transfer dialog, with its tick. */
 export interface CourierRow {
@@ -403,7 +414,11 @@ export class _CardOrderState extends State {
 
   private _busy = new Set<string>();
 
-  constructor(props: CardOrderProps) {
+  constructor(
+    props: CardOrderProps,
+    /** the shared map-app hand-off, given by the card's view */
+    private readonly _openMap: MapHandOff,
+  ) {
     super();
     this.widget = props;
   }
@@ -656,27 +671,24 @@ export class _CardOrderState extends State {
     this.currentDialog?.redraw();
   }
 
-  private _dialog(
-    kind: Exclude<CardDialogKind, 'revoke'>,
-    tapOutside: boolean,
-    position: 'center' | 'bottom' = 'center',
-  ) {
+  private _dialog(kind: Exclude<CardDialogKind, 'revoke'>) {
     return this._open(kind, () =>
-      showDialog((handle) => cardOrderViews[kind]?.(this, handle) ?? null, {
-        position,
-        barrierColor: 'rgba(0,0,0,0.54)',
-        dismissOnTapOutside: tapOutside,
-        dismissOnBack: tapOutside,
-        // the transfer dialog spans the screen less its own side margins
-        width: position === 'bottom' || kind === 'transfer' ? '100%' : undefined,
-        transition: position === 'bottom' ? 'slideUp' : 'fade',
-        onClosed: () => {
-          if (this.currentDialogKind === kind && this.currentDialog && !this.currentDialog.isOpen) {
-            this.currentDialog = undefined;
-            this.currentDialogKind = undefined;
-          }
+      openDialog(
+        CARD_DIALOGS[kind],
+        { card: this },
+        {
+          onClosed: () => {
+            if (
+              this.currentDialogKind === kind &&
+              this.currentDialog &&
+              !this.currentDialog.isOpen
+            ) {
+              this.currentDialog = undefined;
+              this.currentDialogKind = undefined;
+            }
+          },
         },
-      }),
+      ),
     );
   }
 
@@ -704,7 +716,7 @@ export class _CardOrderState extends State {
   }
 
   showPickupCodeModal(): void {
-    this._dialog('pickupCode', false);
+    this._dialog('pickupCode');
   }
 
   /** The entry box reports a complete code (4 digits); anything else keeps the kept code. */
@@ -738,7 +750,7 @@ export class _CardOrderState extends State {
   // --- arrival photo proof ---
 
   showOrderReturnModal(): void {
-    this._dialog('orderReturn', false);
+    this._dialog('orderReturn');
   }
 
   setPhotoRemark(text: string): void {
@@ -843,7 +855,7 @@ export class _CardOrderState extends State {
       this.selectedTarget = 0;
       this.poolList = [];
       this.chosenPool = '';
-      this._dialog('transfer', true);
+      this._dialog('transfer');
     } finally {
       this._busy.delete('transfer');
     }
@@ -973,7 +985,7 @@ export class _CardOrderState extends State {
 
   showRemarkModal(): void {
     this.remarkText = '';
-    this._dialog('remark', true);
+    this._dialog('remark');
   }
 
   setRemark(text: string): void {
@@ -1019,7 +1031,7 @@ export class _CardOrderState extends State {
       if (maps.length === 0) showToast(NO_MAPS);
       return;
     }
-    await cardOrderViews.openMap?.(
+    await this._openMap(
       null,
       splitPoint(point).map((p) => p.trim()),
       clean,
@@ -1060,13 +1072,13 @@ export class _CardOrderState extends State {
       const both = send !== null && get !== null;
       if (both) this.loading.show();
       try {
-        if (send) this._addMarker('send', send, 'send');
+        if (send) this._addMarker('send', send);
         if (both) toDelivery = await this.getBicycling(o.get_tag, o.customer_tag);
         if (get) {
-          this._addMarker('get', get, 'get');
+          this._addMarker('get', get);
           if (rider) toPickup = await this.getBicycling(rider, o.get_tag);
         }
-        if (fix) this._addMarker('location', fix, 'location');
+        if (fix) this._addMarker('location', fix);
       } finally {
         if (both) this.loading.close();
       }
@@ -1075,25 +1087,14 @@ export class _CardOrderState extends State {
       if (toDelivery) this.polylines.set(toDelivery.polyline.id, toDelivery.polyline);
       this.pickupRoute = toPickup;
       this.mapCamera = { target: fix ?? get ?? send ?? undefined, zoom: 15, tilt: 0, bearing: 0 };
-      this._dialog('directionMap', true, 'bottom');
+      this._dialog('directionMap');
     } finally {
       this._busy.delete('map');
     }
   }
 
-  private _addMarker(id: string, position: MapLatLng, icon: 'send' | 'get' | 'location'): void {
-    this.markers.set(id, {
-      id,
-      position,
-      icon: directionMapIcons[icon],
-      iconSize: { width: 30, height: 36 },
-    });
+  /** A marker named by what it shows; the map view draws it with that icon. */
+  private _addMarker(id: 'send' | 'get' | 'location', position: MapLatLng): void {
+    this.markers.set(id, { id, position, iconSize: { width: 30, height: 36 } });
   }
 }
-
-/** The marker icons of the delivery map (asset images, set by the view module). */
-export const directionMapIcons: Record<'send' | 'get' | 'location', any> = {
-  send: undefined,
-  get: undefined,
-  location: undefined,
-};

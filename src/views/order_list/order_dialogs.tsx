@@ -1,7 +1,7 @@
 // The dialogs of the order lists and the search page: the completion confirmation, the
 // receive-code box, the completion photo proof with its source sheet, the takeaway cabinet with
-// its station picker, and the payment notice and QR code. Importing this module installs them
-// into `orderDialogViews`, which the page states open.
+// its station picker, and the payment notice and QR code: the renderers of the kinds declared in
+// order_dialog_views.ts.
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useRef, useState, type ReactNode } from 'react';
 import {
@@ -19,17 +19,17 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { PhotoProofDialog } from '@/components/card_order_dialogs';
 import { GradientFill, Alignment } from '@/components/gradient_box';
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { rfont, rpx } from '@/utils/screen_util';
 
 import type { JsonMap } from './order_common';
-import {
-  orderDialogViews,
-  type CabinetView,
-  type ConfirmContent,
-  type ConfirmOptions,
-  type ProofOwner,
-  type QrContent,
+import type {
+  CabinetView,
+  ConfirmContent,
+  ConfirmOptions,
+  ProofOwner,
+  QrContent,
 } from './order_dialog_views';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
@@ -416,25 +416,52 @@ function QrDialog({ spec }: { spec: QrContent }) {
   );
 }
 
-Object.assign(orderDialogViews, {
-  confirm: (spec: ConfirmOptions) => <ConfirmDialog spec={spec} />,
-  confirmBody: (content: ConfirmContent) => <ConfirmBody content={content} />,
-  receiveCode: (onChange: (code: string) => void) => <ReceiveCodeBox onChange={onChange} />,
-  balanceText: (text: string) => <Text style={styles.body}>{text}</Text>,
-  proof: (owner: ProofOwner, handle: DialogHandle) => <ProofDialog owner={owner} handle={handle} />,
-  sourceSheet: (onPick: (camera: boolean) => void) => <SourceSheet onPick={onPick} />,
-  cabinet: (view: CabinetView, handle: DialogHandle) => (
-    <CabinetDialog view={view} handle={handle} />
-  ),
-  stationPicker: (
-    stations: readonly JsonMap[],
-    onConfirm: (s: JsonMap) => void,
-    handle: DialogHandle,
-  ) => <StationPicker stations={stations} onConfirm={onConfirm} handle={handle} />,
-  paymentNotice: (onConfirm: () => void) => <PaymentNotice onConfirm={onConfirm} />,
-  qrCode: (spec: QrContent) => <QrDialog spec={spec} />,
-  design: rfont,
-});
+const centred: DialogOptions = {
+  position: 'center',
+  barrierColor: 'rgba(0,0,0,0.5)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+};
+/** closed only by its own buttons */
+const held: DialogOptions = {
+  position: 'center',
+  barrierColor: 'rgba(0,0,0,0.5)',
+  dismissOnTapOutside: false,
+};
+const sheet: DialogOptions = {
+  position: 'bottom',
+  barrierColor: 'rgba(0,0,0,0.4)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+};
+
+/** The order lists' dialogs, drawn from the content their states open them with. */
+export const orderDialogRenderers = {
+  orderConfirm: { render: (spec) => <ConfirmDialog spec={spec} />, options: held },
+  orderConfirmBody: { render: ({ content }) => <ConfirmBody content={content} /> },
+  orderReceiveCode: { render: ({ onChange }) => <ReceiveCodeBox onChange={onChange} /> },
+  orderBalanceText: { render: ({ text }) => <Text style={styles.body}>{text}</Text> },
+  orderProof: {
+    render: ({ owner }, handle) => <ProofDialog owner={owner} handle={handle} />,
+    options: { ...held, dismissOnBack: false },
+  },
+  orderSourceSheet: { render: ({ onPick }) => <SourceSheet onPick={onPick} />, options: sheet },
+  orderCabinet: {
+    render: ({ view }, handle) => <CabinetDialog view={view} handle={handle} />,
+    options: centred,
+  },
+  orderStationPicker: {
+    render: ({ stations, onConfirm }, handle) => (
+      <StationPicker stations={stations} onConfirm={onConfirm} handle={handle} />
+    ),
+    options: sheet,
+  },
+  orderPaymentNotice: {
+    render: ({ onConfirm }) => <PaymentNotice onConfirm={onConfirm} />,
+    options: centred,
+  },
+  orderQrCode: { render: (spec) => <QrDialog spec={spec} />, options: centred },
+} satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },

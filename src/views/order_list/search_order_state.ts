@@ -5,6 +5,7 @@
 import { Loading } from '@/components/loading';
 import { getEnvelope } from '@/api/client';
 import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
+import { renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -42,13 +43,13 @@ import {
   type JsonMap,
   type OrderRecord,
 } from './order_common';
-import { confirmText, orderDialogViews, type ConfirmOptions } from './order_dialog_views';
+import type { ConfirmOptions } from './order_dialog_views';
+import { ReceiveCodeFlow } from './receive_code_flow';
 import { PaymentFlow } from './payment_flow';
 import {
   CABINET_CONFIRM_TEXT,
   COMPLETED_TEXT,
   CONFIRM_TEXT,
-  ENTER_CODE_TEXT,
   OVER_IMAGE_PATH,
   OVER_ORDER_PATH,
   deliveringAction,
@@ -76,7 +77,7 @@ export class _SearchOrderState extends State {
   page = 1;
   keyword = '';
   results: OrderRecord[] = [];
-  receiveCode = '';
+  readonly code = new ReceiveCodeFlow();
   /** the completion dialog on screen */
   dialog: DialogHandle | undefined;
   confirmOptions: ConfirmOptions | undefined;
@@ -90,6 +91,15 @@ export class _SearchOrderState extends State {
   constructor(props: SearchOrderProps = {}) {
     super();
     this.status = textOf(props.status);
+  }
+
+  /** the receive code typed so far */
+  get receiveCode(): string {
+    return this.code.code;
+  }
+
+  set receiveCode(code: string) {
+    this.code.code = code;
   }
 
   get cabinetSelection() {
@@ -312,8 +322,8 @@ export class _SearchOrderState extends State {
     };
     this.confirmOptions = spec;
     this.dialog?.close();
-    this.dialog = showModal(
-      () => orderDialogViews.confirmBody?.(spec.content) ?? confirmText(spec.content),
+    const handle: DialogHandle = showModal(
+      () => renderDialogBody('orderConfirmBody', { content: spec.content }, handle),
       null,
       ({ confirm }) => (confirm ? spec.onRight() : spec.onLeft()),
       '提示',
@@ -324,32 +334,14 @@ export class _SearchOrderState extends State {
         confirmTextColor: '#FFFFFF',
       },
     );
+    this.dialog = handle;
   }
 
   /** The receive-code dialog: sends {order_id, receive_code}; no photo proof on this page. */
   showPickupCodeModal(order: OrderRecord, index: number): void {
-    this.receiveCode = '';
     this.dialog?.close();
-    this.dialog = showModal(
-      () => orderDialogViews.receiveCode?.((code) => (this.receiveCode = code)) ?? null,
-      null,
-      ({ confirm }) => {
-        if (!confirm) {
-          this.receiveCode = '';
-          return;
-        }
-        if (!/^\d{4}$/.test(this.receiveCode)) {
-          showToast(ENTER_CODE_TEXT);
-          return;
-        }
-        void this.onSave(
-          index,
-          { order_id: order.order_id, receive_code: this.receiveCode },
-          order,
-        );
-      },
-      '请输入收件码',
-      { confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
+    this.dialog = this.code.open(
+      (code) => void this.onSave(index, { order_id: order.order_id, receive_code: code }, order),
     );
   }
 

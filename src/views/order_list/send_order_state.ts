@@ -3,7 +3,8 @@
 // completion and the complete-order page), the takeaway cabinet and the collected-money payment.
 import { Loading } from '@/components/loading';
 import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
 import { staticUrl } from '@/configs/settings';
@@ -16,6 +17,7 @@ import { envelope } from '@/utils/request';
 import { UploadFile } from '@/utils/upload_file';
 
 import { CabinetFlow } from './cabinet_flow';
+import { ENTER_CODE_TEXT, ReceiveCodeFlow } from './receive_code_flow';
 import {
   AMBER,
   Busy,
@@ -33,12 +35,7 @@ import {
   type JsonMap,
   type OrderRecord,
 } from './order_common';
-import {
-  orderDialogViews,
-  type ConfirmContent,
-  type ConfirmOptions,
-  type ProofOwner,
-} from './order_dialog_views';
+import type { ConfirmContent, ConfirmOptions, ProofOwner } from './order_dialog_views';
 import { OrderTabState } from './order_tab_state';
 import { PaymentFlow } from './payment_flow';
 import {
@@ -53,7 +50,7 @@ export { OVER_TRANSIT_PATH };
 export { OVER_IMAGE_PATH };
 
 export const COMPLETED_TEXT = '确认完成成功';
-export const ENTER_CODE_TEXT = '请输入收件码';
+export { ENTER_CODE_TEXT };
 export const ADD_PHOTO_TEXT = '请添加回传图片！';
 export const CONFIRM_TEXT = '确认完成该订单？';
 export const CABINET_CONFIRM_TEXT = '请确认是否将“外卖餐品”已放入“外卖柜”中';
@@ -81,8 +78,8 @@ export function dialMerchant(tel: unknown): void {
 
 /** The merchant-balance dialog of a 502 completion reply. */
 export function showBalanceDialog(order: OrderRecord): DialogHandle {
-  return showModal(
-    () => orderDialogViews.balanceText?.(BALANCE_TEXT) ?? BALANCE_TEXT,
+  const handle: DialogHandle = showModal(
+    () => renderDialogBody('orderBalanceText', { text: BALANCE_TEXT }, handle),
     null,
     ({ confirm }) => {
       if (confirm) dialMerchant(order.get_tel);
@@ -95,6 +92,7 @@ export function showBalanceDialog(order: OrderRecord): DialogHandle {
       confirmTextColor: '#FFFFFF',
     },
   );
+  return handle;
 }
 
 export class _SendOrderState extends OrderTabState implements ProofOwner {
@@ -105,7 +103,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   /** the list's overlay for its completion requests */
   loading = new Loading();
   // completion inputs
-  receiveCode = '';
+  readonly code = new ReceiveCodeFlow();
   photos: string[] = [];
   remark = '';
   /** the completion dialog on screen (confirmation, photo proof or receive code) */
@@ -118,6 +116,15 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   private _photoBusy = false;
 
   /** the cabinet dialog's "完成订单": the completion request with {order_id}, no code or photo */
+  /** the receive code typed so far */
+  get receiveCode(): string {
+    return this.code.code;
+  }
+
+  set receiveCode(code: string) {
+    this.code.code = code;
+  }
+
   cabinetComplete(order: OrderRecord, index: number): void {
     void this.onSave(order, index, { order_id: order.order_id });
   }
@@ -209,11 +216,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       },
     };
     this.dialog?.close();
-    const handle = showDialog((h) => orderDialogViews.confirm?.(spec, h) ?? null, {
-      position: 'center',
-      barrierColor: 'rgba(0,0,0,0.5)',
-      dismissOnTapOutside: false,
-    });
+    const handle = openDialog('orderConfirm', spec);
     this.dialog = handle;
     this.confirmOptions = spec;
   }
@@ -223,33 +226,18 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
 
   /** The receive-code dialog "请输入收件码". */
   showPickupCodeModal(order: OrderRecord, index: number): void {
-    this.receiveCode = '';
     this.dialog?.close();
-    this.dialog = showModal(
-      () => orderDialogViews.receiveCode?.((code) => (this.receiveCode = code)) ?? null,
-      null,
-      ({ confirm }) => {
-        if (!confirm) {
-          this.receiveCode = '';
-          return;
-        }
-        if (!/^\d{4}$/.test(this.receiveCode)) {
-          showToast(ENTER_CODE_TEXT);
-          return;
-        }
-        if (textOf(order.is_photo_return) === '1' && this.photos.length === 0) {
-          showToast(ADD_PHOTO_TEXT);
-          return;
-        }
-        void this.onSave(order, index, {
-          order_id: order.order_id,
-          receive_code: this.receiveCode,
-          order_return: orderReturnText(this.photos, this.remark),
-        });
-      },
-      '请输入收件码',
-      { confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
-    );
+    this.dialog = this.code.open((code) => {
+      if (textOf(order.is_photo_return) === '1' && this.photos.length === 0) {
+        showToast(ADD_PHOTO_TEXT);
+        return;
+      }
+      void this.onSave(order, index, {
+        order_id: order.order_id,
+        receive_code: code,
+        order_return: orderReturnText(this.photos, this.remark),
+      });
+    });
   }
 
   /** The completion variant of the photo-proof dialog, opened with no photos and no remark. */
@@ -258,11 +246,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     this.remark = '';
     this._proofOrder = { order, index };
     this.dialog?.close();
-    this.dialog = showDialog((h) => orderDialogViews.proof?.(this, h) ?? null, {
-      position: 'center',
-      barrierColor: 'rgba(0,0,0,0.5)',
-      dismissOnTapOutside: false,
-    });
+    this.dialog = openDialog('orderProof', { owner: this });
   }
 
   setRemark(text: string): void {
@@ -281,17 +265,9 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
 
   /** The add tile: the sheet with "拍照" and "相册". */
   selectPhoto(redraw: () => void): void {
-    const sheet = showDialog(
-      (h) =>
-        orderDialogViews.sourceSheet?.((camera) => void this.pickSource(camera, h, redraw), h) ??
-        null,
-      {
-        position: 'bottom',
-        barrierColor: 'rgba(0,0,0,0.4)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-      },
-    );
+    const sheet = openDialog('orderSourceSheet', {
+      onPick: (camera) => void this.pickSource(camera, sheet, redraw),
+    });
     this.sourceSheet = sheet;
   }
 

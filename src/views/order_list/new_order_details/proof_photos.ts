@@ -2,11 +2,13 @@
 // before a completion: up to two uploaded photos and a remark of at most 50 characters, the
 // camera/album sheet, the upload, and the gallery over the photos.
 import { Loading } from '@/components/loading';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import { staticUrl } from '@/configs/settings';
 import { orderReturnText } from '@/model/order';
 import { permissions } from '@/platform/permissions';
+import { screen } from '@/platform/screen';
 import { photos as photoPicker } from '@/platform/photos';
 import { envelope } from '@/utils/request';
 import { UploadFile } from '@/utils/upload_file';
@@ -21,7 +23,6 @@ import {
 } from '@/views/order_list/send_order_state';
 
 import { isMap } from './order_details_format';
-import { detailsViews } from './order_details_views';
 
 export class ProofPhotos {
   /** stored paths of the uploaded photos, in upload order */
@@ -31,7 +32,11 @@ export class ProofPhotos {
   sourceDialog: DialogHandle | undefined;
   private _busy = false;
 
-  constructor(private readonly _host: { readonly mounted: boolean }) {}
+  constructor(
+    private readonly _host: { readonly mounted: boolean },
+    /** the page's gallery over the photos */
+    private readonly _openGallery: (images: string[], index: number) => void,
+  ) {}
 
   /** Empties the proof before the dialog opens again. */
   clear(): void {
@@ -61,22 +66,16 @@ export class ProofPhotos {
 
   /** A tap on a thumbnail: the gallery over all the photos, at that one. */
   open(index: number): void {
-    detailsViews.dismissKeyboard?.();
-    detailsViews.openGallery?.(this.urls(), index);
+    screen.dismissKeyboard();
+    this._openGallery(this.urls(), index);
   }
 
   /** The add tile: the sheet with "拍照" and "相册". */
   select(redraw: () => void): void {
-    detailsViews.dismissKeyboard?.();
-    this.sourceDialog = showDialog(
-      (h) => detailsViews.sourceSheet?.((camera) => void this.take(redraw, camera), h) ?? null,
-      {
-        position: 'bottom',
-        barrierColor: 'rgba(0,0,0,0.4)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-      },
-    );
+    screen.dismissKeyboard();
+    this.sourceDialog = openDialog('orderSourceSheet', {
+      onPick: (camera) => void this.take(redraw, camera),
+    });
   }
 
   /** Permission, then one photo from the camera or the album, uploaded and added. */

@@ -9,7 +9,6 @@
 import { orderActionGuard } from '@/utils/action_guard';
 import { getEnvelope, postEnvelope } from '@/api/client';
 
-import { staticUrl } from '@/configs/settings';
 import {
   decimalAboveZero,
   decimalText,
@@ -30,19 +29,24 @@ import { clipboard } from '@/platform/clipboard';
 import { locationStatus } from '@/platform/location_service';
 import { mapApps } from '@/platform/map_apps';
 import type { MapCamera, MapLatLng, MapMarker, MapPolyline } from '@/platform/map';
-import { photos } from '@/platform/photos';
-import { permissions } from '@/platform/permissions';
 import { screen } from '@/platform/screen';
 import { vibration } from '@/platform/vibration';
 import { store } from '@/store/store';
-import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
-import { UploadFile } from '@/utils/upload_file';
 
 import { openRevokeNotice } from './card_order_revoke';
 import { ROUTE_ERROR, requestBicycling, type BicyclingRoute } from './card_order_route';
 import { refuseSecondsLeft } from './count_down_state';
 import { Loading } from './loading';
+import {
+  ADD_PHOTO_TEXT,
+  CAMERA_DENIED_TEXT,
+  MAX_PHOTOS,
+  MAX_PHOTO_REMARK,
+  PHOTO_SCOPE,
+  PhotoProof,
+  SHOT_FAILED_TEXT,
+} from './photo_proof';
 import { openDialog, type DialogKind } from './overlay/dialog_kinds';
 import type { DialogHandle } from './overlay/overlay_controller';
 import type { MapHandOff } from './order_card_state';
@@ -134,13 +138,15 @@ export const ACTION_TOAST = { bgColor: AMBER, fontSize: 24 };
 export const TRANSFER_TARGETS = ['附近骑手', '抢单池', '调度后台'] as const;
 export const MAX_TRANSFER_RIDERS = 5;
 export const MAX_PLANNING = 10;
-export const MAX_PHOTOS = 2;
-export const MAX_PHOTO_REMARK = 50;
 export const MAX_REMARK = 100;
-export const PHOTO_SCOPE = 'order_return_image';
 export const NO_MAPS = '您没有安装任何地图，我们支持高德，腾讯，百度地图';
-export const CAMERA_DENIED = '未授权，请前往系统设置-隐私-相机中打开App授权';
-export const SHOT_FAILED = '拍摄失败，请重新拍摄！';
+export {
+  CAMERA_DENIED_TEXT as CAMERA_DENIED,
+  MAX_PHOTOS,
+  MAX_PHOTO_REMARK,
+  PHOTO_SCOPE,
+  SHOT_FAILED_TEXT as SHOT_FAILED,
+};
 export const GPS_OFF = '未授权，请前往设置打开GPS定位权限';
 
 function _hasBit(mask: unknown, bit: number): boolean {
@@ -406,8 +412,8 @@ export class _CardOrderState extends State {
 
   // arrival inputs
   pickCode = '';
-  imageList: string[] = [];
-  photoRemark = '';
+  /** the arrival photo proof */
+  readonly arrivalProof = new PhotoProof(this, { loading: () => this.loading });
 
   // remark dialog
   remarkText = '';
@@ -709,8 +715,7 @@ export class _CardOrderState extends State {
       return;
     }
     this.pickCode = '';
-    this.imageList = [];
-    this.photoRemark = '';
+    this.arrivalProof.clear();
     if (o.is_photo_return === 0 && o.is_pickup_code === 1) this.showPickupCodeModal();
     else this.showOrderReturnModal();
   }
@@ -737,13 +742,13 @@ export class _CardOrderState extends State {
       return;
     }
     if (o.is_photo_return === 1 && this.imageList.length === 0) {
-      showToast('请添加回传图片！');
+      showToast(ADD_PHOTO_TEXT);
       return;
     }
     this.closeDialog();
     this.widget.callback?.({
       pickCode: this.pickCode,
-      order_return: orderReturnText(this.imageList, this.photoRemark),
+      order_return: this.arrivalProof.text(),
     });
   }
 
@@ -753,59 +758,31 @@ export class _CardOrderState extends State {
     this._dialog('orderReturn');
   }
 
+  /** stored paths of the arrival photos */
+  get imageList(): string[] {
+    return this.arrivalProof.images;
+  }
+
+  get photoRemark(): string {
+    return this.arrivalProof.remark;
+  }
+
   setPhotoRemark(text: string): void {
-    this.photoRemark = text.slice(0, MAX_PHOTO_REMARK);
+    this.arrivalProof.setRemark(text);
   }
 
   /** Full addresses of the held photos (for the tiles and the gallery). */
   photoUrls(): string[] {
-    return this.imageList.map((p) => staticUrl(p));
+    return this.arrivalProof.urls();
   }
 
   removePhoto(path: string, redraw: () => void = () => this.redrawDialog()): void {
-    const i = this.imageList.indexOf(path);
-    if (i >= 0) this.imageList.splice(i, 1);
-    redraw();
+    this.arrivalProof.remove(path, redraw);
   }
 
   /** The add tile: takes a camera photo, uploads it and adds its stored path. */
-  async _getImageFromCamera(redraw: () => void = () => this.redrawDialog()): Promise<void> {
-    if (this._busy.has('photo') || this.imageList.length >= MAX_PHOTOS) return;
-    this._busy.add('photo');
-    try {
-      if ((await permissions.requestCamera()) !== 'granted') {
-        showToast(CAMERA_DENIED);
-        return;
-      }
-      let picked;
-      try {
-        picked = await photos.pick('camera', { maxWidth: 750, quality: 100, rearCamera: true });
-      } catch {
-        picked = null;
-      }
-      if (!picked) {
-        showToast(SHOT_FAILED);
-        return;
-      }
-      if (!this.mounted) return;
-      this.loading.show();
-      let reply;
-      try {
-        reply = envelope(await new UploadFile().post(PHOTO_SCOPE, picked.path));
-      } finally {
-        this.loading.close();
-      }
-      if (!this.mounted) return;
-      const url = reply.data?.url;
-      if (reply.code === 100 && typeof url === 'string' && url !== '') {
-        if (this.imageList.length < MAX_PHOTOS) this.imageList.push(url);
-        redraw();
-      } else {
-        showToast(reply.code === 100 ? undefined : reply.message || undefined);
-      }
-    } finally {
-      this._busy.delete('photo');
-    }
+  _getImageFromCamera(redraw: () => void = () => this.redrawDialog()): Promise<void> {
+    return this.arrivalProof.take(redraw, true);
   }
 
   confirmOrderReturn(): void {
@@ -817,13 +794,13 @@ export class _CardOrderState extends State {
       return;
     }
     if (this.imageList.length === 0) {
-      showToast('请添加回传图片！');
+      showToast(ADD_PHOTO_TEXT);
       return;
     }
     this.closeDialog();
     this.widget.callback?.({
       pickCode: this.pickCode,
-      order_return: orderReturnText(this.imageList, this.photoRemark),
+      order_return: this.arrivalProof.text(),
     });
   }
 

@@ -63,8 +63,6 @@ declare module '@/components/overlay/dialog_kinds' {
     orderBalanceText: { text: string };
     /** the completion photo proof (closed only by its buttons) */
     orderProof: { owner: ProofOwner };
-    /** the camera/album sheet of a photo proof */
-    orderSourceSheet: { onPick(camera: boolean): void };
     /** the takeaway cabinet */
     orderCabinet: { view: CabinetView };
     /** the cabinet's station wheel */

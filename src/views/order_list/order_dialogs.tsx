@@ -445,7 +445,7 @@ export const orderDialogRenderers = {
     render: ({ owner }, handle) => <ProofDialog owner={owner} handle={handle} />,
     options: { ...held, dismissOnBack: false },
   },
-  orderSourceSheet: { render: ({ onPick }) => <SourceSheet onPick={onPick} />, options: sheet },
+  photoSourceSheet: { render: ({ onPick }) => <SourceSheet onPick={onPick} />, options: sheet },
   orderCabinet: {
     render: ({ view }, handle) => <CabinetDialog view={view} handle={handle} />,
     options: centred,

@@ -38,7 +38,7 @@ import {
   type BoxContent,
   type DetailsScreen,
 } from '@/views/order_list/new_order_details/order_details_views';
-import { ProofPhotos } from '@/views/order_list/new_order_details/proof_photos';
+import { PhotoProof } from '@/components/photo_proof';
 import { CALC_FEE_PATH, ORDER_INFO_PATH } from '@/api/orders';
 export { CALC_FEE_PATH };
 
@@ -91,7 +91,9 @@ export class _CompleteOrder extends State implements ProofOwner {
   loading = new Loading();
   currentDialog: DialogHandle | undefined;
   /** the photo proof: `proofImages` and `proofRemark` */
-  readonly proof = new ProofPhotos(this, (images, index) => this.screen.openGallery(images, index));
+  readonly proof = new PhotoProof(this, {
+    openGallery: (images, index) => this.screen.openGallery(images, index),
+  });
   /** the dialog content shown last (tests read it) */
   lastBox: BoxContent | undefined;
 

@@ -70,7 +70,7 @@ import {
   type DetailsScreen,
   type ProofRecordView,
 } from './order_details_views';
-import { ProofPhotos } from './proof_photos';
+import { PhotoProof } from '@/components/photo_proof';
 import { ORDER_INFO_PATH, ORDER_RETURNS_PATH } from '@/api/orders';
 export { ORDER_INFO_PATH };
 export { ORDER_RETURNS_PATH };
@@ -141,7 +141,9 @@ export class _OrderDetailsState extends State implements ProofOwner {
   currentDialog: DialogHandle | undefined;
   receiveCode = '';
   /** the photo proof being prepared: `proofImages` and `proofRemark` */
-  readonly proof = new ProofPhotos(this, (images, index) => this.screen.openGallery(images, index));
+  readonly proof = new PhotoProof(this, {
+    openGallery: (images, index) => this.screen.openGallery(images, index),
+  });
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new _DetailsPayment(this);
   /** the box dialog shown last (tests and the views read it) */

@@ -1,30 +1,44 @@
-// The photo proof that the details page and the fee-after-delivery completion page gather
-// before a completion: up to two uploaded photos and a remark of at most 50 characters, the
-// camera/album sheet, the upload, and the gallery over the photos.
-import { Loading } from '@/components/loading';
-import { openDialog } from '@/components/overlay/dialog_kinds';
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { showToast } from '@/components/show_toast';
+// The photo proof of an order action, shared by every screen that gathers one: the order
+// cards' arrival, the delivering tab's completion, the details page and the fee-after-delivery
+// completion page. Up to two uploaded photos and a remark of at most 50 characters; the
+// camera/album sheet, the permission, the upload, and the gallery over the photos.
 import { staticUrl } from '@/configs/settings';
+import { isMap } from '@/model/json_read';
 import { orderReturnText } from '@/model/order';
 import { permissions } from '@/platform/permissions';
-import { screen } from '@/platform/screen';
 import { photos as photoPicker } from '@/platform/photos';
+import { screen } from '@/platform/screen';
 import { envelope } from '@/utils/request';
 import { UploadFile } from '@/utils/upload_file';
-import { orNone } from '@/views/order_list/order_common';
-import {
-  CAMERA_DENIED_TEXT,
-  MAX_PHOTOS,
-  MAX_PHOTO_REMARK,
-  PHOTO_SCOPE,
-  PHOTOS_DENIED_TEXT,
-  SHOT_FAILED_TEXT,
-} from '@/views/order_list/send_order_state';
 
-import { isMap } from './order_details_format';
+import { Loading } from './loading';
+import { openDialog } from './overlay/dialog_kinds';
+import type { DialogHandle } from './overlay/overlay_controller';
+import { showToast } from './show_toast';
 
-export class ProofPhotos {
+export const CAMERA_DENIED_TEXT = '未授权，请前往系统设置-隐私-相机中打开App授权';
+export const PHOTOS_DENIED_TEXT = '未授权，请前往系统设置-隐私-照片中打开App授权';
+export const SHOT_FAILED_TEXT = '拍摄失败，请重新拍摄！';
+export const ADD_PHOTO_TEXT = '请添加回传图片！';
+export const PHOTO_SCOPE = 'order_return_image';
+export const MAX_PHOTOS = 2;
+export const MAX_PHOTO_REMARK = 50;
+
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** the camera/album sheet of a photo proof */
+    photoSourceSheet: { onPick(camera: boolean): void };
+  }
+}
+
+export interface PhotoProofOptions {
+  /** the screen's gallery over the photos (a screen without one leaves it out) */
+  openGallery?: (images: string[], index: number) => void;
+  /** the screen's own spinner for the uploads; omitted: one of the proof's own per upload */
+  loading?: () => Loading;
+}
+
+export class PhotoProof {
   /** stored paths of the uploaded photos, in upload order */
   images: string[] = [];
   remark = '';
@@ -34,8 +48,7 @@ export class ProofPhotos {
 
   constructor(
     private readonly _host: { readonly mounted: boolean },
-    /** the page's gallery over the photos */
-    private readonly _openGallery: (images: string[], index: number) => void,
+    private readonly _options: PhotoProofOptions = {},
   ) {}
 
   /** Empties the proof before the dialog opens again. */
@@ -44,7 +57,7 @@ export class ProofPhotos {
     this.remark = '';
   }
 
-  /** The photo-proof text of a completion request. */
+  /** The photo-proof text of an order request. */
   text(): string {
     return orderReturnText(this.images, this.remark);
   }
@@ -67,18 +80,23 @@ export class ProofPhotos {
   /** A tap on a thumbnail: the gallery over all the photos, at that one. */
   open(index: number): void {
     screen.dismissKeyboard();
-    this._openGallery(this.urls(), index);
+    this._options.openGallery?.(this.urls(), index);
   }
 
   /** The add tile: the sheet with "拍照" and "相册". */
-  select(redraw: () => void): void {
+  select(redraw: () => void): DialogHandle {
     screen.dismissKeyboard();
-    this.sourceDialog = openDialog('orderSourceSheet', {
+    const sheet = openDialog('photoSourceSheet', {
       onPick: (camera) => void this.take(redraw, camera),
     });
+    this.sourceDialog = sheet;
+    return sheet;
   }
 
-  /** Permission, then one photo from the camera or the album, uploaded and added. */
+  /**
+   * Permission, then one photo from the camera or the album, uploaded and added. A refused
+   * permission keeps the sheet open; nothing happens once two photos are held.
+   */
   async take(redraw: () => void, camera: boolean): Promise<void> {
     if (this._busy || this.images.length >= MAX_PHOTOS) return;
     this._busy = true;
@@ -88,17 +106,17 @@ export class ProofPhotos {
         : (await permissions.requestPhotos()) === 'granted';
       if (!this._host.mounted) return;
       if (!granted) {
-        // the sheet stays open
         showToast(camera ? CAMERA_DENIED_TEXT : PHOTOS_DENIED_TEXT);
         return;
       }
       this.sourceDialog?.close();
       let picked: { path: string } | null = null;
       try {
-        picked = await (photoPicker.pick as (...a: unknown[]) => Promise<{ path: string } | null>)(
-          camera ? 'camera' : 'album',
-          { maxWidth: 750, quality: 100, rearCamera: true },
-        );
+        picked = await photoPicker.pick(camera ? 'camera' : 'album', {
+          maxWidth: 750,
+          quality: 100,
+          rearCamera: true,
+        });
       } catch {
         picked = null;
       }
@@ -107,7 +125,7 @@ export class ProofPhotos {
         showToast(SHOT_FAILED_TEXT);
         return;
       }
-      const loading = new Loading();
+      const loading = this._options.loading?.() ?? new Loading();
       loading.show();
       let reply;
       try {
@@ -121,7 +139,10 @@ export class ProofPhotos {
         if (this.images.length < MAX_PHOTOS) this.images.push(url);
         redraw();
       } else {
-        showToast(reply.code === 100 ? undefined : orNone(reply.message));
+        const message = reply.message;
+        showToast(
+          reply.code === 100 || typeof message !== 'string' || message === '' ? undefined : message,
+        );
       }
     } finally {
       this._busy = false;

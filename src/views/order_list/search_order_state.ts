@@ -15,16 +15,7 @@ import { RP } from '@/utils/request_permission';
 import { State } from '@/utils/state';
 
 import { CabinetFlow } from './cabinet_flow';
-import {
-  ARRIVED_TEXT,
-  ARRIVE_PATH,
-  LEAVE_PATH,
-  LEFT_TEXT,
-  NO_TARGET_TEXT,
-  TRANSFERRED_TEXT,
-  TRANSFER_PATH,
-  arrivalInputs,
-} from './get_order_state';
+import { ARRIVED_TEXT, ARRIVE_PATH, LEAVE_PATH, LEFT_TEXT, arrivalInputs } from './get_order_state';
 import {
   AMBER,
   Busy,
@@ -45,6 +36,7 @@ import {
 } from './order_common';
 import type { ConfirmOptions } from './order_dialog_views';
 import { ReceiveCodeFlow } from './receive_code_flow';
+import { sendTransfer } from './transfer_flow';
 import { PaymentFlow } from './payment_flow';
 import {
   CABINET_CONFIRM_TEXT,
@@ -265,28 +257,7 @@ export class _SearchOrderState extends State {
     dialog?: DialogHandle,
   ): Promise<boolean> {
     return this._busy
-      .run(async () => {
-        if (targetId === undefined || targetId === null || targetId === '') {
-          actionToast(NO_TARGET_TEXT);
-          return false;
-        }
-        const loading = new Loading();
-        loading.show();
-        const reply = await postOrderAction(TRANSFER_PATH, {
-          order_id: order.order_id,
-          transfer_id: targetId,
-          transfer_type: type,
-        });
-        loading.close();
-        if (reply.code !== 100) {
-          actionToast(orNone(reply.message));
-          if (replyLost(reply) && this.mounted) await this.reloadAfterLostReply();
-          return false;
-        }
-        actionToast(messageOr(reply.message, TRANSFERRED_TEXT));
-        dialog?.close();
-        return true;
-      })
+      .run(() => sendTransfer(this, type, targetId, order, dialog))
       .then((ok) => ok === true);
   }
 

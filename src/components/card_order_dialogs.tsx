@@ -23,7 +23,10 @@ import { MapView } from '@/platform/map';
 import { store } from '@/store/store';
 import { rfont, rpx, screenHeight } from '@/utils/screen_util';
 
-import { TRANSFER_TARGETS, type _CardOrderState } from './card_order_state';
+import type { CardArrival } from './card_order_arrival';
+import type { CardDeliveryMap } from './card_order_map';
+import type { CardRemark } from './card_order_remark';
+import { TRANSFER_TARGETS, type CardTransfer } from './card_order_transfer';
 import type { RevokeNoticeActions } from './card_order_revoke';
 import { withMarkerIcons } from './marker_icons';
 import type { DialogRenderers } from './overlay/dialog_kinds';
@@ -133,7 +136,7 @@ export function RevokeNotice({ actions }: { actions: RevokeNoticeActions }) {
 
 const CELLS = 4;
 
-function PickupCodeDialog({ s }: { s: _CardOrderState }) {
+function PickupCodeDialog({ s }: { s: CardArrival }) {
   // every opening has a new, empty entry box
   const [value, setValue] = useState('');
   const ref = useRef<TextInput>(null);
@@ -277,7 +280,7 @@ export function PhotoProofDialog(p: PhotoProofDialogProps) {
   );
 }
 
-function ArrivalPhotoDialog({ s, handle }: { s: _CardOrderState; handle: DialogHandle }) {
+function ArrivalPhotoDialog({ s, handle }: { s: CardArrival; handle: DialogHandle }) {
   return (
     <PhotoProofDialog
       title="到店取货拍照回传"
@@ -327,7 +330,7 @@ function Tick({ on }: { on: boolean }) {
   );
 }
 
-function TransferDialog({ s }: { s: _CardOrderState }) {
+function TransferDialog({ s }: { s: CardTransfer }) {
   const boxHeight = rpxH(650);
   const tab = s.selectedTarget;
   return (
@@ -455,7 +458,7 @@ function TransferDialog({ s }: { s: _CardOrderState }) {
         <Pressable
           accessibilityRole="button"
           style={[styles.transferButton, styles.outlined]}
-          onPress={() => s.closeDialog()}
+          onPress={() => s.cancel()}
         >
           <Text style={[styles.pairText, { color: AMBER }]}>取消</Text>
         </Pressable>
@@ -473,7 +476,7 @@ function TransferDialog({ s }: { s: _CardOrderState }) {
 
 // --- remark ---
 
-function RemarkDialog({ s }: { s: _CardOrderState }) {
+function RemarkDialog({ s }: { s: CardRemark }) {
   return (
     <DialogCard testID="remark-dialog">
       <Text style={styles.title}>备注</Text>
@@ -504,7 +507,7 @@ function RemarkDialog({ s }: { s: _CardOrderState }) {
 
 // --- delivery map ---
 
-function DirectionMapDialog({ s }: { s: _CardOrderState }) {
+function DirectionMapDialog({ s }: { s: CardDeliveryMap }) {
   const route = s.pickupRoute;
   const font = { fontSize: rfont(26) };
   return (
@@ -546,19 +549,22 @@ export const cardDialogRenderers = {
     render: (actions) => <RevokeNotice actions={actions} />,
     options: { ...card(true), transition: undefined },
   },
-  cardPickupCode: { render: ({ card: s }) => <PickupCodeDialog s={s} />, options: card(false) },
+  cardPickupCode: {
+    render: ({ arrival }) => <PickupCodeDialog s={arrival} />,
+    options: card(false),
+  },
   cardOrderReturn: {
-    render: ({ card: s }, handle) => <ArrivalPhotoDialog s={s} handle={handle} />,
+    render: ({ arrival }, handle) => <ArrivalPhotoDialog s={arrival} handle={handle} />,
     options: card(false),
   },
   // the transfer dialog spans the screen less its own side margins
   cardTransfer: {
-    render: ({ card: s }) => <TransferDialog s={s} />,
+    render: ({ transfer }) => <TransferDialog s={transfer} />,
     options: { ...card(true), width: '100%' },
   },
-  cardRemark: { render: ({ card: s }) => <RemarkDialog s={s} />, options: card(true) },
+  cardRemark: { render: ({ remark }) => <RemarkDialog s={remark} />, options: card(true) },
   cardDirectionMap: {
-    render: ({ card: s }) => <DirectionMapDialog s={s} />,
+    render: ({ map }) => <DirectionMapDialog s={map} />,
     options: { ...card(true), position: 'bottom', width: '100%', transition: 'slideUp' },
   },
 } satisfies Partial<DialogRenderers>;

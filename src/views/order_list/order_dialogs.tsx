@@ -99,14 +99,14 @@ export function ConfirmBody({ content }: { content: ConfirmContent }) {
   );
 }
 
-function ConfirmDialog({ spec }: { spec: ConfirmOptions }) {
+function ConfirmDialog({ options }: { options: ConfirmOptions }) {
   return (
     <Card testID="complete-confirm">
       <Text style={styles.title}>提示</Text>
-      <ConfirmBody content={spec.content} />
+      <ConfirmBody content={options.content} />
       <Buttons
-        left={{ text: spec.leftText, onPress: spec.onLeft }}
-        right={{ text: spec.rightText, onPress: spec.onRight }}
+        left={{ text: options.leftText, onPress: options.onLeft }}
+        right={{ text: options.rightText, onPress: options.onRight }}
       />
     </Card>
   );
@@ -363,7 +363,7 @@ function PaymentNotice({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
-function QrDialog({ spec }: { spec: QrContent }) {
+function QrDialog({ qr }: { qr: QrContent }) {
   const svg = useRef<any>(null);
   const size = rpx(350);
   const capture = () =>
@@ -395,10 +395,10 @@ function QrDialog({ spec }: { spec: QrContent }) {
         accessibilityRole="imagebutton"
         accessibilityLabel="保存二维码"
         style={styles.qr}
-        onPress={() => spec.onTap(capture)}
+        onPress={() => qr.onTap(capture)}
       >
         <QRCode
-          value={spec.url || ' '}
+          value={qr.url || ' '}
           size={size}
           quietZone={10}
           ecl="L"
@@ -411,7 +411,7 @@ function QrDialog({ spec }: { spec: QrContent }) {
       <Text style={styles.qrHint}>
         点击二维码即可保存图片并自动跳转&quot;微信&quot;，请打开微信“扫一扫”选择此图扫码付款验证账号。支付成功后，需刷新页面，再次点击“确认完成”完成订单。
       </Text>
-      <Buttons right={{ text: '确认', onPress: spec.onConfirm }} />
+      <Buttons right={{ text: '确认', onPress: qr.onConfirm }} />
     </Card>
   );
 }
@@ -437,7 +437,7 @@ const sheet: DialogOptions = {
 
 /** The order lists' dialogs, drawn from the content their states open them with. */
 export const orderDialogRenderers = {
-  orderConfirm: { render: (spec) => <ConfirmDialog spec={spec} />, options: held },
+  orderConfirm: { render: (options) => <ConfirmDialog options={options} />, options: held },
   orderConfirmBody: { render: ({ content }) => <ConfirmBody content={content} /> },
   orderReceiveCode: { render: ({ onChange }) => <ReceiveCodeBox onChange={onChange} /> },
   orderBalanceText: { render: ({ text }) => <Text style={styles.body}>{text}</Text> },
@@ -460,7 +460,7 @@ export const orderDialogRenderers = {
     render: ({ onConfirm }) => <PaymentNotice onConfirm={onConfirm} />,
     options: centred,
   },
-  orderQrCode: { render: (spec) => <QrDialog spec={spec} />, options: centred },
+  orderQrCode: { render: (qr) => <QrDialog qr={qr} />, options: centred },
 } satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({

@@ -276,7 +276,7 @@ export class _SearchOrderState extends State {
       return;
     }
     const cabinet = order.is_takeaway_cabinet === 1;
-    const spec: ConfirmOptions = {
+    const options: ConfirmOptions = {
       content: amount.above
         ? { kind: 'amount', amount: amount.text }
         : { kind: 'text', text: cabinet ? CABINET_CONFIRM_TEXT : CONFIRM_TEXT },
@@ -291,16 +291,16 @@ export class _SearchOrderState extends State {
         else void this.onSave(index, { order_id: order.order_id }, order);
       },
     };
-    this.confirmOptions = spec;
+    this.confirmOptions = options;
     this.dialog?.close();
     const handle: DialogHandle = showModal(
-      () => renderDialogBody('orderConfirmBody', { content: spec.content }, handle),
+      () => renderDialogBody('orderConfirmBody', { content: options.content }, handle),
       null,
-      ({ confirm }) => (confirm ? spec.onRight() : spec.onLeft()),
+      ({ confirm }) => (confirm ? options.onRight() : options.onLeft()),
       '提示',
       {
-        cancelText: spec.leftText,
-        confirmText: spec.rightText,
+        cancelText: options.leftText,
+        confirmText: options.rightText,
         confirmBtnColor: AMBER,
         confirmTextColor: '#FFFFFF',
       },

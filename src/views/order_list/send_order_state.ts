@@ -196,7 +196,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   /** The confirmation "提示" (the tab's own dialog; a tap outside does not close it). */
   showConfirm(order: OrderRecord, index: number, amount: string | null): void {
     const cabinet = order.is_takeaway_cabinet === 1;
-    const spec: ConfirmOptions = {
+    const options: ConfirmOptions = {
       content: _SendOrderState.confirmContent(order, amount),
       leftText: cabinet ? '打开外卖柜' : '取消',
       rightText: cabinet ? '已确认' : '确定',
@@ -220,9 +220,9 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       },
     };
     this.dialog?.close();
-    const handle = openDialog('orderConfirm', spec);
+    const handle = openDialog('orderConfirm', options);
     this.dialog = handle;
-    this.confirmOptions = spec;
+    this.confirmOptions = options;
   }
 
   /** the confirmation last shown (tests read it) */

@@ -240,7 +240,7 @@ export class _CompleteOrder extends State implements ProofOwner {
     }
     if (!this.mounted) return;
     if (!granted) {
-      const spec: BoxContent = {
+      const box: BoxContent = {
         kind: 'locationDenied',
         title: '提示',
         body: { kind: 'text', text: LOCATION_DENIED_TEXT },
@@ -256,8 +256,8 @@ export class _CompleteOrder extends State implements ProofOwner {
           },
         ],
       };
-      this.lastBox = spec;
-      const handle = openDialog('detailsBox', spec);
+      this.lastBox = box;
+      const handle = openDialog('detailsBox', box);
       this.currentDialog = handle;
       return;
     }

@@ -90,13 +90,13 @@ export function BoxBodyView({ body }: { body: BoxBody }) {
   }
 }
 
-function Box({ spec }: { spec: BoxContent }) {
+function Box({ box }: { box: BoxContent }) {
   return (
-    <DialogCard testID={`details-dialog-${spec.kind}`}>
-      {spec.title !== '' ? <Text style={styles.title}>{spec.title}</Text> : null}
-      <BoxBodyView body={spec.body} />
+    <DialogCard testID={`details-dialog-${box.kind}`}>
+      {box.title !== '' ? <Text style={styles.title}>{box.title}</Text> : null}
+      <BoxBodyView body={box.body} />
       <View style={styles.buttons}>
-        {spec.buttons.map((b) => (
+        {box.buttons.map((b) => (
           <Pressable
             key={b.text}
             accessibilityRole="button"
@@ -113,16 +113,16 @@ function Box({ spec }: { spec: BoxContent }) {
   );
 }
 
-function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
+function PhotoHistory({ history }: { history: PhotoHistoryContent }) {
   const tile = rpx(120);
   return (
     <DialogCard testID="photo-history">
       <Text style={styles.title}>拍照回传</Text>
       <ScrollView
-        style={{ height: rpx(spec.records.length > 1 ? 500 : 330) }}
+        style={{ height: rpx(history.records.length > 1 ? 500 : 330) }}
         contentContainerStyle={styles.history}
       >
-        {spec.records.map((r, i) => (
+        {history.records.map((r, i) => (
           <View key={i}>
             {i > 0 ? <View style={styles.historyDivider} /> : null}
             <Text style={styles.historyLabel}>{r.label}</Text>
@@ -132,7 +132,7 @@ function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
                   key={`${url}-${j}`}
                   accessibilityRole="imagebutton"
                   accessibilityLabel={`${r.label}${j + 1}`}
-                  onPress={() => spec.onImage(r, j)}
+                  onPress={() => history.onImage(r, j)}
                 >
                   <Image
                     source={{ uri: url }}
@@ -154,7 +154,7 @@ function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
         <Pressable
           accessibilityRole="button"
           style={[styles.button, { backgroundColor: AMBER }]}
-          onPress={spec.onClose}
+          onPress={history.onClose}
         >
           <Text style={[styles.buttonText, { color: BROWN }]}>确定</Text>
         </Pressable>
@@ -172,10 +172,10 @@ const centred: DialogOptions = {
 
 /** The details and completion pages' dialogs, drawn from the content their states ask with. */
 export const detailsDialogRenderers = {
-  detailsBox: { render: (spec) => <Box spec={spec} />, options: centred },
+  detailsBox: { render: (box) => <Box box={box} />, options: centred },
   detailsBoxBody: { render: ({ body }) => <BoxBodyView body={body} /> },
   detailsPhotoHistory: {
-    render: (spec) => <PhotoHistory spec={spec} />,
+    render: (history) => <PhotoHistory history={history} />,
     options: { ...centred, barrierColor: 'rgba(0,0,0,0.3)' },
   },
 } satisfies Partial<DialogRenderers>;

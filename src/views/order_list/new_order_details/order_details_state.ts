@@ -382,9 +382,9 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   // --- dialogs ---
 
-  private _box(spec: BoxContent): DialogHandle {
-    this.lastBox = spec;
-    const handle = openDialog('detailsBox', spec);
+  private _box(box: BoxContent): DialogHandle {
+    this.lastBox = box;
+    const handle = openDialog('detailsBox', box);
     this.currentDialog = handle;
     return handle;
   }

@@ -1,9 +1,12 @@
 // The renderer of every dialog kind the pages ask for. Each area keeps its renderers beside its
 // views and adds them here with one spread; the type asks for every declared kind.
+import { cardDialogRenderers } from '@/components/card_order_dialogs';
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
 import { feedbackDialogRenderers } from '@/views/feedback/feedback_dialogs';
 import { insuranceDialogRenderers } from '@/views/insurance/insurance_dialogs';
 import { invitationDialogRenderers } from '@/views/invitation_activity/invitation_dialogs';
+import { detailsDialogRenderers } from '@/views/order_list/new_order_details/order_details_dialogs';
+import { orderDialogRenderers } from '@/views/order_list/order_dialogs';
 import { routePlanDialogRenderers } from '@/views/order_list/route_plan/route_plan_dialogs';
 import { statisticsDialogs } from '@/views/order_statistics/statistics_views';
 import { scanDialogRenderers } from '@/views/scan_code/scan_code_dialogs';
@@ -32,5 +35,8 @@ export const dialogRenderers = {
   ...userCenterDialogs,
   ...accountDialogs,
   ...routePlanDialogRenderers,
+  ...orderDialogRenderers,
+  ...detailsDialogRenderers,
+  ...cardDialogRenderers,
   ...scanDialogRenderers,
 } satisfies DialogRenderers;

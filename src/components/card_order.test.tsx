@@ -21,6 +21,7 @@ import { CardOrder } from './card_order';
 import { CardTap } from './card_tap';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { overlays } from './overlay/overlay_controller';
+import { cardDialogRenderers } from './card_order_dialogs';
 
 beforeEach(() => {
   resetAll();
@@ -228,6 +229,26 @@ describe('CardOrder', () => {
     });
     expect(overlays.entries().some((e) => e.kind === 'dialog')).toBe(true);
   });
+});
+
+describe('how the card dialogs close', () => {
+  it.each([
+    ['revokeNotice', 'center', true],
+    ['cardPickupCode', 'center', false],
+    ['cardOrderReturn', 'center', false],
+    ['cardTransfer', 'center', true],
+    ['cardRemark', 'center', true],
+    ['cardDirectionMap', 'bottom', true],
+  ] as const)(
+    '%s sits at the %s; a tap outside or back closes it: %s',
+    (kind, position, closes) => {
+      expect(cardDialogRenderers[kind].options).toMatchObject({
+        position,
+        dismissOnTapOutside: closes,
+        dismissOnBack: closes,
+      });
+    },
+  );
 });
 
 describe('a tap on an address', () => {

@@ -13,21 +13,12 @@ import { PreviewPlugins } from '@/utils/PreviewPlugins';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import {
-  AMBER,
-  BROWN,
-  CONFIRM_FILL,
-  RevokeNotice,
-  cardDialogRenderers,
-} from './card_order_dialogs';
-import { revokeNoticeView } from './card_order_revoke';
+import { AMBER, BROWN, CONFIRM_FILL } from './card_order_dialogs';
 import {
   _CardOrderState,
-  cardOrderViews,
   collectText,
   connectorHeight,
   dayNumber,
-  directionMapIcons,
   earningText,
   overdueText,
   tipText,
@@ -47,13 +38,6 @@ export type {
   CardSecondaryCallback,
   ArrivalInputs,
 } from './card_order_state';
-
-// the dialogs, the design scale and the map hand-off of the card's state
-Object.assign(cardOrderViews, cardDialogRenderers, { design: rfont, openMap });
-revokeNoticeView.render = (actions) => <RevokeNotice actions={actions} />;
-directionMapIcons.send = require('../assets/icon_send.png');
-directionMapIcons.get = require('../assets/icon_get.png');
-directionMapIcons.location = require('../assets/icon_location.png');
 
 const IMG = {
   shop: require('../assets/ic_shop.png'),
@@ -103,7 +87,7 @@ const LOOKS: Record<FooterLook, { fill: string; label: string; border?: string }
 };
 
 export function CardOrder(props: CardOrderProps) {
-  const s = usePageState(() => new _CardOrderState(props));
+  const s = usePageState(() => new _CardOrderState(props, openMap));
   s.updateWidget(props);
   const o = props.data;
   if (!o) return <View testID="card-order-empty" />;

@@ -23,9 +23,14 @@ import { MapView } from '@/platform/map';
 import { store } from '@/store/store';
 import { rfont, rpx, screenHeight } from '@/utils/screen_util';
 
-import { TRANSFER_TARGETS, type _CardOrderState } from './card_order_state';
+import type { CardArrival } from './card_order_arrival';
+import type { CardDeliveryMap } from './card_order_map';
+import type { CardRemark } from './card_order_remark';
+import { TRANSFER_TARGETS, type CardTransfer } from './card_order_transfer';
 import type { RevokeNoticeActions } from './card_order_revoke';
-import type { DialogHandle } from './overlay/overlay_controller';
+import { withMarkerIcons } from './marker_icons';
+import type { DialogRenderers } from './overlay/dialog_kinds';
+import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
@@ -131,7 +136,7 @@ export function RevokeNotice({ actions }: { actions: RevokeNoticeActions }) {
 
 const CELLS = 4;
 
-function PickupCodeDialog({ s }: { s: _CardOrderState }) {
+function PickupCodeDialog({ s }: { s: CardArrival }) {
   // every opening has a new, empty entry box
   const [value, setValue] = useState('');
   const ref = useRef<TextInput>(null);
@@ -275,7 +280,7 @@ export function PhotoProofDialog(p: PhotoProofDialogProps) {
   );
 }
 
-function ArrivalPhotoDialog({ s, handle }: { s: _CardOrderState; handle: DialogHandle }) {
+function ArrivalPhotoDialog({ s, handle }: { s: CardArrival; handle: DialogHandle }) {
   return (
     <PhotoProofDialog
       title="到店取货拍照回传"
@@ -325,7 +330,7 @@ function Tick({ on }: { on: boolean }) {
   );
 }
 
-function TransferDialog({ s }: { s: _CardOrderState }) {
+function TransferDialog({ s }: { s: CardTransfer }) {
   const boxHeight = rpxH(650);
   const tab = s.selectedTarget;
   return (
@@ -453,7 +458,7 @@ function TransferDialog({ s }: { s: _CardOrderState }) {
         <Pressable
           accessibilityRole="button"
           style={[styles.transferButton, styles.outlined]}
-          onPress={() => s.closeDialog()}
+          onPress={() => s.cancel()}
         >
           <Text style={[styles.pairText, { color: AMBER }]}>取消</Text>
         </Pressable>
@@ -471,7 +476,7 @@ function TransferDialog({ s }: { s: _CardOrderState }) {
 
 // --- remark ---
 
-function RemarkDialog({ s }: { s: _CardOrderState }) {
+function RemarkDialog({ s }: { s: CardRemark }) {
   return (
     <DialogCard testID="remark-dialog">
       <Text style={styles.title}>备注</Text>
@@ -502,7 +507,7 @@ function RemarkDialog({ s }: { s: _CardOrderState }) {
 
 // --- delivery map ---
 
-function DirectionMapDialog({ s }: { s: _CardOrderState }) {
+function DirectionMapDialog({ s }: { s: CardDeliveryMap }) {
   const route = s.pickupRoute;
   const font = { fontSize: rfont(26) };
   return (
@@ -513,7 +518,7 @@ function DirectionMapDialog({ s }: { s: _CardOrderState }) {
         privacy={{ hasContains: true, hasShow: true, hasAgree: true }}
         mapType="normal"
         initialCamera={s.mapCamera}
-        markers={[...s.markers.values()]}
+        markers={withMarkerIcons([...s.markers.values()])}
         polylines={[...s.polylines.values()]}
       />
       {route ? (
@@ -530,16 +535,39 @@ function DirectionMapDialog({ s }: { s: _CardOrderState }) {
   );
 }
 
-/** Draws each dialog of the card from its state. */
+const card = (tapOutside: boolean): DialogOptions => ({
+  position: 'center',
+  barrierColor: 'rgba(0,0,0,0.54)',
+  dismissOnTapOutside: tapOutside,
+  dismissOnBack: tapOutside,
+  transition: 'fade',
+});
+
+/** Draws each dialog of the order cards from the content their states open it with. */
 export const cardDialogRenderers = {
-  pickupCode: (s: _CardOrderState) => <PickupCodeDialog s={s} />,
-  orderReturn: (s: _CardOrderState, handle: DialogHandle) => (
-    <ArrivalPhotoDialog s={s} handle={handle} />
-  ),
-  transfer: (s: _CardOrderState) => <TransferDialog s={s} />,
-  remark: (s: _CardOrderState) => <RemarkDialog s={s} />,
-  directionMap: (s: _CardOrderState) => <DirectionMapDialog s={s} />,
-};
+  revokeNotice: {
+    render: (actions) => <RevokeNotice actions={actions} />,
+    options: { ...card(true), transition: undefined },
+  },
+  cardPickupCode: {
+    render: ({ arrival }) => <PickupCodeDialog s={arrival} />,
+    options: card(false),
+  },
+  cardOrderReturn: {
+    render: ({ arrival }, handle) => <ArrivalPhotoDialog s={arrival} handle={handle} />,
+    options: card(false),
+  },
+  // the transfer dialog spans the screen less its own side margins
+  cardTransfer: {
+    render: ({ transfer }) => <TransferDialog s={transfer} />,
+    options: { ...card(true), width: '100%' },
+  },
+  cardRemark: { render: ({ remark }) => <RemarkDialog s={remark} />, options: card(true) },
+  cardDirectionMap: {
+    render: ({ map }) => <DirectionMapDialog s={map} />,
+    options: { ...card(true), position: 'bottom', width: '100%', transition: 'slideUp' },
+  },
+} satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },

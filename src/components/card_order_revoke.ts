@@ -1,11 +1,10 @@
 // The revoke notice: shown instead of an action while the merchant has a revoke application
 // pending on the order. "联系商家" dials the shop, "确认" closes it; the order is not touched.
 // Both order cards open it.
-import type { ReactNode } from 'react';
-
 import { urlLauncher } from '@/platform/url_launcher';
 
-import { showDialog, type DialogHandle } from './overlay/overlay_controller';
+import { openDialog } from './overlay/dialog_kinds';
+import type { DialogHandle } from './overlay/overlay_controller';
 import { showToast } from './show_toast';
 
 export const REVOKE_NOTICE_TITLE = '提示';
@@ -22,8 +21,12 @@ export interface RevokeNotice extends RevokeNoticeActions {
   handle: DialogHandle;
 }
 
-/** The view of the notice; set by the card's view module (tests without a renderer leave it). */
-export const revokeNoticeView: { render?: (actions: RevokeNoticeActions) => ReactNode } = {};
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** the revoke notice of both order cards (a tap outside closes it) */
+    revokeNotice: RevokeNoticeActions;
+  }
+}
 
 /**
  * A phone number reduced to the characters a dialler takes (digits, "+", "*", "#"), so a
@@ -63,11 +66,6 @@ export function openRevokeNotice(tel: unknown): RevokeNotice {
       handle.close();
     },
   };
-  handle = showDialog(() => revokeNoticeView.render?.(actions) ?? null, {
-    position: 'center',
-    barrierColor: 'rgba(0,0,0,0.54)',
-    dismissOnTapOutside: true,
-    dismissOnBack: true,
-  });
+  handle = openDialog('revokeNotice', actions);
   return { handle, ...actions };
 }

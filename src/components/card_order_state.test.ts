@@ -1,3 +1,4 @@
+import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 import { settings } from '@/configs/settings';
@@ -37,7 +38,6 @@ import {
   GPS_OFF,
   SHOT_FAILED,
   _CardOrderState,
-  cardOrderViews,
   collectText,
   connectorHeight,
   dayNumber,
@@ -90,17 +90,26 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** what the card handed to the shared map-app hand-off: [point, title] per call */
+let handOffs: unknown[][] = [];
+beforeEach(() => (handOffs = []));
+
 /** A mounted card for `data`; `main` and `secondary` record each callback's arguments. */
 function card(data: OrderRecord | null, props: Partial<CardOrderProps> = {}) {
   const main: unknown[][] = [];
   const secondary: unknown[][] = [];
-  const s = new _CardOrderState({
-    data,
-    isTaskList: false,
-    callback: (...args: unknown[]) => main.push(args),
-    secondaryCallback: (...args: unknown[]) => secondary.push(args),
-    ...props,
-  });
+  const s = new _CardOrderState(
+    {
+      data,
+      isTaskList: false,
+      callback: (...args: unknown[]) => main.push(args),
+      secondaryCallback: (...args: unknown[]) => secondary.push(args),
+      ...props,
+    },
+    async (_ctx, point, title) => {
+      handOffs.push([point, title]);
+    },
+  );
   s.attach();
   return { s, main, secondary };
 }
@@ -284,8 +293,7 @@ describe('what a tap hands to the list', () => {
     expect(s.currentDialogKind).toBe('revoke');
     expect(s.isDialogOpen('revoke')).toBe(true);
     expect(REVOKE_NOTICE_TEXT).toBe('此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。');
-    // a tap outside closes it
-    expect(overlays.entries()[0].dialog?.dismissOnTapOutside).toBe(true);
+    expect(openDialogsOf('revokeNotice')).toHaveLength(1);
   });
 
   it('"到店取货" of an order being transferred does nothing and says nothing', async () => {
@@ -341,41 +349,41 @@ describe('pickup-code dialog', () => {
     const { s, main } = card(waitOrder({ is_pickup_code: 1, is_photo_return: 0 }));
     s.onFooterButton('arrive');
     expect(s.isDialogOpen('pickupCode')).toBe(true);
-    expect(overlays.entries()[0].dialog?.dismissOnTapOutside).toBe(false);
+    expect(openDialogsOf('cardPickupCode')).toHaveLength(1);
 
-    s.confirmPickupCode();
+    s.arrival.confirmPickupCode();
     expect(lastToast()).toBe('请输入完整的取件码');
-    s.onPickupCodeComplete('123'); // an incomplete entry reports nothing
-    s.confirmPickupCode();
+    s.arrival.onPickupCodeComplete('123'); // an incomplete entry reports nothing
+    s.arrival.confirmPickupCode();
     expect(toastLog).toEqual(['请输入完整的取件码', '请输入完整的取件码']);
     expect(s.isDialogOpen('pickupCode')).toBe(true);
 
-    s.onPickupCodeComplete('4821');
-    s.confirmPickupCode();
+    s.arrival.onPickupCodeComplete('4821');
+    s.arrival.confirmPickupCode();
     expect(main).toEqual([[{ pickCode: '4821', order_return: '{"image":[],"remark":""}' }]]);
     expect(s.currentDialog).toBeUndefined();
-    s.confirmPickupCode(); // a second tap on a closed dialog sends nothing more
+    s.arrival.confirmPickupCode(); // a second tap on a closed dialog sends nothing more
     expect(main).toHaveLength(1);
   });
 
   it('keeps the complete code reported before when digits are deleted', () => {
     const { s, main } = card(waitOrder({ is_pickup_code: 1 }));
     s.onArrive();
-    s.onPickupCodeComplete('4821');
-    s.onPickupCodeComplete('482');
-    s.confirmPickupCode();
+    s.arrival.onPickupCodeComplete('4821');
+    s.arrival.onPickupCodeComplete('482');
+    s.arrival.confirmPickupCode();
     expect((main[0][0] as any).pickCode).toBe('4821');
   });
 
   it('"取消" empties the code; the next "到店取货" starts empty', () => {
     const { s, main } = card(waitOrder({ is_pickup_code: 1 }));
     s.onArrive();
-    s.onPickupCodeComplete('4821');
-    s.cancelPickupCode();
+    s.arrival.onPickupCodeComplete('4821');
+    s.arrival.cancelPickupCode();
     expect(s.currentDialog).toBeUndefined();
-    expect(s.pickCode).toBe('');
+    expect(s.arrival.pickCode).toBe('');
     s.onArrive();
-    s.confirmPickupCode();
+    s.arrival.confirmPickupCode();
     expect(lastToast()).toBe('请输入完整的取件码');
     expect(main).toEqual([]);
   });
@@ -384,11 +392,11 @@ describe('pickup-code dialog', () => {
     const { s, main } = card(waitOrder({ is_pickup_code: 1, is_photo_return: 1 }));
     s.onArrive();
     expect(s.isDialogOpen('orderReturn')).toBe(true);
-    s.confirmOrderReturn(); // no photo test here: the code dialog tests it
+    s.arrival.confirmOrderReturn(); // no photo test here: the code dialog tests it
     expect(s.isDialogOpen('pickupCode')).toBe(true);
     expect(overlays.entries().filter((e) => e.kind === 'dialog')).toHaveLength(1);
-    s.onPickupCodeComplete('1234');
-    s.confirmPickupCode();
+    s.arrival.onPickupCodeComplete('1234');
+    s.arrival.confirmPickupCode();
     expect(lastToast()).toBe('请添加回传图片！');
     expect(s.isDialogOpen('pickupCode')).toBe(true);
     expect(main).toEqual([]);
@@ -400,20 +408,20 @@ describe('photo-proof dialog (arrival)', () => {
   async function takePhoto(s: _CardOrderState, name: string) {
     fakeFiles.put(`/fake/${name}`, 'jpeg-bytes-' + name);
     fakePhotos.next.push(fakePhotos.image(name));
-    await s._getImageFromCamera();
+    await s.arrival._getImageFromCamera();
   }
 
   it('takes photos from the rear camera only, uploads each, and hands over the proof', async () => {
     const { s, main } = card(waitOrder({ is_photo_return: 1, is_pickup_code: 0 }));
     s.onArrive();
     expect(s.isDialogOpen('orderReturn')).toBe(true);
-    s.confirmOrderReturn();
+    s.arrival.confirmOrderReturn();
     expect(lastToast()).toBe('请添加回传图片！');
     expect(s.isDialogOpen('orderReturn')).toBe(true);
 
     await takePhoto(s, 'a.jpg');
     await takePhoto(s, 'b.jpg');
-    expect(s.imageList).toEqual(['/uploads/a.jpg', '/uploads/b.jpg']);
+    expect(s.arrival.imageList).toEqual(['/uploads/a.jpg', '/uploads/b.jpg']);
     expect(fakePhotos.calls.map((c) => c.op === 'pick' && c.source)).toEqual(['camera', 'camera']);
     const upload = dev.state.lastRequest('/api/Upload/upload');
     expect(upload?.query).toMatchObject({ scope: 'order_return_image' });
@@ -421,18 +429,18 @@ describe('photo-proof dialog (arrival)', () => {
 
     // two photos: the add tile is gone and takes no third
     await takePhoto(s, 'c.jpg');
-    expect(s.imageList).toHaveLength(2);
+    expect(s.arrival.imageList).toHaveLength(2);
     fakePhotos.next.length = 0;
 
-    s.removePhoto('/uploads/a.jpg');
+    s.arrival.removePhoto('/uploads/a.jpg');
     await takePhoto(s, 'd.jpg');
-    expect(s.imageList).toEqual(['/uploads/b.jpg', '/uploads/d.jpg']);
-    expect(s.photoUrls()).toEqual([`${dev.url}/uploads/b.jpg`, `${dev.url}/uploads/d.jpg`]);
+    expect(s.arrival.imageList).toEqual(['/uploads/b.jpg', '/uploads/d.jpg']);
+    expect(s.arrival.photoUrls()).toEqual([`${dev.url}/uploads/b.jpg`, `${dev.url}/uploads/d.jpg`]);
 
-    s.setPhotoRemark('放在前台'.repeat(20));
-    expect(s.photoRemark).toHaveLength(50);
-    s.setPhotoRemark('放在前台');
-    s.confirmOrderReturn();
+    s.arrival.setPhotoRemark('放在前台'.repeat(20));
+    expect(s.arrival.photoRemark).toHaveLength(50);
+    s.arrival.setPhotoRemark('放在前台');
+    s.arrival.confirmOrderReturn();
     expect(main).toEqual([
       [
         {
@@ -448,10 +456,10 @@ describe('photo-proof dialog (arrival)', () => {
     const { s, main } = card(waitOrder({ is_photo_return: 1, is_pickup_code: 1 }));
     s.onArrive();
     await takePhoto(s, 'p.jpg');
-    s.setPhotoRemark('餐已取');
-    s.confirmOrderReturn();
-    s.onPickupCodeComplete('0042');
-    s.confirmPickupCode();
+    s.arrival.setPhotoRemark('餐已取');
+    s.arrival.confirmOrderReturn();
+    s.arrival.onPickupCodeComplete('0042');
+    s.arrival.confirmPickupCode();
     expect(main).toEqual([
       [{ pickCode: '0042', order_return: '{"image":["/uploads/p.jpg"],"remark":"餐已取"}' }],
     ]);
@@ -465,10 +473,10 @@ describe('photo-proof dialog (arrival)', () => {
     const { s } = card(waitOrder({ is_photo_return: 1 }));
     s.onArrive();
     arrange();
-    await s._getImageFromCamera();
+    await s.arrival._getImageFromCamera();
     expect(lastToast()).toBe(message);
     expect(fakePhotos.calls).toHaveLength(picks);
-    expect(s.imageList).toEqual([]);
+    expect(s.arrival.imageList).toEqual([]);
     expect(dev.state.lastRequest('/api/Upload/upload')).toBeUndefined();
   });
 
@@ -477,7 +485,7 @@ describe('photo-proof dialog (arrival)', () => {
     s.onArrive();
     dev.state.failNext('/api/Upload/upload', 'drop');
     await takePhoto(s, 'x.jpg');
-    expect(s.imageList).toEqual([]);
+    expect(s.arrival.imageList).toEqual([]);
     expect(lastToast()).toBeTruthy();
     expect(loadingShown()).toBe(false);
     expect(s.isDialogOpen('orderReturn')).toBe(true);
@@ -487,11 +495,11 @@ describe('photo-proof dialog (arrival)', () => {
     const { s } = card(waitOrder({ is_photo_return: 1 }));
     s.onArrive();
     await takePhoto(s, 'a.jpg');
-    s.setPhotoRemark('x');
-    s.cancelOrderReturn();
+    s.arrival.setPhotoRemark('x');
+    s.arrival.cancelOrderReturn();
     expect(s.currentDialog).toBeUndefined();
     s.onArrive();
-    expect([s.imageList, s.photoRemark, s.pickCode]).toEqual([[], '', '']);
+    expect([s.arrival.imageList, s.arrival.photoRemark, s.arrival.pickCode]).toEqual([[], '', '']);
   });
 });
 
@@ -509,19 +517,17 @@ describe('transfer target dialog', () => {
     store.latLng = { latitude: 30.28, longitude: 120.13 };
     const { s } = await openTransfer();
     expect(s.isDialogOpen('transfer')).toBe(true);
-    expect(s.selectedTarget).toBe(0);
-    expect(s.courierList.map((r) => r.courier_id)).toEqual(
+    expect(s.transfer.selectedTarget).toBe(0);
+    expect(s.transfer.courierList.map((r) => r.courier_id)).toEqual(
       NEARBY_COURIERS.map((c) => c.courier_id),
     );
-    expect(s.courierList.every((r) => !r.checked)).toBe(true);
+    expect(s.transfer.courierList.every((r) => !r.checked)).toBe(true);
     expect(dev.state.lastRequest(path)?.query).toEqual({
       courier_tag: '120.13,30.28',
       keyword: '',
     });
     expect(loadingShown()).toBe(false);
-    expect(overlays.entries().find((e) => e.kind === 'dialog')?.dialog?.dismissOnTapOutside).toBe(
-      true,
-    );
+    expect(openDialogsOf('cardTransfer')).toHaveLength(1);
   });
 
   it('sends an empty courier_tag before the first fix', async () => {
@@ -535,7 +541,7 @@ describe('transfer target dialog', () => {
     expect(lastToast()).toBe(GPS_OFF);
     expect(dev.state.lastRequest(path)).toBeUndefined();
     expect(s.isDialogOpen('transfer')).toBe(true);
-    expect(s.courierList).toEqual([]);
+    expect(s.transfer.courierList).toEqual([]);
   });
 
   it('a failed load shows the message, keeps the rows and still opens', async () => {
@@ -544,19 +550,19 @@ describe('transfer target dialog', () => {
     dev.state.failNext(path, 'http500');
     await s.onTransfer();
     expect(lastToast()).toBe('解析错误，请重新请求');
-    expect(s.courierList).toHaveLength(NEARBY_COURIERS.length);
+    expect(s.transfer.courierList).toHaveLength(NEARBY_COURIERS.length);
     expect(s.isDialogOpen('transfer')).toBe(true);
   });
 
   it('ticks at most 5 riders and hands over the ticked ones in list order', async () => {
     const { s, secondary } = await openTransfer();
-    for (const i of [3, 0, 1, 2, 4]) s.toggleCourier(i);
-    s.toggleCourier(5);
+    for (const i of [3, 0, 1, 2, 4]) s.transfer.toggleCourier(i);
+    s.transfer.toggleCourier(5);
     expect(lastToast()).toBe('最多只能选择5个骑手');
-    expect(s.courierList[5].checked).toBe(false);
-    s.toggleCourier(1); // untick one, then the sixth succeeds
-    s.toggleCourier(5);
-    s.confirmTransfer();
+    expect(s.transfer.courierList[5].checked).toBe(false);
+    s.transfer.toggleCourier(1); // untick one, then the sixth succeeds
+    s.transfer.toggleCourier(5);
+    s.transfer.confirmTransfer();
     const [type, id, order, dialog] = secondary[0] as [
       number,
       string,
@@ -573,72 +579,74 @@ describe('transfer target dialog', () => {
 
   it('hands over an empty target when no rider is ticked', async () => {
     const { s, secondary } = await openTransfer();
-    s.confirmTransfer();
+    s.transfer.confirmTransfer();
     expect(secondary[0].slice(0, 2)).toEqual([1, '']);
   });
 
   it('keeps the ticks of the selection across a search', async () => {
     const { s } = await openTransfer();
-    s.toggleCourier(0); // 陈师傅
-    s.toggleCourier(1); // 刘师傅
-    s.toggleCourier(1); // unticked again
-    s.setKeyword('师傅');
-    await s.onSearchButton();
+    s.transfer.toggleCourier(0); // 陈师傅
+    s.transfer.toggleCourier(1); // 刘师傅
+    s.transfer.toggleCourier(1); // unticked again
+    s.transfer.setKeyword('师傅');
+    await s.transfer.onSearchButton();
     expect(dev.state.lastRequest(path)?.query.keyword).toBe('师傅');
-    expect(s.courierList.filter((r) => r.checked).map((r) => r.courier_id)).toEqual([2001]);
+    expect(s.transfer.courierList.filter((r) => r.checked).map((r) => r.courier_id)).toEqual([
+      2001,
+    ]);
   });
 
   it('the search button refuses an empty keyword; the keyboard lists all riders again', async () => {
     const { s } = await openTransfer();
-    s.setKeyword('陈');
-    await s.onSearchSubmit();
-    expect(s.courierList.map((r) => r.courier_name)).toEqual(['陈师傅']);
-    s.setKeyword('');
+    s.transfer.setKeyword('陈');
+    await s.transfer.onSearchSubmit();
+    expect(s.transfer.courierList.map((r) => r.courier_name)).toEqual(['陈师傅']);
+    s.transfer.setKeyword('');
     const before = dev.state.received.length;
-    await s.onSearchButton();
+    await s.transfer.onSearchButton();
     expect(lastToast()).toBe('请输入骑手名称！');
     expect(dev.state.received.length).toBe(before);
-    await s.onSearchSubmit();
-    expect(s.courierList).toHaveLength(NEARBY_COURIERS.length);
+    await s.transfer.onSearchSubmit();
+    expect(s.transfer.courierList).toHaveLength(NEARBY_COURIERS.length);
   });
 
   it('loads the grab pools once, on first use, and hands over the chosen one', async () => {
     const { s, secondary } = await openTransfer();
-    s.selectTransferTab(1);
-    expect(s.selectedTarget).toBe(1); // at once, without waiting for the reply
-    await until(() => s.poolList.length > 0);
-    s.selectTransferTab(0);
-    s.selectTransferTab(1);
+    s.transfer.selectTransferTab(1);
+    expect(s.transfer.selectedTarget).toBe(1); // at once, without waiting for the reply
+    await until(() => s.transfer.poolList.length > 0);
+    s.transfer.selectTransferTab(0);
+    s.transfer.selectTransferTab(1);
     await flush();
     expect(dev.state.received.filter((r) => r.path === CARD_PATHS.groups)).toHaveLength(1);
-    s.choosePool(32);
-    s.confirmTransfer();
+    s.transfer.choosePool(32);
+    s.transfer.confirmTransfer();
     expect(secondary[0].slice(0, 2)).toEqual([2, '32']);
   });
 
   it('hands the order back to the dispatch office as type 3, target "0"', async () => {
     const { s, secondary } = await openTransfer();
-    s.selectTransferTab(2);
-    s.confirmTransfer();
+    s.transfer.selectTransferTab(2);
+    s.transfer.confirmTransfer();
     expect(secondary[0].slice(0, 2)).toEqual([3, '0']);
   });
 
   it('starts every opening on the first tab with nothing chosen', async () => {
     const { s } = await openTransfer();
-    s.toggleCourier(0);
-    s.selectTransferTab(1);
-    await until(() => s.poolList.length > 0);
-    s.choosePool(31);
+    s.transfer.toggleCourier(0);
+    s.transfer.selectTransferTab(1);
+    await until(() => s.transfer.poolList.length > 0);
+    s.transfer.choosePool(31);
     s.closeDialog();
     await s.onFooterButton('transfer');
-    expect([s.selectedTarget, s.selectedCouriers, s.keyword, s.poolList, s.chosenPool]).toEqual([
-      0,
-      [],
-      '',
-      [],
-      '',
-    ]);
-    expect(s.courierList.some((r) => r.checked)).toBe(false);
+    expect([
+      s.transfer.selectedTarget,
+      s.transfer.selectedCouriers,
+      s.transfer.keyword,
+      s.transfer.poolList,
+      s.transfer.chosenPool,
+    ]).toEqual([0, [], '', [], '']);
+    expect(s.transfer.courierList.some((r) => r.checked)).toBe(false);
   });
 });
 
@@ -652,10 +660,10 @@ describe('remark dialog', () => {
     const data = ownOrder();
     const { s } = card(data);
     s.showRemarkModal();
-    s.setRemark('顾客要求放门口'.padEnd(120, '。'));
-    expect(s.remarkText).toHaveLength(100);
-    s.setRemark('顾客要求放门口');
-    await s.addOrderRemark();
+    s.remark.setRemark('顾客要求放门口'.padEnd(120, '。'));
+    expect(s.remark.remarkText).toHaveLength(100);
+    s.remark.setRemark('顾客要求放门口');
+    await s.remark.addOrderRemark();
     expect(dev.state.lastRequest(CARD_PATHS.remark)?.body).toEqual({
       order_id: data.order_id,
       remark: '顾客要求放门口',
@@ -669,29 +677,29 @@ describe('remark dialog', () => {
     const data = ownOrder();
     const { s } = card(data);
     s.showRemarkModal();
-    s.setRemark('第一次');
-    await s.addOrderRemark();
+    s.remark.setRemark('第一次');
+    await s.remark.addOrderRemark();
     s.showRemarkModal();
-    expect(s.remarkText).toBe('');
-    await s.addOrderRemark();
+    expect(s.remark.remarkText).toBe('');
+    await s.remark.addOrderRemark();
     expect(remarksOf(dev.state).get(data.order_id)).toEqual(['第一次', '']);
   });
 
   it('a refused remark keeps the dialog and the text', async () => {
     const { s } = card(arrivedOrder({ order_id: 424242 }));
     s.showRemarkModal();
-    s.setRemark('有话说');
-    await s.addOrderRemark();
+    s.remark.setRemark('有话说');
+    await s.remark.addOrderRemark();
     expect(lastToast()).toBe('订单不存在');
     expect(s.isDialogOpen('remark')).toBe(true);
-    expect(s.remarkText).toBe('有话说');
+    expect(s.remark.remarkText).toBe('有话说');
   });
 
   it('a double tap sends one remark', async () => {
     const data = ownOrder();
     const { s } = card(data);
     s.showRemarkModal();
-    await Promise.all([s.addOrderRemark(), s.addOrderRemark()]);
+    await Promise.all([s.remark.addOrderRemark(), s.remark.addOrderRemark()]);
     expect(remarksOf(dev.state).get(data.order_id)).toEqual(['']);
   });
 });
@@ -699,7 +707,7 @@ describe('remark dialog', () => {
 describe('bicycling route', () => {
   it('reads the first path against the map service, with the key and no platform headers', async () => {
     const { s } = card(grabOrder());
-    const route = await s.getBicycling('120.130000,30.280000', '120.140000,30.290000');
+    const route = await s.deliveryMap.getBicycling('120.130000,30.280000', '120.140000,30.290000');
     const req = amap.state.lastRequest(CARD_PATHS.bicycling)!;
     expect(req.query).toEqual({
       origin: '120.130000,30.280000',
@@ -743,7 +751,7 @@ describe('bicycling route', () => {
     async (_, arrange, message, origin = '120.13,30.28') => {
       arrange();
       const { s } = card(grabOrder());
-      expect(await s.getBicycling(origin, '120.14,30.29')).toBeNull();
+      expect(await s.deliveryMap.getBicycling(origin, '120.14,30.29')).toBeNull();
       expect(lastToast()).toBe(message);
       expect(overlays.entries().find((e) => e.kind === 'toast')?.toastStyle).toEqual({
         bgColor: '#000000',
@@ -754,7 +762,7 @@ describe('bicycling route', () => {
 });
 
 describe('delivery map', () => {
-  const markers = (s: _CardOrderState) => [...s.markers.keys()];
+  const markers = (s: _CardOrderState) => [...s.deliveryMap.markers.keys()];
   const bicyclingCalls = () => amap.state.received.filter((r) => r.path === CARD_PATHS.bicycling);
 
   it('shows rider, pickup and delivery with both routes and the distance to the pickup', async () => {
@@ -771,19 +779,16 @@ describe('delivery map', () => {
       [data.get_tag, data.customer_tag],
       ['120.12,30.27', data.get_tag],
     ]);
-    expect(s.polylines.size).toBe(2);
-    expect(s.pickupRoute?.distance).toMatch(/^\d+$/);
-    expect(s.mapCamera).toEqual({
+    expect(s.deliveryMap.polylines.size).toBe(2);
+    expect(s.deliveryMap.pickupRoute?.distance).toMatch(/^\d+$/);
+    expect(s.deliveryMap.mapCamera).toEqual({
       target: { latitude: 30.27, longitude: 120.12 },
       zoom: 15,
       tilt: 0,
       bearing: 0,
     });
     expect(s.isDialogOpen('directionMap')).toBe(true);
-    expect(overlays.entries().find((e) => e.kind === 'dialog')?.dialog).toMatchObject({
-      position: 'bottom',
-      dismissOnTapOutside: true,
-    });
+    expect(openDialogsOf('cardDirectionMap')[0].content.map).toBe(s.deliveryMap);
   });
 
   it('before the first fix skips the rider, centres on the pickup point and closes the overlay', async () => {
@@ -792,9 +797,9 @@ describe('delivery map', () => {
     await s.showDirectionMap();
     expect(markers(s)).toEqual(['send', 'get']);
     expect(bicyclingCalls()).toHaveLength(1);
-    expect(s.polylines.size).toBe(1);
-    expect(s.pickupRoute).toBeNull();
-    expect(s.mapCamera?.target).toEqual({ latitude: 30.28, longitude: 120.13 });
+    expect(s.deliveryMap.polylines.size).toBe(1);
+    expect(s.deliveryMap.pickupRoute).toBeNull();
+    expect(s.deliveryMap.mapCamera?.target).toEqual({ latitude: 30.28, longitude: 120.13 });
     expect(loadingShown()).toBe(false);
     expect(s.isDialogOpen('directionMap')).toBe(true);
   });
@@ -809,8 +814,8 @@ describe('delivery map', () => {
     await s.showDirectionMap();
     expect(markers(s)).toEqual(expected);
     expect(bicyclingCalls()).toHaveLength(requests);
-    expect(s.polylines.size).toBe(lines);
-    expect(s.pickupRoute !== null).toBe(box);
+    expect(s.deliveryMap.polylines.size).toBe(lines);
+    expect(s.deliveryMap.pickupRoute !== null).toBe(box);
     expect(s.isDialogOpen('directionMap')).toBe(true);
   });
 
@@ -820,7 +825,7 @@ describe('delivery map', () => {
     const { s } = card(grabOrder(), { isTaskList: true });
     await s.showDirectionMap();
     expect(lastToast()).toBe('路线规划错误！');
-    expect(s.polylines.size).toBe(1);
+    expect(s.deliveryMap.polylines.size).toBe(1);
     expect(loadingShown()).toBe(false);
     expect(s.isDialogOpen('directionMap')).toBe(true);
   });
@@ -831,20 +836,12 @@ describe('delivery map', () => {
     await s.showDirectionMap();
     s.closeDialog();
     await s.showDirectionMap();
-    expect(s.markers.size).toBe(3);
-    expect(s.polylines.size).toBe(2);
+    expect(s.deliveryMap.markers.size).toBe(3);
+    expect(s.deliveryMap.polylines.size).toBe(2);
   });
 });
 
 describe('map-app hand-off', () => {
-  let handOffs: unknown[][];
-  beforeEach(() => {
-    handOffs = [];
-    cardOrderViews.openMap = async (_ctx, point, title) => {
-      handOffs.push([point, title]);
-    };
-  });
-  afterEach(() => delete cardOrderViews.openMap);
   const sheetOpen = () => handOffs.length > 0;
 
   it('hands the point and the title without "#" and "@" to the shared hand-off', async () => {

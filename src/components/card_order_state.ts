@@ -1,22 +1,18 @@
 // The live order card's state: what the card shows for its order record, the action buttons
-// its status allows, and the prompts those buttons run (pickup code, arrival photos, transfer
-// target, remark) before they hand the action to the list that shows the card. The card sends
-// no order action itself; its own requests are the remark, the transfer targets, the photo
-// uploads and the bicycling routes of the delivery map.
+// its status allows, and the prompts those buttons run before they hand the action to the list
+// that shows the card. The card sends no order action itself. Its prompts are sub-flows it
+// composes, each in its own module: the arrival (pickup code, photo proof), the transfer target,
+// the remark and the delivery map; the card keeps the one open dialog, the footer and the body.
 //
-// The dialogs are drawn by the card's view module, which fills `cardOrderViews`; without it (in
-// Node tests) the dialogs open empty and the tests drive the operations below.
+// The dialogs are asked for by kind (drawn by card_order_dialogs.tsx); in Node tests no renderer
+// is installed, the dialogs open empty and the tests drive the operations.
 import { orderActionGuard } from '@/utils/action_guard';
-import type { ReactNode } from 'react';
-import { getEnvelope, postEnvelope } from '@/api/client';
 
-import { staticUrl } from '@/configs/settings';
 import {
   decimalAboveZero,
   decimalText,
   courierRepealAmount,
   merchantName,
-  orderReturnText,
   orderTypeTag,
   orderTypeTags,
   platformLogo,
@@ -28,71 +24,47 @@ import {
   type OrderRecord,
 } from '@/model/order';
 import { clipboard } from '@/platform/clipboard';
-import { locationStatus } from '@/platform/location_service';
 import { mapApps } from '@/platform/map_apps';
-import type { MapCamera, MapLatLng, MapMarker, MapPolyline } from '@/platform/map';
-import { photos } from '@/platform/photos';
-import { permissions } from '@/platform/permissions';
 import { vibration } from '@/platform/vibration';
 import { store } from '@/store/store';
-import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
-import { UploadFile } from '@/utils/upload_file';
 
 import { openRevokeNotice } from './card_order_revoke';
-import { ROUTE_ERROR, requestBicycling, type BicyclingRoute } from './card_order_route';
 import { refuseSecondsLeft } from './count_down_state';
+import { CardArrival } from './card_order_arrival';
+import type { CardDialogKind, CardHost, CardOrderProps } from './card_order_flow';
+import { CardDeliveryMap } from './card_order_map';
+import { CardRemark } from './card_order_remark';
+import { CardTransfer } from './card_order_transfer';
 import { Loading } from './loading';
-import { showDialog, type DialogHandle } from './overlay/overlay_controller';
+import {
+  CAMERA_DENIED_TEXT,
+  MAX_PHOTOS,
+  MAX_PHOTO_REMARK,
+  PHOTO_SCOPE,
+  SHOT_FAILED_TEXT,
+} from './photo_proof';
+import { openDialog, type DialogKind, type DialogKinds } from './overlay/dialog_kinds';
+import type { DialogHandle } from './overlay/overlay_controller';
+import type { MapHandOff } from './order_card_state';
 import { showToast } from './show_toast';
 import { ALL_GROUP_PATH, RECENT_COURIER_PATH, REMARK_PATH } from '@/api/orders';
 export { REMARK_PATH };
 export { RECENT_COURIER_PATH };
 export { ALL_GROUP_PATH };
 
-// ---------------------------------------------------------------------------------------------
-// The contract with the list that shows the card
-
-/** Inputs of the arrival: the pickup code ("" when none was asked) and the photo proof. */
-export interface ArrivalInputs {
-  pickCode: string;
-  order_return: string;
-}
-
-/**
- * The argument of the main callback:
- * - none: grab, accept (an assigned order or a transfer offer), open the cabinet of a completed order;
- * - "": leave the shop;
- * - ArrivalInputs: arrived at the shop;
- * - {is_takeaway_cabinet: 1}: open the takeaway cabinet of a delivering order;
- * - {isPay: false}: confirm completion; {isPay: true}: pay the collected goods money.
- */
-export type CardAction =
-  undefined | '' | ArrivalInputs | { is_takeaway_cabinet: 1 } | { isPay: boolean };
-
-export type CardCallback = (action?: CardAction) => void;
-
-/**
- * The secondary callback: without arguments it refuses (an assigned order or a transfer offer);
- * from the transfer dialog it gets the transfer type (1 nearby riders, 2 a grab pool, 3 the
- * dispatch back office), the target id text, the order record and the open transfer dialog,
- * which the list closes when the transfer succeeded.
- */
-export type CardSecondaryCallback = (
-  transferType?: number,
-  transferId?: string,
-  order?: OrderRecord,
-  dialog?: DialogHandle,
-) => void;
-
-export interface CardOrderProps {
-  /** the list's own record (never a copy); null draws nothing */
-  data: OrderRecord | null | undefined;
-  /** true in the task pools: distances and the delivery map; false in the order lists: "导航" */
-  isTaskList: boolean;
-  callback?: CardCallback;
-  secondaryCallback?: CardSecondaryCallback;
-}
+export type {
+  ArrivalInputs,
+  CardAction,
+  CardCallback,
+  CardDialogKind,
+  CardOrderProps,
+  CardSecondaryCallback,
+} from './card_order_flow';
+export { ACTION_TOAST, actionToast, riderPoint } from './card_order_flow';
+export type { CourierRow, PoolRow } from './card_order_transfer';
+export { GPS_OFF, MAX_TRANSFER_RIDERS, TRANSFER_TARGETS } from './card_order_transfer';
+export { MAX_REMARK } from './card_order_remark';
 
 // ---------------------------------------------------------------------------------------------
 // Buttons
@@ -125,21 +97,15 @@ export interface FooterButton {
   look: FooterLook;
 }
 
-const AMBER = '#F6BB07';
-/** the look of every action toast */
-export const ACTION_TOAST = { bgColor: AMBER, fontSize: 24 };
-
-export const TRANSFER_TARGETS = ['附近骑手', '抢单池', '调度后台'] as const;
-export const MAX_TRANSFER_RIDERS = 5;
 export const MAX_PLANNING = 10;
-export const MAX_PHOTOS = 2;
-export const MAX_PHOTO_REMARK = 50;
-export const MAX_REMARK = 100;
-export const PHOTO_SCOPE = 'order_return_image';
 export const NO_MAPS = '您没有安装任何地图，我们支持高德，腾讯，百度地图';
-export const CAMERA_DENIED = '未授权，请前往系统设置-隐私-相机中打开App授权';
-export const SHOT_FAILED = '拍摄失败，请重新拍摄！';
-export const GPS_OFF = '未授权，请前往设置打开GPS定位权限';
+export {
+  CAMERA_DENIED_TEXT as CAMERA_DENIED,
+  MAX_PHOTOS,
+  MAX_PHOTO_REMARK,
+  PHOTO_SCOPE,
+  SHOT_FAILED_TEXT as SHOT_FAILED,
+};
 
 function _hasBit(mask: unknown, bit: number): boolean {
   return typeof mask === 'number' && (mask & bit) > 0;
@@ -310,64 +276,8 @@ export function connectorHeight(w: number, h: number): number {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Views of the dialogs (filled by the card's view module)
 
-export interface CardOrderViews {
-  pickupCode(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  orderReturn(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  transfer(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  remark(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  directionMap(state: _CardOrderState, handle: DialogHandle): ReactNode;
-  /** scales a size of the 750-wide design to layout points */
-  design(n: number): number;
-  /** the shared map-app hand-off (sheet of installed apps, then a marker) */
-  openMap(context: unknown, point: readonly string[], title: string): Promise<void>;
-}
-
-export const cardOrderViews: Partial<CardOrderViews> = {};
-
-/** The action toast: amber, 24 design units. */
-export function actionToast(text: string | null | undefined): void {
-  const scale = cardOrderViews.design ?? ((n: number) => n / 2);
-  showToast(text === '' ? undefined : text, {
-    bgColor: ACTION_TOAST.bgColor,
-    fontSize: scale(ACTION_TOAST.fontSize),
-  });
-}
-
-export type CardDialogKind =
-  'revoke' | 'pickupCode' | 'orderReturn' | 'transfer' | 'remark' | 'directionMap';
-
-/** A nearby rider of the transfer dialog, with its tick. */
-export interface CourierRow {
-  courier_id: unknown;
-  courier_name?: unknown;
-  courier_photo?: unknown;
-  distance?: unknown;
-  checked: boolean;
-  [key: string]: unknown;
-}
-
-export interface PoolRow {
-  group_id: unknown;
-  group_name?: unknown;
-  [key: string]: unknown;
-}
-
-function _rows<T>(data: unknown): T[] {
-  return Array.isArray(data) ? data.filter((r) => typeof r === 'object' && r !== null) : [];
-}
-
-/** The rider's last fix as a point text, or null before the first fix. */
-export function riderPoint(): string | null {
-  const fix = store.latLng;
-  if (!fix || typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number') return null;
-  return `${fix.longitude},${fix.latitude}`;
-}
-
-// ---------------------------------------------------------------------------------------------
-
-export class _CardOrderState extends State {
+export class _CardOrderState extends State implements CardHost {
   widget: CardOrderProps;
 
   /** the card's own overlay around its requests */
@@ -376,34 +286,17 @@ export class _CardOrderState extends State {
   currentDialog: DialogHandle | undefined;
   currentDialogKind: CardDialogKind | undefined;
 
-  // delivery map
-  markers = new Map<string, MapMarker>();
-  polylines = new Map<string, MapPolyline>();
-  /** the rider-to-pickup route of the open delivery map (its distance box) */
-  pickupRoute: BicyclingRoute | null = null;
-  mapCamera: MapCamera | undefined;
+  // the card's sub-flows, each drawn by its own dialog
+  readonly arrival = new CardArrival(this);
+  readonly transfer = new CardTransfer(this);
+  readonly remark = new CardRemark(this);
+  readonly deliveryMap = new CardDeliveryMap(this);
 
-  // transfer dialog
-  readonly transferTargets = TRANSFER_TARGETS;
-  selectedTarget = 0;
-  courierList: CourierRow[] = [];
-  poolList: PoolRow[] = [];
-  /** `courier_id` texts of the riders ticked since the dialog opened */
-  selectedCouriers: string[] = [];
-  keyword = '';
-  chosenPool = '';
-
-  // arrival inputs
-  pickCode = '';
-  imageList: string[] = [];
-  photoRemark = '';
-
-  // remark dialog
-  remarkText = '';
-
-  private _busy = new Set<string>();
-
-  constructor(props: CardOrderProps) {
+  constructor(
+    props: CardOrderProps,
+    /** the shared map-app hand-off, given by the card's view */
+    private readonly _openMap: MapHandOff,
+  ) {
     super();
     this.widget = props;
   }
@@ -656,20 +549,13 @@ export class _CardOrderState extends State {
     this.currentDialog?.redraw();
   }
 
-  private _dialog(
-    kind: Exclude<CardDialogKind, 'revoke'>,
-    tapOutside: boolean,
-    position: 'center' | 'bottom' = 'center',
-  ) {
+  showDialog<K extends DialogKind>(
+    kind: CardDialogKind,
+    dialogKind: K,
+    content: DialogKinds[K],
+  ): DialogHandle {
     return this._open(kind, () =>
-      showDialog((handle) => cardOrderViews[kind]?.(this, handle) ?? null, {
-        position,
-        barrierColor: 'rgba(0,0,0,0.54)',
-        dismissOnTapOutside: tapOutside,
-        dismissOnBack: tapOutside,
-        // the transfer dialog spans the screen less its own side margins
-        width: position === 'bottom' || kind === 'transfer' ? '100%' : undefined,
-        transition: position === 'bottom' ? 'slideUp' : 'fade',
+      openDialog(dialogKind, content, {
         onClosed: () => {
           if (this.currentDialogKind === kind && this.currentDialog && !this.currentDialog.isOpen) {
             this.currentDialog = undefined;
@@ -687,321 +573,26 @@ export class _CardOrderState extends State {
     this._open('revoke', () => openRevokeNotice(o.get_tel).handle);
   }
 
-  // --- arrival ---
+  // --- the sub-flows' entries from the footer ---
 
+  /** "到店取货" */
   onArrive(): void {
-    const o = this.data;
-    if (!o || o.transfer_status !== 0) return;
-    if (o.is_pickup_code === 0 && o.is_photo_return === 0) {
-      this.widget.callback?.({ pickCode: '', order_return: orderReturnText([], '') });
-      return;
-    }
-    this.pickCode = '';
-    this.imageList = [];
-    this.photoRemark = '';
-    if (o.is_photo_return === 0 && o.is_pickup_code === 1) this.showPickupCodeModal();
-    else this.showOrderReturnModal();
+    this.arrival.onArrive();
   }
 
-  showPickupCodeModal(): void {
-    this._dialog('pickupCode', false);
-  }
-
-  /** The entry box reports a complete code (4 digits); anything else keeps the kept code. */
-  onPickupCodeComplete(code: string): void {
-    if (/^\d{4}$/.test(code)) this.pickCode = code;
-  }
-
-  cancelPickupCode(): void {
-    this.pickCode = '';
-    this.closeDialog();
-  }
-
-  confirmPickupCode(): void {
-    const o = this.data;
-    if (!o || !this.isDialogOpen('pickupCode')) return;
-    if (this.pickCode.length <= 3) {
-      showToast('请输入完整的取件码');
-      return;
-    }
-    if (o.is_photo_return === 1 && this.imageList.length === 0) {
-      showToast('请添加回传图片！');
-      return;
-    }
-    this.closeDialog();
-    this.widget.callback?.({
-      pickCode: this.pickCode,
-      order_return: orderReturnText(this.imageList, this.photoRemark),
-    });
-  }
-
-  // --- arrival photo proof ---
-
-  showOrderReturnModal(): void {
-    this._dialog('orderReturn', false);
-  }
-
-  setPhotoRemark(text: string): void {
-    this.photoRemark = text.slice(0, MAX_PHOTO_REMARK);
-  }
-
-  /** Full addresses of the held photos (for the tiles and the gallery). */
-  photoUrls(): string[] {
-    return this.imageList.map((p) => staticUrl(p));
-  }
-
-  removePhoto(path: string, redraw: () => void = () => this.redrawDialog()): void {
-    const i = this.imageList.indexOf(path);
-    if (i >= 0) this.imageList.splice(i, 1);
-    redraw();
-  }
-
-  /** The add tile: takes a camera photo, uploads it and adds its stored path. */
-  async _getImageFromCamera(redraw: () => void = () => this.redrawDialog()): Promise<void> {
-    if (this._busy.has('photo') || this.imageList.length >= MAX_PHOTOS) return;
-    this._busy.add('photo');
-    try {
-      if ((await permissions.requestCamera()) !== 'granted') {
-        showToast(CAMERA_DENIED);
-        return;
-      }
-      let picked;
-      try {
-        picked = await photos.pick('camera', { maxWidth: 750, quality: 100, rearCamera: true });
-      } catch {
-        picked = null;
-      }
-      if (!picked) {
-        showToast(SHOT_FAILED);
-        return;
-      }
-      if (!this.mounted) return;
-      this.loading.show();
-      let reply;
-      try {
-        reply = envelope(await new UploadFile().post(PHOTO_SCOPE, picked.path));
-      } finally {
-        this.loading.close();
-      }
-      if (!this.mounted) return;
-      const url = reply.data?.url;
-      if (reply.code === 100 && typeof url === 'string' && url !== '') {
-        if (this.imageList.length < MAX_PHOTOS) this.imageList.push(url);
-        redraw();
-      } else {
-        showToast(reply.code === 100 ? undefined : reply.message || undefined);
-      }
-    } finally {
-      this._busy.delete('photo');
-    }
-  }
-
-  confirmOrderReturn(): void {
-    const o = this.data;
-    if (!o || !this.isDialogOpen('orderReturn')) return;
-    if (o.is_pickup_code === 1) {
-      this.closeDialog();
-      this.showPickupCodeModal();
-      return;
-    }
-    if (this.imageList.length === 0) {
-      showToast('请添加回传图片！');
-      return;
-    }
-    this.closeDialog();
-    this.widget.callback?.({
-      pickCode: this.pickCode,
-      order_return: orderReturnText(this.imageList, this.photoRemark),
-    });
-  }
-
-  cancelOrderReturn(): void {
-    this.closeDialog();
-  }
-
-  // --- transfer ---
-
+  /** "转单" */
   onTransfer(): Promise<void> | void {
-    const o = this.data;
-    if (!o) return;
-    if (o.transfer_status !== 0) {
-      actionToast('订单已被转单，请稍后操作');
-      return;
-    }
-    this.selectedCouriers = [];
-    this.keyword = '';
-    return this.getRecentCouriers();
+    return this.transfer.onTransfer();
   }
 
-  /** Loads the nearby riders, then opens the dialog on its first tab. */
-  async getRecentCouriers(): Promise<void> {
-    if (this._busy.has('transfer')) return;
-    this._busy.add('transfer');
-    try {
-      await this.getRecentAllCourier();
-      if (!this.mounted) return;
-      this.selectedTarget = 0;
-      this.poolList = [];
-      this.chosenPool = '';
-      this._dialog('transfer', true);
-    } finally {
-      this._busy.delete('transfer');
-    }
-  }
-
-  /** Loads the nearby riders with the keyword; a search redraws the dialog with them. */
-  async getRecentAllCourier(fromSearch = false): Promise<void> {
-    let on = false;
-    try {
-      on = await locationStatus.isServiceEnabled();
-    } catch {
-      on = false;
-    }
-    if (!on) {
-      actionToast(GPS_OFF);
-      return;
-    }
-    if (!this.mounted) return;
-    this.loading.show();
-    let reply;
-    try {
-      reply = await getEnvelope(RECENT_COURIER_PATH, {
-        courier_tag: riderPoint() ?? '',
-        keyword: this.keyword,
-      });
-    } finally {
-      this.loading.close();
-    }
-    if (!this.mounted) return;
-    if (reply.code !== 100) {
-      actionToast(reply.message);
-      return;
-    }
-    const picked = new Set(this.selectedCouriers);
-    this.courierList = _rows<Record<string, unknown>>(reply.data).map((row) => ({
-      ...row,
-      courier_id: row.courier_id,
-      checked: picked.has(textOf(row.courier_id)),
-    }));
-    if (fromSearch) this.redrawDialog();
-  }
-
-  setKeyword(text: string): void {
-    this.keyword = text;
-  }
-
-  /** The keyboard's search key: every keyword, the empty one included (lists all riders). */
-  onSearchSubmit(): Promise<void> {
-    return this.getRecentAllCourier(true);
-  }
-
-  /** The search button: an empty keyword is refused. */
-  onSearchButton(): Promise<void> | void {
-    if (this.keyword === '') {
-      actionToast('请输入骑手名称！');
-      return;
-    }
-    return this.getRecentAllCourier(true);
-  }
-
-  toggleCourier(index: number): void {
-    const row = this.courierList[index];
-    if (!row) return;
-    if (!row.checked && this.courierList.filter((r) => r.checked).length >= MAX_TRANSFER_RIDERS) {
-      actionToast('最多只能选择5个骑手');
-      return;
-    }
-    row.checked = !row.checked;
-    const id = textOf(row.courier_id);
-    this.selectedCouriers = this.selectedCouriers.filter((x) => x !== id);
-    if (row.checked) this.selectedCouriers.push(id);
-    this.redrawDialog();
-  }
-
-  selectTransferTab(index: number): void {
-    if (index < 0 || index >= TRANSFER_TARGETS.length) return;
-    this.selectedTarget = index;
-    this.redrawDialog();
-    if (index === 1 && this.poolList.length === 0) void this.getSnatch(() => this.redrawDialog());
-  }
-
-  /** Loads the grab pools into the pool list. */
-  async getSnatch(redraw: () => void): Promise<void> {
-    if (this._busy.has('pools')) return;
-    this._busy.add('pools');
-    try {
-      this.loading.show();
-      let reply;
-      try {
-        reply = await getEnvelope(ALL_GROUP_PATH);
-      } finally {
-        this.loading.close();
-      }
-      if (!this.mounted) return;
-      if (reply.code === 100) {
-        this.poolList = _rows<PoolRow>(reply.data);
-        redraw();
-      } else {
-        actionToast(reply.message);
-      }
-    } finally {
-      this._busy.delete('pools');
-    }
-  }
-
-  choosePool(groupId: unknown): void {
-    this.chosenPool = textOf(groupId);
-    this.redrawDialog();
-  }
-
-  /** "确认转单": hands the target of the current tab to the list (which checks and sends it). */
-  confirmTransfer(): void {
-    const o = this.data;
-    if (!o || !this.isDialogOpen('transfer')) return;
-    const type = this.selectedTarget + 1;
-    let id = '0';
-    if (type === 1)
-      id = this.courierList
-        .filter((r) => r.checked)
-        .map((r) => textOf(r.courier_id))
-        .join(',');
-    else if (type === 2) id = this.chosenPool;
-    this.widget.secondaryCallback?.(type, id, o, this.currentDialog);
-  }
-
-  // --- remark ---
-
+  /** "备注" */
   showRemarkModal(): void {
-    this.remarkText = '';
-    this._dialog('remark', true);
+    this.remark.showRemarkModal();
   }
 
-  setRemark(text: string): void {
-    this.remarkText = text.slice(0, MAX_REMARK);
-  }
-
-  async addOrderRemark(): Promise<void> {
-    const o = this.data;
-    if (!o || this._busy.has('remark')) return;
-    this._busy.add('remark');
-    try {
-      this.loading.show();
-      let reply;
-      try {
-        reply = await postEnvelope(REMARK_PATH, { order_id: o.order_id, remark: this.remarkText });
-      } finally {
-        this.loading.close();
-      }
-      if (!this.mounted) return;
-      if (reply.code === 100) {
-        actionToast('添加成功！');
-        if (this.currentDialogKind === 'remark') this.closeDialog();
-      } else {
-        actionToast(reply.message);
-      }
-    } finally {
-      this._busy.delete('remark');
-    }
+  /** the distance labels of the task pools: the delivery map */
+  showDirectionMap(): Promise<void> {
+    return this.deliveryMap.showDirectionMap();
   }
 
   // --- maps ---
@@ -1019,81 +610,10 @@ export class _CardOrderState extends State {
       if (maps.length === 0) showToast(NO_MAPS);
       return;
     }
-    await cardOrderViews.openMap?.(
+    await this._openMap(
       null,
       splitPoint(point).map((p) => p.trim()),
       clean,
     );
   }
-
-  /** One bicycling route; a failed plan shows its reason and gives none. */
-  async getBicycling(origin: string, destination: string): Promise<BicyclingRoute | null> {
-    const result = await requestBicycling(origin, destination);
-    if (result.ok) return result.route;
-    if (this.mounted) showToast(result.message || ROUTE_ERROR, { fontSize: 13 });
-    return null;
-  }
-
-  /**
-   * The delivery map: the delivery, pickup and rider markers with the bicycling routes
-   * rider → pickup and pickup → delivery, and the distance to the pickup point. Before the first
-   * fix the rider's marker and route are left out and the map centres on the pickup point.
-   */
-  async showDirectionMap(): Promise<void> {
-    const o = this.data;
-    if (!o || this._busy.has('map')) return;
-    this._busy.add('map');
-    try {
-      const send = pointToLatLng(o.customer_tag);
-      const get = pointToLatLng(o.get_tag);
-      const rider = riderPoint();
-      const fix: MapLatLng | null =
-        rider && store.latLng
-          ? { latitude: store.latLng.latitude, longitude: store.latLng.longitude }
-          : null;
-      // every opening starts from an empty map
-      this.markers = new Map();
-      this.polylines = new Map();
-      this.pickupRoute = null;
-      let toDelivery: BicyclingRoute | null = null;
-      let toPickup: BicyclingRoute | null = null;
-      const both = send !== null && get !== null;
-      if (both) this.loading.show();
-      try {
-        if (send) this._addMarker('send', send, 'send');
-        if (both) toDelivery = await this.getBicycling(o.get_tag, o.customer_tag);
-        if (get) {
-          this._addMarker('get', get, 'get');
-          if (rider) toPickup = await this.getBicycling(rider, o.get_tag);
-        }
-        if (fix) this._addMarker('location', fix, 'location');
-      } finally {
-        if (both) this.loading.close();
-      }
-      if (!this.mounted) return;
-      if (toPickup) this.polylines.set(toPickup.polyline.id, toPickup.polyline);
-      if (toDelivery) this.polylines.set(toDelivery.polyline.id, toDelivery.polyline);
-      this.pickupRoute = toPickup;
-      this.mapCamera = { target: fix ?? get ?? send ?? undefined, zoom: 15, tilt: 0, bearing: 0 };
-      this._dialog('directionMap', true, 'bottom');
-    } finally {
-      this._busy.delete('map');
-    }
-  }
-
-  private _addMarker(id: string, position: MapLatLng, icon: 'send' | 'get' | 'location'): void {
-    this.markers.set(id, {
-      id,
-      position,
-      icon: directionMapIcons[icon],
-      iconSize: { width: 30, height: 36 },
-    });
-  }
 }
-
-/** The marker icons of the delivery map (asset images, set by the view module). */
-export const directionMapIcons: Record<'send' | 'get' | 'location', any> = {
-  send: undefined,
-  get: undefined,
-  location: undefined,
-};

@@ -20,21 +20,11 @@ import { PreviewPlugins } from '@/utils/PreviewPlugins';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { RevokeNotice } from './card_order_dialogs';
-import { revokeNoticeView } from './card_order_revoke';
 import { openMap } from './navigation_type';
-import {
-  _OrderCardState,
-  orderCardViews,
-  type OrderCardButton,
-  type OrderCardProps,
-} from './order_card_state';
+import { _OrderCardState, type OrderCardButton, type OrderCardProps } from './order_card_state';
 import { uButton } from './u_button';
 
 export type { OrderCardButton, OrderCardProps } from './order_card_state';
-
-orderCardViews.openMap = openMap;
-revokeNoticeView.render ??= (actions) => <RevokeNotice actions={actions} />;
 
 const BRAND = '#F6BB07';
 const RED = '#FD634E';
@@ -118,7 +108,7 @@ function Chip({ text, red }: { text: string; red: boolean }) {
 }
 
 export function OrderCard(props: OrderCardProps) {
-  const s = usePageState(() => new _OrderCardState(props));
+  const s = usePageState(() => new _OrderCardState(props, openMap));
   s.updateWidget(props);
   const o = props.data;
   const revokeFee = s.revokeFee();

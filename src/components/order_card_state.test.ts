@@ -13,24 +13,29 @@ import {
   revokedOrder,
 } from '../../test/fixtures/orders';
 import { resetAll } from '../../test/reset';
-import { NO_POINT, _OrderCardState, orderCardViews, type OrderCardProps } from './order_card_state';
+import { NO_POINT, _OrderCardState, type OrderCardProps } from './order_card_state';
 
 // 2024-05-07 12:25 and 12:30 local time
 const at = (h: number, m: number) => Math.floor(new Date(2024, 4, 7, h, m).getTime() / 1000);
 
 /** The statistics list's card (completed orders) unless told otherwise. */
 function historyCard(data: OrderRecord, props: Partial<OrderCardProps> = {}) {
-  const s = new _OrderCardState({
-    buttons: [],
-    data,
-    isShowFee: true,
-    isTaskList: false,
-    isShowCollect: false,
-    isRevoked: false,
-    isShowRemark: true,
-    type: 3,
-    ...props,
-  });
+  const s = new _OrderCardState(
+    {
+      buttons: [],
+      data,
+      isShowFee: true,
+      isTaskList: false,
+      isShowCollect: false,
+      isRevoked: false,
+      isShowRemark: true,
+      type: 3,
+      ...props,
+    },
+    async (_ctx, point, title) => {
+      handOffs.push([point, title]);
+    },
+  );
   s.attach();
   return s;
 }
@@ -52,9 +57,6 @@ beforeEach(() => {
   resetAll();
   toastLog.length = 0;
   handOffs = [];
-  orderCardViews.openMap = async (_ctx, point, title) => {
-    handOffs.push([point, title]);
-  };
 });
 
 describe('completion chip', () => {

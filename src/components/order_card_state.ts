@@ -58,10 +58,12 @@ export interface OrderCardProps {
 
 export const NO_POINT = '当前无地图坐标，无法导航';
 
-/** Injected by the view module: the shared map-app hand-off. */
-export const orderCardViews: {
-  openMap?: (context: unknown, point: readonly string[], title: string) => Promise<void>;
-} = {};
+/** The shared map-app hand-off (the sheet of installed apps, then a marker), given by the view. */
+export type MapHandOff = (
+  context: unknown,
+  point: readonly string[],
+  title: string,
+) => Promise<void>;
 
 function _readable(value: unknown): boolean {
   return readDecimal(value) !== null;
@@ -72,7 +74,10 @@ export class _OrderCardState extends State {
   /** the revoke notice while it is open */
   revokeNotice: DialogHandle | undefined;
 
-  constructor(props: OrderCardProps) {
+  constructor(
+    props: OrderCardProps,
+    private readonly _openMap: MapHandOff,
+  ) {
     super();
     this.widget = props;
   }
@@ -201,7 +206,7 @@ export class _OrderCardState extends State {
       showToast(NO_POINT);
       return;
     }
-    await orderCardViews.openMap?.(null, point.split(','), title);
+    await this._openMap(null, point.split(','), title);
   }
 
   /** The earning row's text, or null when it is left out. */

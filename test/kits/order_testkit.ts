@@ -111,3 +111,8 @@ export function ids(list: readonly Record<string, any>[]): unknown[] {
 
 /** The former name of `setUpOrderKit` (not a React hook; lint reads the "use" prefix as one). */
 export const useOrderKit = setUpOrderKit;
+
+/** The screen services a details or completion page's view hands its state, recording calls. */
+export function recordingScreen() {
+  return { openMap: jest.fn(), previewImages: jest.fn(), openGallery: jest.fn() };
+}

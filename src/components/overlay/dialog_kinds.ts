@@ -82,6 +82,18 @@ export function openDialog<K extends DialogKind>(
   );
 }
 
+/**
+ * The drawing of `kind` for `content` inside another dialog (the body of the app's confirmation
+ * card, see show_modal.ts); nothing where no renderer is installed (Node tests).
+ */
+export function renderDialogBody<K extends DialogKind>(
+  kind: K,
+  content: DialogKinds[K],
+  handle: DialogHandle,
+): ReactNode {
+  return renderers[kind as string]?.render(content, handle) ?? null;
+}
+
 /** The open dialogs of `kind`, oldest first (tests and diagnostics). */
 export function openDialogsOf<K extends DialogKind>(
   kind: K,

@@ -5,11 +5,12 @@
 import { Loading } from '@/components/loading';
 import { getEnvelope } from '@/api/client';
 import { postOrderAction } from '@/utils/action_guard';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 
 import { isMap, orNone, textOf, type JsonMap, type OrderRecord } from './order_common';
-import { orderDialogViews, type CabinetView } from './order_dialog_views';
+import type { CabinetView } from './order_dialog_views';
 import { OPEN_CABINET_PATH, STATIONS_PATH } from '@/api/orders';
 export { STATIONS_PATH };
 export { OPEN_CABINET_PATH };
@@ -97,12 +98,7 @@ export class CabinetFlow implements CabinetView {
       this.order = order;
       this.index = index;
       this.dialog?.close();
-      this.dialog = showDialog((h) => orderDialogViews.cabinet?.(this, h) ?? null, {
-        position: 'center',
-        barrierColor: 'rgba(0,0,0,0.5)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-      });
+      this.dialog = openDialog('orderCabinet', { view: this });
     } finally {
       loading.close();
       this._busy = false;
@@ -121,24 +117,14 @@ export class CabinetFlow implements CabinetView {
   /** The station picker: a wheel that always starts on the first station. */
   openPicker(redraw: () => void): void {
     const stations = this.stations;
-    showDialog(
-      (h) =>
-        orderDialogViews.stationPicker?.(
-          stations,
-          (station) => {
-            h.close();
-            this.chooseStation(station);
-            redraw();
-          },
-          h,
-        ) ?? null,
-      {
-        position: 'bottom',
-        barrierColor: 'rgba(0,0,0,0.4)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
+    const handle = openDialog('orderStationPicker', {
+      stations,
+      onConfirm: (station) => {
+        handle.close();
+        this.chooseStation(station);
+        redraw();
       },
-    );
+    });
   }
 
   /** `showCabinet`: the same picker, under the Part's name. */

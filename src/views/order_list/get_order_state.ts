@@ -10,13 +10,13 @@ import {
   actionToast,
   hasLocationPermission,
   isMap,
-  messageOr,
   orNone,
   withCourierTag,
   type JsonMap,
   type OrderRecord,
 } from './order_common';
 import { OrderTabState } from './order_tab_state';
+import { NO_TARGET_TEXT, TRANSFERRED_TEXT, sendTransfer } from './transfer_flow';
 import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH, WAIT_ORDERS_PATH } from '@/api/orders';
 export { WAIT_ORDERS_PATH };
 export { ARRIVE_PATH };
@@ -25,8 +25,7 @@ export { TRANSFER_PATH };
 
 export const ARRIVED_TEXT = '到店取货成功';
 export const LEFT_TEXT = '离店配送成功';
-export const TRANSFERRED_TEXT = '转单成功';
-export const NO_TARGET_TEXT = '您还未选择转单对象';
+export { NO_TARGET_TEXT, TRANSFERRED_TEXT };
 
 /** The arrival inputs the card hands over: `pickCode` and the photo proof text. */
 export interface ArrivalInputs {
@@ -133,26 +132,8 @@ export class _GetOrderState extends OrderTabState {
     order: OrderRecord,
     dialog: DialogHandle | undefined,
   ): Promise<boolean> {
-    if (targetId === undefined || targetId === null || targetId === '') {
-      actionToast(NO_TARGET_TEXT);
-      return false;
-    }
-    const loading = new Loading();
-    loading.show();
-    const reply = await postOrderAction(TRANSFER_PATH, {
-      order_id: order.order_id,
-      transfer_id: targetId,
-      transfer_type: type,
-    });
-    loading.close();
-    if (reply.code !== 100) {
-      actionToast(orNone(reply.message));
-      if (replyLost(reply) && this.mounted) await this.reloadAfterLostReply();
-      return false;
-    }
-    actionToast(messageOr(reply.message, TRANSFERRED_TEXT));
-    dialog?.close();
-    if (this.mounted) void this.refresh();
-    return true;
+    const ok = await sendTransfer(this, type, targetId, order, dialog);
+    if (ok && this.mounted) void this.refresh();
+    return ok;
   }
 }

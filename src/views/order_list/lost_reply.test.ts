@@ -9,6 +9,7 @@ import {
   ids,
   lastToast,
   mount,
+  recordingScreen,
   setUpOrderKit,
 } from '../../../test/kits/order_testkit';
 import { _CompleteOrder } from './complete_order/complete_order_state';
@@ -128,7 +129,7 @@ describe('search page', () => {
 describe('order details', () => {
   it('completion: the order is loaded again and shows as completed', async () => {
     void Application.router.navigateTo('/order-details?orderId=50201&type=2');
-    const s = new _OrderDetailsState({ orderId: '50201', type: 2 });
+    const s = new _OrderDetailsState({ orderId: '50201', type: 2 }, recordingScreen());
     s.attach();
     await s.getOrderInfo();
     const loads = callsOf(kit, ORDER_INFO_PATH);
@@ -152,14 +153,17 @@ describe('completion page', () => {
     void Application.router.navigateTo(
       '/complete-order?order_id=50207&reward=5.5&need_pay_price=0&is_photo_return=0&is_back=null',
     );
-    const s = new _CompleteOrder({
-      order_id: '50207',
-      reward: 5.5,
-      tel: '',
-      need_pay_price: 0,
-      is_photo_return: '0',
-      is_back: 'null',
-    });
+    const s = new _CompleteOrder(
+      {
+        order_id: '50207',
+        reward: 5.5,
+        tel: '',
+        need_pay_price: 0,
+        is_photo_return: '0',
+        is_back: 'null',
+      },
+      recordingScreen(),
+    );
     s.attach();
     kit.dev.state.failNext(OVER_IMAGE_PATH, kind);
     await s.onSubmit();

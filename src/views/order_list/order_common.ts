@@ -6,10 +6,10 @@ import type { Decimal } from 'decimal.js';
 import { showToast } from '@/components/show_toast';
 import { decodeRepealFee, readDecimal, type OrderRecord } from '@/model/order';
 import { permissions } from '@/platform/permissions';
+import { screen } from '@/platform/screen';
 import { store } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
 
-import { design } from './order_dialog_views';
 import { isMap, textOrEmpty as textOf } from '@/model/json_read';
 import type { JsonMap } from '@/model/json_read';
 
@@ -22,7 +22,7 @@ export const NO_LOCATION_TEXT = '未开启定位功能，无法进行操作！';
 
 /** The action toast: amber, font size 24 design units. No text: the toast's default. */
 export function actionToast(text?: string | null): void {
-  showToast(text === '' ? undefined : text, { bgColor: AMBER, fontSize: design(24) });
+  showToast(text === '' ? undefined : text, { bgColor: AMBER, fontSize: screen.designFont(24) });
 }
 
 /** A text for a toast: the reply's message, or `fallback` when it carries none. */

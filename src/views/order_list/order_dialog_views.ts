@@ -1,10 +1,6 @@
-// The content of the dialogs that the order lists and the search page open. The page states
-// open the dialogs; the view module (order_dialogs.tsx) fills this table when it is loaded.
-// Without it, in plain Node tests, the dialogs open empty and the tests drive the states.
-import type { ReactNode } from 'react';
-
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
-
+// The dialog kinds of the order lists and the search page, with the content their states open
+// them with; order_dialogs.tsx draws them. In plain Node tests no renderer is installed: the
+// dialogs open empty and the tests drive the states.
 import type { JsonMap } from '@/model/json_read';
 
 /** The body of the completion confirmation. */
@@ -55,31 +51,25 @@ export interface QrContent {
   onConfirm(): void;
 }
 
-export interface OrderDialogViews {
-  confirm(spec: ConfirmOptions, handle: DialogHandle): ReactNode;
-  /** the body alone, inside the shared confirmation dialog */
-  confirmBody(content: ConfirmContent): ReactNode;
-  /** the four-cell entry box of the receive-code dialog */
-  receiveCode(onChange: (code: string) => void): ReactNode;
-  /** the grey text of the merchant-balance dialog */
-  balanceText(text: string): ReactNode;
-  proof(owner: ProofOwner, handle: DialogHandle): ReactNode;
-  sourceSheet(onPick: (camera: boolean) => void, handle: DialogHandle): ReactNode;
-  cabinet(view: CabinetView, handle: DialogHandle): ReactNode;
-  stationPicker(
-    stations: readonly JsonMap[],
-    onConfirm: (station: JsonMap) => void,
-    handle: DialogHandle,
-  ): ReactNode;
-  paymentNotice(onConfirm: () => void, handle: DialogHandle): ReactNode;
-  qrCode(spec: QrContent, handle: DialogHandle): ReactNode;
-  /** a size of the 750-wide design in layout points */
-  design(n: number): number;
-}
-
-export const orderDialogViews: Partial<OrderDialogViews> = {};
-
-/** A design size in layout points (half of it until the view module installs the scale). */
-export function design(n: number): number {
-  return orderDialogViews.design ? orderDialogViews.design(n) : n / 2;
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** the delivering tab's completion confirmation "提示" */
+    orderConfirm: ConfirmOptions;
+    /** the confirmation's body inside the app's confirmation card (the search page) */
+    orderConfirmBody: { content: ConfirmContent };
+    /** the four-cell entry box inside the receive-code card "请输入收件码" */
+    orderReceiveCode: { onChange(code: string): void };
+    /** the grey text of the merchant-balance card */
+    orderBalanceText: { text: string };
+    /** the completion photo proof (closed only by its buttons) */
+    orderProof: { owner: ProofOwner };
+    /** the takeaway cabinet */
+    orderCabinet: { view: CabinetView };
+    /** the cabinet's station wheel */
+    orderStationPicker: { stations: readonly JsonMap[]; onConfirm(station: JsonMap): void };
+    /** the notice before the collected-money payment */
+    orderPaymentNotice: { onConfirm(): void };
+    /** the payment QR code */
+    orderQrCode: QrContent;
+  }
 }

@@ -1,7 +1,7 @@
 // The dialogs of the order lists and the search page: the completion confirmation, the
 // receive-code box, the completion photo proof with its source sheet, the takeaway cabinet with
-// its station picker, and the payment notice and QR code. Importing this module installs them
-// into `orderDialogViews`, which the page states open.
+// its station picker, and the payment notice and QR code: the renderers of the kinds declared in
+// order_dialog_views.ts.
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useRef, useState, type ReactNode } from 'react';
 import {
@@ -19,17 +19,17 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { PhotoProofDialog } from '@/components/card_order_dialogs';
 import { GradientFill, Alignment } from '@/components/gradient_box';
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { rfont, rpx } from '@/utils/screen_util';
 
 import type { JsonMap } from './order_common';
-import {
-  orderDialogViews,
-  type CabinetView,
-  type ConfirmContent,
-  type ConfirmOptions,
-  type ProofOwner,
-  type QrContent,
+import type {
+  CabinetView,
+  ConfirmContent,
+  ConfirmOptions,
+  ProofOwner,
+  QrContent,
 } from './order_dialog_views';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
@@ -99,14 +99,14 @@ export function ConfirmBody({ content }: { content: ConfirmContent }) {
   );
 }
 
-function ConfirmDialog({ spec }: { spec: ConfirmOptions }) {
+function ConfirmDialog({ options }: { options: ConfirmOptions }) {
   return (
     <Card testID="complete-confirm">
       <Text style={styles.title}>提示</Text>
-      <ConfirmBody content={spec.content} />
+      <ConfirmBody content={options.content} />
       <Buttons
-        left={{ text: spec.leftText, onPress: spec.onLeft }}
-        right={{ text: spec.rightText, onPress: spec.onRight }}
+        left={{ text: options.leftText, onPress: options.onLeft }}
+        right={{ text: options.rightText, onPress: options.onRight }}
       />
     </Card>
   );
@@ -363,7 +363,7 @@ function PaymentNotice({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
-function QrDialog({ spec }: { spec: QrContent }) {
+function QrDialog({ qr }: { qr: QrContent }) {
   const svg = useRef<any>(null);
   const size = rpx(350);
   const capture = () =>
@@ -395,10 +395,10 @@ function QrDialog({ spec }: { spec: QrContent }) {
         accessibilityRole="imagebutton"
         accessibilityLabel="保存二维码"
         style={styles.qr}
-        onPress={() => spec.onTap(capture)}
+        onPress={() => qr.onTap(capture)}
       >
         <QRCode
-          value={spec.url || ' '}
+          value={qr.url || ' '}
           size={size}
           quietZone={10}
           ecl="L"
@@ -411,30 +411,57 @@ function QrDialog({ spec }: { spec: QrContent }) {
       <Text style={styles.qrHint}>
         点击二维码即可保存图片并自动跳转&quot;微信&quot;，请打开微信“扫一扫”选择此图扫码付款验证账号。支付成功后，需刷新页面，再次点击“确认完成”完成订单。
       </Text>
-      <Buttons right={{ text: '确认', onPress: spec.onConfirm }} />
+      <Buttons right={{ text: '确认', onPress: qr.onConfirm }} />
     </Card>
   );
 }
 
-Object.assign(orderDialogViews, {
-  confirm: (spec: ConfirmOptions) => <ConfirmDialog spec={spec} />,
-  confirmBody: (content: ConfirmContent) => <ConfirmBody content={content} />,
-  receiveCode: (onChange: (code: string) => void) => <ReceiveCodeBox onChange={onChange} />,
-  balanceText: (text: string) => <Text style={styles.body}>{text}</Text>,
-  proof: (owner: ProofOwner, handle: DialogHandle) => <ProofDialog owner={owner} handle={handle} />,
-  sourceSheet: (onPick: (camera: boolean) => void) => <SourceSheet onPick={onPick} />,
-  cabinet: (view: CabinetView, handle: DialogHandle) => (
-    <CabinetDialog view={view} handle={handle} />
-  ),
-  stationPicker: (
-    stations: readonly JsonMap[],
-    onConfirm: (s: JsonMap) => void,
-    handle: DialogHandle,
-  ) => <StationPicker stations={stations} onConfirm={onConfirm} handle={handle} />,
-  paymentNotice: (onConfirm: () => void) => <PaymentNotice onConfirm={onConfirm} />,
-  qrCode: (spec: QrContent) => <QrDialog spec={spec} />,
-  design: rfont,
-});
+const centred: DialogOptions = {
+  position: 'center',
+  barrierColor: 'rgba(0,0,0,0.5)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+};
+/** closed only by its own buttons */
+const held: DialogOptions = {
+  position: 'center',
+  barrierColor: 'rgba(0,0,0,0.5)',
+  dismissOnTapOutside: false,
+};
+const sheet: DialogOptions = {
+  position: 'bottom',
+  barrierColor: 'rgba(0,0,0,0.4)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+};
+
+/** The order lists' dialogs, drawn from the content their states open them with. */
+export const orderDialogRenderers = {
+  orderConfirm: { render: (options) => <ConfirmDialog options={options} />, options: held },
+  orderConfirmBody: { render: ({ content }) => <ConfirmBody content={content} /> },
+  orderReceiveCode: { render: ({ onChange }) => <ReceiveCodeBox onChange={onChange} /> },
+  orderBalanceText: { render: ({ text }) => <Text style={styles.body}>{text}</Text> },
+  orderProof: {
+    render: ({ owner }, handle) => <ProofDialog owner={owner} handle={handle} />,
+    options: { ...held, dismissOnBack: false },
+  },
+  photoSourceSheet: { render: ({ onPick }) => <SourceSheet onPick={onPick} />, options: sheet },
+  orderCabinet: {
+    render: ({ view }, handle) => <CabinetDialog view={view} handle={handle} />,
+    options: centred,
+  },
+  orderStationPicker: {
+    render: ({ stations, onConfirm }, handle) => (
+      <StationPicker stations={stations} onConfirm={onConfirm} handle={handle} />
+    ),
+    options: sheet,
+  },
+  orderPaymentNotice: {
+    render: ({ onConfirm }) => <PaymentNotice onConfirm={onConfirm} />,
+    options: centred,
+  },
+  orderQrCode: { render: (qr) => <QrDialog qr={qr} />, options: centred },
+} satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },

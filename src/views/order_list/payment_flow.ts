@@ -4,7 +4,8 @@
 import { settings } from '@/configs/settings';
 import { postOrderAction } from '@/utils/action_guard';
 import { Loading } from '@/components/loading';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import { gallery } from '@/platform/gallery';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -19,7 +20,6 @@ import {
   textOf,
   type OrderRecord,
 } from './order_common';
-import { orderDialogViews } from './order_dialog_views';
 import { PAY_COLLECTION_PATH } from '@/api/orders';
 export { PAY_COLLECTION_PATH };
 
@@ -51,19 +51,13 @@ export class PaymentFlow {
       return;
     }
     this.dialog?.close();
-    this.dialog = showDialog(
-      (h) =>
-        orderDialogViews.paymentNotice?.(() => {
-          h.close();
-          void this._pay(order);
-        }, h) ?? null,
-      {
-        position: 'center',
-        barrierColor: 'rgba(0,0,0,0.5)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
+    const handle = openDialog('orderPaymentNotice', {
+      onConfirm: () => {
+        handle.close();
+        void this._pay(order);
       },
-    );
+    });
+    this.dialog = handle;
   }
 
   /** Sends the payment request and follows its reply. */
@@ -106,23 +100,12 @@ export class PaymentFlow {
   /** The QR dialog for `url`; returns once it is shown. */
   showQRCode(url: string): void {
     this.dialog?.close();
-    this.dialog = showDialog(
-      (h) =>
-        orderDialogViews.qrCode?.(
-          {
-            url,
-            onTap: (capture) => void this.saveQrCode(capture),
-            onConfirm: () => h.close(),
-          },
-          h,
-        ) ?? null,
-      {
-        position: 'center',
-        barrierColor: 'rgba(0,0,0,0.5)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-      },
-    );
+    const handle = openDialog('orderQrCode', {
+      url,
+      onTap: (capture) => void this.saveQrCode(capture),
+      onConfirm: () => handle.close(),
+    });
+    this.dialog = handle;
   }
 
   /**

@@ -5,6 +5,7 @@
 import { Loading } from '@/components/loading';
 import { getEnvelope } from '@/api/client';
 import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
+import { renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -14,16 +15,7 @@ import { RP } from '@/utils/request_permission';
 import { State } from '@/utils/state';
 
 import { CabinetFlow } from './cabinet_flow';
-import {
-  ARRIVED_TEXT,
-  ARRIVE_PATH,
-  LEAVE_PATH,
-  LEFT_TEXT,
-  NO_TARGET_TEXT,
-  TRANSFERRED_TEXT,
-  TRANSFER_PATH,
-  arrivalInputs,
-} from './get_order_state';
+import { ARRIVED_TEXT, ARRIVE_PATH, LEAVE_PATH, LEFT_TEXT, arrivalInputs } from './get_order_state';
 import {
   AMBER,
   Busy,
@@ -42,13 +34,14 @@ import {
   type JsonMap,
   type OrderRecord,
 } from './order_common';
-import { confirmText, orderDialogViews, type ConfirmOptions } from './order_dialog_views';
+import type { ConfirmOptions } from './order_dialog_views';
+import { ReceiveCodeFlow } from './receive_code_flow';
+import { sendTransfer } from './transfer_flow';
 import { PaymentFlow } from './payment_flow';
 import {
   CABINET_CONFIRM_TEXT,
   COMPLETED_TEXT,
   CONFIRM_TEXT,
-  ENTER_CODE_TEXT,
   OVER_IMAGE_PATH,
   OVER_ORDER_PATH,
   deliveringAction,
@@ -76,7 +69,7 @@ export class _SearchOrderState extends State {
   page = 1;
   keyword = '';
   results: OrderRecord[] = [];
-  receiveCode = '';
+  readonly code = new ReceiveCodeFlow();
   /** the completion dialog on screen */
   dialog: DialogHandle | undefined;
   confirmOptions: ConfirmOptions | undefined;
@@ -90,6 +83,15 @@ export class _SearchOrderState extends State {
   constructor(props: SearchOrderProps = {}) {
     super();
     this.status = textOf(props.status);
+  }
+
+  /** the receive code typed so far */
+  get receiveCode(): string {
+    return this.code.code;
+  }
+
+  set receiveCode(code: string) {
+    this.code.code = code;
   }
 
   get cabinetSelection() {
@@ -255,28 +257,7 @@ export class _SearchOrderState extends State {
     dialog?: DialogHandle,
   ): Promise<boolean> {
     return this._busy
-      .run(async () => {
-        if (targetId === undefined || targetId === null || targetId === '') {
-          actionToast(NO_TARGET_TEXT);
-          return false;
-        }
-        const loading = new Loading();
-        loading.show();
-        const reply = await postOrderAction(TRANSFER_PATH, {
-          order_id: order.order_id,
-          transfer_id: targetId,
-          transfer_type: type,
-        });
-        loading.close();
-        if (reply.code !== 100) {
-          actionToast(orNone(reply.message));
-          if (replyLost(reply) && this.mounted) await this.reloadAfterLostReply();
-          return false;
-        }
-        actionToast(messageOr(reply.message, TRANSFERRED_TEXT));
-        dialog?.close();
-        return true;
-      })
+      .run(() => sendTransfer(this, type, targetId, order, dialog))
       .then((ok) => ok === true);
   }
 
@@ -295,7 +276,7 @@ export class _SearchOrderState extends State {
       return;
     }
     const cabinet = order.is_takeaway_cabinet === 1;
-    const spec: ConfirmOptions = {
+    const options: ConfirmOptions = {
       content: amount.above
         ? { kind: 'amount', amount: amount.text }
         : { kind: 'text', text: cabinet ? CABINET_CONFIRM_TEXT : CONFIRM_TEXT },
@@ -310,46 +291,28 @@ export class _SearchOrderState extends State {
         else void this.onSave(index, { order_id: order.order_id }, order);
       },
     };
-    this.confirmOptions = spec;
+    this.confirmOptions = options;
     this.dialog?.close();
-    this.dialog = showModal(
-      () => orderDialogViews.confirmBody?.(spec.content) ?? confirmText(spec.content),
+    const handle: DialogHandle = showModal(
+      () => renderDialogBody('orderConfirmBody', { content: options.content }, handle),
       null,
-      ({ confirm }) => (confirm ? spec.onRight() : spec.onLeft()),
+      ({ confirm }) => (confirm ? options.onRight() : options.onLeft()),
       '提示',
       {
-        cancelText: spec.leftText,
-        confirmText: spec.rightText,
+        cancelText: options.leftText,
+        confirmText: options.rightText,
         confirmBtnColor: AMBER,
         confirmTextColor: '#FFFFFF',
       },
     );
+    this.dialog = handle;
   }
 
   /** The receive-code dialog: sends {order_id, receive_code}; no photo proof on this page. */
   showPickupCodeModal(order: OrderRecord, index: number): void {
-    this.receiveCode = '';
     this.dialog?.close();
-    this.dialog = showModal(
-      () => orderDialogViews.receiveCode?.((code) => (this.receiveCode = code)) ?? null,
-      null,
-      ({ confirm }) => {
-        if (!confirm) {
-          this.receiveCode = '';
-          return;
-        }
-        if (!/^\d{4}$/.test(this.receiveCode)) {
-          showToast(ENTER_CODE_TEXT);
-          return;
-        }
-        void this.onSave(
-          index,
-          { order_id: order.order_id, receive_code: this.receiveCode },
-          order,
-        );
-      },
-      '请输入收件码',
-      { confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
+    this.dialog = this.code.open(
+      (code) => void this.onSave(index, { order_id: order.order_id, receive_code: code }, order),
     );
   }
 

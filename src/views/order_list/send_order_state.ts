@@ -2,20 +2,27 @@
 // cards hand over: completion (confirmation, receive code, photo proof, the fee-after-delivery
 // completion and the complete-order page), the takeaway cabinet and the collected-money payment.
 import { Loading } from '@/components/loading';
+import {
+  ADD_PHOTO_TEXT,
+  CAMERA_DENIED_TEXT,
+  MAX_PHOTOS,
+  MAX_PHOTO_REMARK,
+  PHOTOS_DENIED_TEXT,
+  PHOTO_SCOPE,
+  SHOT_FAILED_TEXT,
+  PhotoProof,
+} from '@/components/photo_proof';
 import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
-import { staticUrl } from '@/configs/settings';
-import { decimalText, orderReturnText } from '@/model/order';
-import { permissions } from '@/platform/permissions';
-import { photos } from '@/platform/photos';
+import { decimalText } from '@/model/order';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
-import { envelope } from '@/utils/request';
-import { UploadFile } from '@/utils/upload_file';
 
 import { CabinetFlow } from './cabinet_flow';
+import { ENTER_CODE_TEXT, ReceiveCodeFlow } from './receive_code_flow';
 import {
   AMBER,
   Busy,
@@ -33,12 +40,7 @@ import {
   type JsonMap,
   type OrderRecord,
 } from './order_common';
-import {
-  orderDialogViews,
-  type ConfirmContent,
-  type ConfirmOptions,
-  type ProofOwner,
-} from './order_dialog_views';
+import type { ConfirmContent, ConfirmOptions, ProofOwner } from './order_dialog_views';
 import { OrderTabState } from './order_tab_state';
 import { PaymentFlow } from './payment_flow';
 import {
@@ -53,18 +55,20 @@ export { OVER_TRANSIT_PATH };
 export { OVER_IMAGE_PATH };
 
 export const COMPLETED_TEXT = '确认完成成功';
-export const ENTER_CODE_TEXT = '请输入收件码';
-export const ADD_PHOTO_TEXT = '请添加回传图片！';
+export { ENTER_CODE_TEXT };
 export const CONFIRM_TEXT = '确认完成该订单？';
 export const CABINET_CONFIRM_TEXT = '请确认是否将“外卖餐品”已放入“外卖柜”中';
 export const BALANCE_TEXT =
   '商家余额不足抵扣此订单金额，可联系商家充值余额，成功抵扣后，可直接点击“确认完成”完成订单。';
-export const CAMERA_DENIED_TEXT = '未授权，请前往系统设置-隐私-相机中打开App授权';
-export const PHOTOS_DENIED_TEXT = '未授权，请前往系统设置-隐私-照片中打开App授权';
-export const SHOT_FAILED_TEXT = '拍摄失败，请重新拍摄！';
-export const PHOTO_SCOPE = 'order_return_image';
-export const MAX_PHOTOS = 2;
-export const MAX_PHOTO_REMARK = 50;
+export {
+  ADD_PHOTO_TEXT,
+  CAMERA_DENIED_TEXT,
+  MAX_PHOTOS,
+  MAX_PHOTO_REMARK,
+  PHOTOS_DENIED_TEXT,
+  PHOTO_SCOPE,
+  SHOT_FAILED_TEXT,
+};
 
 /** What the card's main callback asks for on a delivering order. */
 export function deliveringAction(value: unknown): 'cabinet' | 'pay' | 'complete' {
@@ -81,8 +85,8 @@ export function dialMerchant(tel: unknown): void {
 
 /** The merchant-balance dialog of a 502 completion reply. */
 export function showBalanceDialog(order: OrderRecord): DialogHandle {
-  return showModal(
-    () => orderDialogViews.balanceText?.(BALANCE_TEXT) ?? BALANCE_TEXT,
+  const handle: DialogHandle = showModal(
+    () => renderDialogBody('orderBalanceText', { text: BALANCE_TEXT }, handle),
     null,
     ({ confirm }) => {
       if (confirm) dialMerchant(order.get_tel);
@@ -95,6 +99,7 @@ export function showBalanceDialog(order: OrderRecord): DialogHandle {
       confirmTextColor: '#FFFFFF',
     },
   );
+  return handle;
 }
 
 export class _SendOrderState extends OrderTabState implements ProofOwner {
@@ -105,9 +110,8 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   /** the list's overlay for its completion requests */
   loading = new Loading();
   // completion inputs
-  receiveCode = '';
-  photos: string[] = [];
-  remark = '';
+  readonly code = new ReceiveCodeFlow();
+  readonly proof = new PhotoProof(this, { loading: () => this.loading });
   /** the completion dialog on screen (confirmation, photo proof or receive code) */
   dialog: DialogHandle | undefined;
   /** the order and row of the completion in hand */
@@ -115,9 +119,17 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   readonly cabinet = new CabinetFlow('send', this);
   readonly payment = new PaymentFlow('send', this);
   private _busy = new Busy();
-  private _photoBusy = false;
 
   /** the cabinet dialog's "完成订单": the completion request with {order_id}, no code or photo */
+  /** the receive code typed so far */
+  get receiveCode(): string {
+    return this.code.code;
+  }
+
+  set receiveCode(code: string) {
+    this.code.code = code;
+  }
+
   cabinetComplete(order: OrderRecord, index: number): void {
     void this.onSave(order, index, { order_id: order.order_id });
   }
@@ -156,8 +168,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   /** "确认完成": decides how the completion goes on. */
   async endOrder(order: OrderRecord, index: number): Promise<void> {
     // each completion starts without the proof of the one before
-    this.photos = [];
-    this.remark = '';
+    this.proof.clear();
     this.receiveCode = '';
     const amount = collectedAmount(order.need_pay_price);
     if (order.ex_post_calc_status === 1 && order.ex_post_complete_info_status === 1) {
@@ -185,7 +196,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   /** The confirmation "提示" (the tab's own dialog; a tap outside does not close it). */
   showConfirm(order: OrderRecord, index: number, amount: string | null): void {
     const cabinet = order.is_takeaway_cabinet === 1;
-    const spec: ConfirmOptions = {
+    const options: ConfirmOptions = {
       content: _SendOrderState.confirmContent(order, amount),
       leftText: cabinet ? '打开外卖柜' : '取消',
       rightText: cabinet ? '已确认' : '确定',
@@ -209,13 +220,9 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       },
     };
     this.dialog?.close();
-    const handle = showDialog((h) => orderDialogViews.confirm?.(spec, h) ?? null, {
-      position: 'center',
-      barrierColor: 'rgba(0,0,0,0.5)',
-      dismissOnTapOutside: false,
-    });
+    const handle = openDialog('orderConfirm', options);
     this.dialog = handle;
-    this.confirmOptions = spec;
+    this.confirmOptions = options;
   }
 
   /** the confirmation last shown (tests read it) */
@@ -223,135 +230,62 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
 
   /** The receive-code dialog "请输入收件码". */
   showPickupCodeModal(order: OrderRecord, index: number): void {
-    this.receiveCode = '';
     this.dialog?.close();
-    this.dialog = showModal(
-      () => orderDialogViews.receiveCode?.((code) => (this.receiveCode = code)) ?? null,
-      null,
-      ({ confirm }) => {
-        if (!confirm) {
-          this.receiveCode = '';
-          return;
-        }
-        if (!/^\d{4}$/.test(this.receiveCode)) {
-          showToast(ENTER_CODE_TEXT);
-          return;
-        }
-        if (textOf(order.is_photo_return) === '1' && this.photos.length === 0) {
-          showToast(ADD_PHOTO_TEXT);
-          return;
-        }
-        void this.onSave(order, index, {
-          order_id: order.order_id,
-          receive_code: this.receiveCode,
-          order_return: orderReturnText(this.photos, this.remark),
-        });
-      },
-      '请输入收件码',
-      { confirmBtnColor: AMBER, confirmTextColor: '#FFFFFF' },
-    );
+    this.dialog = this.code.open((code) => {
+      if (textOf(order.is_photo_return) === '1' && this.photos.length === 0) {
+        showToast(ADD_PHOTO_TEXT);
+        return;
+      }
+      void this.onSave(order, index, {
+        order_id: order.order_id,
+        receive_code: code,
+        order_return: this.proof.text(),
+      });
+    });
   }
 
   /** The completion variant of the photo-proof dialog, opened with no photos and no remark. */
   showOrderReturnModal(order: OrderRecord, index: number): void {
-    this.photos = [];
-    this.remark = '';
+    this.proof.clear();
     this._proofOrder = { order, index };
     this.dialog?.close();
-    this.dialog = showDialog((h) => orderDialogViews.proof?.(this, h) ?? null, {
-      position: 'center',
-      barrierColor: 'rgba(0,0,0,0.5)',
-      dismissOnTapOutside: false,
-    });
+    this.dialog = openDialog('orderProof', { owner: this });
+  }
+
+  // ProofOwner: what the photo-proof dialog reads and calls
+  get photos(): readonly string[] {
+    return this.proof.images;
+  }
+
+  get remark(): string {
+    return this.proof.remark;
   }
 
   setRemark(text: string): void {
-    this.remark = text.slice(0, MAX_PHOTO_REMARK);
+    this.proof.setRemark(text);
   }
 
   photoUrls(): string[] {
-    return this.photos.map((p) => staticUrl(p));
+    return this.proof.urls();
   }
 
   removePhoto(path: string, redraw: () => void): void {
-    const i = this.photos.indexOf(path);
-    if (i >= 0) this.photos.splice(i, 1);
-    redraw();
+    this.proof.remove(path, redraw);
   }
 
   /** The add tile: the sheet with "拍照" and "相册". */
   selectPhoto(redraw: () => void): void {
-    const sheet = showDialog(
-      (h) =>
-        orderDialogViews.sourceSheet?.((camera) => void this.pickSource(camera, h, redraw), h) ??
-        null,
-      {
-        position: 'bottom',
-        barrierColor: 'rgba(0,0,0,0.4)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-      },
-    );
-    this.sourceSheet = sheet;
+    this.proof.select(redraw);
   }
 
   /** the source sheet on screen (tests) */
-  sourceSheet: DialogHandle | undefined;
-
-  /** A choice of the source sheet: the permission, then the picker. */
-  async pickSource(camera: boolean, sheet: DialogHandle, redraw: () => void): Promise<void> {
-    const granted = camera
-      ? (await permissions.requestCamera()) === 'granted'
-      : (await permissions.requestPhotos()) === 'granted';
-    if (!granted) {
-      showToast(camera ? CAMERA_DENIED_TEXT : PHOTOS_DENIED_TEXT);
-      return;
-    }
-    sheet.close();
-    await this._getImageFromCamera(redraw, camera);
+  get sourceSheet(): DialogHandle | undefined {
+    return this.proof.sourceDialog;
   }
 
-  /** Takes or picks a photo, uploads it and adds its stored path. */
-  async _getImageFromCamera(redraw: () => void, camera: boolean): Promise<void> {
-    if (this._photoBusy || this.photos.length >= MAX_PHOTOS) return;
-    this._photoBusy = true;
-    try {
-      let picked: { path: string } | null = null;
-      try {
-        picked = await (photos.pick as (...a: unknown[]) => Promise<{ path: string } | null>)(
-          camera ? 'camera' : 'album',
-          {
-            maxWidth: 750,
-            quality: 100,
-            rearCamera: true,
-          },
-        );
-      } catch {
-        picked = null;
-      }
-      if (!picked) {
-        showToast(SHOT_FAILED_TEXT);
-        return;
-      }
-      if (!this.mounted) return;
-      this.loading.show();
-      let reply;
-      try {
-        reply = envelope(await new UploadFile().post(PHOTO_SCOPE, picked.path));
-      } finally {
-        this.loading.close();
-      }
-      if (!this.mounted) return;
-      const url = isMap(reply.data) ? reply.data.url : undefined;
-      if (reply.code === 100 && typeof url === 'string' && url !== '') {
-        if (this.photos.length < MAX_PHOTOS) this.photos.push(url);
-        redraw();
-      } else {
-        showToast(reply.code === 100 ? undefined : orNone(reply.message));
-      }
-    } finally {
-      this._photoBusy = false;
-    }
+  /** A choice of the source sheet: the permission, then the picker and the upload. */
+  pickSource(camera: boolean, _sheet: DialogHandle, redraw: () => void): Promise<void> {
+    return this.proof.take(redraw, camera);
   }
 
   confirmProof(): void {
@@ -374,7 +308,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       void this.onSave(order, index, {
         order_id: order.order_id,
         receive_code: '',
-        order_return: orderReturnText(this.photos, this.remark),
+        order_return: this.proof.text(),
       });
     }
   }
@@ -431,7 +365,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     try {
       reply = await postOrderAction(OVER_IMAGE_PATH, {
         order_id: order.order_id,
-        order_return: orderReturnText(this.photos, this.remark),
+        order_return: this.proof.text(),
       });
     } finally {
       this.loading.close();

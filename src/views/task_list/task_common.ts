@@ -4,6 +4,7 @@
 // task_views.tsx). No React Native here: the states run in Node tests.
 import type { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
+import { screen } from '@/platform/screen';
 import { store } from '@/store/store';
 import { isMap } from '@/model/json_read';
 import type { JsonMap } from '@/model/json_read';
@@ -65,12 +66,9 @@ export function rosterMessage(data: unknown): string | null {
   return data.message === undefined || data.message === null ? '' : String(data.message);
 }
 
-/** Sizes of the 750-unit design in layout points; the view module installs the screen's scale. */
-export const taskDesign = { font: (n: number): number => n / 2 };
-
 /** The result toast of order actions: amber, size 24 of the design, centred. */
 export function actionToast(text?: string): void {
-  showToast(text, { bgColor: AMBER, fontSize: taskDesign.font(24) });
+  showToast(text, { bgColor: AMBER, fontSize: screen.designFont(24) });
 }
 
 declare module '@/components/overlay/dialog_kinds' {

@@ -10,6 +10,7 @@ import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { TabController } from '@/components/tab_controller';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
+import { screen } from '@/platform/screen';
 import { appState } from '@/platform/app_state';
 import type { AppLifecycle } from '@/platform/app_state/types';
 import { Application } from '@/routers/application';
@@ -24,7 +25,6 @@ import {
   emptyMerchant,
   emptyScene,
   isMap,
-  taskDesign,
   type JsonMap,
   type MerchantRow,
   type PoolInputs,
@@ -294,7 +294,7 @@ export class _TaskListState extends State {
       if (reply.code !== 100) {
         loading.close();
         if (this.mounted)
-          showToast(DUTY_FAILED_TEXT, { bgColor: AMBER, fontSize: taskDesign.font(24) });
+          showToast(DUTY_FAILED_TEXT, { bgColor: AMBER, fontSize: screen.designFont(24) });
         return;
       }
       const info = await DataUtils.getUserInfo();

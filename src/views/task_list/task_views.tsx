@@ -1,12 +1,12 @@
 // The dialogs the task list and the pools open (duty confirmation, roster notice), drawn for the
-// dialog kinds their states ask for; loading this module also installs the screen's design scale.
+// dialog kinds their states ask for.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { rfont, rpx } from '@/utils/screen_util';
 
-import { AMBER, taskDesign } from './task_common';
+import { AMBER } from './task_common';
 
 export const BROWN = '#76542A';
 
@@ -60,7 +60,6 @@ function RosterDialog({ message, handle }: { message: string; handle: DialogHand
   );
 }
 
-taskDesign.font = rfont;
 const centred: DialogOptions = {
   position: 'center',
   borderRadius: 5,

@@ -12,7 +12,8 @@ import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { DESIGN_HEIGHT, rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import '@/views/order_list/new_order_details/order_details_dialogs';
+import { withMarkerIcons } from '@/components/marker_icons';
+import { detailsScreen } from '@/views/order_list/new_order_details/order_details_dialogs';
 
 import { BROWN, _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
 
@@ -53,7 +54,7 @@ function Row({
 }
 
 export function CompleteOrder(props: CompleteOrderProps) {
-  const s = usePageState(() => new _CompleteOrder(props));
+  const s = usePageState(() => new _CompleteOrder(props, detailsScreen));
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   return (
@@ -87,7 +88,7 @@ export function CompleteOrder(props: CompleteOrderProps) {
           privacy={PRIVACY}
           mapType="normal"
           initialCamera={FIRST_CAMERA}
-          markers={s.markers}
+          markers={withMarkerIcons(s.markers)}
           onMapCreated={(c) => s.onMapCreated(c)}
           testID="complete-map"
         />

@@ -18,6 +18,7 @@ import {
   lastQuery,
   lastToast,
   spinnerUp,
+  recordingScreen,
   setUpOrderKit,
 } from '../../../../test/kits/order_testkit';
 import { _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
@@ -54,7 +55,7 @@ async function open(overrides: Partial<CompleteOrderProps> = {}, { overDetails =
   const result = Application.router.navigateTo(
     `/complete-order?order_id=${p.order_id}&reward=${p.reward}&need_pay_price=${p.need_pay_price}&is_photo_return=${p.is_photo_return}&is_back=${p.is_back}`,
   );
-  const s = new _CompleteOrder(p);
+  const s = new _CompleteOrder(p, recordingScreen());
   opened.push(s);
   s.attach();
   const camera = { moveCamera: jest.fn() };
@@ -155,7 +156,7 @@ describe('locating the rider', () => {
   });
 
   it('adds reward and fee exactly', () => {
-    const s = new _CompleteOrder(props({ reward: 3.5 }));
+    const s = new _CompleteOrder(props({ reward: 3.5 }), recordingScreen());
     s.legworkFee = 5.25;
     s.setTotal();
     expect(shown(s.total)).toBe('8.75');

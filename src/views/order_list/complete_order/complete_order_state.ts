@@ -6,7 +6,8 @@
 import { Loading } from '@/components/loading';
 import { getEnvelope, getReply, postEnvelope } from '@/api/client';
 import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
 import { amapWebBase, settings } from '@/configs/settings';
@@ -34,11 +35,10 @@ import {
   type JsonMap,
 } from '@/views/order_list/new_order_details/order_details_format';
 import {
-  boxText,
-  detailsViews,
   type BoxContent,
+  type DetailsScreen,
 } from '@/views/order_list/new_order_details/order_details_views';
-import { ProofPhotos } from '@/views/order_list/new_order_details/proof_photos';
+import { PhotoProof } from '@/components/photo_proof';
 import { CALC_FEE_PATH, ORDER_INFO_PATH } from '@/api/orders';
 export { CALC_FEE_PATH };
 
@@ -91,13 +91,19 @@ export class _CompleteOrder extends State implements ProofOwner {
   loading = new Loading();
   currentDialog: DialogHandle | undefined;
   /** the photo proof: `proofImages` and `proofRemark` */
-  readonly proof = new ProofPhotos(this);
+  readonly proof = new PhotoProof(this, {
+    openGallery: (images, index) => this.screen.openGallery(images, index),
+  });
   /** the dialog content shown last (tests read it) */
   lastBox: BoxContent | undefined;
 
   private _busy = new Busy();
 
-  constructor(readonly props: CompleteOrderProps) {
+  constructor(
+    readonly props: CompleteOrderProps,
+    /** the image gallery of the page's view */
+    readonly screen: Pick<DetailsScreen, 'openGallery'>,
+  ) {
     super();
   }
 
@@ -159,7 +165,6 @@ export class _CompleteOrder extends State implements ProofOwner {
             {
               id: 'location',
               position: target,
-              icon: detailsViews.markerIcons?.location,
               iconSize: { width: 30, height: 36 },
             },
           ];
@@ -235,7 +240,7 @@ export class _CompleteOrder extends State implements ProofOwner {
     }
     if (!this.mounted) return;
     if (!granted) {
-      const spec: BoxContent = {
+      const box: BoxContent = {
         kind: 'locationDenied',
         title: '提示',
         body: { kind: 'text', text: LOCATION_DENIED_TEXT },
@@ -251,13 +256,8 @@ export class _CompleteOrder extends State implements ProofOwner {
           },
         ],
       };
-      this.lastBox = spec;
-      const handle = showDialog((h) => detailsViews.box?.(spec, h) ?? null, {
-        position: 'center',
-        barrierColor: 'rgba(0,0,0,0.5)',
-        dismissOnTapOutside: true,
-        dismissOnBack: true,
-      });
+      this.lastBox = box;
+      const handle = openDialog('detailsBox', box);
       this.currentDialog = handle;
       return;
     }
@@ -267,8 +267,8 @@ export class _CompleteOrder extends State implements ProofOwner {
         ? { kind: 'amount', amount: floatText(amount) }
         : { kind: 'text', text: CONFIRM_TEXT };
     this.lastBox = { kind: 'confirm', title: '提示', body, buttons: [] };
-    this.currentDialog = showModal(
-      () => detailsViews.boxBody?.(body) ?? boxText(body),
+    const handle: DialogHandle = showModal(
+      () => renderDialogBody('detailsBoxBody', { body }, handle),
       null,
       ({ confirm }) => {
         if (!confirm) return;
@@ -282,6 +282,7 @@ export class _CompleteOrder extends State implements ProofOwner {
       '提示',
       { confirmBtnColor: AMBER, confirmTextColor: BROWN },
     );
+    this.currentDialog = handle;
   }
 
   /** Completes the order with the key of a fresh fee computation. */
@@ -342,8 +343,9 @@ export class _CompleteOrder extends State implements ProofOwner {
       body: { kind: 'text', text: BALANCE_TEXT },
       buttons: [],
     };
-    this.currentDialog = showModal(
-      () => detailsViews.boxBody?.({ kind: 'text', text: BALANCE_TEXT }) ?? BALANCE_TEXT,
+    const handle: DialogHandle = showModal(
+      () =>
+        renderDialogBody('detailsBoxBody', { body: { kind: 'text', text: BALANCE_TEXT } }, handle),
       null,
       ({ confirm }) => {
         if (confirm) {
@@ -362,18 +364,14 @@ export class _CompleteOrder extends State implements ProofOwner {
         allowOk: true,
       },
     );
+    this.currentDialog = handle;
   }
 
   // --- photo proof ---
 
   /** The photo-proof dialog "确认完成拍照回传" (closed only by its buttons). */
   showOrderReturnModal(): void {
-    this.currentDialog = showDialog((h) => detailsViews.proof?.(this, h) ?? null, {
-      position: 'center',
-      barrierColor: 'rgba(0,0,0,0.5)',
-      dismissOnTapOutside: false,
-      dismissOnBack: false,
-    });
+    this.currentDialog = openDialog('orderProof', { owner: this });
   }
 
   get photos(): readonly string[] {

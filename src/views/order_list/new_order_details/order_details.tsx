@@ -19,8 +19,9 @@ import { store } from '@/store/store';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import './order_details_dialogs';
-import { detailsViews } from './order_details_views';
+import { MARKER_ICONS, withMarkerIcons } from '@/components/marker_icons';
+
+import { detailsScreen } from './order_details_dialogs';
 import { OrderDetailsPanelContent } from './order_details_panel';
 import {
   PANEL_MIN_HEIGHT,
@@ -90,7 +91,7 @@ class _PanelDrag {
 }
 
 export function OrderDetails(props: OrderDetailsProps) {
-  const s = usePageState(() => new _OrderDetailsState(props));
+  const s = usePageState(() => new _OrderDetailsState(props, detailsScreen));
   const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
   const maxHeight = 0.8 * height;
@@ -149,12 +150,12 @@ export function OrderDetails(props: OrderDetailsProps) {
           privacy={PRIVACY}
           mapType="normal"
           initialCamera={FIRST_CAMERA}
-          markers={s.markers}
+          markers={withMarkerIcons(s.markers)}
           polylines={s.polylines}
           myLocation={
             showMe
               ? {
-                  icon: detailsViews.markerIcons?.location,
+                  icon: MARKER_ICONS.location,
                   position: fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined,
                 }
               : undefined

@@ -1,29 +1,23 @@
 // The dialogs of the order details page and the completion page, and the screen services their
-// states start. Importing this module installs them into `detailsViews`; the cabinet, QR-code,
-// photo-proof and source-sheet dialogs are the order lists' own (order_dialogs.tsx).
+// states start (their views pass them in). The cabinet, QR-code, photo-proof and source-sheet
+// dialogs are the order lists' own (order_dialogs.tsx).
 import { useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { openMap } from '@/components/navigation_type';
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import type { DialogOptions } from '@/components/overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from '@/components/photo_view';
 import { PreviewPlugins } from '@/utils/PreviewPlugins';
 import { rfont, rpx } from '@/utils/screen_util';
-import { orderDialogViews, type ProofOwner } from '@/views/order_list/order_dialog_views';
-// installs the order lists' dialogs (cabinet, QR code, photo proof, source sheet)
-import '@/views/order_list/order_dialogs';
 
-import {
-  detailsViews,
-  type BoxBody,
-  type BoxContent,
-  type PhotoHistoryContent,
+import type {
+  BoxBody,
+  BoxContent,
+  DetailsScreen,
+  PhotoHistoryContent,
 } from './order_details_views';
-
-const ICON_SEND = require('../../../assets/icon_send.png');
-const ICON_GET = require('../../../assets/icon_get.png');
-const ICON_LOCATION = require('../../../assets/icon_location.png');
 
 export const AMBER = '#FFCC0C';
 export const BRAND = '#F6BB07';
@@ -96,13 +90,13 @@ export function BoxBodyView({ body }: { body: BoxBody }) {
   }
 }
 
-function Box({ spec }: { spec: BoxContent }) {
+function Box({ box }: { box: BoxContent }) {
   return (
-    <DialogCard testID={`details-dialog-${spec.kind}`}>
-      {spec.title !== '' ? <Text style={styles.title}>{spec.title}</Text> : null}
-      <BoxBodyView body={spec.body} />
+    <DialogCard testID={`details-dialog-${box.kind}`}>
+      {box.title !== '' ? <Text style={styles.title}>{box.title}</Text> : null}
+      <BoxBodyView body={box.body} />
       <View style={styles.buttons}>
-        {spec.buttons.map((b) => (
+        {box.buttons.map((b) => (
           <Pressable
             key={b.text}
             accessibilityRole="button"
@@ -119,16 +113,16 @@ function Box({ spec }: { spec: BoxContent }) {
   );
 }
 
-function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
+function PhotoHistory({ history }: { history: PhotoHistoryContent }) {
   const tile = rpx(120);
   return (
     <DialogCard testID="photo-history">
       <Text style={styles.title}>拍照回传</Text>
       <ScrollView
-        style={{ height: rpx(spec.records.length > 1 ? 500 : 330) }}
+        style={{ height: rpx(history.records.length > 1 ? 500 : 330) }}
         contentContainerStyle={styles.history}
       >
-        {spec.records.map((r, i) => (
+        {history.records.map((r, i) => (
           <View key={i}>
             {i > 0 ? <View style={styles.historyDivider} /> : null}
             <Text style={styles.historyLabel}>{r.label}</Text>
@@ -138,7 +132,7 @@ function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
                   key={`${url}-${j}`}
                   accessibilityRole="imagebutton"
                   accessibilityLabel={`${r.label}${j + 1}`}
-                  onPress={() => spec.onImage(r, j)}
+                  onPress={() => history.onImage(r, j)}
                 >
                   <Image
                     source={{ uri: url }}
@@ -160,7 +154,7 @@ function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
         <Pressable
           accessibilityRole="button"
           style={[styles.button, { backgroundColor: AMBER }]}
-          onPress={spec.onClose}
+          onPress={history.onClose}
         >
           <Text style={[styles.buttonText, { color: BROWN }]}>确定</Text>
         </Pressable>
@@ -169,22 +163,30 @@ function PhotoHistory({ spec }: { spec: PhotoHistoryContent }) {
   );
 }
 
-Object.assign(detailsViews, {
-  box: (spec: BoxContent) => <Box spec={spec} />,
-  boxBody: (body: BoxBody) => <BoxBodyView body={body} />,
-  photoHistory: (spec: PhotoHistoryContent) => <PhotoHistory spec={spec} />,
-  proof: (owner: ProofOwner, handle: DialogHandle) =>
-    orderDialogViews.proof?.(owner, handle) ?? null,
-  sourceSheet: (onPick: (camera: boolean) => void, handle: DialogHandle) =>
-    orderDialogViews.sourceSheet?.(onPick, handle) ?? null,
-  openMap: (point: string[], title: string) => void openMap(null, point, title),
-  previewImages: (images: string[], index: number) =>
-    PreviewPlugins.previewImages(null, images, index),
-  openGallery: (images: string[], index: number) =>
+const centred: DialogOptions = {
+  position: 'center',
+  barrierColor: 'rgba(0,0,0,0.5)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+};
+
+/** The details and completion pages' dialogs, drawn from the content their states ask with. */
+export const detailsDialogRenderers = {
+  detailsBox: { render: (box) => <Box box={box} />, options: centred },
+  detailsBoxBody: { render: ({ body }) => <BoxBodyView body={body} /> },
+  detailsPhotoHistory: {
+    render: (history) => <PhotoHistory history={history} />,
+    options: { ...centred, barrierColor: 'rgba(0,0,0,0.3)' },
+  },
+} satisfies Partial<DialogRenderers>;
+
+/** The screen services of the details and completion pages, for their states. */
+export const detailsScreen: DetailsScreen = {
+  openMap: (point, title) => void openMap(null, point, title),
+  previewImages: (images, index) => PreviewPlugins.previewImages(null, images, index),
+  openGallery: (images, index) =>
     void new FadeRoute(<PhotoViewGalleryScreen images={images} index={index} />).push(),
-  dismissKeyboard: () => Keyboard.dismiss(),
-  markerIcons: { send: ICON_SEND, get: ICON_GET, location: ICON_LOCATION },
-});
+};
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { settings } from '@/configs/settings';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeFiles } from '@/platform/files/fake';
@@ -18,9 +19,10 @@ import {
   lastQuery,
   lastToast,
   spinnerUp,
+  recordingScreen,
   setUpOrderKit,
 } from '../../../../test/kits/order_testkit';
-import { boxText, detailsViews } from './order_details_views';
+import { boxText } from './order_details_views';
 import { ORDER_INFO_PATH, _OrderDetailsState } from './order_details_state';
 
 const INFO = ORDER_INFO_PATH;
@@ -47,8 +49,12 @@ afterEach(() => {
   for (const s of opened.splice(0)) s.detach();
 });
 
+/** the page view's map hand-off, image viewer and gallery, recording their calls */
+let screen = recordingScreen();
+beforeEach(() => (screen = recordingScreen()));
+
 function details(props: ConstructorParameters<typeof _OrderDetailsState>[0]): _OrderDetailsState {
-  const s = new _OrderDetailsState(props);
+  const s = new _OrderDetailsState(props, screen);
   opened.push(s);
   return s;
 }
@@ -701,22 +707,19 @@ describe('collected-money payment', () => {
 
 describe('photo-proof history', () => {
   it('lists the records with their labels and full addresses; a photo opens the gallery', async () => {
-    const gallery = jest.fn();
-    detailsViews.openGallery = gallery;
-    try {
-      const { s } = await open(50301, 3);
-      expect(s.orderInfo!.ex_photo_return_status).toBe('1');
-      await s.getOrderReturns();
-      expect(lastQuery(kit, RETURNS)).toEqual({ order_id: '50301' });
-      expect(s.photoHistory.map((r) => [r.label, r.images.length, r.remark])).toEqual([
-        ['到店取货照片', 2, '已取餐'],
-        ['送达完成照片', 1, '放在门口'],
-      ]);
-      expect(dialogs()).toHaveLength(1);
-      s.photoHistory[0].images.forEach((u) => expect(u.startsWith(kit.dev.url)).toBe(true));
-    } finally {
-      delete detailsViews.openGallery;
-    }
+    const { s } = await open(50301, 3);
+    expect(s.orderInfo!.ex_photo_return_status).toBe('1');
+    await s.getOrderReturns();
+    expect(lastQuery(kit, RETURNS)).toEqual({ order_id: '50301' });
+    expect(s.photoHistory.map((r) => [r.label, r.images.length, r.remark])).toEqual([
+      ['到店取货照片', 2, '已取餐'],
+      ['送达完成照片', 1, '放在门口'],
+    ]);
+    expect(dialogs()).toHaveLength(1);
+    s.photoHistory[0].images.forEach((u) => expect(u.startsWith(kit.dev.url)).toBe(true));
+    const [history] = openDialogsOf('detailsPhotoHistory');
+    history.content.onImage(history.content.records[0], 1);
+    expect(screen.openGallery).toHaveBeenCalledWith(s.photoHistory[0].images, 1);
   });
 
   it('a failure shows its message and no dialog', async () => {
@@ -735,18 +738,12 @@ describe('the panel handlers', () => {
   });
 
   it('hands a point to a map app, or says there is none', async () => {
-    const openMap = jest.fn();
-    detailsViews.openMap = openMap;
-    try {
-      kit.orders.updateOrder(50201, { get_address: 'a#b#c', customer_tag: '' });
-      const { s } = await open(50201, 2);
-      s.openMapFor('get');
-      expect(openMap).toHaveBeenCalledWith(['120.130000', '30.280000'], 'abc');
-      s.openMapFor('send');
-      expect(lastToast()).toBe('当前无地图坐标，无法导航');
-    } finally {
-      delete detailsViews.openMap;
-    }
+    kit.orders.updateOrder(50201, { get_address: 'a#b#c', customer_tag: '' });
+    const { s } = await open(50201, 2);
+    s.openMapFor('get');
+    expect(screen.openMap).toHaveBeenCalledWith(['120.130000', '30.280000'], 'abc');
+    s.openMapFor('send');
+    expect(lastToast()).toBe('当前无地图坐标，无法导航');
   });
 
   it('a transit leg warns before calling the receiver or the user; a tap outside dials nobody', async () => {

@@ -6,7 +6,9 @@
 import { Loading } from '@/components/loading';
 import { getEnvelope, getReply } from '@/api/client';
 import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
-import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
+import { openDialog } from '@/components/overlay/dialog_kinds';
+import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import { screen } from '@/platform/screen';
 import { showToast } from '@/components/show_toast';
 import { amapWebBase, settings, staticUrl } from '@/configs/settings';
 import { decodeImageList, orderTypeTags, type OrderRecord } from '@/model/order';
@@ -63,12 +65,12 @@ import {
 } from './order_details_format';
 import { COLLECTED_NOTE, isTransitLeg } from './order_details_sections';
 import {
-  detailsViews,
   type BoxButton,
   type BoxContent,
+  type DetailsScreen,
   type ProofRecordView,
 } from './order_details_views';
-import { ProofPhotos } from './proof_photos';
+import { PhotoProof } from '@/components/photo_proof';
 import { ORDER_INFO_PATH, ORDER_RETURNS_PATH } from '@/api/orders';
 export { ORDER_INFO_PATH };
 export { ORDER_RETURNS_PATH };
@@ -107,13 +109,6 @@ export interface OrderDetailsProps {
   isShowCabinet?: string;
 }
 
-const CENTERED_DIALOG = {
-  position: 'center' as const,
-  barrierColor: 'rgba(0,0,0,0.5)',
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-};
-
 /** The collected-money payment of the details page: the request at once, no list to refresh. */
 class _DetailsPayment extends PaymentFlow {
   constructor(host: PaymentHost) {
@@ -146,7 +141,9 @@ export class _OrderDetailsState extends State implements ProofOwner {
   currentDialog: DialogHandle | undefined;
   receiveCode = '';
   /** the photo proof being prepared: `proofImages` and `proofRemark` */
-  readonly proof = new ProofPhotos(this);
+  readonly proof = new PhotoProof(this, {
+    openGallery: (images, index) => this.screen.openGallery(images, index),
+  });
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new _DetailsPayment(this);
   /** the box dialog shown last (tests and the views read it) */
@@ -155,7 +152,11 @@ export class _OrderDetailsState extends State implements ProofOwner {
   private _routeKey: string | undefined;
   private _busy = new Busy();
 
-  constructor(readonly props: OrderDetailsProps) {
+  constructor(
+    readonly props: OrderDetailsProps,
+    /** the map hand-off, image viewer and gallery of the page's view */
+    readonly screen: DetailsScreen,
+  ) {
     super();
   }
 
@@ -281,14 +282,12 @@ export class _OrderDetailsState extends State implements ProofOwner {
         markers.push({
           id: 'send',
           position: send,
-          icon: detailsViews.markerIcons?.send,
           iconSize: { width: 30, height: 36 },
         });
       if (get)
         markers.push({
           id: 'get',
           position: get,
-          icon: detailsViews.markerIcons?.get,
           iconSize: { width: 30, height: 36 },
         });
       this.setState(() => (this.markers = markers));
@@ -383,12 +382,9 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   // --- dialogs ---
 
-  private _box(spec: BoxContent, dismissOnTapOutside = true): DialogHandle {
-    this.lastBox = spec;
-    const handle = showDialog((h) => detailsViews.box?.(spec, h) ?? null, {
-      ...CENTERED_DIALOG,
-      dismissOnTapOutside,
-    });
+  private _box(box: BoxContent): DialogHandle {
+    this.lastBox = box;
+    const handle = openDialog('detailsBox', box);
     this.currentDialog = handle;
     return handle;
   }
@@ -475,11 +471,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   /** The photo-proof dialog "确认完成拍照回传" (closed only by its buttons). */
   showOrderReturnModal(): void {
-    this.currentDialog = showDialog((h) => detailsViews.proof?.(this, h) ?? null, {
-      ...CENTERED_DIALOG,
-      dismissOnTapOutside: false,
-      dismissOnBack: false,
-    });
+    this.currentDialog = openDialog('orderProof', { owner: this });
   }
 
   // ProofOwner: what the photo-proof dialog reads and calls
@@ -721,21 +713,14 @@ export class _OrderDetailsState extends State implements ProofOwner {
         time: textOf(r.create_time),
       }));
     this.photoHistory = records;
-    const handle = showDialog(
-      (h) =>
-        detailsViews.photoHistory?.(
-          {
-            records,
-            onImage: (record, index) => {
-              detailsViews.dismissKeyboard?.();
-              detailsViews.openGallery?.(record.images, index);
-            },
-            onClose: () => this.currentDialog?.close(),
-          },
-          h,
-        ) ?? null,
-      { ...CENTERED_DIALOG, barrierColor: 'rgba(0,0,0,0.3)' },
-    );
+    const handle = openDialog('detailsPhotoHistory', {
+      records,
+      onImage: (record, index) => {
+        screen.dismissKeyboard();
+        this.screen.openGallery(record.images, index);
+      },
+      onClose: () => this.currentDialog?.close(),
+    });
     this.currentDialog = handle;
   }
 
@@ -757,7 +742,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
       showToast(NO_COORDINATES_TEXT);
       return;
     }
-    detailsViews.openMap?.(tag.split(','), title);
+    this.screen.openMap(tag.split(','), title);
   }
 
   /** Copies a text and says so. */
@@ -767,7 +752,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   }
 
   previewImages(images: string[], index: number): void {
-    detailsViews.previewImages?.(images, index);
+    this.screen.previewImages(images, index);
   }
 
   /** The dialler; only a number with phone characters is dialled. */

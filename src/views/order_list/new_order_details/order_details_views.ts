@@ -1,12 +1,7 @@
-// What the details page's state hands to its views: the boxes it shows as dialogs, the photo
-// history, and the few screen services it starts (map-app hand-off, image viewer, gallery).
-// The view module (order_details_dialogs.tsx) fills `detailsViews` when it is loaded; without
-// it, in plain Node tests, dialogs open empty and the tests drive the state through the specs.
-import type { ReactNode } from 'react';
-import type { ImageSourcePropType } from 'react-native';
-
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import type { ProofOwner } from '@/views/order_list/order_dialog_views';
+// What the details page's state hands to its views: the boxes it shows as dialogs (drawn by
+// order_details_dialogs.tsx), the photo history, and the few screen services it starts (map-app
+// hand-off, image viewer, gallery), which its view passes in. In plain Node tests no renderer is
+// installed: dialogs open empty and the tests drive the state through their content.
 
 export type BoxTone = 'plain' | 'amber';
 
@@ -48,31 +43,29 @@ export interface PhotoHistoryContent {
   onClose(): void;
 }
 
-export interface DetailsViews {
-  box(spec: BoxContent, handle: DialogHandle): ReactNode;
-  /** a box's body alone (inside the app's confirmation dialog) */
-  boxBody(body: BoxBody): ReactNode;
-  photoHistory(spec: PhotoHistoryContent, handle: DialogHandle): ReactNode;
-  /** the photo-proof dialog of a completion */
-  proof(owner: ProofOwner, handle: DialogHandle): ReactNode;
-  /** the camera/album sheet */
-  sourceSheet(onPick: (camera: boolean) => void, handle: DialogHandle): ReactNode;
+/**
+ * The screen services the details and completion pages start; their views pass them in (they
+ * draw over the page, so they live with the components).
+ */
+export interface DetailsScreen {
   /** hands a point ([longitude, latitude] texts) to an installed map app */
   openMap(point: string[], title: string): void;
   /** the full-screen image viewer */
   previewImages(images: string[], index: number): void;
   /** the photo gallery over the page */
   openGallery(images: string[], index: number): void;
-  /** hides the soft keyboard */
-  dismissKeyboard(): void;
-  markerIcons: {
-    send?: ImageSourcePropType;
-    get?: ImageSourcePropType;
-    location?: ImageSourcePropType;
-  };
 }
 
-export const detailsViews: Partial<DetailsViews> = {};
+declare module '@/components/overlay/dialog_kinds' {
+  interface DialogKinds {
+    /** a centred box of the details or completion page (a tap outside closes it) */
+    detailsBox: BoxContent;
+    /** a box's body alone, inside the app's confirmation card */
+    detailsBoxBody: { body: BoxBody };
+    /** the photo-proof history */
+    detailsPhotoHistory: PhotoHistoryContent;
+  }
+}
 
 /** A box's text in one line (tests, accessibility). */
 export function boxText(body: BoxBody): string {

@@ -12,7 +12,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ArrowTitleBar } from '@/components/arrow_title_bar';
 import { GradientFill, Alignment } from '@/components/gradient_box';

@@ -30,12 +30,17 @@ describe('maps, route planning and scanning', () => {
 
   const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
 
-  async function openOrderList(path?: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  async function openOrderList(
+    path?: string,
+    clockAt?: Date,
+  ): Promise<{ page: Page; close: () => Promise<void> }> {
     const { page, context } = await h.newPage({
       token: rider.token,
       prefs: { allowShowAgree: 1, isShowFirstAgreement: true },
       geolocation: { latitude: 30.28, longitude: 120.13 },
     });
+    // the page's clock from a given time on (it keeps running)
+    if (clockAt) await context.clock.install({ time: clockAt });
     await page.goto(path ? `${h.url}/?route=${encodeURIComponent(path)}` : h.url);
     // a route the address names opens over the home page, which is then hidden
     await page.getByTestId('home-page').waitFor({ state: 'attached' });
@@ -144,7 +149,11 @@ describe('maps, route planning and scanning', () => {
 
   it('shows the scan-record page', async () => {
     h.server.state.reset();
-    const { page, close } = await openOrderList('/scan-code-record');
+    // today's delivery times end 20 minutes before the hour is out: open at ten in the morning so
+    // that today has times whatever the hour the journey runs
+    const morning = new Date();
+    morning.setHours(10, 0, 0, 0);
+    const { page, close } = await openOrderList('/scan-code-record', morning);
     await page.getByTestId('scan-code-record').waitFor();
     await page.getByText('确认接单后，订单小票上的二维码立即失效').waitFor();
     await tap(page, page.getByTestId('record-time-row'));

@@ -28,7 +28,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { DEFAULT_PAGE_SIZE, STATUS_WAIT, orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
-import { bundleReport, reportLines } from './bundle_report';
+import { WEB_NEVER_RUNS, bundleReport, bundleReports, reportsLines } from './bundle_report';
 import { findChromium } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -402,13 +402,7 @@ async function main(): Promise<void> {
         .join(' ')} at the end)`,
   );
   console.log('');
-  for (const line of reportLines(bundleReport(APP_DIST), [
-    'react-native-reanimated',
-    'react-native-worklets',
-    '@shopify/flash-list',
-    'date-fns',
-  ]))
-    console.log(line);
+  for (const line of reportsLines(bundleReports(APP_DIST), WEB_NEVER_RUNS)) console.log(line);
   const bareReport = bundleReport(BARE_DIST);
   console.log(
     `bare app bundle: ${(bareReport.bytes / 1024).toFixed(0)} KB (gzip ${(bareReport.gzipBytes / 1024).toFixed(0)} KB)`,

@@ -1,0 +1,24 @@
+// Devices and tests: the pages and the dialog renderers are part of the one bundle and are
+// evaluated on first use, so the first screen does not pay for the pages it does not show.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { PageBundle } from './page_loader_types';
+
+const bundle: PageBundle = {
+  renderPage: (target) => require('./app_pages').renderPage(target),
+  get dialogRenderers() {
+    return require('./dialog_renderers').dialogRenderers;
+  },
+};
+
+/** The pages, when they can be drawn now (always, here). */
+export function loadedPages(): PageBundle | undefined {
+  return bundle;
+}
+
+/** Resolves once the pages can be drawn. */
+export function loadPages(): Promise<PageBundle> {
+  return Promise.resolve(bundle);
+}
+
+/** Starts loading the pages ahead of their first use (nothing to do here). */
+export function preloadPages(_when: 'now' | 'idle' = 'now'): void {}

@@ -37,9 +37,17 @@ import { installDialogRenderers, type DialogRenderers } from '@/components/overl
 import type { PageTarget } from '@/routers/route_table';
 
 import { loadPages, loadedPages } from './page_loader';
+import type { PageBundle } from './page_loader_types';
 
-/** Draws `target` once the pages are loaded; a blank page until then. */
-function AwaitPages({ target }: { target: PageTarget }) {
+/**
+ * The pages once they are loaded (at once on devices), and whether the load failed, with a
+ * function to try again.
+ */
+export function useLoadedPages(): {
+  pages: PageBundle | undefined;
+  failed: boolean;
+  retry(): void;
+} {
   const [, setLoaded] = useState(0);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -53,17 +61,26 @@ function AwaitPages({ target }: { target: PageTarget }) {
       alive = false;
     };
   }, [failed]);
-  const pages = loadedPages();
-  if (pages) return pages.renderPage(target);
+  return { pages: loadedPages(), failed, retry: () => setFailed(false) };
+}
+
+/** A blank page while the pages load, with a way to try again when the load failed. */
+export function WaitingPage({ failed, retry }: { failed: boolean; retry(): void }) {
   return (
     <View style={styles.waiting}>
       {failed && (
-        <Pressable onPress={() => setFailed(false)}>
+        <Pressable onPress={retry}>
           <Text style={styles.failed}>页面加载失败，点击重试</Text>
         </Pressable>
       )}
     </View>
   );
+}
+
+/** Draws `target` once the pages are loaded; a blank page until then. */
+function AwaitPages({ target }: { target: PageTarget }) {
+  const { pages, failed, retry } = useLoadedPages();
+  return pages ? pages.renderPage(target) : <WaitingPage failed={failed} retry={retry} />;
 }
 
 /**

@@ -8,6 +8,11 @@ const bundle: PageBundle = {
   get dialogRenderers() {
     return require('./dialog_renderers').dialogRenderers;
   },
+  // the condition is fixed when the bundle is built: a release bundle has no development pages
+  renderDevPage:
+    __DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development'
+      ? (search) => require('@/views/dev/dev_pages').renderDevPage(search)
+      : () => null,
 };
 
 /** The pages, when they can be drawn now (always, here). */

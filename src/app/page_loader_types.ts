@@ -6,4 +6,6 @@ import type { ReactElement } from 'react';
 export interface PageBundle {
   renderPage(target: PageTarget): ReactElement;
   dialogRenderers: DialogRenderers;
+  /** development builds: the development page the address asks for, or null */
+  renderDevPage(search?: string): ReactElement | null;
 }

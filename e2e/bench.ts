@@ -15,7 +15,7 @@
 //     the longest frame, and the JavaScript heap after the scroll (after a garbage collection);
 //   - cold start: from the start of navigation until the login field accepts input (no stored
 //     login), against the bare app's single text field.
-// Then the bundle report of the app's web bundle.
+// Then the bundle report of the app's web build: each of its scripts, the first one on top.
 // Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
 // BENCH_ORDERS (1000), BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
 import { spawnSync } from 'node:child_process';

@@ -15,7 +15,7 @@
 //     the longest frame, and the JavaScript heap after the scroll (after a garbage collection);
 //   - cold start: from the start of navigation until the login field accepts input (no stored
 //     login), against the bare app's single text field.
-// Then the bundle report of the app's web bundle.
+// Then the bundle report of the app's web build: each of its scripts, the first one on top.
 // Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
 // BENCH_ORDERS (1000), BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
 import { spawnSync } from 'node:child_process';
@@ -28,7 +28,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { DEFAULT_PAGE_SIZE, STATUS_WAIT, orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
-import { bundleReport, reportLines } from './bundle_report';
+import { WEB_NEVER_RUNS, bundleReport, bundleReports, reportsLines } from './bundle_report';
 import { findChromium } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -402,13 +402,7 @@ async function main(): Promise<void> {
         .join(' ')} at the end)`,
   );
   console.log('');
-  for (const line of reportLines(bundleReport(APP_DIST), [
-    'react-native-reanimated',
-    'react-native-worklets',
-    '@shopify/flash-list',
-    'date-fns',
-  ]))
-    console.log(line);
+  for (const line of reportsLines(bundleReports(APP_DIST), WEB_NEVER_RUNS)) console.log(line);
   const bareReport = bundleReport(BARE_DIST);
   console.log(
     `bare app bundle: ${(bareReport.bytes / 1024).toFixed(0)} KB (gzip ${(bareReport.gzipBytes / 1024).toFixed(0)} KB)`,

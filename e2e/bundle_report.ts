@@ -1,5 +1,6 @@
-// What the web bundle is made of: its size (and gzip size), and the bytes of generated code each
-// package takes, read from the bundle's source map. Used by `npm run bench`; `tsx
+// What the web build is made of: per script (the one the page loads first, then the pages'
+// script loaded after the first screen) its size (and gzip size) and the bytes of generated code
+// each package takes, read from the script's source map. Used by `npm run bench`; `tsx
 // e2e/bundle_report.ts [dir]` prints it for an exported build (default dist/, which must have
 // been exported with --source-maps).
 import { readFileSync, readdirSync } from 'node:fs';
@@ -77,10 +78,8 @@ function bytesPerSource(code: string, mappings: string, sourceCount: number): nu
   return out;
 }
 
-export function bundleReport(dir: string): BundleReport {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(jsDir).find((f) => f.endsWith('.js'));
-  if (!file) throw new Error(`no bundle in ${jsDir}`);
+/** The report of one script of an exported build. */
+export function scriptReport(jsDir: string, file: string): BundleReport {
   const code = readFileSync(path.join(jsDir, file), 'utf8');
   const bytes = Buffer.byteLength(code);
   const gzipBytes = gzipSync(code).length;
@@ -104,29 +103,78 @@ export function bundleReport(dir: string): BundleReport {
   return { file, bytes, gzipBytes, packages };
 }
 
+/** The scripts of an exported web build: the one the page loads first, then the others. */
+export function scriptFiles(dir: string): { jsDir: string; first: string; others: string[] } {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .sort();
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const first = files.find((f) => html.includes(f)) ?? files.find((f) => f.startsWith('index-'));
+  if (!first) throw new Error(`no bundle in ${jsDir}`);
+  return { jsDir, first, others: files.filter((f) => f !== first) };
+}
+
+/** The report of the script the page loads first (the whole app when it is not split). */
+export function bundleReport(dir: string): BundleReport {
+  const { jsDir, first } = scriptFiles(dir);
+  return scriptReport(jsDir, first);
+}
+
+/** The reports of every script: the first one, then those loaded later. */
+export function bundleReports(dir: string): BundleReport[] {
+  const { jsDir, first, others } = scriptFiles(dir);
+  return [first, ...others].map((f) => scriptReport(jsDir, f));
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 /** The report as lines of text, the `top` largest packages and the ones that must stay out. */
 export function reportLines(r: BundleReport, mustBeOut: string[] = [], top = 12): string[] {
-  const lines = [`bundle ${r.file}: ${kb(r.bytes)} (gzip ${kb(r.gzipBytes)})`];
-  for (const p of r.packages.slice(0, top)) {
-    lines.push(
-      `  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(8)} ${((p.bytes / r.bytes) * 100).toFixed(1).padStart(5)}%`,
-    );
+  return reportsLines([r], mustBeOut, top);
+}
+
+/**
+ * The reports of a build's scripts as lines of text: per script its size and its `top` largest
+ * packages, then whether each package of `mustBeOut` is in any of them.
+ */
+export function reportsLines(rs: BundleReport[], mustBeOut: string[] = [], top = 12): string[] {
+  const lines: string[] = [];
+  if (rs.length > 1) {
+    const bytes = rs.reduce((a, r) => a + r.bytes, 0);
+    const gzip = rs.reduce((a, r) => a + r.gzipBytes, 0);
+    lines.push(`web build: ${rs.length} scripts, ${kb(bytes)} (gzip ${kb(gzip)}) in all`);
   }
+  rs.forEach((r, i) => {
+    const role = rs.length > 1 ? (i === 0 ? ' (loaded first)' : ' (loaded later)') : '';
+    lines.push(`bundle ${r.file}${role}: ${kb(r.bytes)} (gzip ${kb(r.gzipBytes)})`);
+    for (const p of r.packages.slice(0, top)) {
+      lines.push(
+        `  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(8)} ${((p.bytes / r.bytes) * 100).toFixed(1).padStart(5)}%`,
+      );
+    }
+  });
   for (const name of mustBeOut) {
-    const p = r.packages.find((x) => x.name === name && x.bytes > 0);
-    lines.push(`  ${name}: ${p ? `IN THE BUNDLE (${kb(p.bytes)})` : 'not in the bundle'}`);
+    const inside = rs
+      .map((r) => r.packages.find((x) => x.name === name && x.bytes > 0))
+      .filter((p) => p !== undefined);
+    const bytes = inside.reduce((a, p) => a + p.bytes, 0);
+    lines.push(
+      `  ${name}: ${inside.length ? `IN THE BUNDLE (${kb(bytes)})` : 'not in the bundle'}`,
+    );
   }
   return lines;
 }
 
+/** Packages the web build never runs. */
+export const WEB_NEVER_RUNS = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  '@shopify/flash-list',
+  'date-fns',
+];
+
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
-  for (const line of reportLines(bundleReport(dir), [
-    'react-native-reanimated',
-    '@shopify/flash-list',
-    'date-fns',
-  ]))
-    console.log(line);
+  for (const line of reportsLines(bundleReports(dir), WEB_NEVER_RUNS)) console.log(line);
 }

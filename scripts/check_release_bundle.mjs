@@ -1,5 +1,6 @@
 // Builds the web edition as a release (production servers, no development build) and checks that
-// none of the development pages or their sample data are in it. Run by `npm test`.
+// none of the development pages or their sample data are in any of its scripts (the first one
+// and the pages' script loaded after it). Run by `npm test`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -26,10 +27,8 @@ const r = spawnSync(
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 const dir = path.join(out, '_expo', 'static', 'js', 'web');
-const text = readdirSync(dir)
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => readFileSync(path.join(dir, f), 'utf8'))
-  .join('\n');
+const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+const text = scripts.map((f) => readFileSync(path.join(dir, f), 'utf8')).join('\n');
 // what only the development pages and their sample records contain
 const devOnly = ['CardsGallery', 'ControlsGallery', 'order_photo_1.png'];
 const found = devOnly.filter((m) => text.includes(m));
@@ -43,4 +42,6 @@ if (found.length > 0) {
   );
   process.exit(1);
 }
-console.log('release bundle check: no development pages or sample data in the release web bundle');
+console.log(
+  `release bundle check: no development pages or sample data in the release web build (${scripts.length} scripts)`,
+);

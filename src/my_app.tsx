@@ -2,11 +2,11 @@
 // page. Pages opened later go through the navigator and lie above it.
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '@/app/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UpdatePage } from '@/components/update';
-import { AppNavigator } from '@/app/app_navigator';
+import { AppNavigator, WaitingPage, useLoadedPages } from '@/app/app_navigator';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { usePageState, useWatch } from '@/utils/state';
@@ -15,11 +15,17 @@ import { ShownPage, _MyAppPageState } from './my_app_state';
 
 // The development pages exist only in development builds: the condition is fixed when the bundle
 // is built, so a release bundle does not contain them at all.
-const devTools: typeof import('@/views/dev/dev_pages') | null =
+const devAddress: typeof import('@/views/dev/dev_address') | null =
   __DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/views/dev/dev_pages')
+      require('@/views/dev/dev_address')
     : null;
+
+/** Development builds: the development page the address asks for, once the pages are loaded. */
+function DevPage() {
+  const { pages, failed, retry } = useLoadedPages();
+  return pages?.renderDevPage() ?? <WaitingPage failed={failed} retry={retry} />;
+}
 
 function PulseSpinner() {
   const [a] = useState(() => new Animated.Value(0));
@@ -74,7 +80,7 @@ function useDevStartRoute(state: _MyAppPageState) {
   useEffect(() => {
     if (devRouteOpened || !ready) return;
     devRouteOpened = true;
-    const route = devTools?.devStartRoute() ?? null;
+    const route = devAddress?.devStartRoute() ?? null;
     if (route) void Application.router.navigateTo(route, { transition: 'none' });
   }, [ready]);
 }
@@ -90,7 +96,9 @@ export function MyApp() {
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => state.onRootTap()}
       >
-        {devTools?.renderDevPage() ?? (
+        {devAddress?.devPageName() ? (
+          <DevPage />
+        ) : (
           <UpdatePage>
             <WelcomePage state={state} />
           </UpdatePage>

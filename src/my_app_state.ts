@@ -1,6 +1,7 @@
 // The root page's state: checks the stored login while a spinner shows, then decides between
 // the login, home and review pages; owns the push set-up and the alert-sound player and clears
 // the push badge whenever the app comes back to the foreground.
+import { preloadPages } from '@/app/page_loader';
 import { getConfigs } from '@/configs/oemConfigs';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, InitPush } from '@/event/event_bus';
@@ -100,9 +101,13 @@ export class _MyAppPageState extends State {
         this.shownPage = ShownPage.login;
         this.loading = false;
       });
+      // the other pages once the login page takes input
+      preloadPages('idle');
       await prefs.setInt(PrefKeys.allowShowAgree, 0);
       return;
     }
+    // the home (or review) page comes next: fetch it while the login is checked
+    preloadPages();
     const result = await DataUtils.checkLogin();
     let page: number = ShownPage.login;
     if (result === false) {

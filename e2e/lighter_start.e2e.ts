@@ -1,0 +1,56 @@
+// The first screen comes with the app's first script alone; the other pages come in a second
+// script, and a failed load of it can be tried again.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { sampleRiders } from '../devserver/data/riders';
+import { shot, startHarness, type Harness } from './harness';
+
+const PAGES_SCRIPT = /\/_expo\/static\/js\/web\/page_bundle-[^/]*\.js$/;
+
+async function tapText(page: Page, text: string): Promise<void> {
+  const el = page.getByText(text, { exact: true });
+  await el.waitFor();
+  const box = (await el.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('a lighter start', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  it('the login page shows and takes input without the pages script', async () => {
+    const { page, context } = await h.newPage({ prefs: { isShowFirstAgreement: true } });
+    // every load of the pages script fails
+    await page.route(PAGES_SCRIPT, (route) => route.abort());
+    await page.goto(h.url);
+    const phone = page.getByPlaceholder('请输入手机号码');
+    await phone.waitFor();
+    await phone.fill('13800000000');
+    await shot(page, 'lighter-start-login');
+    assert.equal(await phone.inputValue(), '13800000000');
+    await context.close();
+  });
+
+  it('a stored login whose pages script fails offers a retry that brings the home page', async () => {
+    const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
+    const { page, context } = await h.newPage({ token: rider.token });
+    let fail = true;
+    await page.route(PAGES_SCRIPT, (route) => (fail ? route.abort() : route.continue()));
+    await page.goto(h.url);
+    await page.getByText('页面加载失败，点击重试', { exact: true }).waitFor();
+    await shot(page, 'lighter-start-retry');
+    fail = false;
+    await tapText(page, '页面加载失败，点击重试');
+    await page.getByTestId('home-page').waitFor();
+    assert.equal(await page.getByText('页面加载失败，点击重试').count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,2 @@
+// The root view that gestures need around the whole app (devices and tests).
+export { GestureHandlerRootView } from 'react-native-gesture-handler';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_PASSWORD, sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, tap, type Harness } from './harness';
 
 describe('sign-in', () => {
   let h: Harness;
@@ -26,7 +26,11 @@ describe('sign-in', () => {
     await page.getByText('温馨提示').waitFor({ state: 'hidden' });
     assert.equal(await page.evaluate(() => localStorage.getItem('isShowFirstAgreement')), 'true');
 
-    await page.getByPlaceholder('请输入手机号码').fill(rider.tel);
+    // a rider taps the field and types: the tap must leave the field focused
+    const phone = page.getByPlaceholder('请输入手机号码');
+    await tap(page, phone);
+    await page.keyboard.type(rider.tel);
+    assert.equal(await phone.inputValue(), rider.tel);
     await page.getByPlaceholder('请输入密码').fill('not-the-password');
     await page.getByTestId('agreement-tick').click();
     await page.getByText('登录', { exact: true }).click();

@@ -15,6 +15,7 @@ import {
 import { navigatorKeyRef } from '@/routers/navigator';
 
 import { overlays, type DialogPosition, type OverlayEntry } from './overlay_controller';
+import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 
 const AMBER = '#F6BB07';
 
@@ -111,9 +112,9 @@ function ModalCard({ entry }: { entry: OverlayEntry }) {
   const m = entry.modal!;
   const content = m.content();
   return (
-    <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboardOutsideField} accessible={false}>
       <View style={[StyleSheet.absoluteFill, styles.center]} testID="modal-dialog">
-        <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+        <TouchableWithoutFeedback onPress={dismissKeyboardOutsideField} accessible={false}>
           <View style={styles.card}>
             {m.title !== '' ? <Text style={styles.title}>{m.title}</Text> : null}
             <View style={styles.content}>

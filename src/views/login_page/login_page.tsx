@@ -20,6 +20,7 @@ import {
   PageBackground,
   PrimaryButton,
 } from './login_widgets';
+import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 
 export function LoginPage() {
   const s = usePageState(() => new _LoginPageState(loginDialogViews));
@@ -27,7 +28,7 @@ export function LoginPage() {
   return (
     <View style={styles.page} testID="login-page">
       <AppBar title="骑手登录" />
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
         <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logo}>

@@ -1,6 +1,6 @@
 // The registration page: phone, image captcha, text-message code and the password twice; the
 // main edition also asks for the agreement tick.
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
@@ -12,6 +12,7 @@ import { AppBar } from './app_bar';
 import { AgreementRow, PageBackground, PrimaryButton } from './login_widgets';
 import { _RegisterPageState } from './register_page_state';
 import { PasswordFields, ProofFields } from './verify_code_fields';
+import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 
 export function RegisterPage() {
   const s = usePageState(
@@ -27,7 +28,7 @@ export function RegisterPage() {
   return (
     <View style={styles.page} testID="register-page">
       <AppBar title="骑手注册" onBack={() => Application.router.pop()} />
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
         <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ProofFields s={s} />

@@ -12,6 +12,7 @@ import { AppBar } from './app_bar';
 import { EditionLogo, PageBackground, PrimaryButton } from './login_widgets';
 import { _RetrievePasswordState } from './retrieve_password_page_state';
 import { PasswordFields, ProofFields } from './verify_code_fields';
+import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 
 const SLIDE_MS = 350;
 
@@ -20,7 +21,7 @@ export function RetrievePassword() {
   return (
     <View style={styles.page} testID="retrieve-password-page">
       <AppBar title="忘记密码" onBack={() => Application.router.pop()} />
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
         <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={{ height: rpx(60) }} />

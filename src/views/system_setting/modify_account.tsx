@@ -11,6 +11,7 @@ import { TitleBar } from '@/views/user_center/title_bar';
 
 import { CaptchaPicture, CodeLink, Entry, mCard } from './account_form';
 import { _ModifyAccount } from './modify_account_state';
+import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 
 export function ModifyAccount() {
   const s = usePageState(() => new _ModifyAccount());
@@ -21,7 +22,7 @@ export function ModifyAccount() {
     <View style={styles.page} testID="modify-account">
       <TitleBar title="修改账号" bold />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
-        <Pressable onPress={dismiss} accessible={false}>
+        <Pressable onPress={dismissKeyboardOutsideField} accessible={false}>
           {mCard(
             <View style={styles.radios}>
               <UCustomRadio

@@ -2,8 +2,7 @@
 // the merchant and scene filter, the four tabs with their count badges, the list in view, and
 // the route-planning bar. Only the selected list exists; it loads again when it comes back.
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Alignment, GradientFill } from '@/components/gradient_box';
 import { rfont, rpx, screenHeight } from '@/utils/screen_util';
@@ -21,41 +20,13 @@ const RED = '#FD634E';
 
 const LISTS = [GetOrder, SendOrder, OverOrder, RepealOrder];
 
-function PlanIcon({ color }: { color: string }) {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 24 24">
-      <Path
-        d="M5 19c6 0 3-10 9-10h5M15 5l4 4-4 4"
-        stroke={color}
-        strokeWidth="2.4"
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
-function ScanIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5"
-        stroke="#333333"
-        strokeWidth="1.8"
-        fill="none"
-      />
-      <Rect x="6" y="11" width="12" height="2" fill="#333333" />
-    </Svg>
-  );
-}
-
-function Arrow({ color, opacity = 1 }: { color: string; opacity?: number }) {
-  return (
-    <Svg width={10} height={10} viewBox="0 0 24 24" opacity={opacity}>
-      <Path d="M4 8l8 8 8-8z" fill={color} />
-    </Svg>
-  );
-}
+const IMG = {
+  plan: require('../../assets/back.png'),
+  cancelPlan: require('../../assets/ic_call.png'),
+  scan: require('../../assets/icon_print.png'),
+  up: require('../../assets/ic_up_black.png'),
+  upSelected: require('../../assets/ic_up_black_select.png'),
+};
 
 function TitleBar({ s }: { s: _OrderListState }) {
   const planning = s.isPlanning;
@@ -73,7 +44,10 @@ function TitleBar({ s }: { s: _OrderListState }) {
             style={[styles.planButton, { borderColor: color }]}
             onPress={() => s.onPlanningHeader()}
           >
-            <PlanIcon color={color} />
+            <Image
+              source={planning ? IMG.cancelPlan : IMG.plan}
+              style={[styles.planIcon, planning ? null : { tintColor: BLUE }]}
+            />
             <Text style={[styles.planText, { color }]}>
               {planning ? '取消路线规划' : '路线规划'}
             </Text>
@@ -87,7 +61,7 @@ function TitleBar({ s }: { s: _OrderListState }) {
             hitSlop={8}
             onPress={() => s.onScan()}
           >
-            <ScanIcon />
+            <Image source={IMG.scan} style={styles.scanIcon} />
           </Pressable>
         ) : null}
       </View>
@@ -125,7 +99,10 @@ function FilterButton({
       <Text numberOfLines={1} style={[styles.filterText, { color: textColor }]}>
         {has ? chosen : label}
       </Text>
-      <Arrow color={!enabled ? '#000000' : has ? AMBER : '#666666'} opacity={enabled ? 1 : 0.3} />
+      <Image
+        source={has && enabled ? IMG.upSelected : IMG.up}
+        style={[styles.arrow, enabled ? null : styles.arrowOff]}
+      />
     </Pressable>
   );
 }
@@ -298,6 +275,8 @@ const styles = StyleSheet.create({
     columnGap: 4,
   },
   planText: { fontSize: 12 },
+  planIcon: { width: 12, height: 12 },
+  scanIcon: { width: 24, height: 24 },
   filterBar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -316,6 +295,8 @@ const styles = StyleSheet.create({
     columnGap: 4,
   },
   filterText: { fontSize: 13, flexShrink: 1 },
+  arrow: { width: 10, height: 10 },
+  arrowOff: { tintColor: '#000000', opacity: 0.3 },
   tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
   tab: { alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { color: '#B0B0B0', paddingTop: 10 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { store } from '@/store/store';
 
@@ -49,6 +50,11 @@ describe('TaskList', () => {
     await waitFor(() => expect(dev.calls(TASK_PATHS.group).at(-1)!.query.merchant_id).toBe('201'));
     expect(screen.getByTestId('merchant-chip')).toHaveTextContent('老街牛肉面');
     expect(screen.getByTestId('scene-chip')).toHaveTextContent('选择场景');
+    // the chosen kind's arrow is the amber one
+    const arrow = (id: string) =>
+      String(within(screen.getByTestId(id)).UNSAFE_getByType(Image).props.source.testUri);
+    expect(arrow('merchant-chip')).toMatch(/\/ic_up_black_select\.png$/);
+    expect(arrow('scene-chip')).toMatch(/\/ic_up_black\.png$/);
     unmount();
   });
 

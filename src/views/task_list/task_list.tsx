@@ -24,10 +24,10 @@ import { TransferList } from './transfer_list';
 import { BROWN } from './task_views';
 
 const IMG = {
-  right: require('./images/icon_right_s.png'),
-  scan: require('./images/icon_print.png'),
-  up: require('./images/ic_up_black.png'),
-  upSelected: require('./images/ic_up_black_select.png'),
+  right: require('../../assets/icon_right_s.png'),
+  scan: require('../../assets/icon_print.png'),
+  up: require('../../assets/ic_up_black.png'),
+  upSelected: require('../../assets/ic_up_black_select.png'),
 };
 
 const POOLS = [GroupList, AssignList, TransferList];

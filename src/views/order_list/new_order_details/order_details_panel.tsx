@@ -35,6 +35,9 @@ import type { _OrderDetailsState } from './order_details_state';
 
 const USER_PHOTO = require('../../../assets/user_photo.png');
 const NAV_ICON = require('../../../assets/back.png');
+const LEVEL_ICON = require('../../../assets/courier_level.png');
+const CALL_ICON = require('../../../assets/phone_icon.png');
+const DIAL_ICON = require('../../../assets/ic_phone.png');
 
 const BRAND = '#F6BB07';
 const BROWN = '#765429';
@@ -75,17 +78,6 @@ function Card({ children, testID }: { children: ReactNode; testID?: string }) {
     <View style={styles.card} testID={testID}>
       {children}
     </View>
-  );
-}
-
-function PhoneIcon({ color = GREY, size = 15 }: { color?: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M6.6 10.8a15.1 15.1 0 006.6 6.6l2.2-2.2a1 1 0 011-.25 11.4 11.4 0 003.6.57 1 1 0 011 1V20a1 1 0 01-1 1A17 17 0 013 4a1 1 0 011-1h3.5a1 1 0 011 1c0 1.25.2 2.45.57 3.6a1 1 0 01-.25 1z"
-        fill={color}
-      />
-    </Svg>
   );
 }
 
@@ -274,10 +266,19 @@ function People({ s }: { s: S }) {
           <View style={styles.personMain}>
             <Text style={styles.personName}>{rider.name}</Text>
             {rider.level !== '' ? (
-              <View style={[styles.levelBox, { width: rpx(200) }]}>
-                <View style={[styles.level, { width: rpx(120), marginLeft: rpx(20) }]}>
+              <View style={[styles.levelBox, { width: rpx(200), height: rpx(48) }]}>
+                <View
+                  style={[
+                    styles.level,
+                    { width: rpx(120), marginLeft: rpx(20), paddingLeft: rpx(34) },
+                  ]}
+                >
                   <Text style={styles.levelText}>{rider.level}</Text>
                 </View>
+                <Image
+                  source={LEVEL_ICON}
+                  style={[styles.levelIcon, { width: rpx(48), height: rpx(48) }]}
+                />
               </View>
             ) : null}
           </View>
@@ -286,7 +287,7 @@ function People({ s }: { s: S }) {
             style={styles.call}
             onPress={() => s.callPreviousRider()}
           >
-            <PhoneIcon />
+            <Image source={CALL_ICON} style={styles.callIcon} />
             <Text style={styles.callText}>联系上一位配送骑手</Text>
           </Pressable>
         </Band>
@@ -297,7 +298,7 @@ function People({ s }: { s: S }) {
           <Text style={[styles.personName, styles.personMain]}>{user.name}</Text>
           {user.showCall ? (
             <Pressable accessibilityRole="button" style={styles.call} onPress={() => s.callUser()}>
-              <PhoneIcon />
+              <Image source={CALL_ICON} style={styles.callIcon} />
               <Text style={styles.callText}>联系下单用户</Text>
             </Pressable>
           ) : null}
@@ -324,7 +325,12 @@ function Contact({ line, onDial }: { line: ContactLine; onDial: () => void }) {
         <Text style={{ fontWeight: 'bold' }}>{line.phone}</Text>
       </Text>
       {line.dial ? (
-        <Chip label="拨号" filled onPress={onDial} icon={<PhoneIcon color="#FFFFFF" size={12} />} />
+        <Chip
+          label="拨号"
+          filled
+          onPress={onDial}
+          icon={<Image source={DIAL_ICON} style={styles.dialIcon} />}
+        />
       ) : null}
     </View>
   );
@@ -765,17 +771,19 @@ const styles = StyleSheet.create({
   personMain: { flex: 1, marginLeft: 10 },
   personName: { fontSize: rfont(30), color: DARK },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  levelBox: { marginTop: 4 },
+  levelBox: { marginTop: 4, justifyContent: 'center' },
+  levelIcon: { position: 'absolute', left: 0, top: 0 },
   level: {
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
     backgroundColor: '#7B54F3',
     paddingVertical: 2,
-    paddingLeft: 10,
   },
   levelText: { color: '#FFFFFF', fontSize: rfont(22) },
   call: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   callText: { color: GREY, fontSize: rfont(26) },
+  callIcon: { width: 15, height: 15 },
+  dialIcon: { width: 12, height: 12 },
   heading: { fontWeight: 'bold', fontSize: rfont(30), color: DARK },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -18,8 +18,8 @@ import { PerformanceBar } from './components/performance_bar';
 import { FallbackImage } from './components/performance_header';
 import { PRESET_NAMES, _CustomerEvaluate, orderTypeTag } from './customer_evaluate_state';
 
-const ICON_ROW = require('./images/icon_row.png');
-const ANONYMOUS = require('./images/anonymity_photo.png');
+const ICON_ROW = require('../../../assets/icon_row.png');
+const ANONYMOUS = require('../../../assets/anonymity_photo.png');
 
 /** Whole stars of a score: halves upward; a score that is no number shows none. */
 export function starsOf(score: unknown): number {

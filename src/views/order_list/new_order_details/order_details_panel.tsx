@@ -32,6 +32,7 @@ import {
   type ContactLine,
 } from './order_details_sections';
 import type { _OrderDetailsState } from './order_details_state';
+import { Alignment, GradientFill } from '@/components/gradient_box';
 
 const USER_PHOTO = require('../../../assets/user_photo.png');
 const NAV_ICON = require('../../../assets/back.png');
@@ -46,6 +47,8 @@ const DARK = '#333333';
 const GREY = '#A2A0A0';
 const BLUE = '#1887E6';
 const PANEL = '#F8F8F8';
+/** the rider level strip, left to right */
+const LEVEL_GRADIENT = ['rgb(147,103,249)', 'rgb(98,63,239)'] as const;
 
 type S = _OrderDetailsState;
 
@@ -273,6 +276,11 @@ function People({ s }: { s: S }) {
                     { width: rpx(120), marginLeft: rpx(20), paddingLeft: rpx(34) },
                   ]}
                 >
+                  <GradientFill
+                    colors={LEVEL_GRADIENT}
+                    begin={Alignment.centerLeft}
+                    end={Alignment.centerRight}
+                  />
                   <Text style={styles.levelText}>{rider.level}</Text>
                 </View>
                 <Image
@@ -776,7 +784,7 @@ const styles = StyleSheet.create({
   level: {
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
-    backgroundColor: '#7B54F3',
+    overflow: 'hidden',
     paddingVertical: 2,
   },
   levelText: { color: '#FFFFFF', fontSize: rfont(22) },

@@ -28,18 +28,20 @@ import { usePageState } from '@/utils/state';
 
 import { RoutePlanOrderList } from './route_plan_orders';
 import { BLUE, NavChip } from './route_plan_widgets';
-import { _RoutePlanPageState, routePlanViews } from './route_plan_page_state';
+import { _RoutePlanPageState, type RoutePlanScreen } from './route_plan_page_state';
 
 const ICON_GET = require('../../../assets/get.png');
 const ICON_SEND = require('../../../assets/send.png');
 const LEG_ARROW = require('../../../assets/row.png');
 const ICON_LOCATION = require('../../../assets/icon_location.png');
 
-routePlanViews.markerIcon = (name) =>
-  name === 'get' ? ICON_GET : name === 'send' ? ICON_SEND : undefined;
-routePlanViews.openMap = (point, title) => void openMap(null, point, title);
-routePlanViews.navigationMap = (destination, origin, destinationTitle, originTitle) =>
-  void navigationMap(null, origin, destination, destinationTitle, originTitle);
+/** The marker icons and the map-app hand-off of the route plan, for its state. */
+const routePlanScreen: RoutePlanScreen = {
+  markerIcon: (name) => (name === 'get' ? ICON_GET : name === 'send' ? ICON_SEND : undefined),
+  openMap: (point, title) => void openMap(null, point, title),
+  navigationMap: (destination, origin, destinationTitle, originTitle) =>
+    void navigationMap(null, origin, destination, destinationTitle, originTitle),
+};
 
 export const PANEL_MIN_HEIGHT = 255;
 const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
@@ -125,7 +127,7 @@ class _PanelDrag {
 }
 
 export function RoutePlanPage() {
-  const s = usePageState(() => new _RoutePlanPageState());
+  const s = usePageState(() => new _RoutePlanPageState(routePlanScreen));
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   const panelMaxHeight = 0.7 * height;

@@ -14,11 +14,11 @@ import { DESIGN_HEIGHT, rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 import { withMarkerIcons } from '@/components/marker_icons';
 import { detailsScreen } from '@/views/order_list/new_order_details/order_details_dialogs';
+import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { BROWN, _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
 
 const BRAND = '#F6BB07';
-const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
 const FIRST_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
 
 function iconCircle(child: string, color: string, margin: number) {
@@ -85,7 +85,7 @@ export function CompleteOrder(props: CompleteOrderProps) {
         <MapView
           style={StyleSheet.absoluteFill}
           apiKeys={store.amapApiKeys}
-          privacy={PRIVACY}
+          privacy={AGREED_MAP_PRIVACY}
           mapType="normal"
           initialCamera={FIRST_CAMERA}
           markers={withMarkerIcons(s.markers)}

@@ -22,6 +22,7 @@ import { fakePhotos } from '@/platform/photos/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeScan } from '@/platform/scan/fake';
+import { fakeScreen } from '@/platform/screen/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
 import { fakeStatusBar } from '@/platform/status_bar/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
@@ -53,6 +54,7 @@ export function resetAll(): void {
   fakePreferences.reset();
   fakePush.reset();
   fakeScan.reset();
+  fakeScreen.reset();
   fakeSecureStorage.reset();
   fakeStatusBar.reset();
   fakeUrlLauncher.reset();

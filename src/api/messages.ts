@@ -10,6 +10,7 @@ import {
 import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
 
 import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
+import { getTeamCourierInfo, saveTeamCourier } from './settings';
 
 export const MessagePaths = {
   systemList: 'api/courier.CourierNotice/getSystemNoticeList',
@@ -17,8 +18,6 @@ export const MessagePaths = {
   read: 'api/courier.CourierNotice/readCourierNotice',
   remove: 'api/courier.CourierNotice/deleteCourierNotice',
   teamList: 'api/courier.CourierNotice/getTeamNoticeList',
-  teamCourierInfo: 'api/courier.TeamCourier/getTeamCourierInfo',
-  saveTeamCourier: 'api/courier.TeamCourier/saveTeamCourier',
   orderInfo: '/api/courier.Order/getOrderInfo',
 } as const;
 
@@ -50,12 +49,13 @@ export function getTeamNoticeList(page: number): Promise<ApiReply<TeamNotice[]>>
 }
 
 /** The rider's `notice_switch` among the team settings (undefined when the reply has none). */
-export function getNoticeSwitch(): Promise<ApiReply<unknown>> {
-  return apiGet(MessagePaths.teamCourierInfo, null, (d) => mapOrEmpty(d).notice_switch);
+export async function getNoticeSwitch(): Promise<ApiReply<unknown>> {
+  const reply = await getTeamCourierInfo();
+  return { ...reply, data: reply.data?.notice_switch };
 }
 
 export function saveNoticeSwitch(mask: number): Promise<ApiReply<undefined>> {
-  return apiPost(MessagePaths.saveTeamCourier, { notice_switch: mask }, ignoreData);
+  return saveTeamCourier('notice_switch', mask);
 }
 
 /** The order a message names: its id and status as text ("" when missing). */

@@ -6,10 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 import { colors } from '@/configs/theme';
 import { rfont } from '@/utils/screen_util';
 
-/** The back chevron, 24 points square. */
-export function BackChevron({ color = '#000000' }: { color?: string }) {
+/** The back chevron, `size` points square (default 24). */
+export function BackChevron({ color = '#000000', size = 24 }: { color?: string; size?: number }) {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M15 4l-8 8 8 8"
         stroke={color}

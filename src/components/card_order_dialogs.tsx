@@ -22,6 +22,7 @@ import { staticUrl } from '@/configs/settings';
 import { MapView } from '@/platform/map';
 import { store } from '@/store/store';
 import { rfont, rpx, screenHeight } from '@/utils/screen_util';
+import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import type { CardArrival } from './card_order_arrival';
 import type { CardDeliveryMap } from './card_order_map';
@@ -515,7 +516,7 @@ function DirectionMapDialog({ s }: { s: CardDeliveryMap }) {
       <MapView
         style={StyleSheet.absoluteFill}
         apiKeys={store.amapApiKeys}
-        privacy={{ hasContains: true, hasShow: true, hasAgree: true }}
+        privacy={AGREED_MAP_PRIVACY}
         mapType="normal"
         initialCamera={s.mapCamera}
         markers={withMarkerIcons([...s.markers.values()])}

@@ -21,6 +21,7 @@ import { DEFAULT_CAMERA } from '@/platform/map/projection';
 import { store } from '@/store/store';
 import { rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
+import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import {
   LOCATE_BOTTOM_KEYBOARD,
@@ -31,7 +32,6 @@ import {
 } from './map_address_state';
 
 const PIN = require('../../assets/icon_location.png');
-const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
 
 function LocateIcon() {
   return (
@@ -98,7 +98,7 @@ export function MapAddress() {
       <MapView
         style={{ position: 'absolute', left: 0, top: 0, width, height: height - PANEL_HEIGHT }}
         apiKeys={store.amapApiKeys}
-        privacy={PRIVACY}
+        privacy={AGREED_MAP_PRIVACY}
         initialCamera={firstCamera}
         myLocation={{
           icon: PIN,

@@ -1,20 +1,22 @@
 // The to-pick-up list (status 4): paging with the merchant and scene filter, and the pickup
 // actions its cards hand over: arrive at the shop, leave with the goods, transfer.
-import { Loading } from '@/components/loading';
-import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
+import { orderActionGuard } from '@/utils/action_guard';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 
 import {
   Busy,
-  NO_LOCATION_TEXT,
-  actionToast,
   hasLocationPermission,
-  isMap,
-  orNone,
   withCourierTag,
   type JsonMap,
   type OrderRecord,
 } from './order_common';
+import {
+  ARRIVED_TEXT,
+  LEFT_TEXT,
+  arriveOrLeave,
+  arrivalInputs,
+  type ArrivalInputs,
+} from './arrival_flow';
 import { OrderTabState } from './order_tab_state';
 import { NO_TARGET_TEXT, TRANSFERRED_TEXT, sendTransfer } from './transfer_flow';
 import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH, WAIT_ORDERS_PATH } from '@/api/orders';
@@ -23,28 +25,8 @@ export { ARRIVE_PATH };
 export { LEAVE_PATH };
 export { TRANSFER_PATH };
 
-export const ARRIVED_TEXT = '到店取货成功';
-export const LEFT_TEXT = '离店配送成功';
+export { ARRIVED_TEXT, LEFT_TEXT, arrivalInputs, type ArrivalInputs };
 export { NO_TARGET_TEXT, TRANSFERRED_TEXT };
-
-/** The arrival inputs the card hands over: `pickCode` and the photo proof text. */
-export interface ArrivalInputs {
-  pickCode?: string;
-  order_return?: string;
-}
-
-/** Reads the arrival inputs out of a callback value (anything else gives empty inputs). */
-export function arrivalInputs(value: unknown): { pickCode: string; orderReturn: string } {
-  const v = isMap(value) ? value : {};
-  return {
-    pickCode:
-      typeof v.pickCode === 'string' ? v.pickCode : v.pickCode == null ? '' : String(v.pickCode),
-    orderReturn:
-      typeof v.order_return === 'string'
-        ? v.order_return
-        : JSON.stringify({ image: [], remark: '' }),
-  };
-}
 
 export class _GetOrderState extends OrderTabState {
   protected readonly listPath = WAIT_ORDERS_PATH;
@@ -71,44 +53,37 @@ export class _GetOrderState extends OrderTabState {
     return this._busy.run(() => this._arriveOrLeave(order, value)).then(() => undefined);
   }
 
-  private async _arriveOrLeave(order: OrderRecord, value: unknown): Promise<void> {
-    if (!(await hasLocationPermission())) {
-      actionToast(NO_LOCATION_TEXT);
-      return;
-    }
-    if (!this.mounted) return;
-    const arriving = order.arrive_times === 0;
-    const body: JsonMap = { order_id: order.order_id };
-    if (arriving) {
-      const inputs = arrivalInputs(value);
-      body.pickup_code = inputs.pickCode;
-      body.order_return = inputs.orderReturn;
-    }
-    withCourierTag(body);
-    const loading = new Loading();
-    loading.show();
-    const reply = await postOrderAction(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
-    loading.close();
-    if (!this.mounted) return;
-    if (reply.code !== 100) {
-      actionToast(orNone(reply.message));
-      if (replyLost(reply)) await this.reloadAfterLostReply();
-      return;
-    }
-    if (arriving) {
-      order.arrive_times = 1;
-      const current = this.currentRecord(order);
-      if (current) current.arrive_times = 1;
-      this.redrawOrder(order);
-      actionToast(ARRIVED_TEXT);
-      return;
-    }
-    if (this.removeOrder(order) && this.orderStat) {
-      const [wait, send] = this.orderStat;
-      this.orderStat = [Number(wait) - 1, Number(send) + 1];
-      this.props.onBadges?.([...this.orderStat]);
-    }
-    actionToast(LEFT_TEXT);
+  private _arriveOrLeave(order: OrderRecord, value: unknown): Promise<void> {
+    const tab = this;
+    return arriveOrLeave(
+      {
+        get mounted() {
+          return tab.mounted;
+        },
+        locationOn: () => hasLocationPermission(),
+        arrivalBody: (o, arriving, v) => {
+          const body: JsonMap = { order_id: o.order_id };
+          if (arriving) {
+            const inputs = arrivalInputs(v);
+            body.pickup_code = inputs.pickCode;
+            body.order_return = inputs.orderReturn;
+          }
+          return withCourierTag(body);
+        },
+        currentRecord: (o) => this.currentRecord(o),
+        onArrived: (o) => this.redrawOrder(o),
+        onLeft: (o) => {
+          if (this.removeOrder(o) && this.orderStat) {
+            const [wait, send] = this.orderStat;
+            this.orderStat = [Number(wait) - 1, Number(send) + 1];
+            this.props.onBadges?.([...this.orderStat]);
+          }
+        },
+        reloadAfterLostReply: () => this.reloadAfterLostReply(),
+      },
+      order,
+      value,
+    );
   }
 
   /**

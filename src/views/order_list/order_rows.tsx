@@ -13,8 +13,6 @@ import { useWatch } from '@/utils/state';
 import type { OrderRecord } from './order_common';
 import type { OrderTabState } from './order_tab_state';
 
-import './order_dialogs';
-
 export const SEARCH_ICON_PATH = 'tembrix_com/miniprogram/icon-search.png';
 export const SEARCH_HINT = '输入手机号后4位快速查找订单';
 

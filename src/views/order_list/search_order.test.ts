@@ -84,6 +84,16 @@ describe('searching', () => {
     expect([ids(s.results), lastQuery(kit, SEARCH_PATH)?.page]).toEqual([[50202], '1']);
   });
 
+  it('a new search drops the pull-up still on its way', async () => {
+    const { s } = await search('5');
+    kit.dev.state.failNext(SEARCH_PATH, 'slowHeaders', { ms: 80 });
+    const more = s.pullUp();
+    s.onKeyword('0202');
+    await s.onSearch();
+    await more;
+    expect([ids(s.results), s.page]).toEqual([[50202], 1]);
+  });
+
   it('drops a reply that comes after the page has closed', async () => {
     kit.dev.state.failNext(SEARCH_PATH, 'slowHeaders', { ms: 80 });
     const s = new _SearchOrderState({ status: '5' });

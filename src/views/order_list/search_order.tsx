@@ -7,15 +7,13 @@ import Svg, { Circle, Line } from 'react-native-svg';
 import { CardOrder } from '@/components/card_order';
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
-import { Application } from '@/routers/application';
+import { PageTitleBar } from '@/components/title_bar';
 import { usePageState } from '@/utils/state';
 
 import { SEARCH_PLACEHOLDER, _SearchOrderState, type SearchOrderProps } from './search_order_state';
 
 import type { OrderRecord } from './order_common';
 import { CardTap, keyOfOrder } from './order_rows';
-
-import './order_dialogs';
 
 function SearchIcon() {
   return (
@@ -60,20 +58,7 @@ export function SearchOrder(props: SearchOrderProps) {
   const onLoadMore = useCallback(() => s.pullUp(), [s]);
   return (
     <View style={styles.page} testID="search-order-page">
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => Application.router.pop()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <View style={styles.arrow} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          搜索订单
-        </Text>
-      </View>
+      <PageTitleBar title="搜索订单" titleWeight="500" />
       <View style={styles.searchRow}>
         <View style={styles.field}>
           <SearchIcon />
@@ -118,25 +103,6 @@ export function SearchOrder(props: SearchOrderProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, color: '#000000', fontWeight: '500' },
-  back: {
-    position: 'absolute',
-    left: 8,
-    top: 0,
-    bottom: 0,
-    width: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  arrow: {
-    width: 11,
-    height: 11,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#333333',
-    transform: [{ rotate: '45deg' }],
-  },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,10 +12,10 @@ import { showToast } from '@/components/show_toast';
 import { locationStatus } from '@/platform/location_service';
 import { Application } from '@/routers/application';
 import { RP } from '@/utils/request_permission';
-import { State } from '@/utils/state';
+import { PagedList, State } from '@/utils/state';
 
 import { CabinetFlow } from './cabinet_flow';
-import { ARRIVED_TEXT, ARRIVE_PATH, LEAVE_PATH, LEFT_TEXT, arrivalInputs } from './get_order_state';
+import { arriveOrLeave, arrivalInputs } from './arrival_flow';
 import {
   AMBER,
   Busy,
@@ -66,9 +66,25 @@ export function searchAmountText(value: unknown): { above: boolean; text: string
 
 export class _SearchOrderState extends State {
   readonly status: string;
-  page = 1;
   keyword = '';
-  results: OrderRecord[] = [];
+  /** the results, by pages of the latest search; an empty page beyond the end moves on */
+  readonly list = new PagedList<OrderRecord>({
+    fetch: async (page) => {
+      const reply = await getEnvelope(SEARCH_PATH, {
+        status: this.status,
+        keyword: this.keyword,
+        page,
+        size: SEARCH_PAGE_SIZE,
+      });
+      return reply.code === 100
+        ? { ok: true, items: normaliseOrders(reply.data) }
+        : { ok: false, message: orNone(reply.message) };
+    },
+    onChange: () => this.setState(),
+    alive: () => this.mounted,
+    onError: (message) => showToast(message),
+    emptyPage: 'advance',
+  });
   readonly code = new ReceiveCodeFlow();
   /** the completion dialog on screen */
   dialog: DialogHandle | undefined;
@@ -77,12 +93,19 @@ export class _SearchOrderState extends State {
   readonly payment = new PaymentFlow('search', this);
   private _busy = new Busy();
   private _searching = false;
-  /** bumped by every new search and pull-down: an older reply is dropped */
-  private _generation = 0;
 
   constructor(props: SearchOrderProps = {}) {
     super();
     this.status = textOf(props.status);
+  }
+
+  get results(): readonly OrderRecord[] {
+    return this.list.items;
+  }
+
+  /** number of the last page loaded (1 before the first search) */
+  get page(): number {
+    return Math.max(this.list.page, 1);
   }
 
   /** the receive code typed so far */
@@ -116,9 +139,7 @@ export class _SearchOrderState extends State {
     const loading = new Loading();
     try {
       loading.show();
-      this.page = 1;
-      this._generation++;
-      await this.getData();
+      await this.list.refresh(false);
     } finally {
       loading.close();
       this._searching = false;
@@ -127,44 +148,16 @@ export class _SearchOrderState extends State {
 
   /** After an action whose reply was lost: the search's first page again (one load). */
   reloadAfterLostReply(): Promise<boolean> {
-    this.page = 1;
-    this._generation++;
-    return this.getData();
+    return this.list.refresh(false);
   }
 
-  async pullDown(): Promise<void> {
-    this.page = 1;
-    this._generation++;
-    await this.getData();
+  pullDown(): Promise<boolean> {
+    return this.list.refresh();
   }
 
   /** The next page; a failed one keeps its number for the next pull-up. */
-  async pullUp(): Promise<boolean> {
-    const requested = this.page + 1;
-    this.page = requested;
-    const ok = await this.getData();
-    if (!ok && this.mounted && this.page === requested) this.page = requested - 1;
-    return ok;
-  }
-
-  async getData(): Promise<boolean> {
-    const generation = this._generation;
-    const page = this.page;
-    const reply = await getEnvelope(SEARCH_PATH, {
-      status: this.status,
-      keyword: this.keyword,
-      page,
-      size: SEARCH_PAGE_SIZE,
-    });
-    if (!this.mounted) return false;
-    if (generation !== this._generation) return true;
-    if (reply.code !== 100) {
-      showToast(orNone(reply.message));
-      return false;
-    }
-    const records = normaliseOrders(reply.data);
-    this.setState(() => (this.results = page <= 1 ? records : [...this.results, ...records]));
-    return true;
+  pullUp(): Promise<boolean> {
+    return this.list.loadMore();
   }
 
   /** A tap on a card: the details with `type` 1, not waited for. */
@@ -175,9 +168,7 @@ export class _SearchOrderState extends State {
   private _remove(order: OrderRecord): void {
     const i = this.results.findIndex((o) => o === order || o.order_id === order.order_id);
     if (i < 0) return;
-    this.setState(
-      () => (this.results = [...this.results.slice(0, i), ...this.results.slice(i + 1)]),
-    );
+    this.list.setItems([...this.results.slice(0, i), ...this.results.slice(i + 1)]);
   }
 
   private _current(order: OrderRecord): OrderRecord | undefined {
@@ -207,46 +198,39 @@ export class _SearchOrderState extends State {
     return this._busy.run(() => this._arriveOrLeave(order, value)).then(() => undefined);
   }
 
-  private async _arriveOrLeave(order: OrderRecord, value: unknown): Promise<void> {
-    let on = false;
-    try {
-      on = await locationStatus.isServiceEnabled();
-    } catch {
-      on = false;
-    }
-    if (!on) {
-      actionToast(NO_LOCATION_TEXT);
-      return;
-    }
-    if (!this.mounted) return;
-    const arriving = order.arrive_times === 0;
-    const body: JsonMap = { order_id: order.order_id };
-    if (arriving) {
-      withCourierTag(body);
-      const inputs = arrivalInputs(value);
-      if (order.is_pickup_code === 1 && inputs.pickCode !== '') body.pickup_code = inputs.pickCode;
-      body.order_return = inputs.orderReturn;
-    }
-    const loading = new Loading();
-    loading.show();
-    const reply = await postOrderAction(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
-    loading.close();
-    if (!this.mounted) return;
-    if (reply.code !== 100) {
-      actionToast(orNone(reply.message));
-      if (replyLost(reply)) await this.reloadAfterLostReply();
-      return;
-    }
-    if (arriving) {
-      order.arrive_times = 1;
-      const current = this._current(order);
-      if (current) current.arrive_times = 1;
-      this.setState(() => (this.results = withFreshRecord(this.results, order)));
-      actionToast(ARRIVED_TEXT);
-    } else {
-      this._remove(order);
-      actionToast(LEFT_TEXT);
-    }
+  private _arriveOrLeave(order: OrderRecord, value: unknown): Promise<void> {
+    const page = this;
+    return arriveOrLeave(
+      {
+        get mounted() {
+          return page.mounted;
+        },
+        locationOn: async () => {
+          try {
+            return await locationStatus.isServiceEnabled();
+          } catch {
+            return false;
+          }
+        },
+        arrivalBody: (o, arriving, v) => {
+          const body: JsonMap = { order_id: o.order_id };
+          if (arriving) {
+            withCourierTag(body);
+            const inputs = arrivalInputs(v);
+            if (o.is_pickup_code === 1 && inputs.pickCode !== '')
+              body.pickup_code = inputs.pickCode;
+            body.order_return = inputs.orderReturn;
+          }
+          return body;
+        },
+        currentRecord: (o) => this._current(o),
+        onArrived: (o) => this.list.setItems(withFreshRecord([...this.results], o)),
+        onLeft: (o) => this._remove(o),
+        reloadAfterLostReply: () => this.reloadAfterLostReply(),
+      },
+      order,
+      value,
+    );
   }
 
   /** The transfer dialog's confirmation; the dialog closes on success, the row stays. */

@@ -2,7 +2,7 @@
 // the grab-pool requirements and the orders taken in a slot.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogRenderer } from '@/components/overlay/dialog_kinds';
+import { bottomSheetOptions, type DialogRenderer } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { colors, fontSizes } from '@/configs/theme';
 import { rpx, rpxH } from '@/utils/screen_util';
@@ -53,14 +53,7 @@ export const schedulingDialogRenderers = {
         handle={handle}
       />
     ),
-    options: {
-      position: 'bottom',
-      width: '100%',
-      barrierColor: colors.barrier,
-      dismissOnTapOutside: true,
-      dismissOnBack: true,
-      transition: 'slideUp',
-    },
+    options: bottomSheetOptions(colors.barrier),
   } satisfies DialogRenderer<'rosterWeekPicker'>,
 
   rosterRules: {

@@ -1,9 +1,8 @@
 // Profile editing ("/modify-personal-info"): five rows (photo, nickname, sex, phone, vehicle);
 // every row but the phone opens its own dialog or picker.
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '@/components/asset_images';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { selectGraph } from '@/components/select_graph';
 import { colors } from '@/configs/theme';
@@ -12,59 +11,15 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { ArrowRight } from './centre_icons';
-import { _ModifyPersonalInfo, profileViews } from './modify_personal_info_state';
+import { _ModifyPersonalInfo, type ProfileScreen } from './modify_personal_info_state';
 import { RiderPhoto } from './rider_photo';
 import { TitleBar } from './title_bar';
 
-profileViews.pickPhoto = () => selectGraph(null, { isCircle: true });
-profileViews.nicknameField = (initial, onChanged) => (
-  <NicknameField initial={initial} onChanged={onChanged} />
-);
-profileViews.sexOptions = (choice, onPick) => (
-  <View style={styles.sexRow}>
-    {([1, 2] as const).map((v) => (
-      <Pressable
-        key={v}
-        style={styles.sexOption}
-        onPress={() => onPick(v)}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: choice === v }}
-        testID={`sex-${v}`}
-      >
-        <Image
-          source={assetImage(choice === v ? 'assets/checked.png' : 'assets/no_checked.png')}
-          style={styles.check}
-        />
-        <Text style={styles.sexText}>{v === 1 ? '男' : '女'}</Text>
-      </Pressable>
-    ))}
-  </View>
-);
-
-function NicknameField({
-  initial,
-  onChanged,
-}: {
-  initial: string;
-  onChanged: (t: string) => void;
-}) {
-  return (
-    <View style={styles.nameBox}>
-      <TextInput
-        defaultValue={initial}
-        placeholder="请输入昵称"
-        placeholderTextColor={colors.textHint}
-        onChangeText={onChanged}
-        autoFocus
-        style={styles.nameInput}
-        testID="nickname-input"
-      />
-    </View>
-  );
-}
+/** The photo picker of the profile page, for its state. */
+const profileScreen: ProfileScreen = { pickPhoto: () => selectGraph(null, { isCircle: true }) };
 
 export function ModifyPersonalInfo() {
-  const s = usePageState(() => new _ModifyPersonalInfo());
+  const s = usePageState(() => new _ModifyPersonalInfo(profileScreen));
   // the system back key: the same result as the back arrow (dialogs handle the key themselves)
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -153,16 +108,4 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   value: { fontSize: rfont(28), color: colors.textSecondary },
   arrow: { marginLeft: 6 },
-  nameBox: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    marginHorizontal: 16,
-    marginVertical: 12,
-  },
-  nameInput: { height: 38, paddingHorizontal: 8, fontSize: 15, color: colors.text },
-  sexRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
-  sexOption: { flexDirection: 'row', alignItems: 'center', padding: 6 },
-  check: { width: 18, height: 18, marginRight: 6 },
-  sexText: { fontSize: 15, color: colors.text },
 });

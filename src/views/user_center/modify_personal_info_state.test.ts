@@ -2,6 +2,7 @@ import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakePhotos } from '@/platform/photos/fake';
+import type { PickedImage } from '@/platform/photos/types';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 
@@ -13,9 +14,10 @@ import {
   signIn,
   until,
 } from '../../../test/kits/examine_kit';
-import { _ModifyPersonalInfo, profileViews } from './modify_personal_info_state';
+import { _ModifyPersonalInfo } from './modify_personal_info_state';
 
 const env = setupExamineEnv();
+let pickPhoto: () => Promise<PickedImage | null>;
 const SAVE = '/api/courier.Courier/saveCourier';
 const UPLOAD = '/api/Upload/upload';
 const saves = () => env.dev.state.received.filter((r) => r.path === SAVE).map((r) => r.body);
@@ -33,13 +35,13 @@ async function openPage(
   await signIn(RIDER.approved.token);
   store.userInfo = record;
   const result = Application.router.open('modifyPersonalInfo');
-  const s = new _ModifyPersonalInfo();
+  const s = new _ModifyPersonalInfo({ pickPhoto: () => pickPhoto() });
   s.attach();
   return { s, result };
 }
 
 beforeEach(() => {
-  profileViews.pickPhoto = async () => fakePhotos.image('avatar.png');
+  pickPhoto = async () => fakePhotos.image('avatar.png');
   fakeFiles.put('/fake/avatar.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
 });
 
@@ -125,7 +127,7 @@ describe('profile saves', () => {
     await s.changePhoto();
     expect(saves()).toEqual([]);
     expect(lastToast()).toBe('登录已过期，请重新登录');
-    profileViews.pickPhoto = async () => null;
+    pickPhoto = async () => null;
     await s.changePhoto();
     expect(env.dev.state.received.filter((r) => r.path === UPLOAD)).toHaveLength(1);
   });

@@ -1,12 +1,10 @@
 // Profile editing ("编辑资料"): photo, nickname, sex and vehicle, each saved on its own as soon
 // as the rider confirms it. The page hands the rider's record back (as JSON text) when the last
 // photo, nickname or sex save succeeded.
-import type { ReactNode } from 'react';
-
 import { messageOf } from '@/api/client';
 import { saveCourier, type ProfileField } from '@/api/user_center';
 import { Loading } from '@/components/loading';
-import { openDialog } from '@/components/overlay/dialog_kinds';
+import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -50,18 +48,17 @@ export interface VehicleChoice {
 declare module '@/components/overlay/dialog_kinds' {
   interface DialogKinds {
     vehicleChoice: VehicleChoice;
+    /** the nickname field inside the confirmation dialog */
+    profileNickname: { initial: string; onChanged: (text: string) => void };
+    /** the two sex options inside the confirmation dialog */
+    profileSex: { choice: number; onPick: (sex: 1 | 2) => void };
   }
 }
 
-/**
- * What the views lend the state: the photo picker with its circle crop, and what the nickname
- * and sex dialogs draw inside the confirmation dialog.
- */
-export const profileViews: {
-  pickPhoto?: () => Promise<PickedImage | null>;
-  nicknameField?: (initial: string, onChanged: (text: string) => void) => ReactNode;
-  sexOptions?: (choice: number, onPick: (sex: 1 | 2) => void) => ReactNode;
-} = {};
+/** What the page's view lends the state: the photo picker with its circle crop. */
+export interface ProfileScreen {
+  pickPhoto(): Promise<PickedImage | null>;
+}
 
 export class _ModifyPersonalInfo extends State {
   /** the saved vehicle code, as text */
@@ -75,6 +72,13 @@ export class _ModifyPersonalInfo extends State {
   private readonly _loading = new Loading();
   private _busy = false;
   private _routeKey: string | undefined;
+
+  constructor(
+    /** the photo picker of the page's view */
+    readonly screen: ProfileScreen,
+  ) {
+    super();
+  }
 
   override initState(): void {
     this._routeKey = navigatorKeyRef.currentRouteKey();
@@ -151,7 +155,7 @@ export class _ModifyPersonalInfo extends State {
 
   changePhoto(): Promise<void> {
     return this._once(async () => {
-      const file = (await profileViews.pickPhoto?.()) ?? null;
+      const file = await this.screen.pickPhoto();
       if (!file || !this.mounted) return;
       const url = await this.uploadFile(file.path);
       if (url === null) return;
@@ -167,8 +171,13 @@ export class _ModifyPersonalInfo extends State {
     this.typedName = '';
     this.typed = false;
     const initial = textOrEmpty(this.record.courier_name);
-    showModal(
-      () => profileViews.nicknameField?.(initial, (t) => this.onNicknameChanged(t)) ?? null,
+    const handle: DialogHandle = showModal(
+      () =>
+        renderDialogBody(
+          'profileNickname',
+          { initial, onChanged: (t) => this.onNicknameChanged(t) },
+          handle,
+        ),
       null,
       ({ confirm }) => {
         if (confirm) void this.saveNickname();
@@ -201,19 +210,24 @@ export class _ModifyPersonalInfo extends State {
   showSexDialog(): void {
     if (this._busy) return;
     this.sexChoice = this.record.sex === 1 ? 1 : 2;
-    let redraw: (() => void) | undefined;
-    showModal(
+    const handle: DialogHandle = showModal(
       () =>
-        profileViews.sexOptions?.(this.sexChoice, (sex) => {
-          this.sexChoice = sex;
-          redraw?.();
-        }) ?? null,
+        renderDialogBody(
+          'profileSex',
+          {
+            choice: this.sexChoice,
+            onPick: (sex) => {
+              this.sexChoice = sex;
+              handle.redraw();
+            },
+          },
+          handle,
+        ),
       null,
       ({ confirm }) => {
         if (confirm) void this.saveSex();
       },
       '修改性别',
-      { onCreated: (r) => (redraw = r) },
     );
   }
 

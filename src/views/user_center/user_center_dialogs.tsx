@@ -1,5 +1,7 @@
 // The dialogs of the rider centre's pages.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { assetImage } from '@/components/asset_images';
 
 import { SHEET_BARRIER, SheetSlide } from '@/components/bottom_sheet';
 import {
@@ -13,6 +15,51 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { VehicleIcon } from './centre_icons';
 import type { ActionPair } from './login_modify_account_state';
 import { VEHICLE_TILES, type VehicleChoice } from './modify_personal_info_state';
+
+function NicknameField({
+  initial,
+  onChanged,
+}: {
+  initial: string;
+  onChanged: (t: string) => void;
+}) {
+  return (
+    <View style={styles.nameBox}>
+      <TextInput
+        defaultValue={initial}
+        placeholder="请输入昵称"
+        placeholderTextColor={colors.textHint}
+        onChangeText={onChanged}
+        autoFocus
+        style={styles.nameInput}
+        testID="nickname-input"
+      />
+    </View>
+  );
+}
+
+function SexOptions({ c }: { c: DialogKinds['profileSex'] }) {
+  return (
+    <View style={styles.sexRow}>
+      {([1, 2] as const).map((v) => (
+        <Pressable
+          key={v}
+          style={styles.sexOption}
+          onPress={() => c.onPick(v)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: c.choice === v }}
+          testID={`sex-${v}`}
+        >
+          <Image
+            source={assetImage(c.choice === v ? 'assets/checked.png' : 'assets/no_checked.png')}
+            style={styles.check}
+          />
+          <Text style={styles.sexText}>{v === 1 ? '男' : '女'}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 function VehicleDialog({ c }: { c: VehicleChoice }) {
   const selected = c.selected();
@@ -168,6 +215,12 @@ export const userCenterDialogs = {
     render: (c) => <CancelConfirm c={c} kind="商家" />,
     options: confirmOptions,
   } satisfies DialogRenderer<'teamCancelConfirm'>,
+  profileNickname: {
+    render: (c) => <NicknameField initial={c.initial} onChanged={c.onChanged} />,
+  } satisfies DialogRenderer<'profileNickname'>,
+  profileSex: {
+    render: (c) => <SexOptions c={c} />,
+  } satisfies DialogRenderer<'profileSex'>,
   vehicleChoice: {
     render: (c) => <VehicleDialog c={c} />,
     options: {
@@ -266,4 +319,16 @@ const styles = StyleSheet.create({
   ok: { backgroundColor: colors.brand },
   cancelText: { fontSize: rfont(28), color: colors.textSecondary },
   okText: { fontSize: rfont(28), color: colors.onBrand },
+  nameBox: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    marginHorizontal: 16,
+    marginVertical: 12,
+  },
+  nameInput: { height: 38, paddingHorizontal: 8, fontSize: 15, color: colors.text },
+  sexRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
+  sexOption: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  check: { width: 18, height: 18, marginRight: 6 },
+  sexText: { fontSize: 15, color: colors.text },
 });

@@ -14,8 +14,6 @@ import { PagedList, State } from '@/utils/state';
 export class _ComplaintBodyState extends State {
   readonly refreshController = new RefreshController();
   refreshing = false;
-  /** the later page that last came back empty */
-  private _emptyPage: number | null = null;
   private _opening = false;
 
   readonly list = new PagedList<AppealRow>({
@@ -23,13 +21,13 @@ export class _ComplaintBodyState extends State {
       const reply = await getAppealList(page, this.filter);
       if (!reply.ok)
         return { ok: false, message: reply.message === '' ? undefined : reply.message };
-      const rows = reply.data ?? [];
-      if (page > 1 && rows.length === 0) this._emptyPage = page;
-      return { ok: true, items: rows, more: true };
+      return { ok: true, items: reply.data ?? [] };
     },
     onChange: () => this.setState(),
     alive: () => this.mounted,
     onError: (message) => showToast(message),
+    // an empty later page keeps its number: the next pull-up asks for it again
+    emptyPage: 'retry',
   });
 
   constructor(readonly filter: '' | 1 | 2) {
@@ -58,13 +56,9 @@ export class _ComplaintBodyState extends State {
     return this.list.refresh();
   }
 
-  /** The next page; an empty one steps the page number back. */
-  async loadMore(): Promise<boolean> {
-    this._emptyPage = null;
-    const ok = await this.list.loadMore();
-    if (this._emptyPage !== null && this.list.page === this._emptyPage) this.list.page -= 1;
-    this._emptyPage = null;
-    return ok;
+  /** The next page; an empty one keeps the page number. */
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
   }
 
   /** A tap on a row: the form shows that appeal; this list reloads when it closes. */

@@ -2,7 +2,6 @@
 // the rider, and a panel with the delivery address, the distance, the fee, the reward paid and
 // their total, "获取当前位置" and "确认完成".
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Alignment } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
@@ -12,13 +11,14 @@ import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { DESIGN_HEIGHT, rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
+import { BackChevron } from '@/components/arrow_title_bar';
 import { withMarkerIcons } from '@/components/marker_icons';
 import { detailsScreen } from '@/views/order_list/new_order_details/order_details_dialogs';
+import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { BROWN, _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
 
 const BRAND = '#F6BB07';
-const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
 const FIRST_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
 
 function iconCircle(child: string, color: string, margin: number) {
@@ -66,16 +66,7 @@ export function CompleteOrder(props: CompleteOrderProps) {
           style={[styles.back, { top: insets.top }]}
           onPress={() => Application.router.pop()}
         >
-          <Svg width={22} height={22} viewBox="0 0 24 24">
-            <Path
-              d="M15 4l-8 8 8 8"
-              stroke="#000000"
-              strokeWidth="2.2"
-              fill="none"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
+          <BackChevron size={22} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           送达地址确认
@@ -85,7 +76,7 @@ export function CompleteOrder(props: CompleteOrderProps) {
         <MapView
           style={StyleSheet.absoluteFill}
           apiKeys={store.amapApiKeys}
-          privacy={PRIVACY}
+          privacy={AGREED_MAP_PRIVACY}
           mapType="normal"
           initialCamera={FIRST_CAMERA}
           markers={withMarkerIcons(s.markers)}

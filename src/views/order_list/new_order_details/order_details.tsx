@@ -20,6 +20,8 @@ import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { MARKER_ICONS, withMarkerIcons } from '@/components/marker_icons';
+import { PanelDrag } from '@/components/panel_drag';
+import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { detailsScreen } from './order_details_dialogs';
 import { OrderDetailsPanelContent } from './order_details_panel';
@@ -30,7 +32,6 @@ import {
   type OrderDetailsProps,
 } from './order_details_state';
 
-const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
 const FIRST_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
 const PRIMARY = '#F6BB07';
 
@@ -64,32 +65,6 @@ function ReloadIcon() {
   );
 }
 
-/** Where a drag of the panel's handle leaves it: open (1) or collapsed (0). */
-class _PanelDrag {
-  private _start = 0;
-  private _now = 0;
-
-  grant(): void {
-    this._start = this._now;
-  }
-
-  /** The open fraction while the finger has moved `dy` panel travels down. */
-  at(dy: number): number {
-    return Math.min(1, Math.max(0, this._start - dy));
-  }
-
-  release(dy: number, vy: number): number {
-    const p = this.at(dy);
-    this._now = vy < -0.3 ? 1 : vy > 0.3 ? 0 : p > 0.5 ? 1 : 0;
-    return this._now;
-  }
-
-  toggle(): number {
-    this._now = this._now > 0.5 ? 0 : 1;
-    return this._now;
-  }
-}
-
 export function OrderDetails(props: OrderDetailsProps) {
   const s = usePageState(() => new _OrderDetailsState(props, detailsScreen));
   const { width, height } = useWindowDimensions();
@@ -100,7 +75,7 @@ export function OrderDetails(props: OrderDetailsProps) {
 
   // 0: collapsed, 1: open
   const [position] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new _PanelDrag());
+  const [drag] = useState(() => new PanelDrag());
   const settle = (to: number) => {
     Animated.timing(position, { toValue: to, duration: 200, useNativeDriver: false }).start();
     s.onPanelSlide(to);
@@ -147,7 +122,7 @@ export function OrderDetails(props: OrderDetailsProps) {
         <MapView
           style={StyleSheet.absoluteFill}
           apiKeys={store.amapApiKeys}
-          privacy={PRIVACY}
+          privacy={AGREED_MAP_PRIVACY}
           mapType="normal"
           initialCamera={FIRST_CAMERA}
           markers={withMarkerIcons(s.markers)}

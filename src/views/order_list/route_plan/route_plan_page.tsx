@@ -25,24 +25,27 @@ import { DEFAULT_CAMERA } from '@/platform/map/projection';
 import { store } from '@/store/store';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
+import { PanelDrag } from '@/components/panel_drag';
+import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { RoutePlanOrderList } from './route_plan_orders';
 import { BLUE, NavChip } from './route_plan_widgets';
-import { _RoutePlanPageState, routePlanViews } from './route_plan_page_state';
+import { _RoutePlanPageState, type RoutePlanScreen } from './route_plan_page_state';
 
 const ICON_GET = require('../../../assets/get.png');
 const ICON_SEND = require('../../../assets/send.png');
 const LEG_ARROW = require('../../../assets/row.png');
 const ICON_LOCATION = require('../../../assets/icon_location.png');
 
-routePlanViews.markerIcon = (name) =>
-  name === 'get' ? ICON_GET : name === 'send' ? ICON_SEND : undefined;
-routePlanViews.openMap = (point, title) => void openMap(null, point, title);
-routePlanViews.navigationMap = (destination, origin, destinationTitle, originTitle) =>
-  void navigationMap(null, origin, destination, destinationTitle, originTitle);
+/** The marker icons and the map-app hand-off of the route plan, for its state. */
+const routePlanScreen: RoutePlanScreen = {
+  markerIcon: (name) => (name === 'get' ? ICON_GET : name === 'send' ? ICON_SEND : undefined),
+  openMap: (point, title) => void openMap(null, point, title),
+  navigationMap: (destination, origin, destinationTitle, originTitle) =>
+    void navigationMap(null, origin, destination, destinationTitle, originTitle),
+};
 
 export const PANEL_MIN_HEIGHT = 255;
-const PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
 
 /** The route arrow between a leg's two ends. */
 function LegArrow() {
@@ -103,35 +106,14 @@ function LegCard({
   );
 }
 
-/** Open (1) or collapsed (0) after a drag of the panel's handle. */
-class _PanelDrag {
-  now = 0;
-  private _start = 0;
-  grant(): void {
-    this._start = this.now;
-  }
-  at(dy: number): number {
-    return Math.min(1, Math.max(0, this._start - dy));
-  }
-  release(dy: number, vy: number): number {
-    const p = this.at(dy);
-    this.now = vy < -0.3 ? 1 : vy > 0.3 ? 0 : p > 0.5 ? 1 : 0;
-    return this.now;
-  }
-  toggle(): number {
-    this.now = this.now > 0.5 ? 0 : 1;
-    return this.now;
-  }
-}
-
 export function RoutePlanPage() {
-  const s = usePageState(() => new _RoutePlanPageState());
+  const s = usePageState(() => new _RoutePlanPageState(routePlanScreen));
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   const panelMaxHeight = 0.7 * height;
   const travel = Math.max(1, panelMaxHeight - PANEL_MIN_HEIGHT);
   const [position] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new _PanelDrag());
+  const [drag] = useState(() => new PanelDrag());
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -204,7 +186,7 @@ export function RoutePlanPage() {
           <MapView
             style={StyleSheet.absoluteFill}
             apiKeys={store.amapApiKeys}
-            privacy={PRIVACY}
+            privacy={AGREED_MAP_PRIVACY}
             mapType="normal"
             initialCamera={firstCamera}
             markers={Object.values(s.markers)}

@@ -17,7 +17,7 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { orderStore } from '../../../../devserver/data/orders';
 import { MAPS_PATHS } from '../../../../devserver/areas/maps';
 import { flush, startDev, stopDev, until, type Dev } from '../../../../test/kits/task_kit';
-import { ROUTE_LINE_ID, _RoutePlanPageState, routePlanViews } from './route_plan_page_state';
+import { ROUTE_LINE_ID, _RoutePlanPageState, type RoutePlanScreen } from './route_plan_page_state';
 import { boundingTextSize } from './text_measure';
 
 const ORDERS = MAPS_PATHS.routePlanOrders;
@@ -25,14 +25,17 @@ const PLAN = MAPS_PATHS.calcRoutePlan;
 
 let dev: Dev;
 let handoffs: unknown[][];
+let screen: RoutePlanScreen;
 
 beforeEach(async () => {
   dev = await startDev();
   store.latLng = { latitude: 30.28, longitude: 120.13 };
   handoffs = [];
-  routePlanViews.markerIcon = (name) => ({ uri: `icon:${name}` });
-  routePlanViews.openMap = (...a) => handoffs.push(['openMap', ...a]);
-  routePlanViews.navigationMap = (...a) => handoffs.push(['navigationMap', ...a]);
+  screen = {
+    markerIcon: (name) => ({ uri: `icon:${name}` }),
+    openMap: (...a) => void handoffs.push(['openMap', ...a]),
+    navigationMap: (...a) => void handoffs.push(['navigationMap', ...a]),
+  };
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -53,7 +56,7 @@ async function openPlan(
 ): Promise<{ s: _RoutePlanPageState; closed: Promise<unknown> }> {
   await select(ids);
   const closed = Application.router.open('routePlanPage', {}, { transition: 'ios' });
-  const s = new _RoutePlanPageState();
+  const s = new _RoutePlanPageState(screen);
   s.attach();
   await until(() => dev.calls(PLAN).length >= 1 && dev.calls(ORDERS).length >= 1);
   await flush(10);
@@ -192,7 +195,7 @@ describe('the plan', () => {
   it('a reply that arrives after the page closed changes nothing', async () => {
     dev.app.state.failNext(PLAN, 'slowHeaders', { ms: 40 });
     await select([50102]);
-    const s = new _RoutePlanPageState();
+    const s = new _RoutePlanPageState(screen);
     s.attach();
     s.detach();
     await new Promise((r) => setTimeout(r, 80));

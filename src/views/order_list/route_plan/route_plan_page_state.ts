@@ -41,8 +41,8 @@ export const ROUTE_LINE_COLOR = '#FF0000';
 /** How long after a failed plan the page closes. */
 export const FAILURE_CLOSE_MS = 50;
 
-/** What the views give the state: the marker icons by name and the map-app hand-off. */
-export interface RoutePlanViews {
+/** What the page's view gives the state: the marker icons by name and the map-app hand-off. */
+export interface RoutePlanScreen {
   /** the marker icon of an icon name ("get", "send"); undefined: the map's own pin */
   markerIcon(name: string): ImageSourcePropType | undefined;
   /** a point ([lng, lat] texts) in an installed map app */
@@ -56,8 +56,6 @@ export interface RoutePlanViews {
   ): void;
 }
 
-export const routePlanViews: Partial<RoutePlanViews> = {};
-
 export class _RoutePlanPageState extends State {
   mapController: MapViewHandle | undefined;
   markers: Record<string, MapMarker> = {};
@@ -70,6 +68,13 @@ export class _RoutePlanPageState extends State {
   private _routeKey: string | undefined;
   private _markerSeq = 0;
   private _ended = false;
+
+  constructor(
+    /** the marker icons and the map-app hand-off of the page's view */
+    readonly screen: RoutePlanScreen,
+  ) {
+    super();
+  }
 
   override initState(): void {
     this._routeKey = navigatorKeyRef.currentRouteKey();
@@ -141,7 +146,7 @@ export class _RoutePlanPageState extends State {
       fresh[id] = {
         id,
         position,
-        icon: routePlanViews.markerIcon?.(name),
+        icon: this.screen.markerIcon(name),
         title: textOrEmpty(point.address),
       };
     };
@@ -185,7 +190,7 @@ export class _RoutePlanPageState extends State {
   navigateLeg(index: number): void {
     const leg = this.legs[index];
     if (!leg) return;
-    routePlanViews.navigationMap?.(
+    this.screen.navigationMap(
       textOrEmpty(leg.end.tag).split(','),
       textOrEmpty(leg.start.tag).split(','),
       textOrEmpty(leg.end.address),
@@ -231,6 +236,6 @@ export class _RoutePlanPageState extends State {
   openOrderMap(order: JsonMap, which: 'get' | 'send'): void {
     const tag = which === 'get' ? order.get_tag : order.customer_tag;
     const title = which === 'get' ? order.get_address : order.customer_address;
-    routePlanViews.openMap?.(textOrEmpty(tag).split(','), textOrEmpty(title));
+    this.screen.openMap(textOrEmpty(tag).split(','), textOrEmpty(title));
   }
 }

@@ -12,6 +12,7 @@ import { Routes } from '@/routers/routers';
 import { usePageState, useWatch } from '@/utils/state';
 
 import { ShownPage, _MyAppPageState } from './my_app_state';
+import { colors } from '@/configs/theme';
 
 // The development pages exist only in development builds: the condition is fixed when the bundle
 // is built, so a release bundle does not contain them at all.
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#F6BB07',
+    backgroundColor: colors.brand,
     opacity: 0.6,
   },
 });

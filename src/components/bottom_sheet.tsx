@@ -7,8 +7,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { bottomSheetOptions } from './overlay/dialog_kinds';
 import { showDialog } from './overlay/overlay_controller';
 import { useSafeInsets } from './safe_insets';
+import { colors } from '@/configs/theme';
 
-export const BRAND = '#F6BB07';
+export const BRAND = colors.brand;
 const TEXT = '#333333';
 const LINE = '#F8F8F8';
 /** the modal barrier of the app's sheets */

@@ -33,13 +33,14 @@ import { withMarkerIcons } from './marker_icons';
 import type { DialogRenderers } from './overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
+import { colors } from '@/configs/theme';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
 const HIDDEN_ENTRY = { color: 'transparent' } as const;
 
-export const AMBER = '#F6BB07';
+export const AMBER = colors.brand;
 export const BROWN = '#765429';
-export const CONFIRM_FILL = '#FFCC0C';
+export const CONFIRM_FILL = colors.brandLight;
 const GREY_LABEL = '#A2A0A0';
 const LINE = '#E8E8E8';
 const BLUE = '#02B6FD';

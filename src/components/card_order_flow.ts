@@ -9,6 +9,7 @@ import type { Loading } from './loading';
 import type { DialogKind, DialogKinds } from './overlay/dialog_kinds';
 import type { DialogHandle } from './overlay/overlay_controller';
 import { showToast } from './show_toast';
+import { colors } from '@/configs/theme';
 
 // ---------------------------------------------------------------------------------------------
 // The contract with the list that shows the card
@@ -80,7 +81,7 @@ export interface CardHost {
   redrawDialog(): void;
 }
 
-const AMBER = '#F6BB07';
+const AMBER = colors.brand;
 /** the look of every action toast */
 export const ACTION_TOAST = { bgColor: AMBER, fontSize: 24 };
 

@@ -27,6 +27,7 @@ import {
 } from './crop_frame';
 import { showDialog } from './overlay/overlay_controller';
 import { useSafeInsets } from './safe_insets';
+import { colors } from '@/configs/theme';
 
 const BAR = 48;
 const MARGIN = 16;
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
   button: { height: BAR, paddingHorizontal: 16, justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
-  doneText: { color: '#F6BB07' },
+  doneText: { color: colors.brand },
   frame: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
   corner: { position: 'absolute', width: 12, height: 12, backgroundColor: '#FFFFFF' },
 });

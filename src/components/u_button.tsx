@@ -6,11 +6,12 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { rfont, rpx } from '@/utils/screen_util';
 
 import { Alignment, GradientFill, type GradientPoint } from './gradient_box';
+import { colors } from '@/configs/theme';
 
 /** The default label colour. */
 export const black = '#333333';
-export const BRAND = '#F6BB07';
-export const BRAND_GRADIENT: readonly string[] = ['#FFCC0C', '#F6BB07'];
+export const BRAND = colors.brand;
+export const BRAND_GRADIENT: readonly string[] = [colors.brandLight, colors.brand];
 const CLEAR = 'transparent';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };

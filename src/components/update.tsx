@@ -7,6 +7,7 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { UpdateTexts, _UpdatePage, type UpdateDialogModel, type UpdateViews } from './update_state';
+import { colors } from '@/configs/theme';
 
 function UpdateCard({ model }: { model: UpdateDialogModel }) {
   return (
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     marginTop: rpx(40),
     height: rpx(80),
     borderRadius: rpx(40),
-    backgroundColor: '#FFCC0C',
+    backgroundColor: colors.brandLight,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -13,6 +13,7 @@ import { State } from '@/utils/state';
 import { UploadFile } from '@/utils/upload_file';
 
 import { showDialog, type DialogHandle } from './overlay/overlay_controller';
+import { colors } from '@/configs/theme';
 
 export const UpdateTexts = {
   title: '检测到新版本',
@@ -23,7 +24,7 @@ export const UpdateTexts = {
   allowUnknownSources: (appName: string) => `请允许${appName}安装未知来源App！`,
 } as const;
 
-const BRAND_YELLOW = '#F6BB07';
+const BRAND_YELLOW = colors.brand;
 
 export interface UpdateDialogModel {
   changelog: string[];

@@ -26,6 +26,7 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { RingQueue } from './ring_queue';
 import { GET_TOPIC_PATH, SET_TOPIC_PATH } from '@/api/core';
+import { colors } from '@/configs/theme';
 export { SET_TOPIC_PATH };
 export { GET_TOPIC_PATH };
 
@@ -35,7 +36,7 @@ export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 export const PUSH_CHANNEL = 'developer-default';
 
 export const REVIEW_APPROVED_TOAST = '您可以开始接单了';
-const BRAND_COLOR = '#F6BB07';
+const BRAND_COLOR = colors.brand;
 
 /** Vibration of every push (Android, when switched on): pauses and vibrations in turn. */
 export const VIBRATION_DURATIONS = [500, 1000, 500, 2000, 500, 3000, 500, 500];

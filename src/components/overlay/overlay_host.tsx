@@ -16,8 +16,9 @@ import { navigatorKeyRef } from '@/routers/navigator';
 
 import { overlays, type DialogPosition, type OverlayEntry } from './overlay_controller';
 import { dismissKeyboardOutsideField } from '@/utils/keyboard';
+import { colors } from '@/configs/theme';
 
-const AMBER = '#F6BB07';
+const AMBER = colors.brand;
 
 function useOverlayEntries() {
   return useSyncExternalStore(

@@ -11,8 +11,9 @@ import {
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { TabController } from '../tab_controller';
+import { colors } from '@/configs/theme';
 
-export const INDICATOR = '#F6BB07';
+export const INDICATOR = colors.brand;
 export const SELECTED_TEXT = '#333333';
 export const UNSELECTED_TEXT = '#A2A0A0';
 

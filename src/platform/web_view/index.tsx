@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentWebViewComponent, PaymentWebViewProps } from './types';
+import { colors } from '@/configs/theme';
 
 function PaymentWebViewWeb(props: PaymentWebViewProps) {
   // there is nothing to load here: the page counts as loaded once drawn
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   hint: { fontSize: 15, color: '#666666', marginBottom: 20 },
   button: {
-    backgroundColor: '#FFCC0C',
+    backgroundColor: colors.brandLight,
     paddingHorizontal: 28,
     paddingVertical: 10,
     borderRadius: 20,

@@ -10,8 +10,9 @@ import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _CommonWebViewState } from './common_web_view_state';
+import { colors } from '@/configs/theme';
 
-const AMBER = '#F6BB07';
+const AMBER = colors.brand;
 
 /** Twelve dots in a ring fading one after the other, one turn every 1200 ms. */
 export function FadingCircle({ size = 50, color = AMBER }: { size?: number; color?: string }) {

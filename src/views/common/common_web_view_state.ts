@@ -10,6 +10,7 @@ import { device } from '@/platform/device';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
 import { State } from '@/utils/state';
+import { colors } from '@/configs/theme';
 
 export const WEIXIN_SCHEME = 'weixin://';
 export const PAYMENT_RESULT_SUCCESS = 'success';
@@ -122,7 +123,7 @@ export class _CommonWebViewState extends State {
       {
         cancelTextColor: '#A8A8A8',
         cancelBtnColor: '#FFFFFF',
-        confirmBtnColor: '#FFCC0C',
+        confirmBtnColor: colors.brandLight,
         confirmTextColor: '#765429',
       },
     );

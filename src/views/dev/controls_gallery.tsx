@@ -27,6 +27,7 @@ import {
   SAMPLE_CAPTCHA,
   _ControlsGalleryState,
 } from './controls_gallery_state';
+import { colors } from '@/configs/theme';
 
 const CHOICES = ['全部订单', '外卖订单', '跑腿订单'];
 const SEGMENTS = new Map([
@@ -41,7 +42,7 @@ function samplePhoto(bg: string, label: string): string {
 }
 
 const PHOTOS = [
-  samplePhoto('#F6BB07', '照片 1'),
+  samplePhoto(colors.brand, '照片 1'),
   samplePhoto('#765429', '照片 2'),
   samplePhoto('#4A90E2', '照片 3'),
 ];
@@ -82,7 +83,7 @@ export function ControlsGallery() {
         <View style={styles.row}>
           <UCustomButton
             child={<Text style={styles.brown}>渐变按钮</Text>}
-            colors={['#FFCC0C', '#F6BB07']}
+            colors={[colors.brandLight, colors.brand]}
             radius={20}
             onPressed={() => s.set('taps', s.taps + 1)}
           />
@@ -151,7 +152,7 @@ export function ControlsGallery() {
           <SlidingSegmentedControl
             groupValue={s.mode}
             onValueChanged={(k) => s.set('mode', k)}
-            thumbColor="#F6BB07"
+            thumbColor={colors.brand}
             backgroundColor="#F8F8F8"
             padding={0}
           >

@@ -8,6 +8,7 @@ import { usePageState } from '@/utils/state';
 
 import { _ExamineIndex, type ExamineIndexProps } from './examine_index_page_state';
 import { FilledButton, GREY, Picture, Pictures, TEXT, TitleBar } from './examine_widgets';
+import { colors } from '@/configs/theme';
 
 function RejectReasonDialog({ text, onClose }: { text: string; onClose: () => void }) {
   return (
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
   dialogText: { fontSize: 15, color: '#666666', lineHeight: 22 },
   dialogLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   dialogButton: { height: 46, justifyContent: 'center', alignItems: 'center' },
-  dialogButtonText: { fontSize: 16, color: '#F6BB07' },
+  dialogButtonText: { fontSize: 16, color: colors.brand },
 });

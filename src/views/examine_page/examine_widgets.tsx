@@ -13,9 +13,10 @@ import {
 
 import { useSafeInsets } from '@/components/safe_insets';
 import { rfont, rpx } from '@/utils/screen_util';
+import { colors } from '@/configs/theme';
 
-export const BRAND = '#F6BB07';
-export const PRIMARY_FILL = '#FFCC0C';
+export const BRAND = colors.brand;
+export const PRIMARY_FILL = colors.brandLight;
 export const PRIMARY_LABEL = '#765429';
 export const PALE_YELLOW = '#FFF0B3';
 export const TEXT = '#333333';

@@ -31,6 +31,7 @@ import { State } from '@/utils/state';
 
 import { locationErrorText, offersSettings } from './location_errors';
 import { DEPOSIT_PATH, UPLOAD_TAG_PATH } from '@/api/core';
+import { colors } from '@/configs/theme';
 export { UPLOAD_TAG_PATH };
 export { DEPOSIT_PATH };
 
@@ -70,7 +71,7 @@ export const HomeTexts = {
 
 /** Colours of the dialogs' buttons: primary (filled yellow, brown label) and secondary. */
 export const ButtonLook = {
-  primaryBg: '#FFCC0C',
+  primaryBg: colors.brandLight,
   primaryText: '#765429',
   secondaryBg: '#FFFFFF',
   secondaryText: '#666666',

@@ -2,6 +2,7 @@
 import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { colors } from '@/configs/theme';
 
 const ITEMS: { label: string; icon: ImageSourcePropType; selectedIcon: ImageSourcePropType }[] = [
   {
@@ -21,7 +22,7 @@ const ITEMS: { label: string; icon: ImageSourcePropType; selectedIcon: ImageSour
   },
 ];
 
-const BRAND = '#F6BB07';
+const BRAND = colors.brand;
 const GREY = '#999999';
 
 export function BottomBarView({

@@ -26,13 +26,14 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
 import { JOIN_TEAM_PATH, LOGIN_PATH, SITE_TEAMS_PATH, SMS_LOGIN_PATH } from '@/api/login';
 import { isMap } from '@/model/json_read';
+import { colors } from '@/configs/theme';
 export { LOGIN_PATH };
 export { SMS_LOGIN_PATH };
 export { SITE_TEAMS_PATH };
 export { JOIN_TEAM_PATH };
 
 /** The brand colour: background of the login failure toasts. */
-export const BRAND = '#F6BB07';
+export const BRAND = colors.brand;
 /** From this failure count on the server wants the image captcha. */
 export const CAPTCHA_AFTER_FAILURES = 3;
 

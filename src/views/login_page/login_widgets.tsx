@@ -14,9 +14,10 @@ import {
 
 import { staticUrl } from '@/configs/settings';
 import { rpx, screenWidth } from '@/utils/screen_util';
+import { colors } from '@/configs/theme';
 
-export const BRAND_COLOR = '#F6BB07';
-export const PRIMARY_FILL = '#FFCC0C';
+export const BRAND_COLOR = colors.brand;
+export const PRIMARY_FILL = colors.brandLight;
 export const PRIMARY_LABEL = '#765429';
 export const TEXT_COLOR = '#333333';
 export const GREY = '#999999';

@@ -12,9 +12,10 @@ import {
 } from '@/utils/captcha_sms';
 import { FormatUtils } from '@/utils/format_utils';
 import { State } from '@/utils/state';
+import { colors } from '@/configs/theme';
 
 /** The brand colour: background of the success toasts. */
-export const AMBER = '#F6BB07';
+export const AMBER = colors.brand;
 export const PASSWORDS_DIFFER = '两次密码不一致';
 /** Shown when a refusal carries no text of its own. */
 export const REQUEST_FAILED = '网络请求异常';

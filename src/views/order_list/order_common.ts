@@ -12,11 +12,12 @@ import { Algorithm } from '@/utils/algorithm';
 
 import { isMap, textOrEmpty as textOf } from '@/model/json_read';
 import type { JsonMap } from '@/model/json_read';
+import { colors } from '@/configs/theme';
 
 export type { OrderRecord };
 export type { JsonMap };
 
-export const AMBER = '#F6BB07';
+export const AMBER = colors.brand;
 
 export const NO_LOCATION_TEXT = '未开启定位功能，无法进行操作！';
 

@@ -31,11 +31,12 @@ import type {
   ProofOwner,
   QrContent,
 } from './order_dialog_views';
+import { colors } from '@/configs/theme';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
 const HIDDEN_ENTRY = { color: 'transparent' } as const;
 
-export const AMBER = '#F6BB07';
+export const AMBER = colors.brand;
 const BROWN = '#765429';
 const GREY = '#999999';
 const LINE = '#E8E8E8';
@@ -248,7 +249,7 @@ function CabinetDialog({ view, handle }: { view: CabinetView; handle: DialogHand
       >
         {on ? (
           <GradientFill
-            colors={['#FFE27A', '#FFCC0C']}
+            colors={['#FFE27A', colors.brandLight]}
             begin={Alignment.centerLeft}
             end={Alignment.centerRight}
           />
@@ -544,7 +545,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#FFCC0C',
+    backgroundColor: colors.brandLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

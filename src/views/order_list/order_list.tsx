@@ -13,8 +13,9 @@ import { _OrderListState } from './order_list_state';
 import { OverOrder } from './over_order';
 import { RepealOrder } from './repeal_order';
 import { SendOrder } from './send_order';
+import { colors } from '@/configs/theme';
 
-const AMBER = '#F6BB07';
+const AMBER = colors.brand;
 const BLUE = '#1887E6';
 const RED = '#FD634E';
 

@@ -5,8 +5,9 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { rfont, rpx } from '@/utils/screen_util';
 
 import { rateText, type Figures } from './statistics_common';
+import { colors } from '@/configs/theme';
 
-const AMBER = '#F6BB07';
+const AMBER = colors.brand;
 const BG = require('../../assets/bg_balance.png');
 
 /** A large figure: the label, then the value. */

@@ -11,8 +11,9 @@ import { FiguresBand } from './figures';
 import { ListComponent } from './list_component';
 import { THIRTY_DAYS_LABEL, _OrderStatisticsState } from './order_statistics_state';
 import { ThirtyDay } from './thirty_day';
+import { colors } from '@/configs/theme';
 
-const AMBER = '#F6BB07';
+const AMBER = colors.brand;
 const ROW = require('../../assets/icon_row.png');
 const SWIPE = 60;
 

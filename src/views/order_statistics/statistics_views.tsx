@@ -8,8 +8,9 @@ import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_c
 import { rfont } from '@/utils/screen_util';
 
 import { STATUS_COMPLETED, STATUS_REVOKED, type DatePickerOptions } from './statistics_common';
+import { colors } from '@/configs/theme';
 
-const AMBER = '#F6BB07';
+const AMBER = colors.brand;
 
 function DatePicker({ opts, handle }: { opts: DatePickerOptions; handle: DialogHandle }) {
   const { picked, wheels } = useDayWheels(opts.min, opts.max, opts.initial, true);

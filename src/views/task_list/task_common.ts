@@ -8,11 +8,12 @@ import { screen } from '@/platform/screen';
 import { store } from '@/store/store';
 import { isMap } from '@/model/json_read';
 import type { JsonMap } from '@/model/json_read';
+import { colors } from '@/configs/theme';
 
 export type { JsonMap };
 
 /** The brand colour. */
-export const AMBER = '#F6BB07';
+export const AMBER = colors.brand;
 
 /** A merchant row of the filter panel (the empty merchant has empty texts). */
 export interface MerchantRow extends JsonMap {

@@ -17,8 +17,9 @@ import { detailsScreen } from '@/views/order_list/new_order_details/order_detail
 import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { BROWN, _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
+import { colors } from '@/configs/theme';
 
-const BRAND = '#F6BB07';
+const BRAND = colors.brand;
 const FIRST_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
 
 function iconCircle(child: string, color: string, margin: number) {

@@ -40,6 +40,7 @@ import {
 } from '@/views/order_list/new_order_details/order_details_views';
 import { PhotoProof } from '@/components/photo_proof';
 import { CALC_FEE_PATH, ORDER_INFO_PATH } from '@/api/orders';
+import { colors } from '@/configs/theme';
 export { CALC_FEE_PATH };
 
 export const REGEO_PATH = 'v3/geocode/regeo';
@@ -47,7 +48,7 @@ export const LOCATING_TEXT = '正在获取定位';
 export const LOCATION_FAILED_TEXT = '定位失败，请重新尝试！';
 export const LOCATION_DENIED_TEXT = '定位服务未开启，请前往设置打开App定位权限';
 export const BROWN = '#765429';
-export const AMBER = '#F6BB07';
+export const AMBER = colors.brand;
 
 export interface CompleteOrderProps {
   order_id?: string;

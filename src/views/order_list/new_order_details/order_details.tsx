@@ -31,9 +31,10 @@ import {
   _OrderDetailsState,
   type OrderDetailsProps,
 } from './order_details_state';
+import { colors } from '@/configs/theme';
 
 const FIRST_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
-const PRIMARY = '#F6BB07';
+const PRIMARY = colors.brand;
 
 function Arrow({ back }: { back: boolean }) {
   return (

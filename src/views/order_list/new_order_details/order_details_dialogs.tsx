@@ -18,9 +18,10 @@ import type {
   DetailsScreen,
   PhotoHistoryContent,
 } from './order_details_views';
+import { colors } from '@/configs/theme';
 
-export const AMBER = '#FFCC0C';
-export const BRAND = '#F6BB07';
+export const AMBER = colors.brandLight;
+export const BRAND = colors.brand;
 export const BROWN = '#765429';
 export const RED = '#FD634E';
 const GREY = '#999999';

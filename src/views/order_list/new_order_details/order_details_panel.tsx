@@ -33,6 +33,7 @@ import {
 } from './order_details_sections';
 import type { _OrderDetailsState } from './order_details_state';
 import { Alignment, GradientFill } from '@/components/gradient_box';
+import { colors } from '@/configs/theme';
 
 const USER_PHOTO = require('../../../assets/user_photo.png');
 const NAV_ICON = require('../../../assets/back.png');
@@ -40,7 +41,7 @@ const LEVEL_ICON = require('../../../assets/courier_level.png');
 const CALL_ICON = require('../../../assets/phone_icon.png');
 const DIAL_ICON = require('../../../assets/ic_phone.png');
 
-const BRAND = '#F6BB07';
+const BRAND = colors.brand;
 const BROWN = '#765429';
 const RED = '#FD634E';
 const DARK = '#333333';

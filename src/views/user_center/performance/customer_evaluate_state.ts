@@ -7,6 +7,7 @@ import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
 import { defaultRating, type Evaluation, type OverallRating } from '@/model/performance';
 import { PagedList, State } from '@/utils/state';
+import { colors } from '@/configs/theme';
 
 declare module '@/components/overlay/dialog_kinds' {
   interface DialogKinds {
@@ -26,7 +27,13 @@ export const evaluationClock = { now: (): Date => new Date() };
 /** Order types: the sheet's label, the `type` sent and the chip of a row of that type. */
 export const ORDER_TYPES = [
   { text: '跑腿订单', type: 1, borderColor: '#80E2B8', bgColor: '#DFF8ED', fontColor: '#2BCF88' },
-  { text: '外卖订单', type: 2, borderColor: '#FBE08F', bgColor: '#FEF5DA', fontColor: '#F6BB07' },
+  {
+    text: '外卖订单',
+    type: 2,
+    borderColor: '#FBE08F',
+    bgColor: '#FEF5DA',
+    fontColor: colors.brand,
+  },
   { text: '商户订单', type: 4, borderColor: '#91D5FF', bgColor: '#E6F7FF', fontColor: '#1887E6' },
 ] as const;
 

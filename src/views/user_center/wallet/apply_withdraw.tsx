@@ -110,7 +110,7 @@ export function ApplyWithdraw() {
         >
           {s.amountValid ? (
             <GradientFill
-              colors={['#FFCC0C', '#F6BB07']}
+              colors={[colors.brandLight, colors.brand]}
               begin={Alignment.centerLeft}
               end={Alignment.centerRight}
             />

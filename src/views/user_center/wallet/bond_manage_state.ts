@@ -12,6 +12,7 @@ import { floatText } from '@/utils/number_text';
 import { State } from '@/utils/state';
 
 import { handOffKind, openPaymentPage, showQRCode } from './payment';
+import { colors } from '@/configs/theme';
 
 export const PAY_DEPOSIT_TITLE = '缴纳保证金';
 
@@ -69,7 +70,7 @@ export class _BondManage extends State {
       {
         btnText: '提现',
         type: 'ghost',
-        btnTextColor: '#F6BB07',
+        btnTextColor: colors.brand,
         showBtn: this.status !== 0,
         event: () => void this.postApplyWithdraw(),
       },

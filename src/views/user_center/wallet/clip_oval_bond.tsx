@@ -34,7 +34,7 @@ export function ClipOvalBond({
       <View style={[StyleSheet.absoluteFill, { borderRadius: width / 2, overflow: 'hidden' }]}>
         {paid ? (
           <GradientFill
-            colors={['#F6BB07', '#FFCC0C']}
+            colors={[colors.brand, colors.brandLight]}
             begin={Alignment.centerLeft}
             end={Alignment.centerRight}
           />
@@ -61,11 +61,11 @@ export function ClipOvalBond({
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center' },
   shadow: {
-    shadowColor: '#FFCC0C',
+    shadowColor: colors.brandLight,
     shadowOpacity: 0.5,
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 8 },
     elevation: 8,
-    backgroundColor: '#F6BB07',
+    backgroundColor: colors.brand,
   },
 });

@@ -6,8 +6,9 @@ import type { WithdrawLogPage } from '@/model/wallet';
 
 import { twoDecimals } from './amount_rule';
 import { MonthLogState } from './month_log_state';
+import { colors } from '@/configs/theme';
 
-export const STATUS_COLORS = { waiting: '#F6BB07', paid: '#008000', other: '#FD634E' } as const;
+export const STATUS_COLORS = { waiting: colors.brand, paid: '#008000', other: '#FD634E' } as const;
 
 /** The colour of a row's status in brackets. */
 export function statusColor(status: unknown): string {

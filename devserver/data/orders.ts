@@ -62,9 +62,12 @@ export function sampleOrder(
   const merchant = MERCHANTS[id % MERCHANTS.length];
   const scene = SCENES[id % SCENES.length];
   // dated from the clock: placed one to two hours ago (whole minutes), so durations read sensibly;
-  // the sample completed orders a day earlier, so today's statistics start from the history alone
-  const dayBack = overrides.status === STATUS_OVER ? 86400 : 0;
-  const placed = Math.floor(Date.now() / 60000) * 60 - 3600 - (id % 60) * 60 - dayBack;
+  // the sample completed orders yesterday morning (whatever the hour now, so that they never fall
+  // into today or the day before), so today's statistics start from the history alone
+  const placed =
+    overrides.status === STATUS_OVER
+      ? yesterdayAt(10) - (id % 60) * 60
+      : Math.floor(Date.now() / 60000) * 60 - 3600 - (id % 60) * 60;
   const record: DevOrder = {
     order_id: id,
     courier_id: courierId,
@@ -95,6 +98,14 @@ export function sampleOrder(
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** Yesterday at the given local hour, in seconds. */
+function yesterdayAt(hour: number): number {
+  const now = new Date();
+  return Math.floor(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, hour).getTime() / 1000,
+  );
+}
 
 /** The local day of a time in seconds, as YYYY-MM-DD. */
 function dayText(seconds: number): string {

@@ -3,8 +3,8 @@
 //
 //   <CardOrder data={order} isTaskList={false} callback={...} secondaryCallback={...} />
 import { useCardTap } from './card_tap';
-import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, createElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { staticUrl } from '@/configs/settings';
 import { readDecimal, textOf } from '@/model/order';
@@ -76,6 +76,7 @@ const RED = '#FD634E';
 const BLUE = '#02B6FD';
 const TEXT = '#333333';
 const LINE = '#E8E8E8';
+const DASH = '#C8C8C8';
 const ADDRESS_FONT = 30;
 
 /**
@@ -223,6 +224,18 @@ function Header({ s }: { s: _CardOrderState }) {
 }
 
 function Dashes({ height }: { height: number }) {
+  if (Platform.OS === 'web') {
+    // one element in the browser: a 1-point line of 2-point dashes, 2 points apart
+    return createElement('div', {
+      style: {
+        position: 'relative',
+        flexShrink: 0,
+        width: 1,
+        height,
+        backgroundImage: `repeating-linear-gradient(to bottom, transparent 0 1px, ${DASH} 1px 3px, transparent 3px 4px)`,
+      },
+    });
+  }
   const n = Math.max(1, Math.floor(height / 4));
   return (
     <View
@@ -545,7 +558,7 @@ const styles = StyleSheet.create({
   leftColumn: { alignItems: 'center', marginRight: 10 },
   badge: { justifyContent: 'center', alignItems: 'center' },
   badgeText: { fontWeight: 'bold' },
-  dash: { width: 1, height: 2, backgroundColor: '#C8C8C8' },
+  dash: { width: 1, height: 2, backgroundColor: DASH },
   routeText: { color: '#999999', marginVertical: 2 },
   addressBox: { flex: 1 },
   address: { color: TEXT },

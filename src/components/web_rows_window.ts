@@ -21,8 +21,8 @@ export interface WindowView {
 export const WINDOW = {
   /** rows drawn before the rider scrolls */
   first: 4,
-  /** rows drawn (or drawn again) at a time */
-  more: 3,
+  /** rows drawn (or drawn again) at a time: one a frame at most, so no frame lays out several */
+  more: 1,
   /** rows are drawn while they are less than this many screens from the view */
   ahead: 1.5,
   /** rows let go once they are more than this many screens from the view */

@@ -3,9 +3,10 @@
 // - On devices it is a recycling list (FlashList): a row that scrolls far out of view lends its
 //   views to the rows coming in (a row keeps its own state while it stays in view, also when rows
 //   above it go).
-// - In the browser build (`WebRows`) rows are drawn a few at a time as the rider nears them and
-//   then stay, so scrolling is the browser's own (a recycling list there measures and moves rows
-//   on every scroll event, which costs frames).
+// - In the browser build (`WebRows`) rows are drawn one at a time as the rider nears them, and
+//   rows far from the view let go, a spacer of their measured height keeping their place, so
+//   scrolling is the browser's own and the page holds only the rows near the view (a recycling
+//   list there measures and moves rows on every scroll event, which costs frames).
 //
 // Browsers have no pull gesture, so on web the list shows a tappable refresh row at its top
 // (testID `<testID>-refresh`). The footer can be tapped to load the next page, which also serves

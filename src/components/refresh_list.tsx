@@ -420,6 +420,8 @@ export function WebRows<T>(props: WebRowsProps<T>) {
   }));
   const endAsked = useRef(false);
   const endLength = useRef(-1);
+  /** the window asked for and not drawn yet */
+  const askedWin = useRef<RowWindow | null>(null);
 
   // the rows' heights as last measured, by key (they stay when a row lets go)
   const [sizes] = useState(() => new RowHeights());
@@ -466,7 +468,12 @@ export function WebRows<T>(props: WebRowsProps<T>) {
     };
     const next = nextWindow(win, items.length, view, heightOf);
     if (next !== win) {
-      startTransition(() => setWin(next));
+      // asked once: asking again while the rows are being drawn would start their drawing over
+      const asked = askedWin.current;
+      if (!asked || asked.from !== next.from || asked.to !== next.to || asked.seen !== next.seen) {
+        askedWin.current = next;
+        startTransition(() => setWin(next));
+      }
       return;
     }
     if (win.to < items.length) return;
@@ -508,6 +515,9 @@ export function WebRows<T>(props: WebRowsProps<T>) {
     latestCheck.current = check;
     scheduleCheck();
   }, [check, scheduleCheck]);
+  useEffect(() => {
+    askedWin.current = null;
+  }, [win]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

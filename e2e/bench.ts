@@ -5,7 +5,10 @@
 //
 // The order list opens through the app's real start-up with a stored login: the root page checks
 // the login, shows the home page, and the bottom bar's "订单列表" is tapped as soon as it is on
-// screen. The bare app shows a list of 1,000 plain text rows. Per run and as medians:
+// screen; the grab pool is the home page's first pool; the statistics list of completed orders
+// opens by its address above the home page. The bare app shows a list of 1,000 plain text rows;
+// each run draws the order list, the bare list, the grab pool, then the statistics list. Per run
+// and as medians:
 //   - time to first card / row: from the start of navigation until it is on the page and a frame
 //     has been drawn with it;
 //   - while scrolling to the end at a steady speed (wheel gestures through the browser's input
@@ -17,7 +20,8 @@
 //     login), against the bare app's single text field.
 // Then the bundle report of the app's web build: each of its scripts, the first one on top.
 // Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
-// BENCH_ORDERS (1000), BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
+// BENCH_ORDERS (1000), BENCH_LIST_ORDERS (the pool's and the statistics list's, BENCH_ORDERS),
+// BENCH_LISTS (order,pool,stat), BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -25,9 +29,9 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { DEFAULT_PAGE_SIZE, STATUS_WAIT, orderStore } from '../devserver/data/orders';
-import { sampleRiders } from '../devserver/data/riders';
+import { DEFAULT_PAGE_SIZE, orderStore } from '../devserver/data/orders';
 import { createDevServer } from '../devserver/server';
+import { LIST_NAMES, prepareList, storedLogin, type ListName, type ListSide } from './bench_lists';
 import { WEB_NEVER_RUNS, bundleReport, bundleReports, reportsLines } from './bundle_report';
 import { findChromium } from './harness';
 
@@ -37,7 +41,10 @@ const BARE_DIR = path.join(ROOT, '.tmp', 'bench-bare');
 const BARE_DIST = path.join(BARE_DIR, 'dist');
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000);
-const FIRST_ID = 900000;
+const LIST_ORDERS = Number(process.env.BENCH_LIST_ORDERS ?? ORDERS);
+const LISTS: ListName[] = (process.env.BENCH_LISTS ?? LIST_NAMES.join(','))
+  .split(',')
+  .filter((n: string): n is ListName => (LIST_NAMES as readonly string[]).includes(n));
 const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? DEFAULT_PAGE_SIZE);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -165,16 +172,9 @@ interface ListRun {
   heapMB: number;
 }
 
-interface Side {
-  name: string;
+type Side = Pick<ListSide, 'name' | 'first' | 'last' | 'list' | 'token' | 'open'> & {
   url: string;
-  first: string;
-  last: string;
-  list: string;
-  token?: string;
-  /** taps its way to the list after the start */
-  open?: (page: import('playwright-core').Page) => Promise<void>;
-}
+};
 
 async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   const context = await browser.newContext({
@@ -185,14 +185,7 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
     geolocation: { latitude: 30.28, longitude: 120.13 },
     permissions: ['geolocation'],
   });
-  if (side.token) {
-    const prefs = { 'secure:token': side.token, allowShowAgree: 1, isShowFirstAgreement: true };
-    const lines = Object.entries(prefs).map(
-      ([k, v]) =>
-        `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`,
-    );
-    await context.addInitScript(lines.join('\n'));
-  }
+  if (side.token) await context.addInitScript(storedLogin(side.token));
   await context.addInitScript(watchFirst(side.first));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -296,9 +289,7 @@ async function main(): Promise<void> {
   build();
   const server = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: APP_DIST });
   const bare = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: BARE_DIST });
-  const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
   const store = orderStore(server.state);
-  store.fillOrders(rider.courier_id, STATUS_WAIT, ORDERS, FIRST_ID);
   store.pageSize = PAGE_SIZE;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -311,22 +302,10 @@ async function main(): Promise<void> {
       '--enable-precise-memory-info',
     ],
   });
-  const orderSide: Side = {
-    name: 'order list',
-    url: `${server.url}/`,
-    // a card of the order list (the home page opens on the task pools, which show cards too)
-    first: '[data-testid="get-order-list"] [data-testid^="card-order-"]',
-    last: `[data-testid="card-order-${FIRST_ID + ORDERS - 1}"]`,
-    list: '[data-testid="get-order-list"]',
-    token: rider.token,
-    open: async (page) => {
-      // the rider's tap on the bottom bar's entry, as soon as it is there
-      const entry = page.getByTestId('home-bottom-bar').getByText('订单列表', { exact: true });
-      await entry.waitFor({ timeout: 120000 });
-      const box = (await entry.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    },
-  };
+  const sides = LISTS.map((name): [ListName, Side] => {
+    const side = prepareList(server.state, name, name === 'order' ? ORDERS : LIST_ORDERS);
+    return [name, { ...side, url: `${server.url}${side.path}` }];
+  });
   const bareSide: Side = {
     name: 'bare app',
     url: `${bare.url}/`,
@@ -334,18 +313,23 @@ async function main(): Promise<void> {
     last: '[data-testid="bench-last-row"]',
     list: '[data-testid="bench-bare-list"]',
   };
-  const orders: ListRun[] = [];
+  const lists = new Map<ListName, ListRun[]>(LISTS.map((n) => [n, []]));
   const bares: ListRun[] = [];
   const coldApp: number[] = [];
   const coldBare: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const o = await measureList(browser, orderSide);
-      console.log(runLine(`run ${i + 1} order`, o));
-      const b = await measureList(browser, bareSide);
-      console.log(runLine(`run ${i + 1} bare`, b));
-      orders.push(o);
-      bares.push(b);
+      // the order list, the bare list between it and the other lists
+      for (const [n, [name, side]] of sides.entries()) {
+        const r = await measureList(browser, side);
+        console.log(runLine(`run ${i + 1} ${name}`, r));
+        lists.get(name)!.push(r);
+        if (n === 0) {
+          const b = await measureList(browser, bareSide);
+          console.log(runLine(`run ${i + 1} bare`, b));
+          bares.push(b);
+        }
+      }
       const ca = await measureColdStart(browser, `${server.url}/`);
       const cb = await measureColdStart(browser, `${bare.url}/?screen=login`);
       console.log(
@@ -359,43 +343,49 @@ async function main(): Promise<void> {
     await server.close();
     await bare.close();
   }
-  const o = medianRun(orders);
   const b = medianRun(bares);
   console.log('');
-  console.log(runLine('median order', o));
+  for (const [name, runs] of lists) console.log(runLine(`median ${name}`, medianRun(runs)));
   console.log(runLine('median bare', b));
-  const firstRatio = median(orders.map((r, i) => r.firstMs / bares[i].firstMs));
-  const slowRatio = median(
-    orders.map((r, i) => r.slowTimeShare / Math.max(bares[i].slowTimeShare, 1e-6)),
-  );
-  const wallRatio = median(orders.map((r) => r.wallS / r.idealS));
-  const coldRatio = median(coldApp.map((a, i) => a / coldBare[i]));
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  const checks: [string, boolean][] = [
-    [
-      `time to first card: ${firstRatio.toFixed(2)}x the bare app's first row (target at most ${FIRST_TARGET}x)`,
-      firstRatio <= FIRST_TARGET,
-    ],
-    [
-      `time in over-budget frames: ${slowRatio.toFixed(2)}x the bare list's (target at most ${SLOW_TIME_TARGET}x)`,
-      slowRatio <= SLOW_TIME_TARGET,
-    ],
-    [
-      `scroll wall time: ${wallRatio.toFixed(2)}x the ideal (target at most ${WALL_TARGET}x)`,
-      wallRatio <= WALL_TARGET,
-    ],
-    [
-      `longest frame: ${f0(o.longestMs)} ms (target under ${LONGEST_TARGET_MS} ms)`,
-      o.longestMs < LONGEST_TARGET_MS,
-    ],
-    [
-      `cold start: ${f0(median(coldApp))} ms against ${f0(median(coldBare))} ms, ${coldRatio.toFixed(2)}x (target at most ${COLD_TARGET}x)`,
-      coldRatio <= COLD_TARGET,
-    ],
-  ];
+  const checks: [string, boolean][] = [];
+  for (const [name, runs] of lists) {
+    const o = medianRun(runs);
+    const what = { order: 'order list', pool: 'grab pool', stat: 'statistics list' }[name];
+    const slowRatio = median(
+      runs.map((r, i) => r.slowTimeShare / Math.max(bares[i].slowTimeShare, 1e-6)),
+    );
+    const wallRatio = median(runs.map((r) => r.wallS / r.idealS));
+    if (name === 'order') {
+      const firstRatio = median(runs.map((r, i) => r.firstMs / bares[i].firstMs));
+      checks.push([
+        `time to first card: ${firstRatio.toFixed(2)}x the bare app's first row (target at most ${FIRST_TARGET}x)`,
+        firstRatio <= FIRST_TARGET,
+      ]);
+    }
+    checks.push(
+      [
+        `${what}: time in over-budget frames ${slowRatio.toFixed(2)}x the bare list's (target at most ${SLOW_TIME_TARGET}x)`,
+        slowRatio <= SLOW_TIME_TARGET,
+      ],
+      [
+        `${what}: scroll wall time ${wallRatio.toFixed(2)}x the ideal (target at most ${WALL_TARGET}x)`,
+        wallRatio <= WALL_TARGET,
+      ],
+      [
+        `${what}: longest frame ${f0(o.longestMs)} ms (target under ${LONGEST_TARGET_MS} ms)`,
+        o.longestMs < LONGEST_TARGET_MS,
+      ],
+    );
+  }
+  const coldRatio = median(coldApp.map((a, i) => a / coldBare[i]));
+  checks.push([
+    `cold start: ${f0(median(coldApp))} ms against ${f0(median(coldBare))} ms, ${coldRatio.toFixed(2)}x (target at most ${COLD_TARGET}x)`,
+    coldRatio <= COLD_TARGET,
+  ]);
   for (const [text, ok] of checks) console.log(`${text}: ${verdict(ok)}`);
   console.log(
-    `(Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844, ${ORDERS} orders, ${PAGE_SIZE} a page, scrolling at ${SCROLL_SPEED} px/s, ` +
+    `(Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844, ${ORDERS} orders (pool and statistics list ${LIST_ORDERS}), ${PAGE_SIZE} a page, scrolling at ${SCROLL_SPEED} px/s, ` +
       `${RUNS} alternated runs, ratios per run then the median; load average ${load.map((x) => x.toFixed(1)).join(' ')} at the start, ` +
       `${loadavg()
         .map((x) => x.toFixed(1))

@@ -143,7 +143,7 @@ describe('order list', () => {
     await close();
   });
 
-  it('scrolling pages through the orders, keeps the rows above, and a failed page is asked for again', async () => {
+  it('scrolling pages through the orders, lets go of the rows far above, and a failed page is asked for again', async () => {
     h.server.state.reset();
     orderStore(h.server.state).fillOrders(rider.courier_id, STATUS_WAIT, 25, 910000);
     const WAIT = '/api/courier.Order/getWaitOrders';
@@ -174,14 +174,20 @@ describe('order list', () => {
     await card(page, 910010).waitFor({ state: 'attached' });
     await until(async () => (await card(page, 910024).count()) > 0);
     assert.deepEqual(pagesAsked().slice(0, 4), ['1', '2', '2', '3']);
-    // the rows above are still there, in order
-    assert.equal(await card(page, 910000).count(), 1);
+    // the rows far above have let go; back at the top they are drawn again, in order
+    assert.equal(await card(page, 910000).count(), 0);
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await card(page, 910000).waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
     const ids = await page
       .locator('[data-testid^="card-order-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.ok(ids.length >= 3 && ids.length < 25, `${ids.length} rows drawn`);
     assert.deepEqual(
       ids,
-      Array.from({ length: 25 }, (_, i) => `card-order-${910000 + i}`),
+      Array.from({ length: ids.length }, (_, i) => `card-order-${910000 + i}`),
     );
     await close();
   });

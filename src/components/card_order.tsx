@@ -3,8 +3,16 @@
 //
 //   <CardOrder data={order} isTaskList={false} callback={...} secondaryCallback={...} />
 import { useCardTap } from './card_tap';
-import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, createElement, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { staticUrl } from '@/configs/settings';
 import { readDecimal, textOf } from '@/model/order';
@@ -30,6 +38,7 @@ import {
 import { CountDown } from './count_down';
 import { IconImage } from './icon_image';
 import { openMap } from './navigation_type';
+import { scaledStyles } from './scaled_styles';
 
 export type {
   CardAction,
@@ -60,6 +69,7 @@ const RED = '#FD634E';
 const BLUE = '#02B6FD';
 const TEXT = '#333333';
 const LINE = '#E8E8E8';
+const DASH = '#C8C8C8';
 const ADDRESS_FONT = 30;
 
 /**
@@ -92,6 +102,7 @@ export function CardOrder(props: CardOrderProps) {
   const o = props.data;
   if (!o) return <View testID="card-order-empty" />;
   const overdue = overdueText(o);
+  const z = sized();
   return (
     <View style={styles.outer} testID={`card-order-${textOf(o.order_id)}`}>
       <View style={styles.card}>
@@ -100,19 +111,15 @@ export function CardOrder(props: CardOrderProps) {
           <View style={styles.divider} />
           {textOf(o.is_cooler_box) === '1' ? (
             <View style={styles.coolerTag}>
-              <IconImage source={IMG.box} style={{ width: rpx(26), height: rpx(26) }} />
-              <Text style={[styles.coolerText, { fontSize: rfont(22) }]}>需要保温箱</Text>
+              <IconImage source={IMG.box} style={z.icon26} />
+              <Text style={[styles.coolerText, z.font22]}>需要保温箱</Text>
             </View>
           ) : null}
         </View>
         {textOf(o.order_type) !== '1' ? (
-          <View style={[styles.merchantRow, { paddingHorizontal: rpx(20) }]}>
-            <IconImage source={IMG.shop} style={{ width: rpx(32), height: rpx(32) }} />
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.merchant, { fontSize: rfont(30) }]}
-            >
+          <View style={[styles.merchantRow, z.padH20]}>
+            <IconImage source={IMG.shop} style={z.icon32} />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, z.font30]}>
               {s.merchantName()}
             </Text>
           </View>
@@ -120,12 +127,8 @@ export function CardOrder(props: CardOrderProps) {
         {textOf(o.is_show_remark) === '1' &&
         typeof o.order_note === 'string' &&
         o.order_note !== '' ? (
-          <View style={[styles.noteBox, { marginHorizontal: rpx(20) }]}>
-            <Text
-              numberOfLines={3}
-              ellipsizeMode="tail"
-              style={[styles.note, { fontSize: rfont(26) }]}
-            >
+          <View style={[styles.noteBox, z.mx20]}>
+            <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.note, z.font26]}>
               {o.order_note}
             </Text>
           </View>
@@ -135,9 +138,9 @@ export function CardOrder(props: CardOrderProps) {
       {overdue !== null ? (
         <View style={styles.ribbonWrap} pointerEvents="none">
           <View style={styles.ribbon}>
-            <Text style={[styles.ribbonText, { fontSize: rfont(22) }]}>{overdue}</Text>
+            <Text style={[styles.ribbonText, z.font22]}>{overdue}</Text>
           </View>
-          <IconImage source={IMG.redPointer} style={{ width: 12, height: 6 }} />
+          <IconImage source={IMG.redPointer} style={styles.pointer} />
         </View>
       ) : null}
       {s.showPlanningCheckbox() ? (
@@ -151,7 +154,7 @@ export function CardOrder(props: CardOrderProps) {
         >
           <IconImage
             source={s.isPlanningSelected() ? IMG.select : IMG.unselect}
-            style={{ width: 30, height: 30 }}
+            style={styles.checkIcon}
           />
         </Pressable>
       ) : null}
@@ -164,41 +167,30 @@ function Header({ s }: { s: _CardOrderState }) {
   const logo = s.platformLogo();
   const outTimes = o.out_times;
   const overBadge = o.out_time_type !== 0 && typeof outTimes === 'number' && outTimes < 0;
+  const z = sized();
   return (
-    <View style={[styles.header, { paddingHorizontal: rpx(20), height: rpx(88) }]}>
+    <View style={[styles.header, z.header]}>
       {logo ? (
         <View style={styles.row}>
-          <IconImage
-            source={logo === 'elm' ? IMG.elm : IMG.mt}
-            style={{ width: rpx(36), height: rpx(36) }}
-          />
-          <Text
-            style={[styles.thirdSn, { color: logo === 'elm' ? BLUE : AMBER, fontSize: rfont(30) }]}
-          >
+          <IconImage source={logo === 'elm' ? IMG.elm : IMG.mt} style={z.icon36} />
+          <Text style={[styles.thirdSn, logo === 'elm' ? styles.blue : styles.amber, z.font30]}>
             #{textOf(o.third_sn ?? '')}
           </Text>
         </View>
       ) : (
         <View style={styles.tag}>
-          <Text style={[styles.tagText, { fontSize: rfont(24) }]}>{s.tag()}</Text>
+          <Text style={[styles.tagText, z.font24]}>{s.tag()}</Text>
         </View>
       )}
       <View style={styles.vDivider} />
-      <Text style={[styles.sendTime, { fontSize: rfont(28) }]}>
-        {textOf(o.send_time_desc ?? '')}
-      </Text>
-      <View style={{ flex: 1 }} />
-      <Text style={[styles.dayNumber, { fontSize: rfont(34) }]}>#{dayNumber(o)}</Text>
-      {overBadge ? (
-        <IconImage
-          source={IMG.overTime}
-          style={[styles.overBadge, { width: rpx(96), height: rpx(96) }]}
-        />
-      ) : null}
+      <Text style={[styles.sendTime, z.font28]}>{textOf(o.send_time_desc ?? '')}</Text>
+      <View style={styles.flex} />
+      <Text style={[styles.dayNumber, z.font34]}>#{dayNumber(o)}</Text>
+      {overBadge ? <IconImage source={IMG.overTime} style={[styles.overBadge, z.badge96]} /> : null}
       {o.repeal_status === 2 ? (
         <IconImage
           source={IMG.withdrawing}
-          style={[styles.overBadge, { right: rpx(120), width: rpx(96), height: rpx(96) }]}
+          style={[styles.overBadge, z.badge96, z.right120]}
           testID="badge-withdrawing"
         />
       ) : null}
@@ -207,6 +199,18 @@ function Header({ s }: { s: _CardOrderState }) {
 }
 
 function Dashes({ height }: { height: number }) {
+  if (Platform.OS === 'web') {
+    // one element in the browser: a 1-point line of 2-point dashes, 2 points apart
+    return createElement('div', {
+      style: {
+        position: 'relative',
+        flexShrink: 0,
+        width: 1,
+        height,
+        backgroundImage: `repeating-linear-gradient(to bottom, transparent 0 1px, ${DASH} 1px 3px, transparent 3px 4px)`,
+      },
+    });
+  }
   const n = Math.max(1, Math.floor(height / 4));
   return (
     <View
@@ -220,39 +224,34 @@ function Dashes({ height }: { height: number }) {
 }
 
 function Badge({ text, dark }: { text: string; dark: boolean }) {
-  const d = rpx(40);
+  const z = sized();
   return (
-    <View
-      style={[
-        styles.badge,
-        { width: d, height: d, borderRadius: d / 2, backgroundColor: dark ? TEXT : AMBER },
-      ]}
-    >
-      <Text style={[styles.badgeText, { fontSize: rfont(22), color: dark ? '#FFFFFF' : TEXT }]}>
-        {text}
-      </Text>
+    <View style={[styles.badge, z.badge, dark ? styles.badgeDark : styles.badgeLight]}>
+      <Text style={[styles.badgeText, z.font22, dark ? styles.white : styles.text]}>{text}</Text>
     </View>
   );
 }
 
 function NavButton({ onPress }: { onPress: () => void }) {
+  const z = sized();
   return (
     <Pressable accessibilityRole="button" style={styles.navButton} onPress={onPress}>
-      <IconImage source={IMG.arrow} style={{ width: rpx(24), height: rpx(24) }} />
-      <Text style={[styles.navText, { fontSize: rfont(24) }]}>导航</Text>
+      <IconImage source={IMG.arrow} style={z.icon24} />
+      <Text style={[styles.navText, z.font24]}>导航</Text>
     </Pressable>
   );
 }
 
 function DistanceLabel({ s, which }: { s: _CardOrderState; which: 'get' | 'send' }) {
   const d = s.distanceLabel(which);
+  const z = sized();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => void s.onDistanceTap(which)}
       style={styles.distanceLabel}
     >
-      <Text style={[styles.distanceText, { fontSize: rfont(26) }]}>{d.text}</Text>
+      <Text style={[styles.distanceText, z.font26]}>{d.text}</Text>
     </Pressable>
   );
 }
@@ -276,19 +275,18 @@ function Body({ s }: { s: _CardOrderState }) {
   const earning = earningText(o);
   const revokeFee = s.revokeFee();
   const finished = ['6', '7'].includes(textOf(o.status));
-  const addressStyle = [styles.address, { fontSize: rfont(ADDRESS_FONT) }];
+  const z = sized();
+  const addressStyle = [styles.address, z.address];
   // a short tap on an address is a tap on the card (the long press copies it)
   const cardTap = useCardTap();
   return (
-    <View style={{ paddingHorizontal: rpx(20) }}>
+    <View style={z.padH20}>
       {s.showPickupRow() ? (
         <View style={styles.placeRow}>
           <View style={styles.leftColumn}>
             <Badge text="取" dark />
             {delivery ? <Dashes height={connector} /> : null}
-            {route !== null ? (
-              <Text style={[styles.routeText, { fontSize: rfont(20) }]}>{route}Km</Text>
-            ) : null}
+            {route !== null ? <Text style={[styles.routeText, z.font20]}>{route}Km</Text> : null}
             {delivery ? <Dashes height={connector} /> : null}
           </View>
           <Pressable
@@ -314,9 +312,7 @@ function Body({ s }: { s: _CardOrderState }) {
             <View style={styles.leftColumn}>
               <Badge text="送" dark={false} />
               {spacer !== null ? (
-                <Text style={[styles.routeText, { color: '#FFFFFF', fontSize: rfont(20) }]}>
-                  {spacer}
-                </Text>
+                <Text style={[styles.routeText, styles.white, z.font20]}>{spacer}</Text>
               ) : null}
             </View>
             {typeof o.customer_address === 'string' && o.customer_address !== '' ? (
@@ -338,11 +334,11 @@ function Body({ s }: { s: _CardOrderState }) {
                 ) : null}
               </Fragment>
             ) : (
-              <View style={{ flex: 1 }} />
+              <View style={styles.flex} />
             )}
           </View>
           {s.hasPhotos() ? (
-            <View style={[styles.photos, { marginLeft: rpx(60) }]}>
+            <View style={[styles.photos, z.photos]}>
               {s.photoList().map((url, i) => (
                 <Pressable
                   key={`${url}-${i}`}
@@ -352,40 +348,37 @@ function Body({ s }: { s: _CardOrderState }) {
                 >
                   <IconImage
                     source={{ uri: url }}
-                    style={[styles.thumb, { width: rpx(130), height: rpx(130) }]}
+                    style={[styles.thumb, z.thumb]}
                     resizeMode="cover"
                   />
                 </Pressable>
               ))}
             </View>
           ) : null}
-          <View style={{ height: 10 }} />
+          <View style={styles.gap} />
         </View>
       ) : (
-        <View style={{ height: 10 }} />
+        <View style={styles.gap} />
       )}
       <View style={styles.row}>
         {tip !== null ? (
           <View style={styles.row}>
-            <IconImage
-              source={{ uri: staticUrl(GOLD_ICON_PATH) }}
-              style={{ width: 20, height: 20 }}
-            />
-            <Text style={[styles.red, { fontSize: rfont(26), marginLeft: 4 }]}>赏金￥{tip}</Text>
+            <IconImage source={{ uri: staticUrl(GOLD_ICON_PATH) }} style={styles.gold} />
+            <Text style={[styles.red, z.font26, styles.tipText]}>赏金￥{tip}</Text>
           </View>
         ) : null}
-        <View style={{ flex: 1 }} />
+        <View style={styles.flex} />
         {collect !== null ? (
-          <Text style={[styles.dim, { fontSize: rfont(26) }]}>
+          <Text style={[styles.dim, z.font26]}>
             代收款 ￥<Text style={styles.red}>{collect}</Text>
           </Text>
         ) : null}
       </View>
       {!repealOpen ? (
-        <View style={[styles.row, { marginTop: 10 }]}>
+        <View style={[styles.row, styles.mt10]}>
           {tag !== null ? (
             <View style={styles.greyTag}>
-              <Text style={[styles.greyTagText, { fontSize: rfont(22) }]}>{tag}</Text>
+              <Text style={[styles.greyTagText, z.font22]}>{tag}</Text>
             </View>
           ) : null}
           {isTask ? (
@@ -394,29 +387,29 @@ function Body({ s }: { s: _CardOrderState }) {
               style={styles.mapButton}
               onPress={() => void s.showDirectionMap()}
             >
-              <IconImage source={IMG.map} style={{ width: rpx(30), height: rpx(30) }} />
-              <Text style={[styles.mapButtonText, { fontSize: rfont(24) }]}>查看配送地图</Text>
+              <IconImage source={IMG.map} style={z.icon30} />
+              <Text style={[styles.mapButtonText, z.font24]}>查看配送地图</Text>
             </Pressable>
           ) : null}
-          <View style={{ flex: 1 }} />
+          <View style={styles.flex} />
           {earning !== null ? (
-            <Text style={[styles.red, { fontSize: rfont(28) }]}>
+            <Text style={[styles.red, z.font28]}>
               可得 <Text style={earning.bold ? styles.bold : null}>{earning.text}</Text>
             </Text>
           ) : null}
         </View>
       ) : null}
       {revokeFee !== null ? (
-        <Text style={[styles.revokeFee, { fontSize: rfont(28) }]}>可得撤消费 {revokeFee}元</Text>
+        <Text style={[styles.revokeFee, z.font28]}>可得撤消费 {revokeFee}元</Text>
       ) : null}
       {o.order_type === 3 && store.custom.orderType === true ? (
-        <Text style={[styles.platformNo, { fontSize: rfont(28) }]}>
-          平台订单：<Text style={{ color: BLUE }}>#{textOf(o.order_no ?? '')}</Text>
+        <Text style={[styles.platformNo, z.font28]}>
+          平台订单：<Text style={styles.blue}>#{textOf(o.order_no ?? '')}</Text>
         </Text>
       ) : null}
-      {finished ? <View style={{ height: 10 }} /> : <View style={styles.bodyDivider} />}
+      {finished ? <View style={styles.gap} /> : <View style={styles.bodyDivider} />}
       <Footer s={s} />
-      <View style={{ height: 10 }} />
+      <View style={styles.gap} />
     </View>
   );
 }
@@ -442,34 +435,28 @@ function FooterButtonView({
   b: FooterButton;
   first: boolean;
 }) {
-  const look = LOOKS[b.look];
   const box = b.look === 'box';
+  const z = sized();
   const label: ReactNode =
     b.kind === 'refuseCountdown' ? (
       <CountDown
         deliveryTimes={Number(s.data?.delivery_times)}
         onTick={s.onCountDownTick}
-        style={{ fontSize: rfont(36) }}
+        style={z.font36}
       />
     ) : (
       <Text
         numberOfLines={box ? 2 : 1}
-        style={{ color: look.label, fontSize: rfont(box ? 26 : 36), textAlign: 'center' }}
+        style={[LOOK_STYLES[b.look].label, box ? z.font26 : z.font36, styles.center]}
       >
         {b.label}
       </Text>
     );
   const style = [
     styles.button,
-    {
-      backgroundColor: look.fill,
-      marginLeft: first ? 0 : 10,
-      paddingVertical: rpx(box ? 18 : 16),
-      paddingHorizontal: 2,
-    },
-    look.border
-      ? { borderColor: look.border, borderWidth: box ? StyleSheet.hairlineWidth * 2 : 0.5 }
-      : null,
+    LOOK_STYLES[b.look].fill,
+    first ? null : styles.buttonGap,
+    box ? z.boxPad : z.buttonPad,
   ];
   if (box) {
     return <View style={style}>{label}</View>;
@@ -481,12 +468,74 @@ function FooterButtonView({
       onPress={() => void s.onFooterButton(b.kind)}
     >
       {label}
-      {b.hint ? <Text style={{ color: look.label, fontSize: rfont(22) }}>{b.hint}</Text> : null}
+      {b.hint ? <Text style={[LOOK_STYLES[b.look].label, z.font22]}>{b.hint}</Text> : null}
     </Pressable>
   );
 }
 
+/** Each look's fill (with its border) and label colour, made once. */
+const LOOK_STYLES = Object.fromEntries(
+  Object.entries(LOOKS).map(([key, look]) => [
+    key,
+    StyleSheet.create({
+      fill: {
+        backgroundColor: look.fill,
+        ...(look.border
+          ? {
+              borderColor: look.border,
+              borderWidth: key === 'box' ? StyleSheet.hairlineWidth * 2 : 0.5,
+            }
+          : null),
+      },
+      label: { color: look.label },
+    }),
+  ]),
+) as Record<FooterLook, { fill: ViewStyle; label: TextStyle }>;
+
+/** The card's sizes in design units. */
+const sized = scaledStyles(() => ({
+  icon24: { width: rpx(24), height: rpx(24) },
+  icon26: { width: rpx(26), height: rpx(26) },
+  icon30: { width: rpx(30), height: rpx(30) },
+  icon32: { width: rpx(32), height: rpx(32) },
+  icon36: { width: rpx(36), height: rpx(36) },
+  badge96: { width: rpx(96), height: rpx(96) },
+  right120: { right: rpx(120) },
+  thumb: { width: rpx(130), height: rpx(130) },
+  badge: { width: rpx(40), height: rpx(40), borderRadius: rpx(40) / 2 },
+  header: { paddingHorizontal: rpx(20), height: rpx(88) },
+  padH20: { paddingHorizontal: rpx(20) },
+  mx20: { marginHorizontal: rpx(20) },
+  photos: { marginLeft: rpx(60) },
+  buttonPad: { paddingVertical: rpx(16), paddingHorizontal: 2 },
+  boxPad: { paddingVertical: rpx(18), paddingHorizontal: 2 },
+  address: { fontSize: rfont(ADDRESS_FONT) },
+  font20: { fontSize: rfont(20) },
+  font22: { fontSize: rfont(22) },
+  font24: { fontSize: rfont(24) },
+  font26: { fontSize: rfont(26) },
+  font28: { fontSize: rfont(28) },
+  font30: { fontSize: rfont(30) },
+  font34: { fontSize: rfont(34) },
+  font36: { fontSize: rfont(36) },
+}));
+
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap: { height: 10 },
+  mt10: { marginTop: 10 },
+  white: { color: '#FFFFFF' },
+  text: { color: TEXT },
+  blue: { color: BLUE },
+  amber: { color: AMBER },
+  center: { textAlign: 'center' },
+  pointer: { width: 12, height: 6 },
+  checkIcon: { width: 30, height: 30 },
+  gold: { width: 20, height: 20 },
+  tipText: { marginLeft: 4 },
+  badgeDark: { backgroundColor: TEXT },
+  badgeLight: { backgroundColor: AMBER },
+  buttonGap: { marginLeft: 10 },
   outer: { marginLeft: 10, marginRight: 10, marginTop: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -529,7 +578,7 @@ const styles = StyleSheet.create({
   leftColumn: { alignItems: 'center', marginRight: 10 },
   badge: { justifyContent: 'center', alignItems: 'center' },
   badgeText: { fontWeight: 'bold' },
-  dash: { width: 1, height: 2, backgroundColor: '#C8C8C8' },
+  dash: { width: 1, height: 2, backgroundColor: DASH },
   routeText: { color: '#999999', marginVertical: 2 },
   addressBox: { flex: 1 },
   address: { color: TEXT },

@@ -3,11 +3,12 @@
 //
 //   <OrderCard buttons={[{ btnText: '抢单', event: grab }]} data={order} isShowFee={false}
 //     isTaskList isShowCollect isRevoked={false} isShowRemark={false} />
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -64,8 +65,10 @@ export function Marquee({
   const scrolls = [...text].length > maxChars;
   const [textWidth, setTextWidth] = useState(0);
   const x = useState(() => new Animated.Value(0))[0];
+  const box = useRef<View>(null);
+  const inView = useInView(box, scrolls);
   useEffect(() => {
-    if (!scrolls || textWidth <= 0) return;
+    if (!scrolls || textWidth <= 0 || !inView) return;
     const distance = textWidth + gap;
     x.setValue(0);
     const loop = Animated.loop(
@@ -73,15 +76,20 @@ export function Marquee({
         toValue: -distance,
         duration: (distance / velocity) * 1000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        // the browser has no native driver: there the loop runs only while the text is in view
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [scrolls, textWidth, gap, velocity, x]);
+  }, [scrolls, textWidth, gap, velocity, x, inView]);
   if (!scrolls) return <Text style={style}>{text}</Text>;
   return (
-    <View style={{ width, height, overflow: 'hidden', justifyContent: 'center' }} testID="marquee">
+    <View
+      ref={box}
+      style={{ width, height, overflow: 'hidden', justifyContent: 'center' }}
+      testID="marquee"
+    >
       <Animated.View style={{ flexDirection: 'row', width: 10000, transform: [{ translateX: x }] }}>
         <Text
           style={style}
@@ -97,6 +105,28 @@ export function Marquee({
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * Whether the view is on screen: in the browser build an intersection observer watches it (while
+ * `watch`); on devices it counts as always in view (the native driver moves it there).
+ */
+function useInView(view: React.RefObject<View | null>, watch: boolean): boolean {
+  const [inView, setInView] = useState(
+    Platform.OS !== 'web' || typeof IntersectionObserver === 'undefined',
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !watch || typeof IntersectionObserver === 'undefined') return;
+    const node = view.current as unknown as Element | null;
+    if (!node) return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [view, watch]);
+  return inView;
 }
 
 function Chip({ text, red }: { text: string; red: boolean }) {

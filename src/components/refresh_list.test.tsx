@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { RefreshList, type RefreshListProps } from './refresh_list';
+import { RefreshList, WebRows, type RefreshListProps } from './refresh_list';
 
 type Row = { id: number; name: string };
 
@@ -124,5 +124,52 @@ describe('RefreshList', () => {
     expect(props.onRefresh).not.toHaveBeenCalled();
     rerender(<RefreshList {...props} refreshing={false} />);
     expect(screen.getByText(/^加载于 \d\d:\d\d$/)).toBeTruthy();
+  });
+});
+
+describe('a removed row', () => {
+  // the list of the devices and the browser's own list body
+  const bodies = {
+    recycling: (items: Row[], draw: (r: Row, i: number) => React.ReactElement) => (
+      <RefreshList items={items} keyOf={(r) => String(r.id)} renderItem={draw} />
+    ),
+    browser: (items: Row[], draw: (r: Row, i: number) => React.ReactElement) => (
+      <WebRows
+        testID="rows"
+        items={items}
+        keyOf={(r) => String(r.id)}
+        renderItem={draw as (item: unknown, index: number) => React.ReactElement}
+        extraData={undefined}
+        header={null}
+        footer={null}
+        empty={null}
+        onScrolled={() => {}}
+        onEndReached={() => false}
+      />
+    ),
+  };
+
+  it.each([
+    ['recycling', 'does not draw the rows below it again', false, {}],
+    ['browser', 'does not draw the rows below it again', false, {}],
+    // a row that shows its place is drawn again with the new one (the recycling list decides
+    // itself when a cell that moved is drawn again)
+    ['browser', 'draws the rows below again when they show their place', true, { 3: 1, 4: 1 }],
+  ] as const)('%s list: %s', (body, _, readsPlace, expected) => {
+    const draws: Record<number, number> = {};
+    const count = (r: Row) => (draws[r.id] = (draws[r.id] ?? 0) + 1);
+    const draw = readsPlace
+      ? (r: Row, i: number) => (count(r), (<Text>{`${r.name}@${i}`}</Text>))
+      : (r: Row) => (count(r), (<Text>{r.name}</Text>));
+    const list = rows(4);
+    const { rerender } = render(bodies[body](list, draw));
+    expect(screen.getByText(readsPlace ? '行4@3' : '行4')).toBeTruthy();
+    const before = { ...draws };
+    rerender(bodies[body]([list[0], list[2], list[3]], draw));
+    expect(screen.queryByText(/^行2/)).toBeNull();
+    expect(screen.getByText(readsPlace ? '行4@2' : '行4')).toBeTruthy();
+    const again: Record<number, number> = {};
+    for (const [id, n] of Object.entries(before)) if (draws[+id] !== n) again[+id] = draws[+id] - n;
+    expect(again).toEqual(expected);
   });
 });

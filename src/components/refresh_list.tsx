@@ -3,9 +3,10 @@
 // - On devices it is a recycling list (FlashList): a row that scrolls far out of view lends its
 //   views to the rows coming in (a row keeps its own state while it stays in view, also when rows
 //   above it go).
-// - In the browser build (`WebRows`) rows are drawn a few at a time as the rider nears them and
-//   then stay, so scrolling is the browser's own (a recycling list there measures and moves rows
-//   on every scroll event, which costs frames).
+// - In the browser build (`WebRows`) rows are drawn one at a time as the rider nears them, and
+//   rows far from the view let go, a spacer of their measured height keeping their place, so
+//   scrolling is the browser's own and the page holds only the rows near the view (a recycling
+//   list there measures and moves rows on every scroll event, which costs frames).
 //
 // Browsers have no pull gesture, so on web the list shows a tappable refresh row at its top
 // (testID `<testID>-refresh`). The footer can be tapped to load the next page, which also serves
@@ -16,6 +17,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -39,6 +41,14 @@ import {
 } from 'react-native';
 
 import { DateUtil } from '@/utils/date_util';
+
+import {
+  ESTIMATED_ROW,
+  WINDOW,
+  nextWindow,
+  spacerHeights,
+  type RowWindow,
+} from './web_rows_window';
 
 export const AMBER = '#F6BB07';
 
@@ -117,20 +127,37 @@ interface RowProps {
   extraData: unknown;
 }
 
+/** True when the drawing function takes the row's position: the row is drawn again when it moves. */
+function readsIndex(render: RowProps['render']): boolean {
+  return render.length > 1;
+}
+
+/** Rows draw the same: a row that only moved (a row above it went) is not drawn again. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.item === b.item &&
+    a.render === b.render &&
+    a.extraData === b.extraData &&
+    (a.index === b.index || !readsIndex(b.render))
+  );
+}
+
 /**
- * One row, drawn again only when its item, position, drawing function or `extraData` change.
- * A row whose view is handed to another item (it scrolled far out of view) draws the new item at
- * a lower priority, in slices between frames, so a heavy row does not stall the scrolling; a
- * change of the same item (`extraData`) draws at once.
+ * One row, drawn again only when its item, drawing function or `extraData` change, or its
+ * position when the drawing function takes it. A row whose view is handed to another item (it
+ * scrolled far out of view) draws the new item at a lower priority, in slices between frames, so
+ * a heavy row does not stall the scrolling; a change of the same item (`extraData`) draws at once.
  */
 const Row = memo(function Row({ item, index, render, extraData }: RowProps) {
-  const current = useMemo(() => ({ item, index }), [item, index]);
+  const at = readsIndex(render) ? index : -1;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const current = useMemo(() => ({ item, index }), [item, at]);
   const shown = useDeferredValue(current);
   // while the new item waits, the row shows what it drew before without drawing it again;
   // `extraData` is only compared: a change draws the row again
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => render(shown.item, shown.index), [render, shown, extraData]);
-});
+}, sameRow);
 
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const {
@@ -321,22 +348,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   );
 }
 
-/** rows drawn before the rider scrolls, and added at a time later on */
-const WEB_FIRST_ROWS = 4;
-const WEB_MORE_ROWS = 3;
-/** rows are drawn while the end of the drawn ones is less than this many screens below the view */
-const WEB_AHEAD_SCREENS = 1.5;
 /** the end of the list counts as reached this many screens before it */
 const WEB_END_SCREENS = 0.5;
 
-// a row's layout and styles are its own: a row drawn below does not make the browser look at the
-// rows above again; a row away from the view is skipped by the browser's layout and paint (it
-// keeps the size it last had there, so the page's height stays)
-const webRowStyle = {
-  contain: 'layout style',
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 300px',
-} as unknown as ViewStyle;
+// a row's layout and styles are its own: a row drawn or let go below does not make the browser
+// look at the rows above again
+const webRowStyle = { contain: 'layout style' } as unknown as ViewStyle;
 
 /** A drawn row's element with what it was made from: made again only when one of them changes. */
 interface WebRowElement {
@@ -347,14 +364,29 @@ interface WebRowElement {
   element: ReactElement;
 }
 
-/** A row of the browser's list in its own box; drawn again as `Row` is. */
-const WebRow = memo(function WebRow(props: RowProps) {
+interface WebRowProps extends RowProps {
+  rowKey: string;
+  /** watches the row's height (null: the row goes) */
+  observe: (key: string, node: HTMLElement | null) => void;
+}
+
+/** A row of the browser's list in its own box, its height watched; drawn again as `Row` is. */
+const WebRow = memo(function WebRow({ rowKey, observe, ...row }: WebRowProps) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    observe(rowKey, box.current as unknown as HTMLElement | null);
+    return () => observe(rowKey, null);
+  }, [rowKey, observe]);
   return (
-    <View style={webRowStyle}>
-      <Row {...props} />
+    <View ref={box} style={webRowStyle}>
+      <Row {...row} />
     </View>
   );
-});
+}, sameWebRow);
+
+function sameWebRow(a: WebRowProps, b: WebRowProps): boolean {
+  return a.rowKey === b.rowKey && a.observe === b.observe && sameRow(a, b);
+}
 
 interface WebRowsProps<T> {
   testID: string;
@@ -374,30 +406,78 @@ interface WebRowsProps<T> {
 
 /**
  * The browser's list: rows are drawn as they come near the view, a few at a time and at a lower
- * priority, and stay. Nothing is measured or moved while the rider scrolls.
+ * priority; rows far from the view let go, a spacer of their measured height keeping their place,
+ * so the page holds a screenful or two of rows however long the list is.
  */
-function WebRows<T>(props: WebRowsProps<T>) {
+export function WebRows<T>(props: WebRowsProps<T>) {
   const { items, keyOf, renderItem, extraData, onScrolled, onEndReached } = props;
   const scroll = useRef<ScrollView>(null);
-  const [drawn, setDrawn] = useState(WEB_FIRST_ROWS);
-  const shown = Math.min(drawn, items.length);
+  const spacer = useRef<View>(null);
+  const [win, setWin] = useState<RowWindow>(() => ({
+    from: 0,
+    to: WINDOW.first,
+    seen: WINDOW.first,
+  }));
   const endAsked = useRef(false);
   const endLength = useRef(-1);
+  /** the window asked for and not drawn yet */
+  const askedWin = useRef<RowWindow | null>(null);
 
-  // draws more rows while the drawn ones end too close below the view, and reports the end of
-  // the list once per arrival there
+  // the rows' heights as last measured, by key (they stay when a row lets go)
+  const [sizes] = useState(() => new RowHeights());
+  const [observer] = useState(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const key = (e.target as HTMLElement).dataset?.rowKey;
+        if (key !== undefined) sizes.set(key, e.contentRect.height);
+      }
+    });
+  });
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const [observed] = useState(() => new Map<string, HTMLElement>());
+  const observe = useCallback(
+    (key: string, node: HTMLElement | null) => {
+      if (!observer) return;
+      const was = observed.get(key);
+      if (was) observer.unobserve(was);
+      observed.delete(key);
+      if (node) {
+        node.dataset.rowKey = key;
+        observed.set(key, node);
+        observer.observe(node);
+      }
+    },
+    [observer, observed],
+  );
+
+  const heightOf = useCallback((i: number) => sizes.get(keyOf(items[i], i)), [sizes, items, keyOf]);
+
+  // moves the window of drawn rows with the view, and reports the end of the list once per
+  // arrival there
   const check = useCallback(() => {
     const node = (
       scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
     )?.getScrollableNode?.();
+    const top = spacer.current as unknown as HTMLElement | null;
     if (!node) return;
-    const below = node.scrollHeight - node.scrollTop - node.clientHeight;
-    if (shown < items.length) {
-      if (below < node.clientHeight * WEB_AHEAD_SCREENS) {
-        startTransition(() => setDrawn((d) => Math.max(d, shown) + WEB_MORE_ROWS));
+    const view = {
+      top: node.scrollTop,
+      height: node.clientHeight,
+      rowsTop: top?.offsetTop ?? 0,
+    };
+    const next = nextWindow(win, items.length, view, heightOf);
+    if (next !== win) {
+      // asked once: asking again while the rows are being drawn would start their drawing over
+      const asked = askedWin.current;
+      if (!asked || asked.from !== next.from || asked.to !== next.to || asked.seen !== next.seen) {
+        askedWin.current = next;
+        startTransition(() => setWin(next));
       }
       return;
     }
+    if (win.to < items.length) return;
+    const below = node.scrollHeight - node.scrollTop - node.clientHeight;
     if (below >= node.clientHeight * WEB_END_SCREENS) {
       endAsked.current = false;
       return;
@@ -407,34 +487,61 @@ function WebRows<T>(props: WebRowsProps<T>) {
       endLength.current = items.length;
       endAsked.current = onEndReached();
     }
-  }, [shown, items.length, onEndReached]);
+  }, [win, items.length, heightOf, onEndReached]);
 
+  // the check reads the page's layout: once a frame, at its start, where the browser lays the
+  // page out anyway (read right after drawing rows, it would lay the page out an extra time)
+  const latestCheck = useRef(check);
+  const frame = useRef<number | null>(null);
+  const scheduleCheck = useCallback(() => {
+    if (frame.current !== null) return;
+    if (typeof requestAnimationFrame === 'undefined') {
+      latestCheck.current();
+      return;
+    }
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      latestCheck.current();
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   // after each change of the rows: the view may still be short of rows
   useEffect(() => {
-    check();
-  }, [check]);
+    latestCheck.current = check;
+    scheduleCheck();
+  }, [check, scheduleCheck]);
+  useEffect(() => {
+    askedWin.current = null;
+  }, [win]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScrolled(e);
-      check();
+      scheduleCheck();
     },
-    [onScrolled, check],
+    [onScrolled, scheduleCheck],
   );
 
   // the same element for a row whose inputs did not change: React passes it by at once, so
-  // drawing a few more rows does not walk through the props of all rows drawn before
+  // drawing a few more rows does not walk through the props of the rows drawn before
   const [made] = useState(() => new Map<string, WebRowElement>());
+  const from = Math.min(win.from, items.length);
+  const to = Math.min(Math.max(win.to, from), items.length);
   const rows: ReactElement[] = [];
   const next = new Map<string, WebRowElement>();
-  for (let i = 0; i < shown; i++) {
+  for (let i = from; i < to; i++) {
     const item = items[i];
     const key = keyOf(item, i);
     let row = made.get(key);
     if (
       !row ||
       row.item !== item ||
-      row.index !== i ||
+      (row.index !== i && readsIndex(renderItem)) ||
       row.render !== renderItem ||
       row.extraData !== extraData
     ) {
@@ -444,7 +551,15 @@ function WebRows<T>(props: WebRowsProps<T>) {
         render: renderItem,
         extraData,
         element: (
-          <WebRow key={key} item={item} index={i} render={renderItem} extraData={extraData} />
+          <WebRow
+            key={key}
+            rowKey={key}
+            observe={observe}
+            item={item}
+            index={i}
+            render={renderItem}
+            extraData={extraData}
+          />
         ),
       };
     }
@@ -453,6 +568,7 @@ function WebRows<T>(props: WebRowsProps<T>) {
   }
   made.clear();
   for (const [key, row] of next) made.set(key, row);
+  const space = spacerHeights(win, items.length, heightOf);
   return (
     <ScrollView
       ref={scroll}
@@ -463,10 +579,35 @@ function WebRows<T>(props: WebRowsProps<T>) {
       scrollEventThrottle={50}
     >
       {props.header}
-      {items.length === 0 ? props.empty : rows}
+      {items.length === 0 ? (
+        props.empty
+      ) : (
+        <>
+          <View ref={spacer} style={{ height: space.above }} testID={`${props.testID}-above`} />
+          {rows}
+          <View style={{ height: space.below }} testID={`${props.testID}-below`} />
+        </>
+      )}
       {props.footer}
     </ScrollView>
   );
+}
+
+/** The rows' measured heights by key, and their mean for the rows not measured yet. */
+class RowHeights {
+  private readonly _heights = new Map<string, number>();
+  private _sum = 0;
+
+  set(key: string, height: number): void {
+    this._sum += height - (this._heights.get(key) ?? 0);
+    this._heights.set(key, height);
+  }
+
+  get(key: string): number {
+    const h = this._heights.get(key);
+    if (h !== undefined) return h;
+    return this._heights.size === 0 ? ESTIMATED_ROW : this._sum / this._heights.size;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -13,11 +13,12 @@ import type { OrderTabProps } from './order_tab_state';
 export function GetOrder(props: OrderTabProps) {
   const s = usePageState(() => new _GetOrderState(props));
   const renderCard = useCallback(
-    (o: OrderRecord, i: number) => (
+    // the row's place is read at the tap: a row that moved up is not drawn again for it
+    (o: OrderRecord) => (
       <CardOrder
         data={o}
         isTaskList={false}
-        callback={(v) => void s._onPressed(o, i, v)}
+        callback={(v) => void s._onPressed(o, s.orders.indexOf(o), v)}
         secondaryCallback={(type, id, order, dialog) => {
           if (type !== undefined) void s.transferOrder(type, id, order ?? o, dialog);
         }}

@@ -1,6 +1,6 @@
 // What the four order lists draw alike: the search bar of the first two, and the refreshable
 // list of cards, each opening the order details on a tap outside its buttons.
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardTap } from '@/components/card_tap';
@@ -55,10 +55,16 @@ export function OrderRows({
   showLoadTime?: boolean;
 }) {
   useWatch(s);
-  const renderItem = useCallback(
-    (o: OrderRecord, i: number) => (
-      <CardTap onTap={() => void s.openDetails(o)}>{renderCard(o, i)}</CardTap>
-    ),
+  // takes the row's place only when the card does: then a row that moves is drawn again
+  const renderItem = useMemo(
+    () =>
+      renderCard.length > 1
+        ? (o: OrderRecord, i: number) => (
+            <CardTap onTap={() => void s.openDetails(o)}>{renderCard(o, i)}</CardTap>
+          )
+        : (o: OrderRecord) => (
+            <CardTap onTap={() => void s.openDetails(o)}>{renderCard(o, -1)}</CardTap>
+          ),
     [s, renderCard],
   );
   const onRefresh = useCallback(() => s.refresh(), [s]);

@@ -14,8 +14,13 @@ import { _SendOrderState } from './send_order_state';
 export function SendOrder(props: OrderTabProps) {
   const s = usePageState(() => new _SendOrderState(props));
   const renderCard = useCallback(
-    (o: OrderRecord, i: number) => (
-      <CardOrder data={o} isTaskList={false} callback={(v) => s.onCardAction(o, i, v)} />
+    // the row's place is read at the tap: a row that moved up is not drawn again for it
+    (o: OrderRecord) => (
+      <CardOrder
+        data={o}
+        isTaskList={false}
+        callback={(v) => s.onCardAction(o, s.orders.indexOf(o), v)}
+      />
     ),
     [s],
   );

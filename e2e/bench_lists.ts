@@ -1,0 +1,110 @@
+// The long lists the bench and the list trace scroll through: the order list "待取单", the grab
+// pool of the task pools and the statistics list of completed orders, each filled with `count`
+// generated orders on the development server and opened through the app's real start-up with a
+// stored login, as a rider opens it.
+import type { Page } from 'playwright-core';
+
+import { STATUS_OVER, STATUS_WAIT, orderStore } from '../devserver/data/orders';
+import { sampleRiders } from '../devserver/data/riders';
+import { STATUS_GROUP } from '../devserver/data/tasks';
+import type { DevState } from '../devserver/state';
+
+export type ListName = 'order' | 'pool' | 'stat';
+
+export const LIST_NAMES: readonly ListName[] = ['order', 'pool', 'stat'];
+
+export interface ListSide {
+  name: string;
+  /** the address after the server's own */
+  path: string;
+  /** a drawn row of the list */
+  first: string;
+  /** the last row, once drawn */
+  last: string;
+  /** the list's scrolling element */
+  list: string;
+  /** a drawn card, for counting what a card costs */
+  card: string;
+  token?: string;
+  /** taps its way to the list after the start */
+  open?: (page: Page) => Promise<void>;
+}
+
+const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
+
+/** A tap in the middle of what `testId` holds as `text`, once it is on screen. */
+async function tapText(page: Page, testId: string, text: string): Promise<void> {
+  const entry = page.getByTestId(testId).getByText(text, { exact: true });
+  await entry.waitFor({ timeout: 120000 });
+  const box = (await entry.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const FIRST_IDS: Record<ListName, number> = { order: 900000, pool: 920000, stat: 940000 };
+
+/** Fills the server with `count` orders for the list and says how to open and scroll it. */
+export function prepareList(state: DevState, name: ListName, count: number): ListSide {
+  const store = orderStore(state);
+  const firstId = FIRST_IDS[name];
+  const lastId = firstId + count - 1;
+  switch (name) {
+    case 'order': {
+      store.fillOrders(rider.courier_id, STATUS_WAIT, count, firstId);
+      const list = '[data-testid="get-order-list"]';
+      return {
+        name: 'order list',
+        path: '/',
+        first: `${list} [data-testid^="card-order-"]`,
+        last: `[data-testid="card-order-${lastId}"]`,
+        list,
+        card: `${list} [data-testid^="card-order-"]`,
+        token: rider.token,
+        // the rider's tap on the bottom bar's entry, as soon as it is there
+        open: (page) => tapText(page, 'home-bottom-bar', '订单列表'),
+      };
+    }
+    case 'pool': {
+      // the team's grab pool, the home page's first pool
+      store.fillOrders(0, STATUS_GROUP, count, firstId);
+      const list = '[data-testid="group-list-list"]';
+      return {
+        name: 'grab pool',
+        path: '/',
+        first: `${list} [data-testid^="card-order-"]`,
+        last: `[data-testid="card-order-${lastId}"]`,
+        list,
+        card: `${list} [data-testid^="card-order-"]`,
+        token: rider.token,
+      };
+    }
+    case 'stat': {
+      // only these orders in the last 30 days: no sample history
+      state.bucket('statistics', () => []);
+      const now = Math.floor(Date.now() / 1000);
+      store
+        .fillOrders(rider.courier_id, STATUS_OVER, count, firstId)
+        .forEach((o, i) => (o.over_times = now - 60 - i * 60));
+      const list = '[data-testid="stat-list-rows"]';
+      return {
+        name: 'statistics list',
+        path: `/?route=${encodeURIComponent('/order-statistics')}`,
+        first: `${list} [data-testid^="order-card-"]`,
+        last: `[data-testid="order-card-${lastId}"]`,
+        list,
+        card: `${list} [data-testid^="order-card-"]`,
+        token: rider.token,
+      };
+    }
+  }
+}
+
+/** The init script of a page with a stored login (and the first-run terms accepted). */
+export function storedLogin(token: string): string {
+  const prefs = { 'secure:token': token, allowShowAgree: 1, isShowFirstAgreement: true };
+  return Object.entries(prefs)
+    .map(
+      ([k, v]) =>
+        `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`,
+    )
+    .join('\n');
+}

@@ -1,0 +1,324 @@
+// Where a long list's time goes: opens one list (TRACE_LIST: order, pool or stat) with
+// TRACE_ORDERS orders in the exported web build (.tmp/bench-app, or TRACE_DIST) in Chromium with
+// the CPU slowed 4x at 390 x 844, scrolls TRACE_PX pixels at 1,000 px/s under Chrome's tracing and
+// prints: DOM nodes and elements per card, cards drawn, the main thread's own time by kind
+// (script, style, layout, paint, GC, image decoding) per scrolled second and per card drawn, and
+// the longest tasks with what took their time.
+//
+//   npx tsx e2e/list_trace.ts            (after `npm run bench` or BENCH_SKIP_BUILD's export)
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { createDevServer } from '../devserver/server';
+import { prepareList, storedLogin, type ListName } from './bench_lists';
+import { findChromium } from './harness';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = process.env.TRACE_DIST ?? path.join(ROOT, '.tmp', 'bench-app');
+const LIST = (process.env.TRACE_LIST ?? 'order') as ListName;
+const ORDERS = Number(process.env.TRACE_ORDERS ?? 300);
+const PAGE_SIZE = Number(process.env.TRACE_PAGE_SIZE ?? 10);
+const SCROLL_PX = Number(process.env.TRACE_PX ?? 30000);
+const SPEED = 1000;
+/** TRACE_PROFILE=1: also a JavaScript profile, by function of the source (with source maps) */
+const PROFILE = process.env.TRACE_PROFILE === '1';
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+interface SourceMap {
+  originalPositionFor(p: { line: number; column: number }): {
+    source: string | null;
+    line: number | null;
+    name: string | null;
+  };
+}
+
+/** The JavaScript's own time by function and by source file, mapped back to the sources. */
+function printProfile(profile: CpuProfile): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SourceMapConsumer } = require('source-map') as {
+    SourceMapConsumer: new (map: unknown) => SourceMap;
+  };
+  const consumers = new Map<string, SourceMap | null>();
+  const consumerOf = (url: string) => {
+    if (!consumers.has(url)) {
+      const m = /\/_expo\/static\/js\/web\/([^/?]+\.js)/.exec(url);
+      const file = m ? path.join(DIST, '_expo', 'static', 'js', 'web', `${m[1]}.map`) : null;
+      consumers.set(
+        url,
+        file && existsSync(file)
+          ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')))
+          : null,
+      );
+    }
+    return consumers.get(url)!;
+  };
+  const own = new Map<number, number>();
+  profile.samples.forEach((id, i) =>
+    own.set(id, (own.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)),
+  );
+  const byFn = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const us = own.get(node.id) ?? 0;
+    if (!us) continue;
+    const f = node.callFrame;
+    let file = f.url || '(native)';
+    let fn = f.functionName || '(anonymous)';
+    const c = f.url ? consumerOf(f.url) : null;
+    if (c) {
+      const pos = c.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+      if (pos.source) {
+        file = pos.source.replace(/^.*node_modules\//, '~/').replace(/^.*\/src\//, 'src/');
+        fn = `${pos.name ?? fn}:${pos.line}`;
+      }
+    }
+    byFn.set(`${file} ${fn}`, (byFn.get(`${file} ${fn}`) ?? 0) + us);
+    byFile.set(file, (byFile.get(file) ?? 0) + us);
+  }
+  // inclusive time: each function once per sample that has it on its stack
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const c of node.children ?? []) parent.set(c, node.id);
+  const label = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    let fn = f.functionName || '(anonymous)';
+    const c = f.url ? consumerOf(f.url) : null;
+    if (c) {
+      const pos = c.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+      if (pos.source)
+        fn = `${pos.source.replace(/^.*node_modules\//, '~/').replace(/^.*\/src\//, 'src/')} ${pos.name ?? fn}:${pos.line}`;
+    }
+    label.set(node.id, fn);
+  }
+  const inclusive = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seenNames = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n))
+      seenNames.add(label.get(n)!);
+    for (const name of seenNames)
+      inclusive.set(name, (inclusive.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  });
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log('  JavaScript by source file (own time):');
+  for (const [k, us] of top(byFile, 20))
+    console.log(`    ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`);
+  console.log('  JavaScript by function (with what it calls):');
+  for (const [k, us] of top(inclusive, 45))
+    if (!/^\((root|program|idle)\)$/.test(k))
+      console.log(`    ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`);
+  console.log("  the app's own functions (with what they call):");
+  for (const [k, us] of top(new Map([...inclusive].filter(([k]) => k.startsWith('src/'))), 25))
+    console.log(`    ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`);
+  console.log('  JavaScript by function (own time):');
+  for (const [k, us] of top(byFn, 30))
+    console.log(`    ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  cat?: string;
+  args?: Record<string, any>;
+}
+
+const KINDS: [string, RegExp][] = [
+  ['gc', /GC|Scavenge|Sweep|Mark|Finalize/i],
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation)$/],
+  ['layout', /^(Layout|UpdateLayout|InvalidateLayout)$/],
+  ['paint', /^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|RasterTask)$/],
+  ['image', /Decode|Image/],
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.|V8\.|ProfileCall|XHRReadyStateChange|XHRLoad|FireIdleCallback|ParseHTML|HandlePostMessage|js)/,
+  ],
+];
+
+function kindOf(name: string): string {
+  for (const [k, re] of KINDS) if (re.test(name)) return k;
+  return 'other';
+}
+
+/** Own time (duration less that of the events inside) per event name, on one thread. */
+function selfTimes(events: TraceEvent[]): { byName: Map<string, number>; tasks: TraceEvent[] } {
+  const complete = events
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const byName = new Map<string, number>();
+  const stack: { e: TraceEvent; child: number }[] = [];
+  const close = (until: number) => {
+    while (stack.length && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= until) {
+      const top = stack.pop()!;
+      byName.set(top.e.name, (byName.get(top.e.name) ?? 0) + top.e.dur! - top.child);
+      if (stack.length) stack[stack.length - 1].child += top.e.dur!;
+    }
+  };
+  for (const e of complete) {
+    close(e.ts);
+    stack.push({ e, child: 0 });
+  }
+  close(Infinity);
+  return { byName, tasks: complete.filter((e) => e.name === 'RunTask') };
+}
+
+async function main(): Promise<void> {
+  const server = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: DIST });
+  const side = prepareList(server.state, LIST, ORDERS);
+  const { orderStore } = await import('../devserver/data/orders');
+  orderStore(server.state).pageSize = PAGE_SIZE;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'zh-CN',
+      geolocation: { latitude: 30.28, longitude: 120.13 },
+      permissions: ['geolocation'],
+    });
+    if (side.token) await context.addInitScript(storedLogin(side.token));
+    // counts the cards put on the page
+    await context.addInitScript(`(() => {
+      window.__cardsAdded = 0;
+      const sel = ${JSON.stringify(side.card)};
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) {
+          if (n.nodeType !== 1) continue;
+          if (n.matches(sel)) window.__cardsAdded++;
+          window.__cardsAdded += n.querySelectorAll(sel).length;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    })();`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${server.url}${side.path}`);
+    if (side.open) await side.open(page);
+    await page.waitForSelector(side.first, { timeout: 120000 });
+    await page.waitForTimeout(3000);
+    const perCard = (await page.evaluate(`(() => {
+      const cards = [...document.querySelectorAll(${JSON.stringify(side.card)})];
+      const nodes = (el) => { let n = 0; const w = document.createTreeWalker(el); while (w.nextNode()) n++; return n; };
+      return {
+        cards: cards.length,
+        nodes: cards.reduce((a, c) => a + nodes(c), 0) / Math.max(1, cards.length),
+        elements: cards.reduce((a, c) => a + c.querySelectorAll('*').length, 0) / Math.max(1, cards.length),
+      };
+    })()`)) as { cards: number; nodes: number; elements: number };
+    console.log(
+      `${side.name}: ${perCard.cards} cards on the page, ${perCard.nodes.toFixed(0)} DOM nodes (${perCard.elements.toFixed(0)} elements) per card`,
+    );
+
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (d) => {
+      events.push(...(d.value as unknown as TraceEvent[]));
+    });
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.start', {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'v8.execute',
+        'blink.user_timing',
+        'toplevel',
+        'disabled-by-default-v8.gc',
+      ].join(','),
+      transferMode: 'ReportEvents',
+    } as never);
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+      await cdp.send('Profiler.start');
+    }
+    const before = (await page.evaluate('window.__cardsAdded')) as number;
+    const started = Date.now();
+    for (let done = 0; done < SCROLL_PX; done += 5000) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -5000,
+        speed: SPEED,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      } as never);
+    }
+    const wallS = (Date.now() - started) / 1000;
+    const drawn = ((await page.evaluate('window.__cardsAdded')) as number) - before;
+    const profile = PROFILE
+      ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
+      : null;
+    await cdp.send('Tracing.end');
+    await done;
+    const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await page.evaluate('performance.memory.usedJSHeapSize')) as number;
+
+    // the renderer's main thread
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const mainEvents = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
+    const { byName, tasks } = selfTimes(mainEvents);
+    const byKind = new Map<string, number>();
+    for (const [name, us] of byName) {
+      if (name === 'RunTask' || name === 'ThreadControllerImpl::RunTask') continue;
+      byKind.set(kindOf(name), (byKind.get(kindOf(name)) ?? 0) + us);
+    }
+    console.log(
+      `scrolled ${SCROLL_PX} px in ${wallS.toFixed(1)} s (ideal ${(SCROLL_PX / SPEED).toFixed(1)} s); ${drawn} cards drawn; ${domNodes} elements on the page after; heap ${(heap / 1048576).toFixed(1)} MB`,
+    );
+    const perSecond = (us: number) => `${(us / 1000 / wallS).toFixed(0)} ms/s`;
+    for (const [kind, us] of [...byKind].sort((a, b) => b[1] - a[1])) {
+      console.log(
+        `  ${kind.padEnd(7)} ${(us / 1000).toFixed(0).padStart(7)} ms  ${perSecond(us).padStart(9)}  ${drawn ? (us / 1000 / drawn).toFixed(1) : '-'} ms a card`,
+      );
+    }
+    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(
+      '  own time by event: ' + top.map(([n, us]) => `${n} ${(us / 1000).toFixed(0)}`).join(', '),
+    );
+    const long = tasks.filter((t) => t.dur! > 50000).sort((a, b) => b.dur! - a.dur!);
+    console.log(
+      `  tasks over 50 ms: ${long.length}, over 250 ms: ${long.filter((t) => t.dur! > 250000).length}`,
+    );
+    for (const t of long.slice(0, 6)) {
+      const inside = selfTimes(
+        mainEvents.filter((e) => e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur! && e !== t),
+      ).byName;
+      const what = [...inside]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([n, us]) => `${n} ${(us / 1000).toFixed(0)}`)
+        .join(', ');
+      console.log(`    ${(t.dur! / 1000).toFixed(0)} ms: ${what}`);
+    }
+    if (profile) printProfile(profile);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(2);
+});

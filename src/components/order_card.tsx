@@ -24,10 +24,11 @@ import { usePageState } from '@/utils/state';
 import { openMap } from './navigation_type';
 import { _OrderCardState, type OrderCardButton, type OrderCardProps } from './order_card_state';
 import { uButton } from './u_button';
+import { colors } from '@/configs/theme';
 
 export type { OrderCardButton, OrderCardProps } from './order_card_state';
 
-const BRAND = '#F6BB07';
+const BRAND = colors.brand;
 const RED = '#FD634E';
 const BLUE = '#02B6FD';
 const TEXT = '#333333';

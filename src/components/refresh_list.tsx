@@ -49,8 +49,9 @@ import {
   spacerHeights,
   type RowWindow,
 } from './web_rows_window';
+import { colors } from '@/configs/theme';
 
-export const AMBER = '#F6BB07';
+export const AMBER = colors.brand;
 
 export const FOOTER_TEXTS = {
   idle: '上拉加载',

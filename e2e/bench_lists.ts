@@ -80,10 +80,15 @@ export function prepareList(state: DevState, name: ListName, count: number): Lis
     case 'stat': {
       // only these orders in the last 30 days: no sample history
       state.bucket('statistics', () => []);
+      // all completed today (the page opens on today's list), a minute apart when the day allows
       const now = Math.floor(Date.now() / 1000);
+      const midnight = new Date();
+      midnight.setHours(0, 0, 0, 0);
+      const sinceMidnight = now - Math.floor(midnight.getTime() / 1000);
+      const step = Math.max(1, Math.min(60, Math.floor((sinceMidnight - 120) / count)));
       store
         .fillOrders(rider.courier_id, STATUS_OVER, count, firstId)
-        .forEach((o, i) => (o.over_times = now - 60 - i * 60));
+        .forEach((o, i) => (o.over_times = now - 60 - i * step));
       const list = '[data-testid="stat-list-rows"]';
       return {
         name: 'statistics list',

@@ -3,7 +3,7 @@
 // the CPU slowed 4x at 390 x 844, scrolls TRACE_PX pixels at 1,000 px/s under Chrome's tracing and
 // prints: DOM nodes and elements per card, cards drawn, the main thread's own time by kind
 // (script, style, layout, paint, GC, image decoding) per scrolled second and per card drawn, and
-// the longest tasks with what took their time.
+// the longest tasks with what took their time. TRACE_CSS puts a style sheet on the page first.
 //
 //   npx tsx e2e/list_trace.ts            (after `npm run bench` or BENCH_SKIP_BUILD's export)
 import { existsSync, readFileSync } from 'node:fs';
@@ -212,6 +212,17 @@ async function main(): Promise<void> {
     await page.goto(`${server.url}${side.path}`);
     if (side.open) await side.open(page);
     await page.waitForSelector(side.first, { timeout: 120000 });
+    // TRACE_CSS: a style sheet put on the page before the scroll, to try a rendering change
+    if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
+    // TRACE_SCROLLER_CSS: the same for the page's scrolling elements (inline declarations)
+    if (process.env.TRACE_SCROLLER_CSS) {
+      await page.evaluate(`(() => {
+        for (const el of document.querySelectorAll('div')) {
+          const o = getComputedStyle(el).overflowY;
+          if (o === 'auto' || o === 'scroll') el.style.cssText += ${JSON.stringify(process.env.TRACE_SCROLLER_CSS)};
+        }
+      })()`);
+    }
     await page.waitForTimeout(3000);
     const perCard = (await page.evaluate(`(() => {
       const cards = [...document.querySelectorAll(${JSON.stringify(side.card)})];

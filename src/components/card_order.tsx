@@ -4,15 +4,7 @@
 //   <CardOrder data={order} isTaskList={false} callback={...} secondaryCallback={...} />
 import { useCardTap } from './card_tap';
 import { Fragment, createElement, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { staticUrl } from '@/configs/settings';
 import { readDecimal, textOf } from '@/model/order';
@@ -37,6 +29,7 @@ import {
 } from './card_order_state';
 import { CountDown } from './count_down';
 import { IconImage } from './icon_image';
+import { LiteText, LiteView } from './lite_views';
 import { openMap } from './navigation_type';
 import { scaledStyles } from './scaled_styles';
 
@@ -100,48 +93,48 @@ export function CardOrder(props: CardOrderProps) {
   const s = usePageState(() => new _CardOrderState(props, openMap));
   s.updateWidget(props);
   const o = props.data;
-  if (!o) return <View testID="card-order-empty" />;
+  if (!o) return <LiteView testID="card-order-empty" />;
   const overdue = overdueText(o);
   const z = sized();
   return (
-    <View style={styles.outer} testID={`card-order-${textOf(o.order_id)}`}>
-      <View style={styles.card}>
+    <LiteView style={styles.outer} testID={`card-order-${textOf(o.order_id)}`}>
+      <LiteView style={styles.card}>
         <Header s={s} />
-        <View style={styles.dividerRow}>
-          <View style={styles.divider} />
+        <LiteView style={styles.dividerRow}>
+          <LiteView style={styles.divider} />
           {textOf(o.is_cooler_box) === '1' ? (
-            <View style={styles.coolerTag}>
+            <LiteView style={styles.coolerTag}>
               <IconImage source={IMG.box} style={z.icon26} />
-              <Text style={[styles.coolerText, z.font22]}>需要保温箱</Text>
-            </View>
+              <LiteText style={[styles.coolerText, z.font22]}>需要保温箱</LiteText>
+            </LiteView>
           ) : null}
-        </View>
+        </LiteView>
         {textOf(o.order_type) !== '1' ? (
-          <View style={[styles.merchantRow, z.padH20]}>
+          <LiteView style={[styles.merchantRow, z.padH20]}>
             <IconImage source={IMG.shop} style={z.icon32} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, z.font30]}>
+            <LiteText numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, z.font30]}>
               {s.merchantName()}
-            </Text>
-          </View>
+            </LiteText>
+          </LiteView>
         ) : null}
         {textOf(o.is_show_remark) === '1' &&
         typeof o.order_note === 'string' &&
         o.order_note !== '' ? (
-          <View style={[styles.noteBox, z.mx20]}>
-            <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.note, z.font26]}>
+          <LiteView style={[styles.noteBox, z.mx20]}>
+            <LiteText numberOfLines={3} ellipsizeMode="tail" style={[styles.note, z.font26]}>
               {o.order_note}
-            </Text>
-          </View>
+            </LiteText>
+          </LiteView>
         ) : null}
         <Body s={s} />
-      </View>
+      </LiteView>
       {overdue !== null ? (
-        <View style={styles.ribbonWrap} pointerEvents="none">
-          <View style={styles.ribbon}>
-            <Text style={[styles.ribbonText, z.font22]}>{overdue}</Text>
-          </View>
+        <LiteView style={styles.ribbonWrap} pointerEvents="none">
+          <LiteView style={styles.ribbon}>
+            <LiteText style={[styles.ribbonText, z.font22]}>{overdue}</LiteText>
+          </LiteView>
           <IconImage source={IMG.redPointer} style={styles.pointer} />
-        </View>
+        </LiteView>
       ) : null}
       {s.showPlanningCheckbox() ? (
         <Pressable
@@ -158,7 +151,7 @@ export function CardOrder(props: CardOrderProps) {
           />
         </Pressable>
       ) : null}
-    </View>
+    </LiteView>
   );
 }
 
@@ -169,23 +162,23 @@ function Header({ s }: { s: _CardOrderState }) {
   const overBadge = o.out_time_type !== 0 && typeof outTimes === 'number' && outTimes < 0;
   const z = sized();
   return (
-    <View style={[styles.header, z.header]}>
+    <LiteView style={[styles.header, z.header]}>
       {logo ? (
-        <View style={styles.row}>
+        <LiteView style={styles.row}>
           <IconImage source={logo === 'elm' ? IMG.elm : IMG.mt} style={z.icon36} />
-          <Text style={[styles.thirdSn, logo === 'elm' ? styles.blue : styles.amber, z.font30]}>
+          <LiteText style={[styles.thirdSn, logo === 'elm' ? styles.blue : styles.amber, z.font30]}>
             #{textOf(o.third_sn ?? '')}
-          </Text>
-        </View>
+          </LiteText>
+        </LiteView>
       ) : (
-        <View style={styles.tag}>
-          <Text style={[styles.tagText, z.font24]}>{s.tag()}</Text>
-        </View>
+        <LiteView style={styles.tag}>
+          <LiteText style={[styles.tagText, z.font24]}>{s.tag()}</LiteText>
+        </LiteView>
       )}
-      <View style={styles.vDivider} />
-      <Text style={[styles.sendTime, z.font28]}>{textOf(o.send_time_desc ?? '')}</Text>
-      <View style={styles.flex} />
-      <Text style={[styles.dayNumber, z.font34]}>#{dayNumber(o)}</Text>
+      <LiteView style={styles.vDivider} />
+      <LiteText style={[styles.sendTime, z.font28]}>{textOf(o.send_time_desc ?? '')}</LiteText>
+      <LiteView style={styles.flex} />
+      <LiteText style={[styles.dayNumber, z.font34]}>#{dayNumber(o)}</LiteText>
       {overBadge ? <IconImage source={IMG.overTime} style={[styles.overBadge, z.badge96]} /> : null}
       {o.repeal_status === 2 ? (
         <IconImage
@@ -194,7 +187,7 @@ function Header({ s }: { s: _CardOrderState }) {
           testID="badge-withdrawing"
         />
       ) : null}
-    </View>
+    </LiteView>
   );
 }
 
@@ -213,22 +206,24 @@ function Dashes({ height }: { height: number }) {
   }
   const n = Math.max(1, Math.floor(height / 4));
   return (
-    <View
+    <LiteView
       style={{ height, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 1 }}
     >
       {Array.from({ length: n }, (_, i) => (
-        <View key={i} style={styles.dash} />
+        <LiteView key={i} style={styles.dash} />
       ))}
-    </View>
+    </LiteView>
   );
 }
 
 function Badge({ text, dark }: { text: string; dark: boolean }) {
   const z = sized();
   return (
-    <View style={[styles.badge, z.badge, dark ? styles.badgeDark : styles.badgeLight]}>
-      <Text style={[styles.badgeText, z.font22, dark ? styles.white : styles.text]}>{text}</Text>
-    </View>
+    <LiteView style={[styles.badge, z.badge, dark ? styles.badgeDark : styles.badgeLight]}>
+      <LiteText style={[styles.badgeText, z.font22, dark ? styles.white : styles.text]}>
+        {text}
+      </LiteText>
+    </LiteView>
   );
 }
 
@@ -237,7 +232,7 @@ function NavButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.navButton} onPress={onPress}>
       <IconImage source={IMG.arrow} style={z.icon24} />
-      <Text style={[styles.navText, z.font24]}>导航</Text>
+      <LiteText style={[styles.navText, z.font24]}>导航</LiteText>
     </Pressable>
   );
 }
@@ -251,7 +246,7 @@ function DistanceLabel({ s, which }: { s: _CardOrderState; which: 'get' | 'send'
       onPress={() => void s.onDistanceTap(which)}
       style={styles.distanceLabel}
     >
-      <Text style={[styles.distanceText, z.font26]}>{d.text}</Text>
+      <LiteText style={[styles.distanceText, z.font26]}>{d.text}</LiteText>
     </Pressable>
   );
 }
@@ -280,41 +275,43 @@ function Body({ s }: { s: _CardOrderState }) {
   // a short tap on an address is a tap on the card (the long press copies it)
   const cardTap = useCardTap();
   return (
-    <View style={z.padH20}>
+    <LiteView style={z.padH20}>
       {s.showPickupRow() ? (
-        <View style={styles.placeRow}>
-          <View style={styles.leftColumn}>
+        <LiteView style={styles.placeRow}>
+          <LiteView style={styles.leftColumn}>
             <Badge text="取" dark />
             {delivery ? <Dashes height={connector} /> : null}
-            {route !== null ? <Text style={[styles.routeText, z.font20]}>{route}Km</Text> : null}
+            {route !== null ? (
+              <LiteText style={[styles.routeText, z.font20]}>{route}Km</LiteText>
+            ) : null}
             {delivery ? <Dashes height={connector} /> : null}
-          </View>
+          </LiteView>
           <Pressable
             style={styles.addressBox}
             onPress={cardTap ?? undefined}
             onLongPress={() => void s.copyText(s.pickupText())}
             delayLongPress={500}
           >
-            <Text numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
+            <LiteText numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
               {s.pickupText()}
-            </Text>
+            </LiteText>
           </Pressable>
           {isTask ? (
             <DistanceLabel s={s} which="get" />
           ) : s.showPickupNav() ? (
             <NavButton onPress={() => void s.onNavigate('get')} />
           ) : null}
-        </View>
+        </LiteView>
       ) : null}
       {delivery ? (
-        <View>
-          <View style={styles.placeRow}>
-            <View style={styles.leftColumn}>
+        <LiteView>
+          <LiteView style={styles.placeRow}>
+            <LiteView style={styles.leftColumn}>
               <Badge text="送" dark={false} />
               {spacer !== null ? (
-                <Text style={[styles.routeText, styles.white, z.font20]}>{spacer}</Text>
+                <LiteText style={[styles.routeText, styles.white, z.font20]}>{spacer}</LiteText>
               ) : null}
-            </View>
+            </LiteView>
             {typeof o.customer_address === 'string' && o.customer_address !== '' ? (
               <Fragment>
                 <Pressable
@@ -323,9 +320,9 @@ function Body({ s }: { s: _CardOrderState }) {
                   onLongPress={() => void s.copyText(o.customer_address)}
                   delayLongPress={500}
                 >
-                  <Text numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
+                  <LiteText numberOfLines={5} ellipsizeMode="tail" style={addressStyle}>
                     {o.customer_address}
-                  </Text>
+                  </LiteText>
                 </Pressable>
                 {isTask ? (
                   <DistanceLabel s={s} which="send" />
@@ -334,11 +331,11 @@ function Body({ s }: { s: _CardOrderState }) {
                 ) : null}
               </Fragment>
             ) : (
-              <View style={styles.flex} />
+              <LiteView style={styles.flex} />
             )}
-          </View>
+          </LiteView>
           {s.hasPhotos() ? (
-            <View style={[styles.photos, z.photos]}>
+            <LiteView style={[styles.photos, z.photos]}>
               {s.photoList().map((url, i) => (
                 <Pressable
                   key={`${url}-${i}`}
@@ -353,33 +350,33 @@ function Body({ s }: { s: _CardOrderState }) {
                   />
                 </Pressable>
               ))}
-            </View>
+            </LiteView>
           ) : null}
-          <View style={styles.gap} />
-        </View>
+          <LiteView style={styles.gap} />
+        </LiteView>
       ) : (
-        <View style={styles.gap} />
+        <LiteView style={styles.gap} />
       )}
-      <View style={styles.row}>
+      <LiteView style={styles.row}>
         {tip !== null ? (
-          <View style={styles.row}>
+          <LiteView style={styles.row}>
             <IconImage source={{ uri: staticUrl(GOLD_ICON_PATH) }} style={styles.gold} />
-            <Text style={[styles.red, z.font26, styles.tipText]}>赏金￥{tip}</Text>
-          </View>
+            <LiteText style={[styles.red, z.font26, styles.tipText]}>赏金￥{tip}</LiteText>
+          </LiteView>
         ) : null}
-        <View style={styles.flex} />
+        <LiteView style={styles.flex} />
         {collect !== null ? (
-          <Text style={[styles.dim, z.font26]}>
-            代收款 ￥<Text style={styles.red}>{collect}</Text>
-          </Text>
+          <LiteText style={[styles.dim, z.font26]}>
+            代收款 ￥<LiteText style={styles.red}>{collect}</LiteText>
+          </LiteText>
         ) : null}
-      </View>
+      </LiteView>
       {!repealOpen ? (
-        <View style={[styles.row, styles.mt10]}>
+        <LiteView style={[styles.row, styles.mt10]}>
           {tag !== null ? (
-            <View style={styles.greyTag}>
-              <Text style={[styles.greyTagText, z.font22]}>{tag}</Text>
-            </View>
+            <LiteView style={styles.greyTag}>
+              <LiteText style={[styles.greyTagText, z.font22]}>{tag}</LiteText>
+            </LiteView>
           ) : null}
           {isTask ? (
             <Pressable
@@ -388,41 +385,41 @@ function Body({ s }: { s: _CardOrderState }) {
               onPress={() => void s.showDirectionMap()}
             >
               <IconImage source={IMG.map} style={z.icon30} />
-              <Text style={[styles.mapButtonText, z.font24]}>查看配送地图</Text>
+              <LiteText style={[styles.mapButtonText, z.font24]}>查看配送地图</LiteText>
             </Pressable>
           ) : null}
-          <View style={styles.flex} />
+          <LiteView style={styles.flex} />
           {earning !== null ? (
-            <Text style={[styles.red, z.font28]}>
-              可得 <Text style={earning.bold ? styles.bold : null}>{earning.text}</Text>
-            </Text>
+            <LiteText style={[styles.red, z.font28]}>
+              可得 <LiteText style={earning.bold ? styles.bold : null}>{earning.text}</LiteText>
+            </LiteText>
           ) : null}
-        </View>
+        </LiteView>
       ) : null}
       {revokeFee !== null ? (
-        <Text style={[styles.revokeFee, z.font28]}>可得撤消费 {revokeFee}元</Text>
+        <LiteText style={[styles.revokeFee, z.font28]}>可得撤消费 {revokeFee}元</LiteText>
       ) : null}
       {o.order_type === 3 && store.custom.orderType === true ? (
-        <Text style={[styles.platformNo, z.font28]}>
-          平台订单：<Text style={styles.blue}>#{textOf(o.order_no ?? '')}</Text>
-        </Text>
+        <LiteText style={[styles.platformNo, z.font28]}>
+          平台订单：<LiteText style={styles.blue}>#{textOf(o.order_no ?? '')}</LiteText>
+        </LiteText>
       ) : null}
-      {finished ? <View style={styles.gap} /> : <View style={styles.bodyDivider} />}
+      {finished ? <LiteView style={styles.gap} /> : <LiteView style={styles.bodyDivider} />}
       <Footer s={s} />
-      <View style={styles.gap} />
-    </View>
+      <LiteView style={styles.gap} />
+    </LiteView>
   );
 }
 
 function Footer({ s }: { s: _CardOrderState }) {
   const buttons = s.footerButtons();
-  if (buttons.length === 0) return <View testID="card-footer-empty" />;
+  if (buttons.length === 0) return <LiteView testID="card-footer-empty" />;
   return (
-    <View style={styles.footer}>
+    <LiteView style={styles.footer}>
       {buttons.map((b, i) => (
         <FooterButtonView key={b.kind} s={s} b={b} first={i === 0} />
       ))}
-    </View>
+    </LiteView>
   );
 }
 
@@ -445,12 +442,12 @@ function FooterButtonView({
         style={z.font36}
       />
     ) : (
-      <Text
+      <LiteText
         numberOfLines={box ? 2 : 1}
         style={[LOOK_STYLES[b.look].label, box ? z.font26 : z.font36, styles.center]}
       >
         {b.label}
-      </Text>
+      </LiteText>
     );
   const style = [
     styles.button,
@@ -459,7 +456,7 @@ function FooterButtonView({
     box ? z.boxPad : z.buttonPad,
   ];
   if (box) {
-    return <View style={style}>{label}</View>;
+    return <LiteView style={style}>{label}</LiteView>;
   }
   return (
     <Pressable
@@ -468,7 +465,7 @@ function FooterButtonView({
       onPress={() => void s.onFooterButton(b.kind)}
     >
       {label}
-      {b.hint ? <Text style={[LOOK_STYLES[b.look].label, z.font22]}>{b.hint}</Text> : null}
+      {b.hint ? <LiteText style={[LOOK_STYLES[b.look].label, z.font22]}>{b.hint}</LiteText> : null}
     </Pressable>
   );
 }

@@ -1,0 +1,110 @@
+// The browser build's plain boxes and texts (see lite_views.tsx): a bare element whose class
+// names come from the same style sheet as the browser build's View and Text, so a row drawn with
+// them looks the same.
+import { createContext, createElement, useContext } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { LiteTextProps, LiteViewProps } from './lite_views';
+
+export type { LiteTextProps, LiteViewProps } from './lite_views';
+
+// the browser build's style sheet is also a function: styles in, [class names, inline style] out
+const resolve = StyleSheet as unknown as (
+  style: unknown,
+) => [string | undefined, Record<string, unknown> | undefined];
+
+/** true inside a LiteText: a text inside a text is an inline span */
+const InText = createContext(false);
+
+export function LiteView({ style, testID, pointerEvents, children }: LiteViewProps) {
+  const [className, inline] = resolve([
+    base.view$raw,
+    style,
+    pointerEvents === 'none' ? base.none : pointerEvents === 'box-none' ? base.boxNone : null,
+  ]);
+  return createElement('div', { className, style: inline, 'data-testid': testID }, children);
+}
+
+export function LiteText({ style, testID, numberOfLines, children }: LiteTextProps) {
+  const nested = useContext(InText);
+  const lines = numberOfLines ?? 0;
+  const [className, inline] = resolve([
+    lines > 1 ? { WebkitLineClamp: lines } : null,
+    nested ? base.nested$raw : base.text$raw,
+    lines === 1 ? base.oneLine : lines > 1 ? base.multiLine : null,
+    style,
+  ]);
+  const element = createElement(
+    nested ? 'span' : 'div',
+    { className, style: inline, 'data-testid': testID, dir: nested ? undefined : 'auto' },
+    children,
+  );
+  return nested ? element : createElement(InText.Provider, { value: true }, element);
+}
+
+const TEXT_BASE = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+} as const;
+
+// the same declarations as the browser build's View and Text start from
+const base = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: TEXT_BASE,
+  nested$raw: {
+    ...TEXT_BASE,
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    whiteSpace: 'inherit',
+  },
+  oneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+  multiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  },
+  none: { pointerEvents: 'none' },
+  boxNone: { pointerEvents: 'box-none' },
+} as never) as Record<
+  'view$raw' | 'text$raw' | 'nested$raw' | 'oneLine' | 'multiLine' | 'none' | 'boxNone',
+  object
+>;

@@ -3,7 +3,8 @@
 // the CPU slowed 4x at 390 x 844, scrolls TRACE_PX pixels at 1,000 px/s under Chrome's tracing and
 // prints: DOM nodes and elements per card, cards drawn, the main thread's own time by kind
 // (script, style, layout, paint, GC, image decoding) per scrolled second and per card drawn, and
-// the longest tasks with what took their time. TRACE_CSS puts a style sheet on the page first.
+// the longest tasks with what took their time. TRACE_CSS puts a style sheet on the page first;
+// TRACE_LAYOUTS=1 also prints the longest layouts with how many objects they laid out.
 //
 //   npx tsx e2e/list_trace.ts            (after `npm run bench` or BENCH_SKIP_BUILD's export)
 import { existsSync, readFileSync } from 'node:fs';
@@ -288,6 +289,19 @@ async function main(): Promise<void> {
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
     const mainEvents = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
     const { byName, tasks } = selfTimes(mainEvents);
+    // TRACE_LAYOUTS=1: the longest layouts with how much of the page they laid out
+    if (process.env.TRACE_LAYOUTS === '1') {
+      const layouts = mainEvents
+        .filter((e) => e.name === 'Layout' && e.ph === 'X' && e.dur !== undefined)
+        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+        .slice(0, 12);
+      for (const e of layouts) {
+        const b = (e.args?.beginData ?? {}) as Record<string, unknown>;
+        console.log(
+          `  layout ${((e.dur ?? 0) / 1000).toFixed(1)} ms: ${String(b.dirtyObjects)} of ${String(b.totalObjects)} objects dirty, partial ${String(b.partialLayout)}`,
+        );
+      }
+    }
     const byKind = new Map<string, number>();
     for (const [name, us] of byName) {
       if (name === 'RunTask' || name === 'ThreadControllerImpl::RunTask') continue;

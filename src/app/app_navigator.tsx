@@ -12,7 +12,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { OverlayHost } from '@/components/overlay/overlay_host';
@@ -92,23 +92,27 @@ function PageScreen({ route }: { route: { params: { entry: PageEntry } } }) {
 export function StackNavigator({ root, initialEntries, onTopChange }: StackNavigatorProps) {
   const [initialState] = useState(() => (initialEntries ? stateOf(initialEntries()) : undefined));
 
-  useLayoutEffect(() => {
-    navigatorKeyRef.install(driver);
-    // the stack may have changed between the first drawing and now
-    const wanted = initialEntries?.();
-    if (
-      wanted &&
-      navRef.isReady() &&
-      keysOf(navRef.getRootState()).join() !== keysOf(stateOf(wanted) as NavigationState).join()
-    ) {
-      navRef.resetRoot(stateOf(wanted));
-    }
-    navigatorKeyRef.stackChanged();
-    onTopChange(navigatorKeyRef.currentRouteKey());
+  // a navigator that takes over a stack (the browser build) drives it once it is ready; the
+  // stack's keeper until then goes on taking what the router asks
+  useEffect(() => {
+    if (!initialEntries) navigatorKeyRef.install(driver);
     return () => navigatorKeyRef.install(undefined);
     // installed once, for the life of the container
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const onReady = useCallback(() => {
+    const wanted = initialEntries?.();
+    if (wanted) {
+      // the stack may have changed since the container was first drawn
+      if (keysOf(navRef.getRootState()).join() !== wanted.map((e) => e?.key ?? ROOT_KEY).join()) {
+        navRef.resetRoot(stateOf(wanted));
+      }
+      navigatorKeyRef.install(driver);
+      navigatorKeyRef.stackChanged();
+      onTopChange(navigatorKeyRef.currentRouteKey());
+    }
+  }, [initialEntries, onTopChange]);
 
   const onStateChange = useCallback(() => {
     navigatorKeyRef.stackChanged();
@@ -121,6 +125,7 @@ export function StackNavigator({ root, initialEntries, onTopChange }: StackNavig
     <NavigationContainer
       ref={navRef}
       initialState={initialState}
+      onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => store.title || 'Tembrix骑手端' }}
     >

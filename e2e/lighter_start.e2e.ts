@@ -39,6 +39,35 @@ describe('a lighter start', () => {
     await context.close();
   });
 
+  it('a page opened before the pages script has come shows when it comes, the login page kept as it was', async () => {
+    const { page, context } = await h.newPage({ prefs: { isShowFirstAgreement: true } });
+    // the pages script is held until the rider has opened a page
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(PAGES_SCRIPT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(h.url);
+    const phone = page.getByPlaceholder('请输入手机号码');
+    await phone.waitFor();
+    await phone.fill('13800000000');
+    await tapText(page, '骑手注册');
+    // a blank page while the script is on its way, not the login page
+    await page.getByTestId('login-page').waitFor({ state: 'hidden' });
+    release();
+    await page.getByTestId('register-page').waitFor();
+    await shot(page, 'lighter-start-register');
+    await tapText(page, '骑手登陆');
+    await page.getByTestId('register-page').waitFor({ state: 'detached' });
+    await phone.waitFor();
+    assert.equal(await phone.inputValue(), '13800000000');
+    // the login page takes taps again once the navigator is there
+    await tapText(page, '骑手注册');
+    await page.getByTestId('register-page').waitFor();
+    await context.close();
+  });
+
   it('a stored login whose pages script fails offers a retry that brings the home page', async () => {
     const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
     const { page, context } = await h.newPage({ token: rider.token });

@@ -6,7 +6,8 @@ import { GestureHandlerRootView } from '@/app/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UpdatePage } from '@/components/update';
-import { AppNavigator, WaitingPage, useLoadedPages } from '@/app/app_navigator';
+import { WaitingPage, useLoadedPages } from '@/app/app_root';
+import { AppShell } from '@/app/app_shell';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { usePageState, useWatch } from '@/utils/state';
@@ -111,7 +112,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AppNavigator root={root} />
+        <AppShell root={root} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

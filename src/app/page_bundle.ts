@@ -12,3 +12,5 @@ export const renderDevPage: PageBundle['renderDevPage'] =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('@/views/dev/dev_pages').renderDevPage
     : () => null;
+
+export { StackNavigator } from './app_navigator';

@@ -1,26 +1,37 @@
 // The browser build: the pages and the dialog renderers are a second script, fetched once the
 // first screen is up (or as soon as a stored login says the home page comes next), so the first
 // screen neither downloads nor evaluates them.
-import type { PageBundle } from './page_loader_types';
+import type { WebPageBundle } from './page_loader_types';
 
-let bundle: PageBundle | undefined;
-let loading: Promise<PageBundle> | undefined;
+let bundle: WebPageBundle | undefined;
+let loading: Promise<WebPageBundle> | undefined;
+let markArrived: (b: WebPageBundle) => void = () => {};
+const arrived = new Promise<WebPageBundle>((resolve) => (markArrived = resolve));
 
 /** The pages, once their script has run; undefined before. */
-export function loadedPages(): PageBundle | undefined {
+export function loadedPages(): WebPageBundle | undefined {
   return bundle;
 }
 
 /** Resolves once the pages can be drawn; a failed load is tried again on the next call. */
-export function loadPages(): Promise<PageBundle> {
+export function loadPages(): Promise<WebPageBundle> {
   loading ??= import('./page_bundle').then(
-    (m) => (bundle = m),
+    (m) => {
+      bundle = m;
+      markArrived(m);
+      return m;
+    },
     (e: unknown) => {
       loading = undefined;
       throw e;
     },
   );
   return loading;
+}
+
+/** Resolves once the pages' script has run, whoever asked for it; starts no load itself. */
+export function pagesArrived(): Promise<WebPageBundle> {
+  return arrived;
 }
 
 /**

@@ -9,8 +9,7 @@ import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState } from '@/utils/state';
 
 import { AppBar } from './app_bar';
-import { loginDialogViews } from './login_dialogs';
-import { _LoginPageState } from './login_page_state';
+import { _LoginPageState, type LoginDialogViews } from './login_page_state';
 import {
   AgreementRow,
   BRAND_COLOR,
@@ -22,8 +21,22 @@ import {
 } from './login_widgets';
 import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 
+// the dialogs' views (and their texts) are evaluated when the first dialog opens, not before the
+// login page takes input
+function dialogViews(): LoginDialogViews {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./login_dialogs').loginDialogViews;
+}
+
+const lazyDialogViews: LoginDialogViews = {
+  reverify: (s, handle) => dialogViews().reverify(s, handle),
+  teams: (s, handle) => dialogViews().teams(s, handle),
+  agreement: (s, type, handle) => dialogViews().agreement(s, type, handle),
+  consent: (s, handle) => dialogViews().consent(s, handle),
+};
+
 export function LoginPage() {
-  const s = usePageState(() => new _LoginPageState(loginDialogViews));
+  const s = usePageState(() => new _LoginPageState(lazyDialogViews));
 
   return (
     <View style={styles.page} testID="login-page">

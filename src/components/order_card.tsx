@@ -293,6 +293,11 @@ function AddressBlock({
   const action = s.addressAction(which);
   const photos = which === 'send' ? s.deliveryPhotos() : [];
   const z = sized();
+  // a bare address (the statistics list's cards) is one text: the boxes around it only place
+  // what sits next to it or under it
+  if (action === null && photos.length === 0) {
+    return <LiteText style={[styles.address, z.font30]}>{address}</LiteText>;
+  }
   return (
     <LiteView style={styles.flex}>
       <LiteView style={styles.row}>

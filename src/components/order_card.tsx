@@ -7,12 +7,12 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type StyleProp,
   type TextStyle,
 } from 'react-native';
 
@@ -21,8 +21,11 @@ import { PreviewPlugins } from '@/utils/PreviewPlugins';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
+import { IconImage } from './icon_image';
+import { LiteText, LiteView } from './lite_views';
 import { openMap } from './navigation_type';
 import { _OrderCardState, type OrderCardButton, type OrderCardProps } from './order_card_state';
+import { scaledStyles } from './scaled_styles';
 import { uButton } from './u_button';
 import { colors } from '@/configs/theme';
 
@@ -44,7 +47,8 @@ const IMG = {
 
 /**
  * Text that scrolls sideways in a fixed box when it is longer than `maxChars`: `velocity`
- * points a second, `gap` points of blank space between two passes.
+ * points a second, `gap` points of blank space between two passes. A text that fits is a plain
+ * text: only a moving one pays for the animation and for watching whether it is in view.
  */
 export function Marquee({
   text,
@@ -56,20 +60,47 @@ export function Marquee({
   maxChars = 4,
 }: {
   text: string;
-  style?: TextStyle;
+  style?: StyleProp<TextStyle>;
   width?: number;
   height?: number;
   velocity: number;
   gap?: number;
   maxChars?: number;
 }) {
-  const scrolls = [...text].length > maxChars;
+  if ([...text].length <= maxChars) return <LiteText style={style}>{text}</LiteText>;
+  return (
+    <MovingText
+      text={text}
+      style={style}
+      width={width}
+      height={height}
+      velocity={velocity}
+      gap={gap}
+    />
+  );
+}
+
+function MovingText({
+  text,
+  style,
+  width,
+  height,
+  velocity,
+  gap,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  width: number;
+  height: number;
+  velocity: number;
+  gap: number;
+}) {
   const [textWidth, setTextWidth] = useState(0);
   const x = useState(() => new Animated.Value(0))[0];
   const box = useRef<View>(null);
-  const inView = useInView(box, scrolls);
+  const inView = useInView(box);
   useEffect(() => {
-    if (!scrolls || textWidth <= 0 || !inView) return;
+    if (textWidth <= 0 || !inView) return;
     const distance = textWidth + gap;
     x.setValue(0);
     const loop = Animated.loop(
@@ -83,15 +114,10 @@ export function Marquee({
     );
     loop.start();
     return () => loop.stop();
-  }, [scrolls, textWidth, gap, velocity, x, inView]);
-  if (!scrolls) return <Text style={style}>{text}</Text>;
+  }, [textWidth, gap, velocity, x, inView]);
   return (
-    <View
-      ref={box}
-      style={{ width, height, overflow: 'hidden', justifyContent: 'center' }}
-      testID="marquee"
-    >
-      <Animated.View style={{ flexDirection: 'row', width: 10000, transform: [{ translateX: x }] }}>
+    <View ref={box} style={[styles.marqueeBox, { width, height }]} testID="marquee">
+      <Animated.View style={[styles.marqueeTrack, { transform: [{ translateX: x }] }]}>
         <Text
           style={style}
           numberOfLines={1}
@@ -99,25 +125,25 @@ export function Marquee({
         >
           {text}
         </Text>
-        <View style={{ width: gap }} />
-        <Text style={style} numberOfLines={1}>
+        <LiteView style={{ width: gap }} />
+        <LiteText style={style} numberOfLines={1}>
           {text}
-        </Text>
+        </LiteText>
       </Animated.View>
     </View>
   );
 }
 
 /**
- * Whether the view is on screen: in the browser build an intersection observer watches it (while
- * `watch`); on devices it counts as always in view (the native driver moves it there).
+ * Whether the view is on screen: in the browser build an intersection observer watches it; on
+ * devices it counts as always in view (the native driver moves it there).
  */
-function useInView(view: React.RefObject<View | null>, watch: boolean): boolean {
+function useInView(view: React.RefObject<View | null>): boolean {
   const [inView, setInView] = useState(
     Platform.OS !== 'web' || typeof IntersectionObserver === 'undefined',
   );
   useEffect(() => {
-    if (Platform.OS !== 'web' || !watch || typeof IntersectionObserver === 'undefined') return;
+    if (Platform.OS !== 'web' || typeof IntersectionObserver === 'undefined') return;
     const node = view.current as unknown as Element | null;
     if (!node) return;
     const observer = new IntersectionObserver((entries) => {
@@ -126,15 +152,16 @@ function useInView(view: React.RefObject<View | null>, watch: boolean): boolean 
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [view, watch]);
+  }, [view]);
   return inView;
 }
 
 function Chip({ text, red }: { text: string; red: boolean }) {
+  const z = sized();
   return (
-    <View style={[styles.chip, red ? styles.chipRed : styles.chipBrand]}>
-      <Text style={[{ fontSize: rfont(24), color: red ? RED : BRAND }]}>{text}</Text>
-    </View>
+    <LiteView style={[styles.chip, red ? styles.chipRed : styles.chipBrand]}>
+      <LiteText style={[z.font24, red ? styles.red : styles.brand]}>{text}</LiteText>
+    </LiteView>
   );
 }
 
@@ -145,133 +172,112 @@ export function OrderCard(props: OrderCardProps) {
   const revokeFee = s.revokeFee();
   const earning = s.earning();
   const platformNo = s.platformOrderNo();
+  const z = sized();
   return (
-    <View style={styles.card} testID={`order-card-${textOf(o.order_id)}`}>
+    <LiteView style={styles.card} testID={`order-card-${textOf(o.order_id)}`}>
       <Header s={s} />
-      <View style={styles.rule} />
+      <LiteView style={styles.rule} />
       {s.showMerchantRow() ? (
-        <View style={[styles.row, styles.merchantRow]}>
-          <Image source={IMG.shop} style={{ width: rpx(32), height: rpx(32) }} />
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.merchant, { fontSize: rfont(30) }]}
-          >
+        <LiteView style={[styles.row, styles.merchantRow]}>
+          <IconImage source={IMG.shop} style={z.icon32} />
+          <LiteText numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, z.font30]}>
             {s.merchantName()}
-          </Text>
-        </View>
+          </LiteText>
+        </LiteView>
       ) : null}
       {s.showPickupRow() ? (
-        <View style={styles.placeRow}>
+        <LiteView style={styles.placeRow}>
           <RoundIcon text="取" dark />
           <AddressBlock s={s} which="get" address={s.pickupAddress()} />
-        </View>
+        </LiteView>
       ) : null}
-      {s.showGap() ? <View style={{ height: 10 }} /> : null}
+      {s.showGap() ? <LiteView style={styles.gap} /> : null}
       {s.showDeliveryRow() ? (
-        <View style={styles.placeRow}>
+        <LiteView style={styles.placeRow}>
           <RoundIcon text="送" dark={false} />
           <AddressBlock s={s} which="send" address={s.customerAddress()} />
-        </View>
+        </LiteView>
       ) : null}
       <RewardRow s={s} />
       {earning !== null ? (
-        <Text style={[styles.rightLine, { fontSize: rfont(28) }]}>
+        <LiteText style={[styles.rightLine, z.font28]}>
           可得{'  '}
-          <Text style={earning.settled ? { color: RED } : styles.boldRed}>{earning.text}</Text>
-        </Text>
+          <LiteText style={earning.settled ? styles.red : styles.boldRed}>{earning.text}</LiteText>
+        </LiteText>
       ) : null}
       {revokeFee !== null ? (
-        <Text style={[styles.rightLine, styles.boldRed, { fontSize: rfont(28) }]}>
+        <LiteText style={[styles.rightLine, styles.boldRed, z.font28]}>
           可得撤消费{revokeFee}元
-        </Text>
+        </LiteText>
       ) : null}
       {platformNo !== null ? (
-        <Text style={[styles.platformNo, { fontSize: rfont(28) }]}>
-          平台订单：<Text style={{ color: BLUE }}>{platformNo}</Text>
-        </Text>
+        <LiteText style={[styles.platformNo, z.font28]}>
+          平台订单：<LiteText style={styles.blue}>{platformNo}</LiteText>
+        </LiteText>
       ) : null}
       {s.gapBeforeFooter() ? (
-        <View style={{ height: 10 }} />
+        <LiteView style={styles.gap} />
       ) : (
-        <View style={[styles.rule, { marginTop: 10 }]} />
+        <LiteView style={[styles.rule, styles.mt10]} />
       )}
       <Footer s={s} buttons={props.buttons} />
-    </View>
+    </LiteView>
   );
 }
 
 function Header({ s }: { s: _OrderCardState }) {
   const o = s.data;
-  const chip = s.chip();
+  const z = sized();
   if (s.widget.isShowRemark) {
+    const chip = s.chip();
     return (
-      <View style={[styles.header, styles.row]}>
+      <LiteView style={[styles.header, styles.row]}>
         <Chip text={chip.text} red={chip.red} />
-        <View style={{ flex: 1 }} />
-        <Text style={[styles.remark, { fontSize: rfont(26) }]} numberOfLines={1}>
+        <LiteView style={styles.flex} />
+        <LiteText style={[styles.remark, z.font26]} numberOfLines={1}>
           {textOf(o.remark ?? '')}
-        </Text>
-      </View>
+        </LiteText>
+      </LiteView>
     );
   }
   const logo = s.platformLogo();
   return (
-    <View style={[styles.header, styles.row]}>
+    <LiteView style={[styles.header, styles.row]}>
       {logo ? (
-        <View style={styles.row}>
-          <Image
-            source={logo === 'elm' ? IMG.elm : IMG.mt}
-            style={{ width: rpx(36), height: rpx(36) }}
-          />
-          <Text
-            style={[
-              styles.bold,
-              { color: logo === 'elm' ? BLUE : BRAND, fontSize: rfont(30), marginLeft: 4 },
-            ]}
-          >
+        <LiteView style={styles.row}>
+          <IconImage source={logo === 'elm' ? IMG.elm : IMG.mt} style={z.icon36} />
+          <LiteText style={[styles.thirdSn, logo === 'elm' ? styles.blue : styles.brand, z.font30]}>
             #{textOf(o.third_sn ?? '')}
-          </Text>
-        </View>
+          </LiteText>
+        </LiteView>
       ) : (
-        <View style={[styles.chip, styles.chipBrand]}>
-          <Marquee text={s.tag()} velocity={40} style={{ fontSize: rfont(24), color: BRAND }} />
-        </View>
+        <LiteView style={[styles.chip, styles.chipBrand]}>
+          <Marquee text={s.tag()} velocity={40} style={z.tagText} />
+        </LiteView>
       )}
-      <View style={styles.vRule} />
-      <Marquee
-        text={textOf(o.send_time_desc ?? '')}
-        velocity={20}
-        style={{ fontSize: rfont(26), color: BLUE }}
-      />
-      <View style={{ flex: 1 }} />
-      <Text style={[styles.boldRed, { fontSize: rfont(32) }]}>
-        #{textOf(o.merchant_day_number)}
-      </Text>
+      <LiteView style={styles.vRule} />
+      <Marquee text={textOf(o.send_time_desc ?? '')} velocity={20} style={z.sendTime} />
+      <LiteView style={styles.flex} />
+      <LiteText style={[styles.boldRed, z.font32]}>#{textOf(o.merchant_day_number)}</LiteText>
       {o.repeal_status === 2 ? (
-        <Image
+        <IconImage
           source={IMG.withdrawing}
-          style={[styles.withdrawing, { width: rpx(96), height: rpx(96) }]}
+          style={[styles.withdrawing, z.badge96]}
           testID="badge-withdrawing"
         />
       ) : null}
-    </View>
+    </LiteView>
   );
 }
 
 function RoundIcon({ text, dark }: { text: string; dark: boolean }) {
-  const d = rpx(40);
+  const z = sized();
   return (
-    <View
-      style={[
-        styles.round,
-        { width: d, height: d, borderRadius: d / 2, backgroundColor: dark ? TEXT : BRAND },
-      ]}
-    >
-      <Text style={{ fontSize: rfont(22), fontWeight: 'bold', color: dark ? '#FFFFFF' : TEXT }}>
+    <LiteView style={[styles.round, z.round, dark ? styles.roundDark : styles.roundLight]}>
+      <LiteText style={[styles.roundText, z.font22, dark ? styles.white : styles.text]}>
         {text}
-      </Text>
-    </View>
+      </LiteText>
+    </LiteView>
   );
 }
 
@@ -286,31 +292,37 @@ function AddressBlock({
 }) {
   const action = s.addressAction(which);
   const photos = which === 'send' ? s.deliveryPhotos() : [];
+  const z = sized();
+  // a bare address (the statistics list's cards) is one text: the boxes around it only place
+  // what sits next to it or under it
+  if (action === null && photos.length === 0) {
+    return <LiteText style={[styles.address, z.font30]}>{address}</LiteText>;
+  }
   return (
-    <View style={{ flex: 1 }}>
-      <View style={styles.row}>
-        <Text style={[styles.address, { fontSize: rfont(30) }]}>{address}</Text>
+    <LiteView style={styles.flex}>
+      <LiteView style={styles.row}>
+        <LiteText style={[styles.address, z.font30]}>{address}</LiteText>
         {action?.kind === 'distance' ? (
           <Pressable
             accessibilityRole="button"
             onPress={() => void s.checkAmap(which)}
-            style={{ marginLeft: 8 }}
+            style={styles.action}
           >
-            <Text style={{ color: BLUE, fontSize: rfont(26) }}>{action.text}</Text>
+            <LiteText style={[styles.blue, z.font26]}>{action.text}</LiteText>
           </Pressable>
         ) : action?.kind === 'nav' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="导航"
             onPress={() => void s.checkAmap(which)}
-            style={{ marginLeft: 8 }}
+            style={styles.action}
           >
-            <Image source={IMG.arrow} style={{ width: rpx(36), height: rpx(36) }} />
+            <IconImage source={IMG.arrow} style={z.icon36} />
           </Pressable>
         ) : null}
-      </View>
+      </LiteView>
       {photos.length > 0 ? (
-        <View style={styles.photos}>
+        <LiteView style={styles.photos}>
           {photos.map((url, i) => (
             <Pressable
               key={`${url}-${i}`}
@@ -318,49 +330,47 @@ function AddressBlock({
               accessibilityLabel={`订单图片${i + 1}`}
               onPress={() => PreviewPlugins.previewImages(null, photos, i)}
             >
-              <Image
-                source={{ uri: url }}
-                style={[styles.thumb, { width: rpx(130), height: rpx(130) }]}
-              />
+              <IconImage source={{ uri: url }} style={[styles.thumb, z.thumb]} />
             </Pressable>
           ))}
-        </View>
+        </LiteView>
       ) : null}
-    </View>
+    </LiteView>
   );
 }
 
 function RewardRow({ s }: { s: _OrderCardState }) {
   const bounty = s.bounty();
   const right = s.rewardRight();
+  const z = sized();
   return (
-    <View style={[styles.row, { marginTop: 10 }]}>
+    <LiteView style={[styles.row, styles.mt10]}>
       {s.showGold() ? (
-        <Image source={IMG.gold} style={styles.gold} />
+        <IconImage source={IMG.gold} style={styles.gold} />
       ) : (
-        <View style={styles.gold} />
+        <LiteView style={styles.gold} />
       )}
-      <View style={[styles.row, { flex: 1 }]}>
-        {bounty !== null ? <Text style={{ color: RED, fontSize: rfont(26) }}>{bounty}</Text> : null}
-        <View style={{ flex: 1 }} />
+      <LiteView style={[styles.row, styles.flex]}>
+        {bounty !== null ? <LiteText style={[styles.red, z.font26]}>{bounty}</LiteText> : null}
+        <LiteView style={styles.flex} />
         {right?.kind === 'collect' ? (
-          <Text style={{ fontSize: rfont(26), color: '#666666' }}>
-            代收款 ￥<Text style={{ color: RED }}>{right.amount}</Text>
-          </Text>
+          <LiteText style={[styles.dim, z.font26]}>
+            代收款 ￥<LiteText style={styles.red}>{right.amount}</LiteText>
+          </LiteText>
         ) : right?.kind === 'fee' ? (
-          <Text style={{ fontSize: rfont(26), color: RED }}>¥{right.amount}</Text>
+          <LiteText style={[styles.red, z.font26]}>¥{right.amount}</LiteText>
         ) : null}
-      </View>
-    </View>
+      </LiteView>
+    </LiteView>
   );
 }
 
 function Footer({ s, buttons }: { s: _OrderCardState; buttons: readonly OrderCardButton[] }) {
   if (buttons.length === 0) return null;
   return (
-    <View style={[styles.row, { marginTop: 10 }]}>
+    <LiteView style={[styles.row, styles.mt10]}>
       {buttons.map((b, i) => (
-        <View key={i} style={{ flex: b.flex ?? 1, marginLeft: i === 0 ? 0 : 10 }}>
+        <LiteView key={i} style={{ flex: b.flex ?? 1, marginLeft: i === 0 ? 0 : 10 }}>
           {uButton(b.btnText ?? '', b.event ? () => s.onButton(b) : null, 3, {
             type: b.btnType,
             textColor: b.btnTextColor,
@@ -370,11 +380,28 @@ function Footer({ s, buttons }: { s: _OrderCardState; buttons: readonly OrderCar
             padding: b.padding,
             visible: b.event !== undefined,
           })}
-        </View>
+        </LiteView>
       ))}
-    </View>
+    </LiteView>
   );
 }
+
+/** The card's sizes in design units. */
+const sized = scaledStyles(() => ({
+  icon32: { width: rpx(32), height: rpx(32) },
+  icon36: { width: rpx(36), height: rpx(36) },
+  badge96: { width: rpx(96), height: rpx(96) },
+  thumb: { width: rpx(130), height: rpx(130) },
+  round: { width: rpx(40), height: rpx(40), borderRadius: rpx(40) / 2 },
+  tagText: { fontSize: rfont(24), color: BRAND },
+  sendTime: { fontSize: rfont(26), color: BLUE },
+  font22: { fontSize: rfont(22) },
+  font24: { fontSize: rfont(24) },
+  font26: { fontSize: rfont(26) },
+  font28: { fontSize: rfont(28) },
+  font30: { fontSize: rfont(30) },
+  font32: { fontSize: rfont(32) },
+}));
 
 const styles = StyleSheet.create({
   card: {
@@ -397,7 +424,6 @@ const styles = StyleSheet.create({
   chipRed: { backgroundColor: '#FFEEEC', borderColor: RED },
   vRule: { width: 1, height: 14, backgroundColor: '#E8E8E8', marginHorizontal: 8 },
   remark: { color: '#666666', maxWidth: '60%' },
-  bold: { fontWeight: 'bold' },
   boldRed: { fontWeight: 'bold', color: RED },
   withdrawing: { position: 'absolute', right: 0, top: -6 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E8E8E8' },
@@ -411,4 +437,20 @@ const styles = StyleSheet.create({
   gold: { width: 18, height: 18, marginRight: 4 },
   rightLine: { textAlign: 'right', marginTop: 10, color: RED },
   platformNo: { fontWeight: 'bold', color: TEXT, marginTop: 10 },
+  flex: { flex: 1 },
+  gap: { height: 10 },
+  mt10: { marginTop: 10 },
+  red: { color: RED },
+  blue: { color: BLUE },
+  brand: { color: BRAND },
+  dim: { color: '#666666' },
+  white: { color: '#FFFFFF' },
+  text: { color: TEXT },
+  thirdSn: { fontWeight: 'bold', marginLeft: 4 },
+  roundDark: { backgroundColor: TEXT },
+  roundLight: { backgroundColor: BRAND },
+  roundText: { fontWeight: 'bold' },
+  action: { marginLeft: 8 },
+  marqueeBox: { overflow: 'hidden', justifyContent: 'center' },
+  marqueeTrack: { flexDirection: 'row', width: 10000 },
 });

@@ -4,13 +4,16 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
-import { OrderCard } from '@/components/order_card';
+import { OrderCard, type OrderCardButton } from '@/components/order_card';
 import { RefreshList } from '@/components/refresh_list';
 import type { OrderRecord } from '@/model/order';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _ListComponentState, type ListComponentProps } from './list_component_state';
+
+/** the history cards of this list have no buttons: one list, so a card's props stay equal */
+const NO_BUTTONS: readonly OrderCardButton[] = [];
 
 function keyOfRow(order: OrderRecord, index: number): string {
   return String(order.order_id ?? `row-${index}`);
@@ -25,7 +28,7 @@ export function ListComponent(props: ListComponentProps) {
     (order: OrderRecord) => (
       <Pressable onPress={() => s.openDetails(order)}>
         <OrderCard
-          buttons={[]}
+          buttons={NO_BUTTONS}
           data={order}
           isShowFee
           isTaskList={false}

@@ -295,6 +295,17 @@ async function main(): Promise<void> {
         .filter((e) => e.name === 'Layout' && e.ph === 'X' && e.dur !== undefined)
         .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
         .slice(0, 12);
+      const all = mainEvents.filter((e) => e.name === 'Layout' && e.ph === 'X');
+      const dirty = new Map<string, { n: number; us: number }>();
+      for (const e of all) {
+        const d = Number((e.args?.beginData as Record<string, unknown> | undefined)?.dirtyObjects);
+        const k = d < 10 ? 'under 10' : d < 50 ? '10-49' : d < 150 ? '50-149' : '150 or more';
+        const v = dirty.get(k) ?? { n: 0, us: 0 };
+        dirty.set(k, { n: v.n + 1, us: v.us + (e.dur ?? 0) });
+      }
+      for (const [k, v] of dirty) {
+        console.log(`  layouts with ${k} dirty objects: ${v.n}, ${(v.us / 1000).toFixed(0)} ms`);
+      }
       for (const e of layouts) {
         const b = (e.args?.beginData ?? {}) as Record<string, unknown>;
         console.log(

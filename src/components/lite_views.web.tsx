@@ -39,7 +39,15 @@ export function LiteText({ style, testID, numberOfLines, children }: LiteTextPro
     { className, style: inline, 'data-testid': testID, dir: nested ? undefined : 'auto' },
     children,
   );
-  return nested ? element : createElement(InText.Provider, { value: true }, element);
+  // only a text with elements inside can hold a text: a plain one needs no provider
+  return nested || isPlain(children)
+    ? element
+    : createElement(InText.Provider, { value: true }, element);
+}
+
+function isPlain(children: unknown): boolean {
+  if (Array.isArray(children)) return children.every(isPlain);
+  return children === null || typeof children !== 'object';
 }
 
 const TEXT_BASE = {

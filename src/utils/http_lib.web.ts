@@ -5,6 +5,9 @@ import type { HttpLib } from './http_lib';
 
 export type { HttpLib } from './http_lib';
 
+type AxiosModule = typeof import('axios');
+
+let importLib: () => Promise<AxiosModule> = () => import('axios');
 let lib: HttpLib | undefined;
 let loading: Promise<HttpLib> | undefined;
 
@@ -13,7 +16,7 @@ export function httpLibLoaded(): HttpLib | undefined {
 }
 
 export function loadHttpLib(): Promise<HttpLib> {
-  loading ??= import('axios').then(
+  loading ??= importLib().then(
     (m) => {
       const { AxiosError, AxiosHeaders, create, getAdapter, isCancel } = m;
       lib = { axios: m.default, AxiosError, AxiosHeaders, create, getAdapter, isCancel };
@@ -25,4 +28,11 @@ export function loadHttpLib(): Promise<HttpLib> {
     },
   );
   return loading;
+}
+
+/** Tests only: how the library's script is fetched. */
+export function setHttpLibImportForTests(load: () => Promise<AxiosModule>): void {
+  importLib = load;
+  lib = undefined;
+  loading = undefined;
 }

@@ -24,3 +24,8 @@ export function httpLibLoaded(): HttpLib | undefined {
 export function loadHttpLib(): Promise<HttpLib> {
   return ready;
 }
+
+/** Fetches the library ahead of the first request once the first screen is idle (browser). */
+export function preloadHttpLib(): void {
+  // devices have it already
+}

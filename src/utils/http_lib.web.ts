@@ -1,6 +1,7 @@
 // The browser build: the HTTP library is a script of its own, fetched with the first request
 // (or once the first screen is idle), so the first screen neither downloads nor evaluates it.
 // A failed fetch is tried again with the next request.
+import { firstScreenIdle } from './first_screen_idle';
 import type { HttpLib } from './http_lib';
 
 export type { HttpLib } from './http_lib';
@@ -28,6 +29,12 @@ export function loadHttpLib(): Promise<HttpLib> {
     },
   );
   return loading;
+}
+
+export function preloadHttpLib(): void {
+  void firstScreenIdle()
+    .then(() => loadHttpLib())
+    .catch(() => undefined);
 }
 
 /** Tests only: how the library's script is fetched. */

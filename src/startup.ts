@@ -4,6 +4,7 @@ import { applyEditionFlag, applyMapKeys } from '@/configs/oemConfigs';
 import { defaultRingSettings } from '@/model/settings';
 import { device } from '@/platform/device';
 import { store, type JsonMap } from '@/store/store';
+import { preloadHttpLib } from '@/utils/http_lib';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 /** The ring settings written when none are stored (kept with the other settings models). */
@@ -34,6 +35,8 @@ export function resetEditionFlagForTests(known = true): void {
 }
 
 export async function runStartupSteps(): Promise<void> {
+  // the browser build fetches the HTTP library once the first screen takes input
+  preloadHttpLib();
   let info;
   try {
     info = await device.getPackageInfo();

@@ -1,6 +1,6 @@
 // The invitation activities: the team's current activity, the rider's awards in it, the
 // invitees and reward entries page by page, and the poster (its address and its picture).
-import { create, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import {
   inviteActivityOf,
@@ -13,6 +13,7 @@ import {
   type RewardPage,
 } from '@/model/invitation';
 import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
+import { httpLibLoaded, loadHttpLib } from '@/utils/http_lib';
 
 import { apiGet, type ApiReply } from './client';
 
@@ -125,6 +126,7 @@ export function pictureKind(bytes: Uint8Array): DownloadedPicture['mimeType'] | 
 export async function downloadPicture(url: string): Promise<DownloadedPicture | null> {
   if (!/^https?:\/\//i.test(url)) return null;
   try {
+    const { create } = httpLibLoaded() ?? (await loadHttpLib());
     const res = await create({ timeout: POSTER_TIMEOUT_MS, adapter: posterTransport.adapter }).get(
       url,
       {

@@ -4,6 +4,7 @@ import { settings } from '@/configs/settings';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeInstaller } from '@/platform/installer/fake';
 import { store } from '@/store/store';
+import { resetFirstScreenIdleForTests } from '@/utils/first_screen_idle';
 
 import { DOWNLOAD_DIR, SAMPLE_CHANGELOG, SAMPLE_VERSION_CODE } from '../../devserver/areas/upload';
 import { createDevServer } from '../../devserver/server';
@@ -86,6 +87,34 @@ describe('self-update', () => {
         expect(store.showUpdatedApp).toBe(false);
       },
     );
+
+    it('reads the manifest only once the first screen has been drawn and is idle', async () => {
+      const g = globalThis as any;
+      const later: (() => void)[] = [];
+      g.requestAnimationFrame = (cb: () => void) => later.push(cb);
+      g.requestIdleCallback = (cb: () => void) => later.push(cb);
+      resetFirstScreenIdleForTests();
+      try {
+        fakeDevice.state.packageInfo.buildNumber = SAMPLE_VERSION_CODE;
+        const s = new _UpdatePage();
+        s.attach();
+        await new Promise((r) => setTimeout(r, 30));
+        expect(dev.state.received).toHaveLength(0);
+        // the frame, then the idle moment
+        for (let i = 0; i < 2; i++) {
+          for (const cb of later.splice(0)) cb();
+          await new Promise((r) => setTimeout(r, 5));
+        }
+        await s.checking;
+        expect(dev.state.lastRequest(MANIFEST)).toBeDefined();
+        expect(store.showUpdatedApp).toBe(true);
+        s.detach();
+      } finally {
+        delete g.requestAnimationFrame;
+        delete g.requestIdleCallback;
+        resetFirstScreenIdleForTests();
+      }
+    });
 
     it('iOS asks the update server nothing', async () => {
       fakeDevice.state.os = 'ios';

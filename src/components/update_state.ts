@@ -9,6 +9,7 @@ import { isProduction, settings, updateBase } from '@/configs/settings';
 import { device } from '@/platform/device';
 import { installer } from '@/platform/installer';
 import { store } from '@/store/store';
+import { firstScreenIdle } from '@/utils/first_screen_idle';
 import { State } from '@/utils/state';
 import { UploadFile } from '@/utils/upload_file';
 
@@ -80,7 +81,8 @@ export class _UpdatePage extends State {
 
   override initState(): void {
     if (device.os !== 'android' || this.checking) return;
-    this.checking = this.checkAppUpload();
+    // the manifest is read once the first screen has been drawn and takes input
+    this.checking = firstScreenIdle().then(() => this.checkAppUpload());
   }
 
   /** The update check. Any failure ends it silently, leaving `store.showUpdatedApp` alone. */

@@ -37,22 +37,19 @@
  * as a toast and replaces the whole page stack with the login page. The caller still receives
  * the 401 reply.
  */
-import axios, {
+import type {
+  AxiosAdapter,
   AxiosError,
-  AxiosHeaders,
-  create,
-  getAdapter,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { apiBase, isProduction, settings } from '@/configs/settings';
 import { ApplicationEvent, LoginExpired } from '@/event/event_bus';
 import { device } from '@/platform/device';
 import { store } from '@/store/store';
+import { httpLibLoaded, loadHttpLib, type HttpLib } from '@/utils/http_lib';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 export const CODE_TRANSPORT = 104;
@@ -493,32 +490,45 @@ function redirectedTo(response: AxiosResponse, url: string): string | undefined 
   return typeof xhrUrl === 'string' && xhrUrl !== '' && xhrUrl !== url ? xhrUrl : undefined;
 }
 
+/** An error of the HTTP library (never one before the library has been loaded). */
+function isAxiosError(err: unknown): err is AxiosError {
+  const lib = httpLibLoaded();
+  return lib !== undefined && err instanceof lib.AxiosError;
+}
+
 export class Request {
   private readonly _base: string;
   private readonly _production: boolean;
   private readonly _connectMs: number;
   private readonly _receiveMs: number;
-  private readonly _client: AxiosInstance;
+  private _client: AxiosInstance | undefined;
 
   constructor() {
     this._base = apiBase();
     this._production = isProduction();
     this._connectMs = settings.connectTimeoutMs;
     this._receiveMs = settings.receiveTimeoutMs;
-    this._client = create({
+  }
+
+  /** The client with its hooks, made with the first request once the library is there. */
+  private _clientOf(lib: HttpLib): AxiosInstance {
+    if (this._client) return this._client;
+    const client = lib.create({
       timeout: 0,
       responseType: 'text',
       // the body is JSON text already; the reply is decoded by the platform hook
       transformRequest: [(data) => data],
       transformResponse: [(data) => data],
       validateStatus: (s) => s >= 200 && s < 300,
-      adapter: (config) => this._dispatch(config),
+      adapter: (config) => this._dispatch(lib, config),
     });
     // axios runs request hooks last-registered first, reply hooks in registration order
-    this._client.interceptors.request.use((c) => this._platformRequest(c));
-    this._client.interceptors.request.use((c) => this._logRequest(c));
-    this._client.interceptors.response.use((r) => this._logReply(r));
-    this._client.interceptors.response.use((r) => this._platformReply(r));
+    client.interceptors.request.use((c) => this._platformRequest(c));
+    client.interceptors.request.use((c) => this._logRequest(lib, c));
+    client.interceptors.response.use((r) => this._logReply(lib, r));
+    client.interceptors.response.use((r) => this._platformReply(r));
+    this._client = client;
+    return client;
   }
 
   /** GET `path` with `params` as its query. */
@@ -534,10 +544,12 @@ export class Request {
   private async _send(method: 'get' | 'post', url: string, body: unknown): Promise<HttpReply> {
     const data = method === 'post' && body !== undefined ? JSON.stringify(body) : undefined;
     const call = new _Call(url, data, new _PhaseTimer(this._connectMs, this._receiveMs));
-    const headers = new AxiosHeaders();
-    if (method === 'post') headers.set('Content-Type', 'application/json; charset=utf-8');
     try {
-      const res = await this._client.request({
+      // on devices the library is always there: no wait before the request
+      const lib = httpLibLoaded() ?? (await loadHttpLib());
+      const headers = new lib.AxiosHeaders();
+      if (method === 'post') headers.set('Content-Type', 'application/json; charset=utf-8');
+      const res = await this._clientOf(lib).request({
         url,
         method,
         headers,
@@ -559,9 +571,9 @@ export class Request {
   }
 
   /** The transport under the hooks, with the two phases timed. */
-  private _dispatch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private _dispatch(lib: HttpLib, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const phases = callOf(config).phases;
-    const transport = transportForTests ?? getAdapter(axios.defaults.adapter, config);
+    const transport = transportForTests ?? lib.getAdapter(lib.axios.defaults.adapter, config);
     config.onDownloadProgress = () => phases.progress();
     phases.begin();
     return transport(config).finally(() => phases.end());
@@ -569,7 +581,10 @@ export class Request {
 
   // ---- logging hook ----
 
-  private _logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private _logRequest(
+    lib: HttpLib,
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig {
     const call = callOf(config);
     logLine('*** Request ***');
     logLine(`uri: ${maskUrl(call.url)}`);
@@ -582,31 +597,32 @@ export class Request {
     logLine('receiveDataWhenStatusError: true');
     logLine('extra: {}');
     logLine('headers:');
-    for (const line of headerLines(AxiosHeaders.from(config.headers).toJSON(), true)) logLine(line);
+    for (const line of headerLines(lib.AxiosHeaders.from(config.headers).toJSON(), true))
+      logLine(line);
     logLine('data:');
     logBody(call.bodyText ?? 'null');
     logLine('');
     return config;
   }
 
-  private _replyLines(response: AxiosResponse, url: string): void {
+  private _replyLines(lib: HttpLib, response: AxiosResponse, url: string): void {
     logLine(`uri: ${maskUrl(url)}`);
     logLine(`statusCode: ${response.status}`);
     const redirect = redirectedTo(response, url);
     if (redirect) logLine(`redirect: ${maskUrl(redirect)}`);
     logLine('headers:');
-    for (const line of headerLines(AxiosHeaders.from(response.headers as any).toJSON(), false))
+    for (const line of headerLines(lib.AxiosHeaders.from(response.headers as any).toJSON(), false))
       logLine(line);
     logLine('Response Text:');
     logBody(typeof response.data === 'string' ? response.data : String(response.data ?? ''));
     logLine('');
   }
 
-  private _logReply(response: AxiosResponse): AxiosResponse {
+  private _logReply(lib: HttpLib, response: AxiosResponse): AxiosResponse {
     const call = callOf(response.config);
     call.text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
     logLine('*** Response ***');
-    this._replyLines(response, call.url);
+    this._replyLines(lib, response, call.url);
     return response;
   }
 
@@ -616,12 +632,9 @@ export class Request {
     // an error text can quote the address: show it masked there too
     logLine(this._describe(err, call).split(call.url).join(maskUrl(call.url)));
     const response =
-      err instanceof _ReplyError
-        ? err.response
-        : err instanceof AxiosError
-          ? err.response
-          : undefined;
-    if (response) this._replyLines(response, call.url);
+      err instanceof _ReplyError ? err.response : isAxiosError(err) ? err.response : undefined;
+    const lib = httpLibLoaded();
+    if (response && lib) this._replyLines(lib, response, call.url);
     else logLine('');
   }
 
@@ -630,7 +643,7 @@ export class Request {
       return `connect timeout: no reply within ${this._connectMs} ms`;
     if (call.phases.fired === 'receive')
       return `receive timeout: the reply stalled for ${this._receiveMs} ms`;
-    if (err instanceof AxiosError) return `${err.code ?? 'AxiosError'}: ${err.message}`;
+    if (isAxiosError(err)) return `${err.code ?? 'AxiosError'}: ${err.message}`;
     if (err instanceof Error) return `${err.name}: ${err.message}`;
     return String(err);
   }
@@ -684,9 +697,10 @@ export class Request {
     if (call.phases.fired === 'receive') return HttpReply.failure(FailureMessages.receiveTimeout);
     if (err instanceof _ReplyError)
       return HttpReply.failure(FailureMessages.other, err.response.status);
-    if (isCancel(err)) return HttpReply.failure(FailureMessages.cancelled);
-    if (err instanceof AxiosError) {
-      if (err.code === AxiosError.ECONNABORTED || err.code === AxiosError.ETIMEDOUT) {
+    const lib = httpLibLoaded();
+    if (lib?.isCancel(err)) return HttpReply.failure(FailureMessages.cancelled);
+    if (isAxiosError(err)) {
+      if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT') {
         return HttpReply.failure(FailureMessages.connectTimeout);
       }
       if (err.response) return HttpReply.failure(FailureMessages.badStatus, err.response.status);

@@ -13,18 +13,13 @@
  * ("/VORNE_COURIER_IOS/..." on iOS; browsers set their own). "Authorization" (the stored token,
  * "" when there is none) goes with uploads only: the update server never receives the token.
  */
-import {
-  AxiosHeaders,
-  create,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { settings, updateBase, uploadBase } from '@/configs/settings';
 import { device } from '@/platform/device';
 import type { PackageInfo } from '@/platform/device/types';
 import { files } from '@/platform/files';
+import { httpLibLoaded, loadHttpLib, type HttpLib } from '@/utils/http_lib';
 import { CODE_TRANSPORT, HttpReply, resolveUrl } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
@@ -64,24 +59,60 @@ function _reply(res: AxiosResponse): HttpReply {
   return new HttpReply(res.status, body, text);
 }
 
+function _failureResponse(
+  status: number,
+  config: InternalAxiosRequestConfig | undefined,
+  lib?: HttpLib,
+): AxiosResponse {
+  return {
+    data: _failureBody(),
+    status,
+    statusText: '',
+    headers: {},
+    config:
+      config ?? ({ headers: lib ? new lib.AxiosHeaders() : {} } as InternalAxiosRequestConfig),
+  };
+}
+
 export class UploadFile {
-  private readonly _client: AxiosInstance;
+  private _client: AxiosInstance | undefined;
   private readonly _package: Promise<PackageInfo | null>;
+  private readonly _base: string;
 
   constructor() {
     this._package = device.getPackageInfo().catch(() => null);
-    this._client = create({
-      baseURL: uploadBase(),
-      timeout: UPLOAD_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(data) => data],
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
-    this._client.interceptors.request.use((c) => this._onRequest(c as _Config));
-    this._client.interceptors.response.use(
-      (r) => r,
-      (e) => this._onError(e),
-    );
+    this._base = uploadBase();
+  }
+
+  /** The client with its hooks, made with the first call once the library is there. */
+  private async _request(config: _Config): Promise<AxiosResponse> {
+    // on devices the library is always there: no wait before the request
+    let lib = httpLibLoaded();
+    if (!lib) {
+      try {
+        lib = await loadHttpLib();
+      } catch (e) {
+        // the library's script could not be fetched: a transport failure like any other
+        console.log('错误之前 ' + _describe(e));
+        return _failureResponse(0, config);
+      }
+    }
+    if (!this._client) {
+      const client = lib.create({
+        baseURL: this._base,
+        timeout: UPLOAD_TIMEOUT_MS,
+        responseType: 'text',
+        transformResponse: [(data) => data],
+        validateStatus: (s) => s >= 200 && s < 300,
+      });
+      client.interceptors.request.use((c) => this._onRequest(lib, c as _Config));
+      client.interceptors.response.use(
+        (r) => r,
+        (e) => this._onError(lib, e),
+      );
+      this._client = client;
+    }
+    return this._client.request(config);
   }
 
   /** Uploads the file at `path` for `scope`; the reply's body is {code, message, data: {url}}. */
@@ -100,7 +131,7 @@ export class UploadFile {
       `${UPLOAD_PATH}?scope=${scope}&from=${settings.uploadFrom}`,
     );
     try {
-      const res = await this._client.request({
+      const res = await this._request({
         url,
         method: 'post',
         data: form,
@@ -116,7 +147,7 @@ export class UploadFile {
   /** Reads `path` from the update server (the update manifest). */
   async get(path: string): Promise<HttpReply> {
     try {
-      const res = await this._client.request({
+      const res = await this._request({
         url: resolveUrl(updateBase(), path),
         method: 'get',
         _withToken: false,
@@ -128,8 +159,8 @@ export class UploadFile {
     }
   }
 
-  private async _onRequest(config: _Config): Promise<InternalAxiosRequestConfig> {
-    const headers = AxiosHeaders.from(config.headers);
+  private async _onRequest(lib: HttpLib, config: _Config): Promise<InternalAxiosRequestConfig> {
+    const headers = lib.AxiosHeaders.from(config.headers);
     if (config._withToken) {
       const prefs = await SharedPreferences.getInstance();
       headers.set('Authorization', (await prefs.getString(PrefKeys.token)) ?? '');
@@ -147,16 +178,9 @@ export class UploadFile {
   }
 
   /** Every transport failure resolves as the code-104 reply. */
-  private _onError(err: unknown): AxiosResponse {
+  private _onError(lib: HttpLib, err: unknown): AxiosResponse {
     console.log('错误之前 ' + _describe(err));
     const e = err as { config?: InternalAxiosRequestConfig; response?: { status?: number } } | null;
-    const config = e?.config;
-    return {
-      data: _failureBody(),
-      status: e?.response?.status ?? 0,
-      statusText: '',
-      headers: {},
-      config: config ?? ({ headers: new AxiosHeaders() } as InternalAxiosRequestConfig),
-    };
+    return _failureResponse(e?.response?.status ?? 0, e?.config, lib);
   }
 }

@@ -373,8 +373,8 @@ async function main(): Promise<void> {
         wallRatio <= WALL_TARGET,
       ],
       [
-        `${what}: longest frame ${f0(o.longestMs)} ms (target under ${LONGEST_TARGET_MS} ms)`,
-        o.longestMs < LONGEST_TARGET_MS,
+        `${what}: longest frame ${f0(o.longestMs)} ms (target: none over ${LONGEST_TARGET_MS} ms)`,
+        o.longestMs <= LONGEST_TARGET_MS,
       ],
     );
   }

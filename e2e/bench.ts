@@ -17,11 +17,13 @@
 //     the display refreshes dropped, the scroll's wall time against the ideal (distance / speed),
 //     the longest frame, and the JavaScript heap after the scroll (after a garbage collection);
 //   - cold start: from the start of navigation until the login field accepts input (no stored
-//     login), against the bare app's single text field.
+//     login), against the bare app's single text field: in each run BENCH_COLD_PAIRS (5)
+//     alternated pairs, their medians.
 // Then the bundle report of the app's web build: each of its scripts, the first one on top.
 // Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
 // BENCH_ORDERS (1000), BENCH_LIST_ORDERS (the pool's and the statistics list's, BENCH_ORDERS),
-// BENCH_LISTS (order,pool,stat), BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
+// BENCH_LISTS (order,pool,stat; `none` for the cold start alone), BENCH_COLD_PAIRS (5),
+// BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -47,6 +49,8 @@ const LISTS: ListName[] = (process.env.BENCH_LISTS ?? LIST_NAMES.join(','))
   .filter((n: string): n is ListName => (LIST_NAMES as readonly string[]).includes(n));
 const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? DEFAULT_PAGE_SIZE);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** cold starts of the app and the bare app per run, alternated */
+const COLD_PAIRS = Number(process.env.BENCH_COLD_PAIRS ?? 5);
 const CPU_SLOWDOWN = 4;
 /** scrolling speed in CSS pixels per second (a steady reading scroll, kept up to the end) */
 const SCROLL_SPEED = Number(process.env.BENCH_SPEED ?? 1000);
@@ -317,6 +321,7 @@ async function main(): Promise<void> {
   const bares: ListRun[] = [];
   const coldApp: number[] = [];
   const coldBare: number[] = [];
+  const coldRatios: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       // the order list, the bare list between it and the other lists
@@ -330,23 +335,32 @@ async function main(): Promise<void> {
           bares.push(b);
         }
       }
-      const ca = await measureColdStart(browser, `${server.url}/`);
-      const cb = await measureColdStart(browser, `${bare.url}/?screen=login`);
+      // one cold start swings a lot on a shared machine: the run's figure is the median of
+      // alternated pairs
+      const pairs: [number, number][] = [];
+      for (let k = 0; k < COLD_PAIRS; k++) {
+        const ca = await measureColdStart(browser, `${server.url}/`);
+        const cb = await measureColdStart(browser, `${bare.url}/?screen=login`);
+        pairs.push([ca, cb]);
+      }
+      const ca = median(pairs.map(([a]) => a));
+      const cb = median(pairs.map(([, c]) => c));
+      const ratio = median(pairs.map(([a, c]) => a / c));
       console.log(
-        `run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms (${(ca / cb).toFixed(2)}x)`,
+        `run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms, ${ratio.toFixed(2)}x (medians of ${COLD_PAIRS} alternated pairs: ${pairs.map(([a, c]) => `${f0(a)}/${f0(c)}`).join(', ')})`,
       );
       coldApp.push(ca);
       coldBare.push(cb);
+      coldRatios.push(ratio);
     }
   } finally {
     await browser.close();
     await server.close();
     await bare.close();
   }
-  const b = medianRun(bares);
   console.log('');
   for (const [name, runs] of lists) console.log(runLine(`median ${name}`, medianRun(runs)));
-  console.log(runLine('median bare', b));
+  if (bares.length > 0) console.log(runLine('median bare', medianRun(bares)));
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   const checks: [string, boolean][] = [];
   for (const [name, runs] of lists) {
@@ -378,7 +392,7 @@ async function main(): Promise<void> {
       ],
     );
   }
-  const coldRatio = median(coldApp.map((a, i) => a / coldBare[i]));
+  const coldRatio = median(coldRatios);
   checks.push([
     `cold start: ${f0(median(coldApp))} ms against ${f0(median(coldBare))} ms, ${coldRatio.toFixed(2)}x (target at most ${COLD_TARGET}x)`,
     coldRatio <= COLD_TARGET,

@@ -33,7 +33,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { DEFAULT_PAGE_SIZE, orderStore } from '../devserver/data/orders';
 import { createDevServer } from '../devserver/server';
-import { LIST_NAMES, prepareList, storedLogin, type ListName, type ListSide } from './bench_lists';
+import { LIST_NAMES, listContext, prepareList, type ListName, type ListSide } from './bench_lists';
 import { WEB_NEVER_RUNS, bundleReport, bundleReports, reportsLines } from './bundle_report';
 import { findChromium } from './harness';
 
@@ -181,15 +181,7 @@ type Side = Pick<ListSide, 'name' | 'first' | 'last' | 'list' | 'token' | 'open'
 };
 
 async function measureList(browser: Browser, side: Side): Promise<ListRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'zh-CN',
-    // a rider on duty has granted the location
-    geolocation: { latitude: 30.28, longitude: 120.13 },
-    permissions: ['geolocation'],
-  });
-  if (side.token) await context.addInitScript(storedLogin(side.token));
+  const context = await listContext(browser, side);
   await context.addInitScript(watchFirst(side.first));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -2,7 +2,7 @@
 // pool of the task pools and the statistics list of completed orders, each filled with `count`
 // generated orders on the development server and opened through the app's real start-up with a
 // stored login, as a rider opens it.
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { STATUS_OVER, STATUS_WAIT, orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
@@ -112,4 +112,23 @@ export function storedLogin(token: string): string {
         `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`,
     )
     .join('\n');
+}
+
+/**
+ * A phone-sized page context for a list, with the stored login of its side: a rider on duty who
+ * has granted the location.
+ */
+export async function listContext(
+  browser: Browser,
+  side: Pick<ListSide, 'token'>,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    geolocation: { latitude: 30.28, longitude: 120.13 },
+    permissions: ['geolocation'],
+  });
+  if (side.token) await context.addInitScript(storedLogin(side.token));
+  return context;
 }

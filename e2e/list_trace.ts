@@ -13,7 +13,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { createDevServer } from '../devserver/server';
-import { prepareList, storedLogin, type ListName } from './bench_lists';
+import { listContext, prepareList, type ListName } from './bench_lists';
 import { findChromium } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -187,14 +187,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      locale: 'zh-CN',
-      geolocation: { latitude: 30.28, longitude: 120.13 },
-      permissions: ['geolocation'],
-    });
-    if (side.token) await context.addInitScript(storedLogin(side.token));
+    const context = await listContext(browser, side);
     // counts the cards put on the page
     await context.addInitScript(`(() => {
       window.__cardsAdded = 0;

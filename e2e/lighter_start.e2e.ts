@@ -6,16 +6,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, tap, type Harness } from './harness';
 
 const PAGES_SCRIPT = /\/_expo\/static\/js\/web\/page_bundle-[^/]*\.js$/;
 
-async function tapText(page: Page, text: string): Promise<void> {
-  const el = page.getByText(text, { exact: true });
-  await el.waitFor();
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tapText = (page: Page, text: string) => tap(page, page.getByText(text, { exact: true }));
 
 describe('a lighter start', () => {
   let h: Harness;
@@ -33,7 +28,9 @@ describe('a lighter start', () => {
     await page.goto(h.url);
     const phone = page.getByPlaceholder('请输入手机号码');
     await phone.waitFor();
-    await phone.fill('13800000000');
+    // the rider taps the field and types
+    await tap(page, phone);
+    await page.keyboard.type('13800000000');
     await shot(page, 'lighter-start-login');
     assert.equal(await phone.inputValue(), '13800000000');
     await context.close();
@@ -51,7 +48,9 @@ describe('a lighter start', () => {
     await page.goto(h.url);
     const phone = page.getByPlaceholder('请输入手机号码');
     await phone.waitFor();
-    await phone.fill('13800000000');
+    // the rider taps the field and types
+    await tap(page, phone);
+    await page.keyboard.type('13800000000');
     await tapText(page, '骑手注册');
     // a blank page while the script is on its way, not the login page
     await page.getByTestId('login-page').waitFor({ state: 'hidden' });

@@ -4,7 +4,9 @@
 // prints: DOM nodes and elements per card, cards drawn, the main thread's own time by kind
 // (script, style, layout, paint, GC, image decoding) per scrolled second and per card drawn, and
 // the longest tasks with what took their time. TRACE_CSS puts a style sheet on the page first;
-// TRACE_LAYOUTS=1 also prints the longest layouts with how many objects they laid out.
+// TRACE_LAYOUTS=1 also prints the longest layouts with how many objects they laid out;
+// TRACE_FRAMES=1 the share of the time inside frames over budget and what the main thread did in
+// them (with TRACE_PROFILE=1 the profile then counts only those frames).
 //
 //   npx tsx e2e/list_trace.ts            (after `npm run bench` or BENCH_SKIP_BUILD's export)
 import { existsSync, readFileSync } from 'node:fs';
@@ -45,7 +47,26 @@ interface SourceMap {
 }
 
 /** The JavaScript's own time by function and by source file, mapped back to the sources. */
+/** TRACE_FRAMES with TRACE_PROFILE: the profile counts only the samples in these windows (trace time, us) */
+let profileWindows: [number, number][] | null = null;
+
 function printProfile(profile: CpuProfile): void {
+  if (profileWindows) {
+    const windows = profileWindows;
+    let t = (profile as CpuProfile & { startTime: number }).startTime;
+    let w = 0;
+    const keep = profile.samples.map((_, i) => {
+      t += profile.timeDeltas[i] ?? 0;
+      while (w < windows.length && windows[w][1] < t) w++;
+      return w < windows.length && windows[w][0] <= t;
+    });
+    profile = {
+      ...profile,
+      samples: profile.samples.filter((_, i) => keep[i]),
+      timeDeltas: profile.timeDeltas.filter((_, i) => keep[i]),
+    };
+    console.log(`  (the profile below: only the samples inside frames over budget)`);
+  }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { SourceMapConsumer } = require('source-map') as {
     SourceMapConsumer: new (map: unknown) => SourceMap;
@@ -155,7 +176,10 @@ function kindOf(name: string): string {
 }
 
 /** Own time (duration less that of the events inside) per event name, on one thread. */
-function selfTimes(events: TraceEvent[]): { byName: Map<string, number>; tasks: TraceEvent[] } {
+function selfTimes(
+  events: TraceEvent[],
+  each?: (e: TraceEvent, selfUs: number) => void,
+): { byName: Map<string, number>; tasks: TraceEvent[] } {
   const complete = events
     .filter((e) => e.ph === 'X' && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
@@ -165,6 +189,7 @@ function selfTimes(events: TraceEvent[]): { byName: Map<string, number>; tasks: 
     while (stack.length && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= until) {
       const top = stack.pop()!;
       byName.set(top.e.name, (byName.get(top.e.name) ?? 0) + top.e.dur! - top.child);
+      each?.(top.e, top.e.dur! - top.child);
       if (stack.length) stack[stack.length - 1].child += top.e.dur!;
     }
   };
@@ -174,6 +199,85 @@ function selfTimes(events: TraceEvent[]): { byName: Map<string, number>; tasks: 
   }
   close(Infinity);
   return { byName, tasks: complete.filter((e) => e.name === 'RunTask') };
+}
+
+/** A frame is over budget when it took the time of two display refreshes or more. */
+const REFRESH_MS = 1000 / 60;
+
+/**
+ * The share of the time inside frames over budget, and what the main thread did in them against
+ * what it did in all frames (own time by kind, each event counted in the frame it started in).
+ */
+function printFrames(
+  events: TraceEvent[],
+  mainEvents: TraceEvent[],
+  frameTimes: number[],
+  anchorNow: number,
+): void {
+  const anchor = events.find((e) => e.name === 'trace-anchor');
+  if (!anchor || frameTimes.length < 2) {
+    console.log('  frames: no anchor or no frames in the trace');
+    return;
+  }
+  // page time (ms) to trace time (us)
+  const toTrace = (ms: number) => anchor.ts + (ms - anchorNow) * 1000;
+  const slow: [number, number][] = [];
+  let slowMs = 0;
+  for (let i = 1; i < frameTimes.length; i++) {
+    const d = frameTimes[i] - frameTimes[i - 1];
+    if (d >= REFRESH_MS * 1.5) {
+      slow.push([toTrace(frameTimes[i - 1]), toTrace(frameTimes[i])]);
+      slowMs += d;
+    }
+  }
+  const totalMs = frameTimes[frameTimes.length - 1] - frameTimes[0];
+  profileWindows = slow;
+  const inSlow = new Map<string, number>();
+  const inAll = new Map<string, number>();
+  let j = 0;
+  const sorted = [...slow];
+  const slowOf = (ts: number) => {
+    while (j > 0 && sorted[j] && sorted[j][0] > ts) j--;
+    while (j < sorted.length && sorted[j][1] < ts) j++;
+    return j < sorted.length && sorted[j][0] <= ts && ts <= sorted[j][1];
+  };
+  const first = toTrace(frameTimes[0]);
+  const last = toTrace(frameTimes[frameTimes.length - 1]);
+  const within = mainEvents
+    .filter((e) => e.ts >= first && e.ts <= last)
+    .sort((a, b) => a.ts - b.ts);
+  selfTimes(within, (e, us) => {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') return;
+    const k = e.name;
+    inAll.set(k, (inAll.get(k) ?? 0) + us);
+    if (slowOf(e.ts)) inSlow.set(k, (inSlow.get(k) ?? 0) + us);
+  });
+  console.log(
+    `  frames: ${frameTimes.length - 1}, over budget ${slow.length}, their time ${((slowMs / totalMs) * 100).toFixed(1)}% of ${(totalMs / 1000).toFixed(1)} s`,
+  );
+  const kinds = (m: Map<string, number>) => {
+    const k = new Map<string, number>();
+    for (const [n, us] of m) k.set(kindOf(n), (k.get(kindOf(n)) ?? 0) + us);
+    return k;
+  };
+  const ks = kinds(inSlow);
+  const ka = kinds(inAll);
+  console.log(
+    `  main thread's own time in the frames over budget (and in all frames), ms per slow frame:`,
+  );
+  for (const [k, us] of [...ka].sort((a, b) => b[1] - a[1])) {
+    console.log(
+      `    ${k.padEnd(7)} ${((ks.get(k) ?? 0) / 1000).toFixed(0).padStart(7)} ms (${(us / 1000).toFixed(0)} ms)  ${((ks.get(k) ?? 0) / 1000 / Math.max(1, slow.length)).toFixed(1)} a slow frame`,
+    );
+  }
+  console.log(
+    '    by event in slow frames: ' +
+      [...inSlow]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 14)
+        .map(([n, us]) => `${n} ${(us / 1000).toFixed(0)}`)
+        .join(', '),
+  );
 }
 
 async function main(): Promise<void> {
@@ -255,6 +359,17 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
       await cdp.send('Profiler.start');
     }
+    // TRACE_FRAMES=1: the frames' times, to tell what the frames over budget spent their time on
+    const FRAMES = process.env.TRACE_FRAMES === '1';
+    if (FRAMES) {
+      await page.evaluate(`(() => {
+        window.__frameTimes = [];
+        window.__anchorNow = performance.now();
+        performance.mark('trace-anchor');
+        const tick = (t) => { window.__frameTimes.push(t); if (!window.__stopFrames) requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);
+      })()`);
+    }
     const before = (await page.evaluate('window.__cardsAdded')) as number;
     const started = Date.now();
     for (let done = 0; done < SCROLL_PX; done += 5000) {
@@ -268,6 +383,10 @@ async function main(): Promise<void> {
       } as never);
     }
     const wallS = (Date.now() - started) / 1000;
+    const frameTimes = FRAMES
+      ? ((await page.evaluate('(window.__stopFrames = true, window.__frameTimes)')) as number[])
+      : [];
+    const anchorNow = FRAMES ? ((await page.evaluate('window.__anchorNow')) as number) : 0;
     const drawn = ((await page.evaluate('window.__cardsAdded')) as number) - before;
     const profile = PROFILE
       ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
@@ -339,6 +458,7 @@ async function main(): Promise<void> {
         .join(', ');
       console.log(`    ${(t.dur! / 1000).toFixed(0)} ms: ${what}`);
     }
+    if (FRAMES) printFrames(events, mainEvents, frameTimes, anchorNow);
     if (profile) printProfile(profile);
     await context.close();
   } finally {

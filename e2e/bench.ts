@@ -17,19 +17,19 @@
 //     the display refreshes dropped, the scroll's wall time against the ideal (distance / speed),
 //     the longest frame, and the JavaScript heap after the scroll (after a garbage collection);
 //   - cold start: from the start of navigation until the login field accepts input (no stored
-//     login), against the bare app's single text field: in each run BENCH_COLD_PAIRS (5)
+//     login), against the bare app's single text field: in each run BENCH_COLD_PAIRS (9)
 //     alternated pairs, their medians.
 // Then the bundle report of the app's web build: each of its scripts, the first one on top.
 // Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
 // BENCH_ORDERS (1000), BENCH_LIST_ORDERS (the pool's and the statistics list's, BENCH_ORDERS),
-// BENCH_LISTS (order,pool,stat; `none` for the cold start alone), BENCH_COLD_PAIRS (5),
+// BENCH_LISTS (order,pool,stat; `none` for the cold start alone), BENCH_COLD_PAIRS (9),
 // BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEFAULT_PAGE_SIZE, orderStore } from '../devserver/data/orders';
 import { createDevServer } from '../devserver/server';
@@ -50,7 +50,7 @@ const LISTS: ListName[] = (process.env.BENCH_LISTS ?? LIST_NAMES.join(','))
 const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? DEFAULT_PAGE_SIZE);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** cold starts of the app and the bare app per run, alternated */
-const COLD_PAIRS = Number(process.env.BENCH_COLD_PAIRS ?? 5);
+const COLD_PAIRS = Number(process.env.BENCH_COLD_PAIRS ?? 9);
 const CPU_SLOWDOWN = 4;
 /** scrolling speed in CSS pixels per second (a steady reading scroll, kept up to the end) */
 const SCROLL_SPEED = Number(process.env.BENCH_SPEED ?? 1000);
@@ -188,8 +188,7 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(side.url);
   if (side.open) await side.open(page);
-  await page.waitForFunction('window.__firstMs !== null', null, { timeout: 120000 });
-  const firstMs = (await page.evaluate('window.__firstMs')) as number;
+  const firstMs = await pollPage<number>(page, 'window.__firstMs');
   await page.waitForTimeout(1000);
   const startTop = (await page.evaluate(scrollTop(side.list))) as number;
   await page.evaluate(RECORD_FRAMES);
@@ -233,6 +232,21 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   };
 }
 
+/**
+ * Waits for `expression` to read other than null in the page. It asks the page a plain
+ * expression every 20 ms: Playwright's own waiting functions first put a large script of theirs
+ * in the page, whose running would be counted in what is measured.
+ */
+async function pollPage<T>(page: Page, expression: string, timeoutMs = 120000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const v = (await page.evaluate(expression)) as T | null;
+    if (v !== null && v !== undefined) return v;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 async function measureColdStart(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -246,8 +260,7 @@ async function measureColdStart(browser: Browser, url: string): Promise<number> 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  await page.waitForFunction('window.__inputMs !== null', null, { timeout: 120000 });
-  const ms = (await page.evaluate('window.__inputMs')) as number;
+  const ms = await pollPage<number>(page, 'window.__inputMs');
   await context.close();
   return ms;
 }

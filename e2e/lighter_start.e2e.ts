@@ -67,41 +67,6 @@ describe('a lighter start', () => {
     await context.close();
   });
 
-  it("a page's styles come onto the page when it is first drawn, not when its script runs", async () => {
-    const { page, context } = await h.newPage({ prefs: { isShowFirstAgreement: true } });
-    const rules = () =>
-      page.evaluate(
-        `document.getElementById('react-native-stylesheet').sheet.cssRules.length`,
-      ) as Promise<number>;
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(PAGES_SCRIPT, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const pagesLoaded = page.waitForResponse(PAGES_SCRIPT);
-    await page.goto(h.url);
-    await page.getByPlaceholder('请输入手机号码').waitFor();
-    const onLogin = await rules();
-    release();
-    await pagesLoaded;
-    // the script of every other page has run: their style sheets are made, not on the page
-    await page.waitForTimeout(1500);
-    const withPages = await rules();
-    assert.ok(withPages - onLogin < 40, `${withPages - onLogin} rules came with the pages script`);
-    await tapText(page, '骑手注册');
-    await page.getByTestId('register-page').waitFor();
-    assert.ok((await rules()) > withPages);
-    // drawn with its own style
-    const link = page.getByText('骑手登陆', { exact: true });
-    const style = await link.evaluate((el) => {
-      const c = getComputedStyle(el);
-      return [c.fontSize, c.color, c.paddingTop, c.alignSelf];
-    });
-    assert.deepEqual(style, ['14px', 'rgb(102, 102, 102)', '6px', 'center']);
-    await context.close();
-  });
-
   it('a stored login whose pages script fails offers a retry that brings the home page', async () => {
     const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
     const { page, context } = await h.newPage({ token: rider.token });

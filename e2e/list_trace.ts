@@ -46,10 +46,10 @@ interface SourceMap {
   };
 }
 
-/** The JavaScript's own time by function and by source file, mapped back to the sources. */
 /** TRACE_FRAMES with TRACE_PROFILE: the profile counts only the samples in these windows (trace time, us) */
 let profileWindows: [number, number][] | null = null;
 
+/** The JavaScript's own time by function and by source file, mapped back to the sources. */
 function printProfile(profile: CpuProfile): void {
   if (profileWindows) {
     const windows = profileWindows;
@@ -234,12 +234,16 @@ function printFrames(
   profileWindows = slow;
   const inSlow = new Map<string, number>();
   const inAll = new Map<string, number>();
-  let j = 0;
-  const sorted = [...slow];
+  // the events come in the order they end, not start: a binary search over the windows
   const slowOf = (ts: number) => {
-    while (j > 0 && sorted[j] && sorted[j][0] > ts) j--;
-    while (j < sorted.length && sorted[j][1] < ts) j++;
-    return j < sorted.length && sorted[j][0] <= ts && ts <= sorted[j][1];
+    let lo = 0;
+    let hi = slow.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (slow[mid][1] < ts) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < slow.length && slow[lo][0] <= ts;
   };
   const first = toTrace(frameTimes[0]);
   const last = toTrace(frameTimes[frameTimes.length - 1]);

@@ -1,10 +1,11 @@
 // The root page: a spinner while the stored login is checked, then the login, home or review
 // page. Pages opened later go through the navigator and lie above it.
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from '@/app/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PulseSpinner } from '@/components/pulse_spinner';
 import { UpdatePage } from '@/components/update';
 import { WaitingPage, useLoadedPages } from '@/app/app_root';
 import { AppShell } from '@/app/app_shell';
@@ -13,7 +14,6 @@ import { Routes } from '@/routers/routers';
 import { usePageState, useWatch } from '@/utils/state';
 
 import { ShownPage, _MyAppPageState } from './my_app_state';
-import { colors } from '@/configs/theme';
 
 // The development pages exist only in development builds: the condition is fixed when the bundle
 // is built, so a release bundle does not contain them at all.
@@ -27,30 +27,6 @@ const devAddress: typeof import('@/views/dev/dev_address') | null =
 function DevPage() {
   const { pages, failed, retry } = useLoadedPages();
   return pages?.renderDevPage() ?? <WaitingPage failed={failed} retry={retry} />;
-}
-
-function PulseSpinner() {
-  const [a] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(a, {
-        toValue: 1,
-        duration: 2000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [a]);
-  const s1 = a.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
-  const s2 = a.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
-  return (
-    <View style={styles.spinner} testID="root-loading">
-      <Animated.View style={[styles.dot, { transform: [{ scale: s1 }] }]} />
-      <Animated.View style={[styles.dot, { transform: [{ scale: s2 }] }]} />
-    </View>
-  );
 }
 
 /** What the root's first page shows at this moment. */
@@ -125,14 +101,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     justifyContent: 'center',
     alignItems: 'center',
-  },
-  spinner: { width: 50, height: 50 },
-  dot: {
-    position: 'absolute',
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.brand,
-    opacity: 0.6,
   },
 });

@@ -1,9 +1,9 @@
 // The root page's spinner while the stored login is checked: two dots that grow and shrink in
 // turn, one pulse every 2 s.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { colors } from '@/configs/theme';
+import { spinnerStyles } from './pulse_spinner_styles';
 
 export function PulseSpinner() {
   const [a] = useState(() => new Animated.Value(0));
@@ -22,21 +22,9 @@ export function PulseSpinner() {
   const s1 = a.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
   const s2 = a.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
   return (
-    <View style={styles.spinner} testID="root-loading">
-      <Animated.View style={[styles.dot, { transform: [{ scale: s1 }] }]} />
-      <Animated.View style={[styles.dot, { transform: [{ scale: s2 }] }]} />
+    <View style={spinnerStyles.spinner} testID="root-loading">
+      <Animated.View style={[spinnerStyles.dot, { transform: [{ scale: s1 }] }]} />
+      <Animated.View style={[spinnerStyles.dot, { transform: [{ scale: s2 }] }]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { width: 50, height: 50 },
-  dot: {
-    position: 'absolute',
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.brand,
-    opacity: 0.6,
-  },
-});

@@ -4,16 +4,16 @@
 // device spinner's eased 0 → 1 → 0 does.
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/configs/theme';
+import { spinnerStyles } from './pulse_spinner_styles';
 
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
 export function PulseSpinner() {
   return (
-    <View style={styles.spinner} testID="root-loading">
-      <View style={[styles.dot, styles.grow]} />
-      <View style={[styles.dot, styles.shrink]} />
+    <View style={spinnerStyles.spinner} testID="root-loading">
+      <View style={[spinnerStyles.dot, styles.grow]} />
+      <View style={[spinnerStyles.dot, styles.shrink]} />
     </View>
   );
 }
@@ -31,15 +31,6 @@ const pulse = (from: number, to: number) => ({
 });
 
 const styles = StyleSheet.create({
-  spinner: { width: 50, height: 50 },
-  dot: {
-    position: 'absolute',
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.brand,
-    opacity: 0.6,
-  },
   // the browser build's style sheet takes keyframes
   grow: pulse(0, 1) as never,
   shrink: pulse(1, 0) as never,

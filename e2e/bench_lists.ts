@@ -32,12 +32,34 @@ export interface ListSide {
 
 const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
 
-/** A tap in the middle of what `testId` holds as `text`, once it is on screen. */
+/**
+ * A tap in the middle of what `testId` holds as `text`, as soon as it is on screen. The page is
+ * asked with a plain expression (Playwright's locators would first run a large script of theirs
+ * in the page, on a main thread the start-up keeps busy), and the tap goes through the browser's
+ * input pipeline at that place.
+ */
 async function tapText(page: Page, testId: string, text: string): Promise<void> {
-  const entry = page.getByTestId(testId).getByText(text, { exact: true });
-  await entry.waitFor({ timeout: 120000 });
-  const box = (await entry.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const where = `(() => {
+    const box = document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
+    if (!box) return null;
+    const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.nodeValue.trim() !== ${JSON.stringify(text)}) continue;
+      const r = n.parentElement.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }
+    return null;
+  })()`;
+  const deadline = Date.now() + 120000;
+  for (;;) {
+    const at = (await page.evaluate(where)) as { x: number; y: number } | null;
+    if (at) {
+      await page.mouse.click(at.x, at.y);
+      return;
+    }
+    if (Date.now() > deadline) throw new Error(`"${text}" never showed in ${testId}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 const FIRST_IDS: Record<ListName, number> = { order: 900000, pool: 920000, stat: 940000 };

@@ -33,12 +33,15 @@ export interface ListSide {
 const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
 
 /**
- * A tap in the middle of what `testId` holds as `text`, as soon as it is on screen. The page is
- * asked with a plain expression (Playwright's locators would first run a large script of theirs
- * in the page, on a main thread the start-up keeps busy), and the tap goes through the browser's
- * input pipeline at that place.
+ * The middle of what `testId` holds as `text` once it is on screen. The page is asked with a
+ * plain expression every 20 ms: Playwright's locators would first run a large script of theirs
+ * in the page, on a main thread the start-up keeps busy.
  */
-async function tapText(page: Page, testId: string, text: string): Promise<void> {
+async function textOnScreen(
+  page: Page,
+  testId: string,
+  text: string,
+): Promise<{ x: number; y: number }> {
   const where = `(() => {
     const box = document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
     if (!box) return null;
@@ -53,13 +56,16 @@ async function tapText(page: Page, testId: string, text: string): Promise<void> 
   const deadline = Date.now() + 120000;
   for (;;) {
     const at = (await page.evaluate(where)) as { x: number; y: number } | null;
-    if (at) {
-      await page.mouse.click(at.x, at.y);
-      return;
-    }
+    if (at) return at;
     if (Date.now() > deadline) throw new Error(`"${text}" never showed in ${testId}`);
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+/** A tap through the browser's input pipeline on what `testId` holds as `text`, once it shows. */
+async function tapText(page: Page, testId: string, text: string): Promise<void> {
+  const at = await textOnScreen(page, testId, text);
+  await page.mouse.click(at.x, at.y);
 }
 
 const FIRST_IDS: Record<ListName, number> = { order: 900000, pool: 920000, stat: 940000 };
@@ -81,8 +87,13 @@ export function prepareList(state: DevState, name: ListName, count: number): Lis
         list,
         card: `${list} [data-testid^="card-order-"]`,
         token: rider.token,
-        // the rider's tap on the bottom bar's entry, as soon as it is there
-        open: (page) => tapText(page, 'home-bottom-bar', '订单列表'),
+        // the rider's tap on the bottom bar's entry once the home page shows the rider on duty:
+        // the task pools have read the rider's record then, and with it the rights the cards'
+        // buttons follow (a tap before that opens cards without "转单")
+        open: async (page) => {
+          await textOnScreen(page, 'duty-chip', '接单中');
+          await tapText(page, 'home-bottom-bar', '订单列表');
+        },
       };
     }
     case 'pool': {

@@ -72,12 +72,15 @@ export class _OrderListState extends State {
       return;
     }
     const data = isMap(reply.data) ? reply.data : {};
+    const config = isMap(data.team_config) ? data.team_config : undefined;
     // kept even when the page has gone: the cards read it
     if (typeof data.function_module === 'number') store.functionModule = data.function_module;
-    const config = isMap(data.team_config) ? data.team_config : undefined;
-    if (config && typeof config.order_route_plan_switch === 'number') {
-      this.setState(() => (this.routePlanSwitch = config.order_route_plan_switch));
-    }
+    // the redraw also draws again the cards drawn before the mask was known
+    this.setState(() => {
+      if (config && typeof config.order_route_plan_switch === 'number') {
+        this.routePlanSwitch = config.order_route_plan_switch;
+      }
+    });
   }
 
   // --- what the lists get ---

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as client from '@/api/client';
 import { store } from '@/store/store';
 
 import { STATUS_WAIT, orderStore, SAMPLE_ORDER_RIDER } from '../../../devserver/data/orders';
@@ -34,6 +35,8 @@ beforeEach(async () => {
   dev = await startDev(`dev-token-${SAMPLE_ORDER_RIDER}`);
   orderStore(dev.app.state).fillOrders(SAMPLE_ORDER_RIDER, STATUS_WAIT, 25, FIRST);
   store.latLng = { latitude: 30.28, longitude: 120.13 };
+  store.auth = 0;
+  store.functionModule = 0;
   draws = {};
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -77,5 +80,43 @@ describe('the order list draws again only the cards whose order changed', () => 
     act(() => s.setState());
     expect(redrawn(before)).toEqual({});
     unmount();
+  });
+});
+
+describe('the masks the cards draw their buttons from', () => {
+  it.each([
+    ['the rights mask', () => (store.auth = 2)],
+    ['the function mask', () => (store.functionModule = 0x7fffff)],
+  ])(
+    '%s arriving after the cards were drawn draws each again with the next redraw',
+    async (_, arrive) => {
+      const { s, unmount } = await openWaitList();
+      const before = { ...draws };
+      arrive();
+      act(() => s.setState());
+      const again = redrawn(before);
+      expect(Object.keys(again).sort()).toEqual(Object.keys(before).sort());
+      expect(new Set(Object.values(again))).toEqual(new Set([1]));
+      // unchanged masks: the next redraw leaves the cards alone again
+      const after = { ...draws };
+      act(() => s.setState());
+      expect(redrawn(after)).toEqual({});
+      unmount();
+    },
+  );
+
+  it('the order list redraws when the team settings bring only the function mask', async () => {
+    jest
+      .spyOn(client, 'getEnvelope')
+      .mockResolvedValue({ code: 100, message: '', data: { function_module: 0x400000 } });
+    const page = new _OrderListState();
+    const seen = jest.fn();
+    page.attach();
+    const stop = page.subscribe(seen);
+    await act(() => page.getRelateTeams());
+    expect(store.functionModule).toBe(0x400000);
+    expect(seen).toHaveBeenCalled();
+    stop();
+    page.detach();
   });
 });

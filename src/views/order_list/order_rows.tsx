@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardTap } from '@/components/card_tap';
 import { Empty } from '@/components/empty';
+import { cardStoreKey } from '@/components/card_store_key';
 import { RefreshList } from '@/components/refresh_list';
 import { staticUrl } from '@/configs/settings';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -75,6 +76,7 @@ export function OrderRows({
       items={s.orders}
       keyOf={keyOfOrder}
       renderItem={renderItem}
+      extraData={cardStoreKey()}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       refreshing={s.refreshing}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { CardOrder } from '@/components/card_order';
+import { cardStoreKey } from '@/components/card_store_key';
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
 import { PageTitleBar } from '@/components/title_bar';
@@ -95,6 +96,7 @@ export function SearchOrder(props: SearchOrderProps) {
           onRefresh={onRefresh}
           onLoadMore={onLoadMore}
           renderItem={renderItem}
+          extraData={cardStoreKey()}
         />
       )}
     </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardTapScope } from '@/components/card_tap';
 import { Empty } from '@/components/empty';
+import { cardStoreKey } from '@/components/card_store_key';
 import { RefreshList } from '@/components/refresh_list';
 import type { OrderRecord } from '@/model/order';
 import { useWatch } from '@/utils/state';
@@ -64,6 +65,7 @@ export function PoolView({
           </View>
         }
         renderItem={renderItem}
+        extraData={cardStoreKey()}
       />
     </View>
   );

@@ -29,11 +29,18 @@ import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } fro
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { DEFAULT_PAGE_SIZE, orderStore } from '../devserver/data/orders';
 import { createDevServer } from '../devserver/server';
-import { LIST_NAMES, listContext, prepareList, type ListName, type ListSide } from './bench_lists';
+import {
+  LIST_NAMES,
+  listContext,
+  pollPage,
+  prepareList,
+  type ListName,
+  type ListSide,
+} from './bench_lists';
 import { WEB_NEVER_RUNS, bundleReport, bundleReports, reportsLines } from './bundle_report';
 import { findChromium } from './harness';
 
@@ -230,21 +237,6 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
     longestMs: frames.length ? Math.max(...frames) : 0,
     heapMB: heap / 1024 / 1024,
   };
-}
-
-/**
- * Waits for `expression` to read other than null in the page. It asks the page a plain
- * expression every 20 ms: Playwright's own waiting functions first put a large script of theirs
- * in the page, whose running would be counted in what is measured.
- */
-async function pollPage<T>(page: Page, expression: string, timeoutMs = 120000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const v = (await page.evaluate(expression)) as T | null;
-    if (v !== null && v !== undefined) return v;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 async function measureColdStart(browser: Browser, url: string): Promise<number> {

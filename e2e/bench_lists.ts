@@ -33,16 +33,25 @@ export interface ListSide {
 const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
 
 /**
- * The middle of what `testId` holds as `text` once it is on screen. The page is asked with a
- * plain expression every 20 ms: Playwright's locators would first run a large script of theirs
- * in the page, on a main thread the start-up keeps busy.
+ * Waits for `expression` to read other than null in the page. It asks the page a plain
+ * expression every 20 ms: Playwright's own waiting functions first put a large script of theirs
+ * in the page, whose running would be counted in what is measured.
  */
-async function textOnScreen(
-  page: Page,
-  testId: string,
-  text: string,
-): Promise<{ x: number; y: number }> {
-  const where = `(() => {
+export async function pollPage<T>(page: Page, expression: string, timeoutMs = 120000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const v = (await page.evaluate(expression)) as T | null;
+    if (v !== null && v !== undefined) return v;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** The middle of what `testId` holds as `text`, once it is on screen. */
+function textOnScreen(page: Page, testId: string, text: string): Promise<{ x: number; y: number }> {
+  return pollPage(
+    page,
+    `(() => {
     const box = document.querySelector(${JSON.stringify(`[data-testid="${testId}"]`)});
     if (!box) return null;
     const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
@@ -52,14 +61,8 @@ async function textOnScreen(
       if (r.width > 0 && r.height > 0) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
     }
     return null;
-  })()`;
-  const deadline = Date.now() + 120000;
-  for (;;) {
-    const at = (await page.evaluate(where)) as { x: number; y: number } | null;
-    if (at) return at;
-    if (Date.now() > deadline) throw new Error(`"${text}" never showed in ${testId}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  })()`,
+  );
 }
 
 /** A tap through the browser's input pipeline on what `testId` holds as `text`, once it shows. */

@@ -1,5 +1,6 @@
 import { WalletPaths } from '@/api/wallet';
 import { Application } from '@/routers/application';
+import { toastLog } from '@/components/show_toast';
 import { store } from '@/store/store';
 
 import { WALLET_PATHS, walletOf } from '../../../../devserver/areas/wallet';
@@ -148,6 +149,42 @@ describe('withdrawal page', () => {
     walletOf(dev.app.state, rider).balanceCents = 1000;
     await s.launchWithdrawalApply();
     expect([lastToast(), s.amountText, s.applied]).toEqual(['可提现金额不足', '20', false]);
+    s.detach();
+  });
+
+  it('a lost reply after the server acted goes on as a success, without a second application', async () => {
+    const s = await page();
+    s.onAmountChanged('50');
+    dev.app.state.failNext(WalletPaths.withdrawalApply, 'lostReply');
+    const toasts = toastLog.length;
+    await s.launchWithdrawalApply();
+    expect(dev.calls(WalletPaths.withdrawalApply)).toHaveLength(1);
+    expect([s.availableAmount, store.balance, s.amountText, s.applied]).toEqual([
+      78.5,
+      78.5,
+      '',
+      true,
+    ]);
+    expect(toastLog.slice(toasts)).toEqual(['操作成功']);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(dev.nav.paths()).toEqual(['/withdrawals-record']);
+    s.detach();
+  });
+
+  it('a failure the server never saw keeps the amount; the retry applies once', async () => {
+    const s = await page();
+    s.onAmountChanged('50');
+    dev.app.state.failNext(WalletPaths.withdrawalApply, 'drop');
+    await s.launchWithdrawalApply();
+    expect([lastToast(), s.amountText, s.availableAmount, s.applied]).toEqual([
+      '网络异常，请稍后重试！',
+      '50',
+      128.5,
+      false,
+    ]);
+    await s.launchWithdrawalApply();
+    expect(dev.calls(WalletPaths.withdrawalApply)).toHaveLength(2);
+    expect([s.amountText, s.applied]).toEqual(['', true]);
     s.detach();
   });
 

@@ -3,6 +3,7 @@
 // arithmetic happens here: the server computes fees and the amount paid.
 import { messageOf } from '@/api/client';
 import { getCashConfig, getWithdrawType, withdrawalApply } from '@/api/wallet';
+import type { CashConfig } from '@/model/wallet';
 import { Loading } from '@/components/loading';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
@@ -10,6 +11,7 @@ import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { floatText } from '@/utils/number_text';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
 
 import { allAmountText, amountValid, twoDecimals } from './amount_rule';
 import { NETWORK_ERROR, REQUEST_ERROR } from './wallet_texts';
@@ -27,7 +29,6 @@ export class _ApplyWithdraw extends State {
   applied = false;
   withdrawRate = 0.0;
   withdrawType = 1;
-  private _applying = false;
 
   override initState(): void {
     this.getData();
@@ -62,17 +63,7 @@ export class _ApplyWithdraw extends State {
     loading.close();
     if (!this.mounted) return;
     if (r.ok) {
-      const { account, available, minimum } = r.data!;
-      this.setState(() => {
-        this.payeeAccount = account;
-        if (available !== null) {
-          this.availableAmount = available;
-          store.balance = available;
-        }
-        if (minimum !== null) this.minimumAmount = minimum;
-        // new bounds judge the amount already typed again
-        this.amountValid = amountValid(this.amountText, this.minimumAmount, this.availableAmount);
-      });
+      this.setState(() => this.keepCashConfig(r.data!));
       return;
     }
     if (r.code === 104) {
@@ -92,6 +83,29 @@ export class _ApplyWithdraw extends State {
     showToast(messageOf(r, REQUEST_ERROR));
   }
 
+  private keepCashConfig({ account, available, minimum }: CashConfig): void {
+    this.payeeAccount = account;
+    if (available !== null) {
+      this.availableAmount = available;
+      store.balance = available;
+    }
+    if (minimum !== null) this.minimumAmount = minimum;
+    // new bounds judge the amount already typed again
+    this.amountValid = amountValid(this.amountText, this.minimumAmount, this.availableAmount);
+  }
+
+  /**
+   * After a lost reply: the settings once more, quietly; the application went through when the
+   * amount available has gone down since.
+   */
+  private async balanceWentDown(): Promise<boolean> {
+    const before = this.availableAmount;
+    const r = await getCashConfig();
+    if (!r.ok || !this.mounted) return false;
+    this.setState(() => this.keepCashConfig(r.data!));
+    return r.data!.available !== null && r.data!.available < before;
+  }
+
   /** Every edit of the amount field. */
   onAmountChanged(text: string): void {
     this.setState(() => {
@@ -109,26 +123,26 @@ export class _ApplyWithdraw extends State {
     this.onAmountChanged(allAmountText(this.availableAmount));
   }
 
-  /** "确认提现": nothing while the amount is not valid or an application is on its way. */
+  /** "确认提现": nothing while the amount is not valid or a write is on its way. */
   async launchWithdrawalApply(): Promise<void> {
-    if (!this.amountValid || this._applying) return;
-    this._applying = true;
-    const loading = new Loading();
-    loading.show();
-    const r = await withdrawalApply(this.amountText);
-    loading.close();
-    this._applying = false;
-    if (!r.ok) {
-      showToast(messageOf(r, REQUEST_ERROR));
+    if (!this.amountValid) return;
+    const w = await runWrite({
+      send: () => withdrawalApply(this.amountText),
+      reload: () => this.balanceWentDown(),
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost') return;
+    if (w.kind === 'refused') {
+      showToast(messageOf(w.reply, REQUEST_ERROR));
       return;
     }
     this.applied = true;
-    showToast(r.message);
+    if (w.replied) showToast(w.reply.message);
     this.setState(() => {
       this.amountText = '';
       this.amountValid = false;
     });
-    void this.getCashConfig();
+    // the reload after a lost reply has read the settings already
+    if (w.replied) void this.getCashConfig();
     this.setTimer(() => {
       void Application.router.open('withdrawalsRecord', undefined, { transition: 'ios' });
     }, RECORDS_DELAY_MS);

@@ -117,7 +117,7 @@ describe('deposit page', () => {
     s.detach();
   });
 
-  it('a failed payment request shows its message and nothing else', async () => {
+  it('a lost payment reply reads the deposit once and shows its message, without paying again', async () => {
     dev = await startWallet();
     setDeposit(dev.app.state, 1001, DEPOSIT_STATES.unpaid);
     dev.app.state.failNext(WalletPaths.payDeposit, 'drop');
@@ -125,6 +125,11 @@ describe('deposit page', () => {
     await s.putCourierDeposit();
     expect(lastToast()).toBe('网络异常，请稍后重试！');
     expect(openDialogsOf('walletPaymentQr')).toHaveLength(0);
+    expect([
+      dev.calls(WalletPaths.payDeposit).length,
+      dev.calls(WalletPaths.deposit).length,
+    ]).toEqual([1, 1]);
+    expect(s.status).toBe(0);
     s.detach();
   });
 });

@@ -1,7 +1,6 @@
 // The deposit page: the deposit status and amounts as the deposit status rule last stored them,
 // the payment ("缴纳") through the payment web page or the payment QR code, and "提现".
 import { getDeposit, putCourierDeposit } from '@/api/wallet';
-import { Loading } from '@/components/loading';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import { paymentHandOffOf } from '@/model/wallet';
@@ -10,6 +9,7 @@ import { store } from '@/store/store';
 import { applyDepositReply } from '@/utils/deposit_rule';
 import { floatText } from '@/utils/number_text';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
 
 import { handOffKind, openPaymentPage, showQRCode } from './payment';
 import { colors } from '@/configs/theme';
@@ -39,7 +39,6 @@ export interface BondButton {
 export class _BondManage extends State {
   /** the payment QR dialog opened last */
   dialog: DialogHandle | undefined;
-  private _paying = false;
 
   get status(): number {
     return store.showBond;
@@ -88,14 +87,17 @@ export class _BondManage extends State {
   }
 
   async putCourierDeposit(): Promise<void> {
-    if (this._paying) return;
-    this._paying = true;
-    const loading = new Loading();
-    loading.show();
-    const r = await putCourierDeposit();
-    loading.close();
-    this._paying = false;
-    if (!this.mounted) return;
+    const w = await runWrite({
+      send: () => putCourierDeposit(),
+      // the payment's hand-off went with the lost reply: show the deposit as the server has it
+      reload: async () => {
+        await this.getDeposit();
+        return store.showBond === 1;
+      },
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost' || !this.mounted) return;
+    const r = w.reply;
+    if (w.kind === 'done' && !w.replied) return;
     if (r.code !== 201) {
       showToast(r.message === '' ? undefined : r.message);
       return;

@@ -105,6 +105,35 @@ describe('payout account: a personal account', () => {
   });
 
   it.each([
+    ['lostReply', '操作成功', 0, '张三'],
+    ['drop', '网络异常，请稍后重试！', 1, '张三'],
+  ] as const)(
+    'a save whose reply is lost (%s): the reload decides, the typed name stays',
+    async (kind, toast, dialogs, name) => {
+      dev = await startWallet(1001);
+      const s = await open(new _CollectionAccount());
+      s.onSavePressed();
+      s.onNameChanged('张三');
+      s.onCodeChanged(DEV_SMS_CODE);
+      dev.app.state.failNext(WalletPaths.setAccountConfig, kind);
+      await s.setAccountConfig();
+      expect(dev.calls(WalletPaths.setAccountConfig)).toHaveLength(1);
+      expect([
+        lastToast(),
+        openDialogsOf('payoutSmsCheck').length,
+        s.accountForm.accountName,
+      ]).toEqual([toast, dialogs, name]);
+      if (dialogs === 1) {
+        // the retry from the dialog still open goes through once
+        await s.setAccountConfig();
+        expect(dev.calls(WalletPaths.setAccountConfig)).toHaveLength(2);
+        expect([lastToast(), openDialogsOf('payoutSmsCheck').length]).toEqual(['绑定成功', 0]);
+      }
+      s.detach();
+    },
+  );
+
+  it.each([
     [{ accountName: '', account: '', accountPhoto: '' }, EMPTY_FIELD_TEXTS.accountName],
     [{ accountName: '李四', account: '', accountPhoto: '' }, EMPTY_FIELD_TEXTS.account],
     [{ accountName: '李四', account: '6222', accountPhoto: '' }, EMPTY_FIELD_TEXTS.accountPhoto],

@@ -17,10 +17,11 @@ import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import type { JsonMap } from '@/model/json_read';
 import type { PickedImage } from '@/platform/photos/types';
-import { paymentHandOffOf } from '@/model/wallet';
+import { paymentHandOffOf, type AccountConfig } from '@/model/wallet';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
 import { UploadFile } from '@/utils/upload_file';
 import { envelope } from '@/utils/request';
 
@@ -85,7 +86,6 @@ export class _CollectionAccount extends State {
   /** counts the loads that replaced the form (the text fields start again from it) */
   formVersion = 0;
   private _countdownTimer: ReturnType<typeof setInterval> | undefined;
-  private _saving = false;
 
   /** `pickImage`: the photo picker with a free crop (the view passes the shared one) */
   constructor(private readonly _pickImage: () => Promise<PickedImage | null> = async () => null) {
@@ -120,19 +120,36 @@ export class _CollectionAccount extends State {
       showToast(messageOf(r, REQUEST_ERROR));
       return;
     }
+    this.setState(() => this.keepConfig(r.data!));
+  }
+
+  private keepConfig(c: AccountConfig): void {
+    this.formVersion++;
+    this.accountForm = {
+      isChecked: true,
+      accountType: c.accountType,
+      accountId: c.accountId,
+      accountName: c.accountName,
+      account: c.account,
+      accountPhoto: c.accountPhoto,
+      withdraw_type: c.withdrawType,
+    };
+  }
+
+  /**
+   * After a lost reply: the saved account once more; when it holds what was sent the save went
+   * through and the form shows it, otherwise the form keeps what the rider typed.
+   */
+  private async savedAs(sent: PayoutAccountBody): Promise<boolean> {
+    const r = await getAccountConfig();
+    if (!r.ok || !this.mounted) return false;
     const c = r.data!;
-    this.setState(() => {
-      this.formVersion++;
-      this.accountForm = {
-        isChecked: true,
-        accountType: c.accountType,
-        accountId: c.accountId,
-        accountName: c.accountName,
-        account: c.account,
-        accountPhoto: c.accountPhoto,
-        withdraw_type: c.withdrawType,
-      };
-    });
+    const same =
+      c.accountName === sent.account_name &&
+      (sent.account === undefined || c.account === sent.account) &&
+      (sent.account_photo === undefined || c.accountPhoto === sent.account_photo);
+    if (same) this.setState(() => this.keepConfig(c));
+    return same;
   }
 
   onRefresh = async (): Promise<void> => {
@@ -204,22 +221,21 @@ export class _CollectionAccount extends State {
   }
 
   async setAccountConfig(): Promise<void> {
-    if (this._saving) return;
     const empty = this.emptyFieldMessage();
     if (empty !== undefined) {
       showToast(empty);
       return;
     }
-    this._saving = true;
-    const loading = new Loading();
-    loading.show();
-    const r = await setAccountConfig(this.saveBody());
-    loading.close();
-    this._saving = false;
-    if (!this.mounted) return;
-    if (r.ok) {
+    const body = this.saveBody();
+    const w = await runWrite({
+      send: () => setAccountConfig(body),
+      reload: () => this.savedAs(body),
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost' || !this.mounted) return;
+    const r = w.reply;
+    if (w.kind === 'done') {
       this._closeDialog();
-      showToast(r.message);
+      if (w.replied) showToast(r.message);
       return;
     }
     if (r.code !== 201) {

@@ -167,6 +167,7 @@ export class DevApp implements DevRoutes {
     if (byMethod) {
       const handler = byMethod.get(req.method as DevMethod) ?? byMethod.get('ANY');
       if (!handler) return errorReply(405, 'method not allowed');
+      this.state.noteCarriedOut(req.path);
       try {
         return await handler(req, this.state);
       } catch (e) {

@@ -56,6 +56,8 @@ export class DevState {
   riders: SampleRider[] = createRiders();
   /** the latest requests, oldest first (bounded) */
   readonly received: ReceivedRequest[] = [];
+  /** how many calls of each path the handlers carried out (failures before acting not counted) */
+  private _carriedOut = new Map<string, number>();
   private _switches = new Map<string, FailSwitch[]>();
   private _buckets = new Map<string, unknown>();
   private _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -87,6 +89,7 @@ export class DevState {
   reset(): void {
     this.riders = createRiders();
     this.received.length = 0;
+    this._carriedOut.clear();
     this._switches.clear();
     this._buckets.clear();
   }
@@ -94,6 +97,17 @@ export class DevState {
   record(req: ReceivedRequest): void {
     this.received.push(req);
     if (this.received.length > RECEIVED_LIMIT) this.received.shift();
+  }
+
+  /** Counts a call of `path` that a handler carried out. */
+  noteCarriedOut(path: string): void {
+    const key = normalisePath(path);
+    this._carriedOut.set(key, (this._carriedOut.get(key) ?? 0) + 1);
+  }
+
+  /** How many calls of `path` a handler carried out: a write the server did counts once. */
+  carriedOut(path: string): number {
+    return this._carriedOut.get(normalisePath(path)) ?? 0;
   }
 
   /** The last request the server received for `path`. */

@@ -1,0 +1,127 @@
+// The fault journeys every write of the app goes through in the browser build, driven as a
+// rider would: the form filled, the button tapped at its middle through the mouse.
+//
+// - a failure the server never acted on: a message, what was typed still there, and the retry
+//   goes through once;
+// - a lost reply after the server acted: the page shows the server's state (the write done),
+//   no failure is the last word, and the server did it once;
+// - two taps 150 ms and 600 ms apart send one write.
+//
+// A write under test says how to open its page with the input typed, which button sends it, and
+// what shows the input kept and the write done.
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { FailKind } from '../devserver/state';
+import { tap, type Harness } from './harness';
+
+export interface WriteUnderTest {
+  /** the server path of the write */
+  path: string;
+  /** opens a fresh page with the rider's input typed, ready for the tap that sends */
+  open(h: Harness): Promise<{ page: Page; context: BrowserContext }>;
+  /** the button whose tap sends the write */
+  button(page: Page): Locator;
+  /** waits for what shows the typed input still on the page */
+  inputKept(page: Page): Promise<void>;
+  /** waits for what shows the write done as the server has it */
+  done(page: Page): Promise<void>;
+  /** steps after the button that still belong to the write (a confirmation dialog's button) */
+  confirm?(page: Page): Promise<void>;
+}
+
+/** The failures of the development server that come before it acts, with the text they show. */
+export const NEVER_ACTED: readonly (readonly [FailKind, string])[] = [
+  ['http500', '解析错误，请重新请求'],
+  ['malformed', '网络异常，请稍后重试！'],
+] as const;
+
+/** The settle time after a write's reply, with a margin: a tap after it is taken again. */
+const SETTLE_MS = 900;
+
+async function send(page: Page, w: WriteUnderTest): Promise<void> {
+  await tap(page, w.button(page));
+  await w.confirm?.(page);
+}
+
+/** A failure the server never saw: message, input kept, the retry goes through once. */
+export async function failureKeepsInput(
+  h: Harness,
+  w: WriteUnderTest,
+  kind: FailKind,
+  text: string,
+): Promise<void> {
+  h.server.state.reset();
+  const { page, context } = await w.open(h);
+  h.server.state.failNext(w.path, kind);
+  await send(page, w);
+  await page.getByText(text).first().waitFor();
+  await w.inputKept(page);
+  assert.equal(h.server.state.carriedOut(w.path), 0, `${kind}: nothing done yet`);
+  await page.waitForTimeout(SETTLE_MS);
+  await send(page, w);
+  await w.done(page);
+  assert.equal(h.server.state.carriedOut(w.path), 1, `${kind}: the retry went through once`);
+  await context.close();
+}
+
+/** The server acted, its reply was lost: the page shows it done, no failure, one write. */
+export async function lostReplyShowsDone(h: Harness, w: WriteUnderTest): Promise<void> {
+  h.server.state.reset();
+  const { page, context } = await w.open(h);
+  h.server.state.failNext(w.path, 'lostReply');
+  await send(page, w);
+  await w.done(page);
+  await page.waitForTimeout(SETTLE_MS);
+  assert.equal(h.server.state.carriedOut(w.path), 1, 'the write was done once');
+  for (const [, failure] of NEVER_ACTED) {
+    assert.equal(await page.getByText(failure).count(), 0, `no "${failure}" left on screen`);
+  }
+  await context.close();
+}
+
+/** Two taps `gapMs` apart on the button: one write. */
+export async function doubleTapSendsOnce(
+  h: Harness,
+  w: WriteUnderTest,
+  gapMs: number,
+): Promise<void> {
+  h.server.state.reset();
+  const { page, context } = await w.open(h);
+  const button = w.button(page);
+  await button.waitFor();
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  assert.ok(box, 'the button has a box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+  await w.confirm?.(page);
+  await w.done(page);
+  await page.waitForTimeout(SETTLE_MS);
+  assert.equal(h.server.state.carriedOut(w.path), 1, `two taps ${gapMs} ms apart: one write`);
+  await context.close();
+}
+
+/** Registers the fault journeys of one write under the current `describe`. */
+export function writeFaultJourneys(
+  name: string,
+  harness: () => Harness,
+  w: WriteUnderTest,
+  opts: { never?: readonly (readonly [FailKind, string])[]; gaps?: readonly number[] } = {},
+): void {
+  for (const [kind, text] of opts.never ?? NEVER_ACTED) {
+    it(`${name}: a ${kind} failure keeps the input and the retry goes through once`, () =>
+      failureKeepsInput(harness(), w, kind, text));
+  }
+  it(`${name}: a lost reply after the server acted shows it done, without a second write`, () =>
+    lostReplyShowsDone(harness(), w));
+  for (const gap of opts.gaps ?? [150, 600]) {
+    it(`${name}: two taps ${gap} ms apart send one write`, () =>
+      doubleTapSendsOnce(harness(), w, gap));
+  }
+}

@@ -1,5 +1,6 @@
 // The remark dialog of the order card ("备注"): at most 100 characters, sent by the card itself.
 import { postEnvelope } from '@/api/client';
+import { runWrite } from '@/utils/write';
 
 import { actionToast, type CardHost } from './card_order_flow';
 import { REMARK_PATH } from '@/api/orders';
@@ -15,7 +16,6 @@ declare module '@/components/overlay/dialog_kinds' {
 
 export class CardRemark {
   remarkText = '';
-  private _busy = new Set<string>();
 
   constructor(private readonly _card: CardHost) {}
 
@@ -28,27 +28,30 @@ export class CardRemark {
     this.remarkText = text.slice(0, MAX_REMARK);
   }
 
+  /**
+   * "确定": the remark goes through the app's write gate. No record the app reads carries the
+   * remarks, so a lost reply cannot be checked: its text shows and the dialog keeps the remark.
+   */
   async addOrderRemark(): Promise<void> {
     const o = this._card.data;
-    if (!o || this._busy.has('remark')) return;
-    this._busy.add('remark');
+    if (!o) return;
+    this._card.loading.show();
+    let w;
     try {
-      this._card.loading.show();
-      let reply;
-      try {
-        reply = await postEnvelope(REMARK_PATH, { order_id: o.order_id, remark: this.remarkText });
-      } finally {
-        this._card.loading.close();
-      }
-      if (!this._card.mounted) return;
-      if (reply.code === 100) {
-        actionToast('添加成功！');
-        if (this._card.currentDialogKind === 'remark') this._card.closeDialog();
-      } else {
-        actionToast(reply.message);
-      }
+      w = await runWrite({
+        send: () => postEnvelope(REMARK_PATH, { order_id: o.order_id, remark: this.remarkText }),
+        loading: false,
+        lostToast: false,
+      });
     } finally {
-      this._busy.delete('remark');
+      this._card.loading.close();
+    }
+    if (w.kind === 'ignored' || !this._card.mounted) return;
+    if (w.kind === 'done') {
+      actionToast('添加成功！');
+      if (this._card.currentDialogKind === 'remark') this._card.closeDialog();
+    } else {
+      actionToast(w.reply.message);
     }
   }
 }

@@ -208,6 +208,17 @@ describe('each configuration from the empty record to the submission', () => {
     s.detach();
   });
 
+  it('a lost reply after the server took the submission closes the wizard as a success', async () => {
+    const { s, result } = await wizard(VERIFIED_CONFIG_SHAPES.infoOnly);
+    await fillInfo(s);
+    env.dev.state.failNext(REVIEW_SUBMIT_PATH, 'lostReply');
+    await s.onSave();
+    expect(await result).toBe(1);
+    expect(calls(REVIEW_SUBMIT_PATH)).toHaveLength(1);
+    expect(lastToast()).toBe('操作成功');
+    s.detach();
+  });
+
   it('a double tap on the last step submits once', async () => {
     const { s, result } = await wizard(VERIFIED_CONFIG_SHAPES.none);
     await Promise.all([s.onSave(), s.onSave()]);

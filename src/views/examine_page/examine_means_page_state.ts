@@ -19,6 +19,7 @@ import {
   fetchCaptcha,
   sendSmsMessage,
 } from '@/utils/captcha_sms';
+import { runWrite } from '@/utils/write';
 import { State } from '@/utils/state';
 
 import { isMap, toastMessage, wholeNumber, type JsonMap } from './examine_common';
@@ -373,20 +374,40 @@ export class _ExamineMeans extends State {
     this.loading = loading;
     loading.show();
     try {
-      const res = await postEnvelope(REVIEW_SUBMIT_PATH, this.submissionBody());
+      const body = this.submissionBody();
+      const w = await runWrite({
+        send: () => postEnvelope(REVIEW_SUBMIT_PATH, body),
+        reload: () => this._submittedAs(body),
+        loading: false,
+        lostToast: false,
+      });
       loading.close();
-      if (!this.mounted) return;
-      if (res.code === 100) {
-        toastMessage(res.message, '提交成功');
+      if (w.kind === 'ignored' || !this.mounted) return;
+      if (w.kind === 'done') {
+        if (w.replied) toastMessage(w.reply.message, '提交成功');
         this._close(1);
         return;
       }
-      toastMessage(res.message, '提交失败，请稍后重试');
+      toastMessage(w.reply.message, '提交失败，请稍后重试');
       void this.getVerifyCodeValue();
     } finally {
       loading.close();
       this._saving = false;
     }
+  }
+
+  /**
+   * After a lost reply: the review record once more. The submission went through when the
+   * record is under review (status 1) and holds what was sent.
+   */
+  private async _submittedAs(body: JsonMap): Promise<boolean> {
+    const res = await getEnvelope(REVIEW_RECORD_PATH);
+    if (res.code !== 100 || !isMap(res.data)) return false;
+    const r = res.data;
+    if (Number(r.verified_status) !== 1) return false;
+    return Object.entries(body).every(
+      ([k, v]) => !(k in r) || typeof v === 'object' || String(r[k] ?? '') === String(v ?? ''),
+    );
   }
 
   // ---------------------------------------------------------------- personal information

@@ -434,6 +434,17 @@ describe('team choice in a site edition', () => {
     expect(await (await prefs()).getInt(PrefKeys.allowShowAgree)).toBe(1);
   });
 
+  it('a lost reply after the team took the rider goes home, without a second join', async () => {
+    const s = await loginWithoutTeam();
+    app.state.failNext(JOIN_TEAM_PATH, 'lostReply');
+    await s.onSiteTeamClick(12);
+    await flush();
+    expect(calls(JOIN_TEAM_PATH)).toHaveLength(1);
+    expect(calls(COURIER_INFO).length).toBeGreaterThan(0);
+    expect(store.userInfo?.team_id).toBe(12);
+    expect(nav.paths()).toEqual([Routes.home]);
+  });
+
   it('a refused join toasts and keeps the list open', async () => {
     const s = await loginWithoutTeam();
     await s.onSiteTeamClick(999);

@@ -3,6 +3,7 @@
 // site editions, and the first-run consent with the agreement texts.
 import type { ReactNode } from 'react';
 import { getEnvelope, postEnvelope } from '@/api/client';
+import type { Envelope } from '@/utils/request';
 
 import { Loading } from '@/components/loading';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -23,6 +24,7 @@ import {
 import { COURIER_INFO_PATH } from '@/utils/data_utils';
 import { RP } from '@/utils/request_permission';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
+import { runWrite } from '@/utils/write';
 import { State } from '@/utils/state';
 import { JOIN_TEAM_PATH, LOGIN_PATH, SITE_TEAMS_PATH, SMS_LOGIN_PATH } from '@/api/login';
 import { isMap } from '@/model/json_read';
@@ -419,13 +421,27 @@ export class _LoginPageState extends State {
       const list = handle ?? this.openDialog;
       this.loading.show();
       const prefs = await SharedPreferences.getInstance();
-      const joined = await postEnvelope(JOIN_TEAM_PATH, { site_id: store.siteId, team_id: teamId });
-      if (joined.code !== 100) {
+      const read: { info?: Envelope } = {};
+      const joined = await runWrite({
+        send: () => postEnvelope(JOIN_TEAM_PATH, { site_id: store.siteId, team_id: teamId }),
+        // after a lost reply the rider's record tells whether the team took the rider
+        reload: async () => {
+          const info = (read.info = await getEnvelope(COURIER_INFO_PATH));
+          return isMap(info.data) && String(info.data.team_id ?? '') === String(teamId);
+        },
+        loading: false,
+        lostToast: false,
+      });
+      if (joined.kind === 'ignored') return;
+      if (joined.kind !== 'done') {
         this.loading.close();
-        if (this.mounted) showToast(joined.message || CAPTCHA_FAILED);
+        if (this.mounted) showToast(joined.reply.message || CAPTCHA_FAILED);
         return;
       }
-      const info = await getEnvelope(COURIER_INFO_PATH);
+      const info =
+        joined.replied || read.info === undefined
+          ? await getEnvelope(COURIER_INFO_PATH)
+          : read.info;
       this.loading.close();
       if (!this.mounted) return;
       if (info.code !== 100 || !isMap(info.data)) {

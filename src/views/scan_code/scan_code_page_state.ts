@@ -22,6 +22,7 @@ import { qrDecoder } from '@/platform/scan';
 import { Application } from '@/routers/application';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { store } from '@/store/store';
+import { runWrite } from '@/utils/write';
 import { State } from '@/utils/state';
 
 export const ScanTexts = {
@@ -130,9 +131,20 @@ export class _ScanQRCodeState extends State {
 
   private async _deal(text: string): Promise<void> {
     this.loading.show();
-    const reply = await dealWithScanCode(text, courierTagOf(store.latLng));
+    // the code may take an order: it goes through the write gate (a lost reply is not sent
+    // again; the rider scans again if it did nothing)
+    const w = await runWrite({
+      send: () => dealWithScanCode(text, courierTagOf(store.latLng)),
+      loading: false,
+      lostToast: false,
+    });
     this.loading.close();
     if (!this.mounted) return;
+    if (w.kind === 'ignored') {
+      this._rearm();
+      return;
+    }
+    const reply = w.reply;
     if (!reply.ok || !reply.data) {
       this._rearm();
       showToast(messageOf(reply));
@@ -182,15 +194,20 @@ export class _ScanQRCodeState extends State {
       showToast(messageOf(upload));
       return;
     }
-    const reply = await scanCodeCreateOrder({
-      merchant_code: code,
-      order_photo: upload.data,
-      pre_times: 0,
-      courier_tag: courierTagOf(store.latLng),
+    const w = await runWrite({
+      send: () =>
+        scanCodeCreateOrder({
+          merchant_code: code,
+          order_photo: upload.data!,
+          pre_times: 0,
+          courier_tag: courierTagOf(store.latLng),
+        }),
+      loading: false,
+      lostToast: false,
     });
     this.loading.close();
     // the server's message says whether the order was created
-    showToast(messageOf(reply));
+    if (w.kind !== 'ignored') showToast(messageOf(w.reply));
   }
 
   /** The album icon: a picture's code goes through the dispatch like a camera code. */

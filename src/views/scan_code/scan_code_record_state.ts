@@ -14,6 +14,7 @@ import { Application } from '@/routers/application';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { store } from '@/store/store';
 import { FormatDataPicker, type PickerDay } from '@/utils/formatDataPicker';
+import { runWrite } from '@/utils/write';
 import { State } from '@/utils/state';
 
 import { PHOTO_OPTIONS, ScanTexts } from './scan_code_page_state';
@@ -92,7 +93,6 @@ export class _ScanCodeRecordState extends State {
   chosenDeliveryTime = 0;
 
   private _routeKey: string | undefined;
-  private _submitting = false;
   private _picking = false;
 
   override initState(): void {
@@ -184,31 +184,35 @@ export class _ScanCodeRecordState extends State {
     });
   }
 
+  /** "确认": the order is created through the write gate; photos and time stay on a failure. */
   async onConfirmOrder(): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
+    this.loading.show();
+    let w;
     try {
-      this.loading.show();
-      const reply = await scanCodeCreateOrder({
-        merchant_code: store.scanQrCode,
-        order_photo: this.receiptPhotos.join(','),
-        pre_times: this.chosenDeliveryTime,
-        courier_tag: courierTagOf(store.latLng),
+      w = await runWrite({
+        send: () =>
+          scanCodeCreateOrder({
+            merchant_code: store.scanQrCode,
+            order_photo: this.receiptPhotos.join(','),
+            pre_times: this.chosenDeliveryTime,
+            courier_tag: courierTagOf(store.latLng),
+          }),
+        loading: false,
+        lostToast: false,
       });
-      this.loading.close();
-      if (!this.mounted) return;
-      if (!reply.ok) {
-        showToast(messageOf(reply));
-        return;
-      }
-      showToast(RecordTexts.created);
-      // this page, then the scan page with the result
-      if (this._routeKey === undefined || navigatorKeyRef.currentRouteKey() === this._routeKey) {
-        Application.router.pop();
-        Application.router.pop(true);
-      }
     } finally {
-      this._submitting = false;
+      this.loading.close();
+    }
+    if (w.kind === 'ignored' || !this.mounted) return;
+    if (w.kind !== 'done') {
+      showToast(messageOf(w.reply));
+      return;
+    }
+    showToast(RecordTexts.created);
+    // this page, then the scan page with the result
+    if (this._routeKey === undefined || navigatorKeyRef.currentRouteKey() === this._routeKey) {
+      Application.router.pop();
+      Application.router.pop(true);
     }
   }
 }

@@ -148,6 +148,17 @@ describe('duty switch', () => {
     expect(loadingOpen()).toBe(false);
   });
 
+  it('a lost reply after the server switched: the re-read record shows the rider resting', async () => {
+    await open();
+    dev.app.state.failNext(SAVE_COURIER_PATH, 'lostReply');
+    const toasts = toastLog.length;
+    await confirmDuty();
+    expect(dev.calls(SAVE_COURIER_PATH)).toHaveLength(1);
+    expect([store.isWork, store.workState]).toEqual([false, 2]);
+    expect(toastLog.slice(toasts)).toEqual(['操作成功']);
+    expect(loadingOpen()).toBe(false);
+  });
+
   it('one confirmation sends one request, however often it is tapped', async () => {
     await open();
     s._switchStatus();

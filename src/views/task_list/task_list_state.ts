@@ -18,6 +18,7 @@ import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
 import { DataUtils } from '@/utils/data_utils';
 import type { UserInfo } from '@/model/user_info';
+import { runWrite } from '@/utils/write';
 import { State } from '@/utils/state';
 
 import {
@@ -287,24 +288,37 @@ export class _TaskListState extends State {
     if (this._dutyBusy) return;
     this._dutyBusy = true;
     this.closeDutyDialog();
+    const wanted = store.isWork ? 2 : 1;
     const loading = new Loading();
     loading.show();
     try {
-      const reply = await postEnvelope(SAVE_COURIER_PATH, { working_status: store.isWork ? 2 : 1 });
-      if (reply.code !== 100) {
+      const w = await runWrite({
+        send: () => postEnvelope(SAVE_COURIER_PATH, { working_status: wanted }),
+        // after a lost reply the rider's record tells which duty status the server has
+        reload: async () => (await this._readRider()) === wanted,
+        loading: false,
+        lostToast: false,
+      });
+      if (w.kind === 'ignored') return;
+      if (w.kind !== 'done') {
         loading.close();
         if (this.mounted)
           showToast(DUTY_FAILED_TEXT, { bgColor: AMBER, fontSize: screen.designFont(24) });
         return;
       }
-      const info = await DataUtils.getUserInfo();
-      loading.close();
-      if (!this.mounted || info === false) return;
-      this._applyRider(info);
+      if (w.replied) await this._readRider();
     } finally {
       loading.close();
       this._dutyBusy = false;
     }
+  }
+
+  /** The rider's record once more, put on the page; its duty status, or none. */
+  private async _readRider(): Promise<number | undefined> {
+    const info = await DataUtils.getUserInfo();
+    if (!this.mounted || info === false) return undefined;
+    this._applyRider(info);
+    return Number(info.working_status);
   }
 
   // ---- scan ----

@@ -5,3 +5,6 @@ export function pushKeyFor(
   props?: { appKey?: string },
   env?: Record<string, string | undefined>,
 ): string | undefined;
+export function apsEnvironmentFor(
+  env?: Record<string, string | undefined>,
+): 'development' | 'production';

@@ -5,12 +5,15 @@
 //   overrides it; the environment variable EXPO_PUBLIC_DEFAULT_PUSH_KEY is only the fallback
 //   for a package that has no row (or no key) in the table.
 // - iOS: the push entitlement and the remote-notification background mode (the key itself is
-//   handed to the client at run time).
+//   handed to the client at run time). The entitlement's APNs environment follows the build's
+//   signing: TEMBRIX_APS_ENVIRONMENT=development at prebuild for a build signed for development
+//   (a debug build on a developer's phone), production (the default) for release builds.
 const fs = require('fs');
 const path = require('path');
 const { withAppBuildGradle, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
 
 const CHANNEL = 'developer-default';
+const APS_ENVIRONMENTS = ['development', 'production'];
 const MARK = '// push keys (with_push_keys)';
 
 function editionPushKey(projectRoot, packageId) {
@@ -32,6 +35,18 @@ function pushKeyFor(projectRoot, packageId, props = {}, env = process.env) {
     env.EXPO_PUBLIC_DEFAULT_PUSH_KEY ||
     undefined
   );
+}
+
+/** The APNs environment of the push entitlement: TEMBRIX_APS_ENVIRONMENT, else production. */
+function apsEnvironmentFor(env = process.env) {
+  const value = (env.TEMBRIX_APS_ENVIRONMENT ?? '').trim();
+  if (value === '') return 'production';
+  if (!APS_ENVIRONMENTS.includes(value)) {
+    throw new Error(
+      `with_push_keys: TEMBRIX_APS_ENVIRONMENT is "${value}"; it must be ${APS_ENVIRONMENTS.join(' or ')}`,
+    );
+  }
+  return value;
 }
 
 /** A value safe inside a Groovy double-quoted string. */
@@ -66,7 +81,7 @@ module.exports = function withPushKeys(config, props = {}) {
     return c;
   });
   config = withEntitlementsPlist(config, (c) => {
-    c.modResults['aps-environment'] = props.apsEnvironment || 'production';
+    c.modResults['aps-environment'] = apsEnvironmentFor();
     return c;
   });
   config = withInfoPlist(config, (c) => {
@@ -80,3 +95,4 @@ module.exports = function withPushKeys(config, props = {}) {
 
 module.exports.addPlaceholders = addPlaceholders;
 module.exports.pushKeyFor = pushKeyFor;
+module.exports.apsEnvironmentFor = apsEnvironmentFor;

@@ -11,5 +11,5 @@ export function prebuild(
   platform?: 'all' | 'android' | 'ios',
   env?: Record<string, string>,
 ): void;
-export function checkGenerated(dir: string): Promise<string[]>;
+export function checkGenerated(dir: string, env?: Record<string, string>): Promise<string[]>;
 export function readHead(file: string, length?: number): Buffer | undefined;

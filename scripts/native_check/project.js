@@ -7,7 +7,7 @@ const fs = require('fs');
 const path = require('path');
 
 const rules = require('./rules.js');
-const { pushKeyFor } = require('../../plugins/with_push_keys.js');
+const { apsEnvironmentFor, pushKeyFor } = require('../../plugins/with_push_keys.js');
 
 const OFFLINE_ENV = {
   EXPO_OFFLINE: '1',
@@ -150,9 +150,10 @@ function readPatches(dir) {
 
 /**
  * Every rule on the native projects generated in `dir` (only those of the platforms that were
- * generated). Returns the problems as "area: problem" lines.
+ * generated); `env`: what the prebuild's environment held beyond this process's. Returns the
+ * problems as "area: problem" lines.
  */
-async function checkGenerated(dir) {
+async function checkGenerated(dir, env = {}) {
   const app = JSON.parse(fs.readFileSync(path.join(dir, 'app.json'), 'utf8')).expo;
   const read = (rel) => fs.readFileSync(path.join(dir, rel), 'utf8');
   const problems = [];
@@ -226,7 +227,9 @@ async function checkGenerated(dir) {
     );
     report(
       'entitlements',
-      rules.checkEntitlements(rules.parsePlist(read(`ios/${name}/${name}.entitlements`))),
+      rules.checkEntitlements(rules.parsePlist(read(`ios/${name}/${name}.entitlements`)), {
+        apsEnvironment: apsEnvironmentFor({ ...process.env, ...env }),
+      }),
     );
     report(
       'iOS push',

@@ -31,7 +31,10 @@ export function checkAppBuildGradle(
 ): Problems;
 export function checkGradleProperties(text: string): Problems;
 export function checkInfoPlist(info: Record<string, any>, options?: { scheme?: string }): Problems;
-export function checkEntitlements(entitlements: Record<string, any>): Problems;
+export function checkEntitlements(
+  entitlements: Record<string, any>,
+  options?: { apsEnvironment?: string },
+): Problems;
 export function checkIosPush(files: {
   appDelegate: string;
   bridgingHeader: string;

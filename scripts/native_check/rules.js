@@ -25,7 +25,8 @@ const ALLOWED_PERMISSIONS = [
   A('READ_MEDIA_VISUAL_USER_SELECTED'),
   A('READ_EXTERNAL_STORAGE'),
   A('WRITE_EXTERNAL_STORAGE'),
-  // push: notifications, the alert vibration, badges of the phone makers' launchers
+  // push: notifications (asked for at run time on Android 13 and later), the alert vibration,
+  // badges of the phone makers' launchers
   A('POST_NOTIFICATIONS'),
   A('VIBRATE'),
   '${applicationId}.permission.JPUSH_MESSAGE',
@@ -324,11 +325,17 @@ function checkInfoPlist(info, { scheme } = {}) {
   return problems;
 }
 
-/** ios/<name>/<name>.entitlements. */
-function checkEntitlements(entitlements) {
-  return entitlements?.['aps-environment']
-    ? []
-    : ['the push entitlement aps-environment is missing'];
+/**
+ * ios/<name>/<name>.entitlements. `apsEnvironment`: the APNs environment the build's signing asks
+ * for (development or production).
+ */
+function checkEntitlements(entitlements, { apsEnvironment } = {}) {
+  const value = entitlements?.['aps-environment'];
+  if (!value) return ['the push entitlement aps-environment is missing'];
+  if (apsEnvironment && value !== apsEnvironment) {
+    return [`aps-environment is "${value}", not the build's "${apsEnvironment}"`];
+  }
+  return [];
 }
 
 /**

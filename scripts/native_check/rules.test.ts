@@ -4,7 +4,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { pushKeyFor } from '../../plugins/with_push_keys';
+import { apsEnvironmentFor, pushKeyFor } from '../../plugins/with_push_keys';
 import { checkGenerated, copyProject, prebuild } from './project';
 import * as rules from './rules';
 
@@ -25,7 +25,7 @@ async function problemsOf(
   try {
     copyProject(root, dir, { only: COPIED, editAppJson: edit });
     prebuild(dir, platform, env);
-    return await checkGenerated(dir);
+    return await checkGenerated(dir, env);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -95,6 +95,17 @@ describe('native projects generated from app.json', () => {
       ['Info.plist: no Chinese text for the full-accuracy purpose "AMapLocationScene"'],
     ],
     [
+      'without the notification permission',
+      'android',
+      (app) => {
+        const a = app.expo.android;
+        a.permissions = a.permissions.filter(
+          (p: string) => p !== 'android.permission.POST_NOTIFICATIONS',
+        );
+      },
+      ['AndroidManifest.xml: permission android.permission.POST_NOTIFICATIONS is missing'],
+    ],
+    [
       'without allowBackup false',
       'android',
       (app) => delete app.expo.android.allowBackup,
@@ -155,6 +166,41 @@ describe('native projects generated from app.json', () => {
   it("build the edition's own push key even when the environment names another", async () => {
     const env = { EXPO_PUBLIC_DEFAULT_PUSH_KEY: 'environmentkey000000000' };
     expect(await problemsOf('android', undefined, env)).toEqual([]);
+  });
+});
+
+describe('the iOS push environment of a build', () => {
+  it('is development when the prebuild is told so, and the check expects the same', async () => {
+    expect(await problemsOf('ios', undefined, { TEMBRIX_APS_ENVIRONMENT: 'development' })).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    [undefined, 'production'],
+    ['', 'production'],
+    ['production', 'production'],
+    ['development', 'development'],
+  ])('TEMBRIX_APS_ENVIRONMENT %p gives %p', (value, expected) => {
+    expect(apsEnvironmentFor({ TEMBRIX_APS_ENVIRONMENT: value })).toBe(expected);
+  });
+
+  it('refuses any other value, so a typing error fails the prebuild', () => {
+    expect(() => apsEnvironmentFor({ TEMBRIX_APS_ENVIRONMENT: 'release' })).toThrow(
+      'TEMBRIX_APS_ENVIRONMENT is "release"; it must be development or production',
+    );
+  });
+
+  it.each([
+    [{ 'aps-environment': 'production' }, 'production', []],
+    [
+      { 'aps-environment': 'production' },
+      'development',
+      ['aps-environment is "production", not the build\'s "development"'],
+    ],
+    [{}, 'production', ['the push entitlement aps-environment is missing']],
+  ])('the entitlements %j of a %s build', (entitlements, apsEnvironment, expected) => {
+    expect(rules.checkEntitlements(entitlements, { apsEnvironment })).toEqual(expected);
   });
 });
 

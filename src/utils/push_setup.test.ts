@@ -3,6 +3,8 @@ import { getConfigs } from '@/configs/oemConfigs';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, ExamineEvent, JPushNavigateTo, UpdateOrder } from '@/event/event_bus';
 import { fakeDevice } from '@/platform/device/fake';
+import { permissions } from '@/platform/permissions';
+import { fakePermissions } from '@/platform/permissions/fake';
 import { androidMessage, fakePush, iosMessage } from '@/platform/push/fake';
 import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
@@ -143,6 +145,66 @@ describe('push set-up and push handling', () => {
       fakePush.registrationError = new Error('push service down');
       await expect(setup.initJPush()).resolves.toBeUndefined();
       expect(dev.state.lastRequest(SET_TOPIC_PATH)).toBeUndefined();
+    });
+  });
+
+  describe('the notification permission (Android 13 and later)', () => {
+    const agree = async () =>
+      (await SharedPreferences.getInstance()).setBool(PrefKeys.isShowFirstAgreement, true);
+    const registrations = () => dev.state.received.filter((r) => r.path === SET_TOPIC_PATH).length;
+
+    it.each([
+      [
+        'asked after the agreement while not granted',
+        'android',
+        true,
+        'denied',
+        ['checkNotifications', 'requestNotifications'],
+      ],
+      ['only checked when granted already', 'android', true, 'granted', ['checkNotifications']],
+      ['not asked before the agreement', 'android', false, 'denied', []],
+      ['not asked on iOS, where the push client asks', 'ios', true, 'denied', []],
+    ] as const)('%s', async (_, os, agreed, status, calls) => {
+      fakeDevice.state.os = os;
+      if (agreed) await agree();
+      fakePermissions.status.notifications = status;
+      await setup.initJPush();
+      await flush();
+      expect(fakePermissions.calls).toEqual(calls);
+    });
+
+    it('is asked once in an app run, however often push is set up', async () => {
+      await agree();
+      fakePermissions.status.notifications = 'denied';
+      await Promise.all([setup.initJPush(), setup.initJPush()]);
+      // a later login of the same run
+      await setup.initJPush();
+      await flush();
+      expect([fakePermissions.calls, registrations()]).toEqual([
+        ['checkNotifications', 'requestNotifications'],
+        3,
+      ]);
+    });
+
+    it.each([
+      ['refused', () => (fakePermissions.afterRequest.notifications = 'denied')],
+      [
+        'not answered yet',
+        () =>
+          jest.spyOn(permissions, 'requestNotifications').mockReturnValue(new Promise(() => {})),
+      ],
+    ])('%s, push is set up and messages are handled all the same', async (_, arrange) => {
+      await agree();
+      fakePermissions.status.notifications = 'denied';
+      arrange();
+      await setup.initJPush();
+      expect(dev.state.lastRequest(SET_TOPIC_PATH)?.body).toEqual({
+        registration_id: 'fake-registration-id',
+        type: 1,
+      });
+      fakePush.receive(androidMessage({ event: 'C1', sound: 'new_order' }));
+      await flush();
+      expect(events).toEqual([expect.any(UpdateOrder)]);
     });
   });
 

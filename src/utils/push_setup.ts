@@ -2,6 +2,8 @@
 // (or, when the server does not take the registration, applies the rider's tags and alias on
 // the phone itself), turns arriving messages into store updates and events, opens pages for
 // tapped notifications, and on Android vibrates and queues the alert sound a message names.
+// Android 13 and later show notifications only with the rider's permission, asked when push
+// starts after the first-run agreement was accepted.
 // The root page owns one PushSetup for the life of the app.
 import { showToast } from '@/utils/overlay/toast';
 import { getReply, postReply } from '@/api/client';
@@ -15,6 +17,7 @@ import {
 } from '@/event/event_bus';
 import { GetTopic } from '@/model/merchant_topic';
 import { device } from '@/platform/device';
+import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { vibration } from '@/platform/vibration';
@@ -114,6 +117,8 @@ function log(...args: unknown[]): void {
 
 export class PushSetup {
   private _handlers: Subscription | undefined;
+  /** the notification permission was asked in this app run */
+  private _notificationsAsked = false;
 
   constructor(
     private readonly _host: PushHost,
@@ -136,6 +141,8 @@ export class PushSetup {
         debug: settings.isDevBuild,
       });
       if (device.os === 'ios') push.requestNotificationPermission();
+      // not awaited: the rider's answer (or a refusal) does not hold the set-up up
+      else void this.askNotificationPermission().catch((e) => log('permission failed', e));
       push.setBadge(0);
       push.clearAllNotifications();
 
@@ -156,6 +163,23 @@ export class PushSetup {
       // not retried: the next login sets push up again
       log('set-up failed', e);
     }
+  }
+
+  /**
+   * Android: asks for the permission to show notifications (the platform asks only on Android 13
+   * and later), once per app run and only once the first-run agreement was accepted. Refused,
+   * push goes on: messages still arrive, ring and update the lists; the system shows no
+   * notification.
+   */
+  async askNotificationPermission(): Promise<void> {
+    if (this._notificationsAsked) return;
+    const prefs = await SharedPreferences.getInstance();
+    if ((await prefs.getBool(PrefKeys.isShowFirstAgreement)) !== true) return;
+    // a second set-up may have come this far meanwhile
+    if (this._notificationsAsked) return;
+    this._notificationsAsked = true;
+    if ((await permissions.checkNotifications()) === 'granted') return;
+    log('notification permission', await permissions.requestNotifications());
   }
 
   /** Removes the message handlers (the root page is going). */

@@ -3,18 +3,22 @@
 // Every call is recorded in `calls`.
 import type { IosLocationPermissionProvider, PermissionStatus, PermissionsService } from './types';
 
-export type PermissionKind = 'location' | 'camera' | 'photos';
+export type PermissionKind = 'location' | 'camera' | 'photos' | 'notifications';
 
 const defaults = () => ({
-  status: { location: 'granted', camera: 'granted', photos: 'granted' } as Record<
-    PermissionKind,
-    PermissionStatus
-  >,
+  status: {
+    location: 'granted',
+    camera: 'granted',
+    photos: 'granted',
+    notifications: 'granted',
+  } as Record<PermissionKind, PermissionStatus>,
   /** the status a request leads to; undefined: the request changes nothing */
-  afterRequest: { location: undefined, camera: undefined, photos: undefined } as Record<
-    PermissionKind,
-    PermissionStatus | undefined
-  >,
+  afterRequest: {
+    location: undefined,
+    camera: undefined,
+    photos: undefined,
+    notifications: undefined,
+  } as Record<PermissionKind, PermissionStatus | undefined>,
   openSettingsResult: true,
   calls: [] as string[],
   iosLocationProvider: null as IosLocationPermissionProvider | null,
@@ -50,6 +54,8 @@ export const permissions: PermissionsService = {
   requestCamera: () => _request('camera', 'requestCamera'),
   checkPhotos: () => _check('photos', 'checkPhotos'),
   requestPhotos: () => _request('photos', 'requestPhotos'),
+  checkNotifications: () => _check('notifications', 'checkNotifications'),
+  requestNotifications: () => _request('notifications', 'requestNotifications'),
   async openSettings() {
     fakePermissions.calls.push('openSettings');
     return fakePermissions.openSettingsResult;

@@ -1,5 +1,6 @@
 // Device side. Camera and photos go through expo-image-picker's permission calls; location on
-// Android through PermissionsAndroid, on iOS through the provider the location layer registers.
+// Android through PermissionsAndroid, on iOS through the provider the location layer registers;
+// notifications through PermissionsAndroid on Android 13 and later, the only systems that ask.
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
@@ -33,6 +34,13 @@ function _fromExpo(
 
 const _fine = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const _coarse = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
+
+/** Android 13 (API 33) made showing notifications a permission the rider grants. */
+const NOTIFICATION_PERMISSION_API = 33;
+
+function _asksForNotifications(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= NOTIFICATION_PERMISSION_API;
+}
 
 async function _androidLocationGranted(): Promise<boolean> {
   return (await PermissionsAndroid.check(_fine)) || (await PermissionsAndroid.check(_coarse));
@@ -76,6 +84,22 @@ export const permissions: PermissionsService = {
     _safe('requestPhotos', async () =>
       _fromExpo(await ImagePicker.requestMediaLibraryPermissionsAsync()),
     ),
+
+  checkNotifications: () =>
+    _safe('checkNotifications', async () => {
+      if (!_asksForNotifications()) return 'granted';
+      const granted = await PermissionsAndroid.check(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
+      return granted ? 'granted' : 'denied';
+    }),
+  requestNotifications: () =>
+    _safe('requestNotifications', async () => {
+      if (!_asksForNotifications()) return 'granted';
+      const r = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      if (r === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+      return r === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+    }),
 
   async openSettings() {
     try {

@@ -1,6 +1,7 @@
 // Browser side. Location follows the browser's geolocation permission (a request asks through
 // the geolocation prompt); pictures come through the browser's file chooser, which needs no
-// permission, so camera and photos read as granted. There is no settings page to open.
+// permission, so camera and photos read as granted. The browser build shows no notifications, so
+// there is nothing to ask for them. There is no settings page to open.
 import type { PermissionStatus, PermissionsService } from './types';
 
 async function _queryGeolocation(): Promise<PermissionStatus> {
@@ -42,6 +43,8 @@ export const permissions: PermissionsService = {
   requestCamera: async () => 'granted',
   checkPhotos: async () => 'granted',
   requestPhotos: async () => 'granted',
+  checkNotifications: async () => 'granted',
+  requestNotifications: async () => 'granted',
   openSettings: async () => false,
   setIosLocationPermissionProvider() {},
 };

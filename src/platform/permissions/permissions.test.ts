@@ -10,15 +10,17 @@ import { permissions as web } from './index';
 import { permissions as device } from './index.native';
 
 jest.mock('react-native', () => ({
-  Platform: { OS: 'android' },
+  Platform: { OS: 'android', Version: 34 },
   Linking: { openSettings: jest.fn() },
   PermissionsAndroid: {
     PERMISSIONS: {
       ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
       ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+      POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
     },
     RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
     check: jest.fn(),
+    request: jest.fn(),
     requestMultiple: jest.fn(),
   },
 }));
@@ -32,11 +34,13 @@ jest.mock('@/configs/settings', () => ({ settings: { isDevBuild: false } }));
 
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+const NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 const mockRN = {
-  Platform: Platform as { OS: string },
+  Platform: Platform as unknown as { OS: string; Version: number | string },
   Linking: Linking as unknown as { openSettings: jest.Mock },
   PermissionsAndroid: PermissionsAndroid as unknown as {
     check: jest.Mock;
+    request: jest.Mock;
     requestMultiple: jest.Mock;
   },
 };
@@ -105,6 +109,40 @@ describe('device side, camera and photos', () => {
     await expect(service.openSettings()).resolves.toBe(true);
     mockRN.Linking.openSettings.mockRejectedValueOnce(new Error('no settings'));
     await expect(service.openSettings()).resolves.toBe(false);
+  });
+});
+
+describe('device side, notifications', () => {
+  beforeEach(() => {
+    mockRN.PermissionsAndroid.check.mockResolvedValue(false);
+    mockRN.PermissionsAndroid.request.mockResolvedValue('denied');
+  });
+  afterEach(() => (mockRN.Platform.Version = 34));
+
+  it.each([
+    ['android', 33, true],
+    ['android', 35, true],
+    ['android', 32, false],
+    ['ios', '17.4', false],
+  ] as const)('on %s %p the system is asked: %p', async (os, version, asks) => {
+    const service = loadNative(os);
+    mockRN.Platform.Version = version;
+    const expected = asks ? 'denied' : 'granted';
+    await expect(service.checkNotifications()).resolves.toBe(expected);
+    await expect(service.requestNotifications()).resolves.toBe(expected);
+    expect([
+      mockRN.PermissionsAndroid.check.mock.calls,
+      mockRN.PermissionsAndroid.request.mock.calls,
+    ]).toEqual(asks ? [[[NOTIFICATIONS]], [[NOTIFICATIONS]]] : [[], []]);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['never_ask_again', 'blocked'],
+  ])("reads the rider's answer %p as %p", async (answer, status) => {
+    mockRN.PermissionsAndroid.request.mockResolvedValue(answer);
+    await expect(loadNative('android').requestNotifications()).resolves.toBe(status);
   });
 });
 
@@ -182,9 +220,10 @@ describe('browser side', () => {
     expect(nav.geolocation.getCurrentPosition).not.toHaveBeenCalled();
   });
 
-  it('has pictures through the file chooser and no settings page', async () => {
+  it('has pictures through the file chooser, no notifications to ask for and no settings page', async () => {
     await expect(web.requestCamera()).resolves.toBe('granted');
     await expect(web.requestPhotos()).resolves.toBe('granted');
+    await expect(web.requestNotifications()).resolves.toBe('granted');
     await expect(web.openSettings()).resolves.toBe(false);
   });
 });

@@ -27,6 +27,13 @@ export interface PermissionsService {
   /** The photo library (picking a picture). */
   checkPhotos(): Promise<PermissionStatus>;
   requestPhotos(): Promise<PermissionStatus>;
+  /**
+   * Showing notifications. A runtime permission on Android 13 (API 33) and later only; on older
+   * Android, on iOS (where the push client asks while it sets itself up) and in the browser this
+   * reads 'granted' and a request asks nothing.
+   */
+  checkNotifications(): Promise<PermissionStatus>;
+  requestNotifications(): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; false where there is none. */
   openSettings(): Promise<boolean>;
   /**

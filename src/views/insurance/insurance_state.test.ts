@@ -10,7 +10,6 @@ import {
   type WalletDev,
 } from '../../../test/kits/wallet_kit';
 
-import { sanitizeHtml } from './insurance_html';
 import { NO_RULES_TEXT, _InsuranceState, exactDecimal } from './insurance_state';
 
 let dev: WalletDev;
@@ -100,18 +99,4 @@ describe('exact decimal form', () => {
     ['', '0'],
     ['abc', 'abc'],
   ])('%p → %p', (v, text) => expect(exactDecimal(v)).toBe(text));
-});
-
-describe('rules HTML', () => {
-  it.each([
-    ['<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['<p onclick="x()" style="color:red">a</p>', '<p>a</p>'],
-    ['<a href="javascript:alert(1)">link</a>', 'link'],
-    ['<img src=x onerror=alert(1)>text', 'text'],
-    ['<iframe src="https://x"><p>in</p></iframe>after', 'after'],
-    ['<b>bold</b><br/>line', '<b>bold</b><br>line'],
-    ['1 < 2 > 0', '1 &lt; 2 &gt; 0'],
-    ['<!-- note -->kept', 'kept'],
-    ['<style>p{}</style><svg><script>x</script></svg>ok', 'ok'],
-  ])('%p → %p', (html, clean) => expect(sanitizeHtml(html)).toBe(clean));
 });

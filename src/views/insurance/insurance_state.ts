@@ -6,6 +6,7 @@ import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import { textOrEmpty, type JsonMap } from '@/model/json_read';
+import { cleanHtml, HtmlAllowLists } from '@/utils/html_cleaner';
 import { PagedList, State } from '@/utils/state';
 import { showMonthPicker } from '@/views/user_center/wallet/month_picker';
 import {
@@ -14,8 +15,6 @@ import {
   monthText,
   walletClock,
 } from '@/views/user_center/wallet/month_range';
-
-import { sanitizeHtml } from './insurance_html';
 
 export const NO_RULES_TEXT = '无保险说明！';
 export const FAILED_DEDUCTION_LINES = [
@@ -116,7 +115,9 @@ export class _InsuranceState extends State {
 
   showRules(): void {
     const desc = textOrEmpty(this.summary.courier_insur_desc);
-    this.dialog = openDialog('insuranceRules', { html: desc === '' ? null : sanitizeHtml(desc) });
+    this.dialog = openDialog('insuranceRules', {
+      html: desc === '' ? null : cleanHtml(desc, HtmlAllowLists.insurance),
+    });
   }
 
   showFailedDeduction(): void {

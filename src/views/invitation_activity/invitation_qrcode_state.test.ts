@@ -1,5 +1,6 @@
 import { toastLog } from '@/components/show_toast';
 import { posterTransport } from '@/api/invitation';
+import { gallery } from '@/platform/gallery';
 import { fakeGallery } from '@/platform/gallery/fake';
 
 import { INVITATION_PATHS } from '../../../devserver/areas/invitation';
@@ -54,8 +55,35 @@ describe('poster', () => {
     expect(page.posterPath).toBe('');
     await page.save();
     expect([fakeGallery.saved, toastLog]).toEqual([[], ['登录已过期，请重新登录']]);
+    // nothing to save: the rider is not asked for the permission either
+    expect(fakeGallery.accessRequests).toBe(0);
     page.detach();
   });
+
+  it.each([
+    ['granted: then downloaded and saved', true, 1, 1, [PosterTexts.saved]],
+    ['refused: nothing is downloaded, saved or shown', false, 0, 0, []],
+  ])(
+    'the gallery permission is asked before the download; %s',
+    async (_, granted, downloads, saves, toasts) => {
+      const page = await openPoster();
+      fakeGallery.access = granted;
+      const downloadsWhenAsked: number[] = [];
+      const ask = gallery.requestSaveAccess.bind(gallery);
+      jest.spyOn(gallery, 'requestSaveAccess').mockImplementation(() => {
+        downloadsWhenAsked.push(dev.calls(INVITE_IMAGES.poster(31)).length);
+        return ask();
+      });
+      await page.save();
+      expect([
+        downloadsWhenAsked,
+        dev.calls(INVITE_IMAGES.poster(31)).length,
+        fakeGallery.saved.length,
+        toastLog,
+      ]).toEqual([[0], downloads, saves, toasts]);
+      page.detach();
+    },
+  );
 
   it.each([
     ['a failed download', 'http500'],

@@ -49,13 +49,15 @@ export class _InvitationQRCodeState extends State {
   }
 
   /**
-   * "保存图片": downloads the poster and saves it to the gallery (the gallery asks for its
-   * permission); nothing before the poster's address is known, and only a picture that downloaded
-   * whole is saved. Only a save that worked says so.
+   * "保存图片": asks for the gallery's add-photos permission first and, only when it is granted,
+   * downloads the poster and saves it; a refusal ends quietly with nothing fetched. Nothing
+   * before the poster's address is known, and only a picture that downloaded whole is saved.
+   * Only a save that worked says so.
    */
   async save(): Promise<void> {
     const url = this.posterUrl;
     if (!url) return;
+    if (!(await gallery.requestSaveAccess())) return;
     const picture = await downloadPicture(url);
     if (!picture) return;
     const result = await gallery.saveImage({ base64: picture.base64, mimeType: picture.mimeType });

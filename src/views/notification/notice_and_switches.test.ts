@@ -6,7 +6,6 @@ import { switchesOf } from '@/model/messages';
 
 import { MESSAGE_PATHS, teamNoticesOf } from '../../../devserver/areas/messages';
 import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
-import { sanitizeNoticeHtml } from './notice_html';
 import { _NoticePageState } from './notice_page_state';
 import { SAVE_FAILURE_TOAST, _NotificationSettingState } from './notification_setting_state';
 
@@ -90,28 +89,6 @@ describe('team notices', () => {
     const page = await openList();
     expect(page.data).toEqual([]);
     page.detach();
-  });
-});
-
-describe('notice text', () => {
-  it.each([
-    ['<p>你好<b>骑手</b></p>', '<p>你好<b>骑手</b></p>'],
-    ['<p onclick="x()" style="color:red">a</p>', '<p>a</p>'],
-    ['<script>alert(1)</script><p>b</p>', '<p>b</p>'],
-    ['<a href="https://evil.example">链接</a>', '<span>链接</span>'],
-    [
-      '<img src="javascript:alert(1)"><img src="https://x.example/a.png" onerror="y()">',
-      '<img src="https://x.example/a.png"/>',
-    ],
-    ['<iframe src="https://x"></iframe>正文<style>p{}</style>', '正文'],
-    ['1 < 2 > 0<!-- note -->', '1 &lt; 2 &gt; 0'],
-    ['<marquee>走马灯</marquee><br>', '走马灯<br/>'],
-  ])('%p becomes %p', (html, clean) => {
-    expect(sanitizeNoticeHtml(html)).toBe(clean);
-  });
-
-  it('a missing content is empty', () => {
-    expect(sanitizeNoticeHtml(undefined)).toBe('');
   });
 });
 

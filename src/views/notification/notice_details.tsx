@@ -1,5 +1,5 @@
 // One team notice in full ("/notice-details"): its title, time and content. The content is the
-// server's HTML cut down to plain formatting (see notice_html.ts); links in it lead nowhere.
+// server's HTML cut down to plain formatting (`HtmlAllowLists.notice`); links in it lead nowhere.
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHTML from '@native-html/render';
@@ -7,10 +7,10 @@ import RenderHTML from '@native-html/render';
 import { colors } from '@/configs/theme';
 import { textOrEmpty } from '@/model/json_read';
 import { store } from '@/store/store';
+import { cleanHtml, HtmlAllowLists } from '@/utils/html_cleaner';
 import { rfont } from '@/utils/screen_util';
 
 import { NoticeTexts as T } from './notice_page_state';
-import { sanitizeNoticeHtml } from './notice_html';
 import { TitleBar } from './widgets';
 
 const TAG_STYLES = { p: { marginTop: 0, marginBottom: 0 } } as const;
@@ -19,7 +19,7 @@ const INERT = { a: { onPress: () => {} } } as const;
 export function NoticeDetails() {
   const notice = store.noticeDetail;
   const { width } = useWindowDimensions();
-  const html = useMemo(() => sanitizeNoticeHtml(notice.content), [notice.content]);
+  const html = useMemo(() => cleanHtml(notice.content, HtmlAllowLists.notice), [notice.content]);
   return (
     <View style={styles.page} testID="notice-details">
       <TitleBar title={T.detailsTitle} background={colors.white} />

@@ -4,7 +4,7 @@ import { messageOf } from '@/api/client';
 import { getTeamOem } from '@/api/user_center';
 import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
-import { sanitizeHtml } from '@/utils/html_allow_list';
+import { cleanHtml, HtmlAllowLists } from '@/utils/html_cleaner';
 import { State } from '@/utils/state';
 
 export class _TreatyPage extends State {
@@ -29,7 +29,7 @@ export class _TreatyPage extends State {
       showToast(messageOf(reply));
       return;
     }
-    const html = sanitizeHtml(reply.data ?? '');
+    const html = cleanHtml(reply.data, HtmlAllowLists.agreement);
     this.setState(() => (this.agreementHtml = html));
   }
 }

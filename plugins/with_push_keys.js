@@ -6,7 +6,7 @@
 //   for a package that has no row (or no key) in the table.
 // - iOS: the push entitlement and the remote-notification background mode (the key itself is
 //   handed to the client at run time). The entitlement's APNs environment follows the build's
-//   signing: TEMBRIX_APS_ENVIRONMENT=development at prebuild for a build signed for development
+//   signing: EXPO_PUBLIC_APS_ENVIRONMENT=development at prebuild for a build signed for development
 //   (a debug build on a developer's phone), production (the default) for release builds.
 const fs = require('fs');
 const path = require('path');
@@ -37,13 +37,13 @@ function pushKeyFor(projectRoot, packageId, props = {}, env = process.env) {
   );
 }
 
-/** The APNs environment of the push entitlement: TEMBRIX_APS_ENVIRONMENT, else production. */
+/** The APNs environment of the push entitlement: EXPO_PUBLIC_APS_ENVIRONMENT, else production. */
 function apsEnvironmentFor(env = process.env) {
-  const value = (env.TEMBRIX_APS_ENVIRONMENT ?? '').trim();
+  const value = (env.EXPO_PUBLIC_APS_ENVIRONMENT ?? '').trim();
   if (value === '') return 'production';
   if (!APS_ENVIRONMENTS.includes(value)) {
     throw new Error(
-      `with_push_keys: TEMBRIX_APS_ENVIRONMENT is "${value}"; it must be ${APS_ENVIRONMENTS.join(' or ')}`,
+      `with_push_keys: EXPO_PUBLIC_APS_ENVIRONMENT is "${value}"; it must be ${APS_ENVIRONMENTS.join(' or ')}`,
     );
   }
   return value;

@@ -171,7 +171,7 @@ describe('native projects generated from app.json', () => {
 
 describe('the iOS push environment of a build', () => {
   it('is development when the prebuild is told so, and the check expects the same', async () => {
-    expect(await problemsOf('ios', undefined, { TEMBRIX_APS_ENVIRONMENT: 'development' })).toEqual(
+    expect(await problemsOf('ios', undefined, { EXPO_PUBLIC_APS_ENVIRONMENT: 'development' })).toEqual(
       [],
     );
   });
@@ -181,13 +181,13 @@ describe('the iOS push environment of a build', () => {
     ['', 'production'],
     ['production', 'production'],
     ['development', 'development'],
-  ])('TEMBRIX_APS_ENVIRONMENT %p gives %p', (value, expected) => {
-    expect(apsEnvironmentFor({ TEMBRIX_APS_ENVIRONMENT: value })).toBe(expected);
+  ])('EXPO_PUBLIC_APS_ENVIRONMENT %p gives %p', (value, expected) => {
+    expect(apsEnvironmentFor({ EXPO_PUBLIC_APS_ENVIRONMENT: value })).toBe(expected);
   });
 
   it('refuses any other value, so a typing error fails the prebuild', () => {
-    expect(() => apsEnvironmentFor({ TEMBRIX_APS_ENVIRONMENT: 'release' })).toThrow(
-      'TEMBRIX_APS_ENVIRONMENT is "release"; it must be development or production',
+    expect(() => apsEnvironmentFor({ EXPO_PUBLIC_APS_ENVIRONMENT: 'release' })).toThrow(
+      'EXPO_PUBLIC_APS_ENVIRONMENT is "release"; it must be development or production',
     );
   });
 

@@ -29,6 +29,11 @@ export const settings = {
     (isDevBuild ? 'development' : 'production')) as ApiEnv,
   /** development builds: console diagnostics that carry rider data are allowed */
   isDevBuild,
+  /**
+   * the iOS push environment: production unless the build is signed for development
+   * (EXPO_PUBLIC_APS_ENVIRONMENT=development, the value the push entitlement was prebuilt with)
+   */
+  apsProduction: env(process.env.EXPO_PUBLIC_APS_ENVIRONMENT) !== 'development',
 
   productionApiBase: env(process.env.EXPO_PUBLIC_PROD_API_URL) ?? 'https://api.tembrix.com',
   productionUploadBase:

@@ -137,7 +137,7 @@ export class PushSetup {
       push.init({
         appKey: store.appKey,
         channel: PUSH_CHANNEL,
-        production: true,
+        production: settings.apsProduction,
         debug: settings.isDevBuild,
       });
       if (device.os === 'ios') push.requestNotificationPermission();

@@ -586,6 +586,8 @@ describe('Request against the development server', () => {
       expect(app.state.lastRequest(INFO)!.headers['authorization']).toBe(approved.token);
       app.state.failNext(INFO, 'drop');
       expect(envelope(await new Request().get(INFO)).message).toBe(FailureMessages.other);
+      app.state.failNext(INFO, 'lostRequest');
+      expect(envelope(await new Request().get(INFO)).message).toBe(FailureMessages.other);
       app.state.failNext(INFO, 'http500');
       expect(envelope(await new Request().get(INFO)).message).toBe(FailureMessages.badStatus);
     });

@@ -44,7 +44,7 @@ export function inProcessAdapter(app: DevApp): AxiosAdapter {
       }),
       aborted,
     ]);
-    if (reply.fault?.kind === 'drop' || reply.fault?.kind === 'lostReply') {
+    if (reply.fault?.kind === 'drop' || reply.fault?.kind === 'cut') {
       throw new AxiosError('socket hang up', 'ECONNRESET', config);
     }
     const encoded = encodeBody(reply.body);

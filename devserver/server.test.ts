@@ -132,6 +132,37 @@ describe('over HTTP', () => {
     expect((await info()).status).toBe(200);
   });
 
+  describe('a withdrawal whose reply is cut', () => {
+    const APPLY = '/api/courier.Account/withdrawalApply';
+    const BALANCE = '/api/courier.Account/getBalance';
+    const apply = () =>
+      fetch(server.url + APPLY, {
+        method: 'POST',
+        headers: { authorization: approved.token, 'content-type': 'application/json' },
+        body: JSON.stringify({ money: '10.00' }),
+      });
+    const balance = async () =>
+      (
+        (await (
+          await fetch(server.url + BALANCE, { headers: { authorization: approved.token } })
+        ).json()) as { data: { balance: string } }
+      ).data.balance;
+
+    it.each([
+      ['lostRequest', 0],
+      ['lostReply', 1],
+    ])('%s: the reply starts and breaks; withdrawals carried out: %i', async (kind, done) => {
+      const before = Number(await balance());
+      await post('/__dev/fail', { path: APPLY, kind });
+      const res = await apply();
+      await expect(res.text()).rejects.toThrow();
+      expect(Number(await balance())).toBeCloseTo(before - 10 * done);
+      // the switch is used up: the next try is carried out
+      expect(JSON.parse(await (await apply()).text())).toMatchObject({ code: 100 });
+      expect(Number(await balance())).toBeCloseTo(before - 10 * (done + 1));
+    });
+  });
+
   it('slowHeaders holds the whole reply; slowBody sends the headers first', async () => {
     server.state.failNext(INFO, 'slowHeaders', { ms: 300 });
     let t0 = Date.now();

@@ -39,7 +39,7 @@ export interface DevResponse {
   /** a JSON value (sent as JSON), a string (sent as it is) or bytes; undefined sends nothing */
   body: unknown;
   /** transport misbehaviour the HTTP side acts out (failure switches) */
-  fault?: { kind: 'drop' } | { kind: 'lostReply' } | { kind: 'slowBody'; ms: number };
+  fault?: { kind: 'drop' } | { kind: 'cut' } | { kind: 'slowBody'; ms: number };
 }
 
 export type DevMethod = 'GET' | 'POST' | 'ANY';
@@ -155,8 +155,12 @@ export class DevApp implements DevRoutes {
         }
         case 'lostReply': {
           const normal = await this._answer(req);
-          return { ...normal, fault: { kind: 'lostReply' } };
+          return { ...normal, fault: { kind: 'cut' } };
         }
+        case 'lostRequest':
+          // the same break as lostReply (the client cannot tell them apart), but the request
+          // is never carried out
+          return { ...fail(0, '请求未处理'), fault: { kind: 'cut' } };
       }
     }
     return this._answer(req);
@@ -324,9 +328,10 @@ function write(state: DevState, req: IncomingMessage, res: ServerResponse, r: De
   };
   const head = req.method === 'HEAD';
   res.writeHead(r.status, headers);
-  if (r.fault?.kind === 'lostReply' && !head) {
-    // the server has acted and begun its reply; the connection breaks before the end (a reply
-    // that has started is not sent again by the browser, unlike a connection closed in silence)
+  if (r.fault?.kind === 'cut' && !head) {
+    // the reply has begun (headers and half the body); the connection breaks before the end.
+    // A reply that has started is not sent again by the browser, unlike a connection closed in
+    // silence (`drop`), which Chromium sends again on each of its idle connections.
     res.write(encoded.bytes.subarray(0, Math.floor(encoded.bytes.length / 2)));
     setTimeout(() => req.socket.destroy(), 20);
     return;

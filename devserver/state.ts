@@ -13,6 +13,7 @@ export const FAIL_KINDS = [
   'slowHeaders', // nothing at all for `ms`, then the normal reply
   'slowBody', // the request is carried out; headers and the first bytes at once, the rest after `ms`
   'lostReply', // the request is carried out, the reply starts, then the connection is cut
+  'lostRequest', // nothing is done; the reply starts, then the connection is cut (no browser resend)
 ] as const;
 
 export type FailKind = (typeof FAIL_KINDS)[number];

@@ -126,11 +126,16 @@ describe('rider centre', () => {
         mem.isWork,
         mem.verifiedState,
         mem.workState,
+        mem.showBond,
+        mem.totalDeposit,
+        mem.payDeposit,
+        mem.selectPlanningData,
       ],
-      [{}, 0, [], { noticeCount: 0, teamNoticeCount: 0 }, 0, false, 0, 0],
+      [{}, 0, [], { noticeCount: 0, teamNoticeCount: 0 }, 0, false, 0, 0, 0, 0, 0, []],
     );
-    assert.equal(JSON.stringify(mem.logTemp).includes('13800000001'), false);
-    assert.equal(JSON.stringify(mem.logTemp).includes('张三丰'), false);
+    // the request log stays, up to the logout's own topic request, with the token masked
+    assert.ok(mem.logTemp.some((l: string) => l.includes('clearCourierTopic')));
+    assert.equal(JSON.stringify(mem.logTemp).includes(rider.token), false);
     assert.equal(
       [mem.handleLoginOut, mem.countPushCid, mem.orderIndex, mem.taskIndex].join(),
       'true,0,0,0',

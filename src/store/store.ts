@@ -95,28 +95,46 @@ export type Store = ReturnType<typeof createStore>;
 
 export const store: Store = createStore();
 
-// rider centre and account: what a logout gives back to its start value. The edition's values
-// (id, title, keys, team id...) and the device's stay.
-const RIDER_KEYS = [
-  'userInfo',
-  'verifiedState',
-  'workState',
-  'isWork',
-  'courierVerifiedConfig',
-  'isCourierLevelSwitch',
-  'courierShowInfoSwitch',
-  'auth',
-  'functionModule',
-  'balance',
-  'customs',
-  'personalCenter',
+/**
+ * What a logout keeps: the edition's and the device's values, the last position of the phone,
+ * the update check of this run, the logout flag (the logout sets it itself) and the request log
+ * (a diagnostic of the device, masked, shared with support). Every other value is the rider's
+ * and goes back to its start value at a logout, so a value added to `createStore` is reset
+ * unless it is named here.
+ */
+export const KEPT_AT_LOGOUT = [
+  'id',
+  'ua',
+  'title',
+  'isOem',
+  'siteId',
+  'teamId',
+  'logoIcon',
+  'appKey',
+  'appDownload',
+  'appDownloadUrl',
+  'amapApiKeys',
+  'custom',
+  'customMade',
+  'mapTypes',
+  'latLng',
+  'showUpdatedApp',
+  'handleLoginOut',
   'logTemp',
 ] as const satisfies readonly (keyof Store)[];
 
-/** Puts the rider's own values back to their start values (logout). */
+/** The store as the app starts with it (a fresh copy). */
+export function storeStartValues(): Store {
+  return createStore();
+}
+
+/** Puts every value of the rider back to its start value (logout). */
 export function resetRiderValues(): void {
   const fresh = createStore();
-  for (const key of RIDER_KEYS) (store as Record<string, unknown>)[key] = fresh[key];
+  const kept = new Set<string>(KEPT_AT_LOGOUT);
+  for (const key of Object.keys(fresh) as (keyof Store)[]) {
+    if (!kept.has(key)) (store as Record<string, unknown>)[key] = fresh[key];
+  }
 }
 
 /** Puts every value back to its start value. Tests only: the app never resets the store. */

@@ -1,19 +1,68 @@
 import { ApplicationEvent, BondDepositSwitch } from '@/event/event_bus';
 import { push } from '@/platform/push';
 import { fakePush } from '@/platform/push/fake';
-import { store } from '@/store/store';
+import { store, storeStartValues, type Store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { flush } from '../../test/reset';
 import { RIDER, signIn, setupExamineEnv } from '../../test/kits/examine_kit';
-import { CLEAR_TOPIC_PATH, PUSH_CLEANUP_WAIT_MS, logout } from './logout';
+import { expectStoreAfterLogout, fillStore } from '../../test/kits/store_kit';
+import {
+  CLEAR_TOPIC_PATH,
+  PUSH_CLEANUP_WAIT_MS,
+  logout,
+  logoutAfterAccountChange,
+  logoutAfterAgreementRefusal,
+  logoutAfterDeletion,
+  logoutAfterTeamCancel,
+  logoutFromHub,
+  logoutFromReviewPage,
+} from './logout';
 
 const env = setupExamineEnv();
+const LEFT_BEHIND_BEFORE = [
+  'showBond',
+  'totalDeposit',
+  'payDeposit',
+  'selectPlanningData',
+  'noticeDetail',
+  'complaintData',
+  'scanQrCode',
+] as const;
+const pick = (from: Store, keys: readonly (keyof Store)[]) =>
+  Object.fromEntries(keys.map((k) => [k, from[k]]));
 const topicCalls = () => env.dev.state.received.filter((r) => r.path === CLEAR_TOPIC_PATH);
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('logout', () => {
+  it.each([
+    ['the account hub', logoutFromHub, 'start', 1],
+    ['a cancelled team account', logoutAfterTeamCancel, 'start', 1],
+    ['a deleted account', logoutAfterDeletion, 'start', 1],
+    ['a change of login account', logoutAfterAccountChange, null, 1],
+    ['the review page', logoutFromReviewPage, 'start', 1],
+    ['the refused agreement', logoutAfterAgreementRefusal, 'start', 0],
+  ] as const)(
+    '%s: every value of the rider back to its start, the kept ones untouched',
+    async (_, run, record, topics) => {
+      await signIn(RIDER.approved.token);
+      const filled = fillStore();
+      await run();
+      await flush();
+      expectStoreAfterLogout(filled, record);
+      // the deposit figures and the selections the logout used to leave behind among them
+      const start = storeStartValues();
+      expect(pick(store, LEFT_BEHIND_BEFORE)).toEqual(pick(start, LEFT_BEHIND_BEFORE));
+      expect(store.handleLoginOut).toBe(true);
+      // the log keeps its lines and goes on with the logout's own requests, the token masked
+      expect(store.logTemp[0]).toBe((filled.logTemp as string[])[0]);
+      expect(topicCalls()).toHaveLength(topics);
+      expect(store.logTemp.join('\n')).not.toContain(RIDER.approved.token);
+      expect(env.nav.paths()).toEqual(['/login-page']);
+    },
+  );
+
   it('without the push steps: no alias removal, no topic request, still the full reset', async () => {
     await signIn(RIDER.approved.token);
     Object.assign(store, { orderIndex: 1, taskIndex: 2, countPushCid: 1 });

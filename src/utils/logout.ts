@@ -63,10 +63,9 @@ async function atMost(work: Promise<void>, ms: number): Promise<void> {
 /**
  * Logs the rider out: the remembered tabs and the push guard go back to 0, the deposit badge
  * is told, the logout flag is set so a late 401 sends nobody anywhere, the push side forgets
- * the device (when asked), every preference is cleared (the token with them), the rider's own
- * values in the store (record, balance, service phones, centre counters, rights, states,
- * switches and the request log) go back to their start values, and the login page becomes the
- * only page.
+ * the device (when asked), every preference is cleared (the token with them), every value of
+ * the store but those it keeps at a logout (`KEPT_AT_LOGOUT`: the edition's and device's values,
+ * the request log...) goes back to its start value, and the login page becomes the only page.
  */
 export async function logout(opts: LogoutOptions = {}): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
@@ -89,10 +88,10 @@ export async function logout(opts: LogoutOptions = {}): Promise<void> {
   }
 }
 
-// ---- the logout paths of the rider centre and the account pages ----
-// Each one tells the server to drop the push topic with the rider's token before the
-// preferences go, whatever the alias removal gives, and resets the push guard and the
-// remembered tabs.
+// ---- the logout paths ----
+// Each one resets the store as above. All but the refusal of the agreement tell the server to
+// drop the push topic with the rider's token before the preferences go, whatever the alias
+// removal gives.
 
 /** "退出账号" in the account hub. */
 export function logoutFromHub(): Promise<void> {
@@ -107,6 +106,11 @@ export function logoutAfterTeamCancel(): Promise<void> {
 /** After a change of login account: the rider record becomes null as well. */
 export function logoutAfterAccountChange(): Promise<void> {
   return logout({ removeAlias: true, clearTopic: true, riderRecord: 'null' });
+}
+
+/** The home icon of the review page. */
+export function logoutFromReviewPage(): Promise<void> {
+  return logout({ removeAlias: true, clearTopic: true });
 }
 
 /** After the account was deleted. */

@@ -223,6 +223,77 @@ describe('masking a logged text', () => {
   });
 });
 
+describe('which fields the log masks', () => {
+  it.each([
+    // the login, its token and every password
+    ['Authorization', true],
+    ['token', true],
+    ['access_token', true],
+    ['password', true],
+    ['new_password_confirm', true],
+    ['ols_password', true],
+    ['app_secret', true],
+    // keys: the map services' key and the server's seal on a computed fee
+    ['key', true],
+    ['order_key', true],
+    ['iosKey', true],
+    // codes typed, received or scanned
+    ['sms_code', true],
+    ['old_sms_code', true],
+    ['new_sms_code', true],
+    ['newSmsCode', true],
+    ['image_code', true],
+    ['pickup_code', true],
+    ['receive_code', true],
+    ['merchant_code', true],
+    ['code', true],
+    // readable: codes naming a place or a search, flags, kinds, ids, order numbers, rights
+    ['area_code', false],
+    ['tel_code', false],
+    ['is_pickup_code', false],
+    ['is_receive_code', false],
+    ['code_type', false],
+    ['sms_type', false],
+    ['old_sms_type', false],
+    ['vid', false],
+    ['registration_id', false],
+    ['order_no', false],
+    ['trade_no', false],
+    ['order_id', false],
+    ['keywords', false],
+    ['infocode', false],
+    ['qrcode_url', false],
+    ['auth', false],
+  ])('%s: masked %p', (name, masked) => {
+    expect(isSecretName(name)).toBe(masked);
+  });
+
+  const M = `"${LOG_MASK}"`;
+  it.each([
+    [
+      'a reply: its own code stays, a code inside its data goes',
+      '{"code":100,"message":"ok","data":{"code":"GB1","list":[{"code":"GB2"}]}}',
+      true,
+      `{"code":100,"message":"ok","data":{"code":${M},"list":[{"code":${M}}]}}`,
+    ],
+    ['a reply that is a list', '[{"code":100}]', true, `[{"code":${M}}]`],
+    [
+      'a request body: a scanned code goes',
+      '{"code":"GB1","courier_tag":"1,2"}',
+      false,
+      `{"code":${M},"courier_tag":"1,2"}`,
+    ],
+    [
+      'a masked object before the reply code does not shift its depth',
+      '{"data":{"token":{"a":{"b":1}}},"code":104}',
+      true,
+      `{"data":{"token":${M}},"code":104}`,
+    ],
+  ])('%s', (_label, text, reply, expected) => {
+    expect(maskedPrefix(text, 10000, reply).text).toBe(expected);
+  });
+});
+
 describe('Request against the development server', () => {
   let server: DevServer;
   let other: DevServer;
@@ -554,6 +625,39 @@ describe('Request against the development server', () => {
       expect(text).toContain(LOG_MASK);
     });
 
+    it("masks the account change's two codes in its body, its query and the reply, at any depth", async () => {
+      const body = {
+        new_tel: '13900000009',
+        new_sms_type: 3,
+        new_sms_code: 'SECRET1',
+        new_password: 'SECRET2',
+        new_password_confirm: 'SECRET2',
+        old_sms_type: 3,
+        old_sms_code: 'SECRET3',
+        form: { area_code: '330106', is_pickup_code: 1, check: { old_sms_code: 'SECRET4' } },
+      };
+      const reply = await new Request().post(ECHO, body);
+      expect(envelope(reply).data).toEqual(body);
+      await new Request().get(ECHO, {
+        old_sms_code: 'SECRET5',
+        new_sms_code: 'SECRET6',
+        tel_code: '0001',
+      });
+      const text = logText();
+      expect(text).not.toContain('SECRET');
+      const sent = store.logTemp[store.logTemp.indexOf('data:') + 1];
+      const answer = store.logTemp[store.logTemp.indexOf('Response Text:') + 1];
+      for (const logged of [sent, answer]) {
+        expect(logged).toContain(`"new_sms_code":"${LOG_MASK}"`);
+        expect(logged).toContain(`"old_sms_code":"${LOG_MASK}"`);
+        expect(logged).toContain(`"check":{"old_sms_code":"${LOG_MASK}"}`);
+        expect(logged).toContain('"area_code":"330106","is_pickup_code":1');
+        expect(logged).toContain('"new_tel":"13900000009","new_sms_type":3');
+      }
+      expect(answer.startsWith('{"code":100,')).toBe(true);
+      expect(text).toContain(`?old_sms_code=${LOG_MASK}&new_sms_code=${LOG_MASK}&tel_code=0001`);
+    });
+
     it('keeps a long reply up to its cap and notes its size', async () => {
       const rows = Array.from({ length: 500 }, (_, i) => ({ order_id: i, pickup_code: `P${i}` }));
       await new Request().post(ECHO, { rows });
@@ -585,6 +689,8 @@ describe('Request against the development server', () => {
       });
       expect(app.state.lastRequest(INFO)!.headers['authorization']).toBe(approved.token);
       app.state.failNext(INFO, 'drop');
+      expect(envelope(await new Request().get(INFO)).message).toBe(FailureMessages.other);
+      app.state.failNext(INFO, 'lostRequest');
       expect(envelope(await new Request().get(INFO)).message).toBe(FailureMessages.other);
       app.state.failNext(INFO, 'http500');
       expect(envelope(await new Request().get(INFO)).message).toBe(FailureMessages.badStatus);

@@ -177,21 +177,53 @@ export function withQuery(path: string, params?: Record<string, unknown> | null)
 // ---------------------------------------------------------------------------------------------
 // Log masking
 
-const ONE_TIME_CODES = new Set(['sms_code', 'image_code', 'pickup_code', 'receive_code']);
+/*
+ * Which fields the log masks, decided by the field's name alone, so a new page's secret field is
+ * masked without being listed. A name is read as its words in lower case (`new_sms_code`,
+ * `newSmsCode` and `New-Sms-Code` are all new, sms, code). Masked are:
+ *   - "Authorization", and every name containing "password", "token" or "secret";
+ *   - keys: `key` (the map services' key) and every name whose last word is "key" (`order_key`,
+ *     the server's seal on a computed fee);
+ *   - codes: `code` and every name whose last word is "code" (`sms_code`, `old_sms_code`,
+ *     `new_sms_code`, `image_code` the captcha's answer, `pickup_code`, `receive_code`, the
+ *     scanned `code` and `merchant_code`), since a code the rider types, receives or scans
+ *     proves something; but not a yes/no flag about a code (`is_pickup_code`) nor the codes of
+ *     READABLE_CODES, which only name a place or a search. The envelope's own `code` (100, 104,
+ *     401), the `code` at the top of a reply, stays readable (see `maskedPrefix`);
+ *   - the rider's payout account (who and where the money is paid to).
+ * Order numbers (`order_no`, `trade_no`), ids (`vid`, `registration_id`) and the kinds of a code
+ * (`sms_type`, `code_type`) stay readable.
+ */
+
+/** Codes that name a place or a search, not a secret: an area, the phone tail searched for. */
+const READABLE_CODES = new Set(['area_code', 'tel_code']);
 
 /** The rider's payout account (wallet): who and where the money is paid to. */
 const PAYOUT_FIELDS = new Set(['account', 'account_name', 'account_photo', 'mch_id', 'open_id']);
 
-/** Field names whose values never reach the log (bodies, replies and queries alike). */
+/** Names that can be secret at all: everything else is decided without splitting the name. */
+const MAYBE_SECRET = /password|token|secret|authorization|key|code/;
+
+/** The words of a name, lower case: camel case and any run of non-letters split them. */
+function nameWords(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
+}
+
+/** Whether the value of a field (at any depth), query parameter or header never reaches the log. */
 export function isSecretName(name: string): boolean {
   const n = name.toLowerCase();
-  return (
-    n.includes('password') ||
-    n === 'token' ||
-    n === 'authorization' ||
-    ONE_TIME_CODES.has(n) ||
-    PAYOUT_FIELDS.has(n)
-  );
+  if (PAYOUT_FIELDS.has(n)) return true;
+  if (!MAYBE_SECRET.test(n)) return false;
+  if (n.includes('password') || n.includes('token') || n.includes('secret')) return true;
+  if (n === 'authorization') return true;
+  const words = nameWords(name);
+  const last = words[words.length - 1];
+  if (last === 'key' || (last === 'code' && words.length === 1)) return true;
+  return last === 'code' && words[0] !== 'is' && !READABLE_CODES.has(words.join('_'));
 }
 
 function decodeName(raw: string): string {
@@ -202,7 +234,7 @@ function decodeName(raw: string): string {
   }
 }
 
-/** The address with the values of secret query parameters (and the map key `key`) masked. */
+/** The address with the values of secret query parameters (the map key `key` among them) masked. */
 export function maskUrl(url: string): string {
   const hashAt = url.indexOf('#');
   const hash = hashAt >= 0 ? url.slice(hashAt) : '';
@@ -215,7 +247,7 @@ export function maskUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = decodeName(eq >= 0 ? pair.slice(0, eq) : pair);
-      if (eq < 0 || !(name === 'key' || isSecretName(name))) return pair;
+      if (eq < 0 || !isSecretName(name)) return pair;
       return `${pair.slice(0, eq)}=${LOG_MASK}`;
     })
     .join('&');
@@ -289,21 +321,33 @@ function keyName(quoted: string): string {
  * The first `limit` characters of `text` as the log keeps them, with the value of every field
  * whose name is secret (`"name": value`, at any depth) replaced by the mask, and whether text was
  * left off. The text is read only as far as the kept part reaches (and over secret values that
- * begin there): a long reply is never decoded or encoded again for the log.
+ * begin there): a long reply is never decoded or encoded again for the log. `reply`: the text is
+ * an envelope, whose `code` at the top is the call's result and stays.
  */
-export function maskedPrefix(text: string, limit: number): { text: string; cut: boolean } {
+export function maskedPrefix(
+  text: string,
+  limit: number,
+  reply = false,
+): { text: string; cut: boolean } {
   const parts: string[] = [];
   let kept = 0;
   let from = 0;
   let i = 0;
+  // how deep in objects and lists the text at i is (strings and masked values are skipped whole)
+  let depth = 0;
   while (i < text.length && kept + (i - from) < limit) {
-    if (text[i] !== '"') {
+    const c = text[i];
+    if (c !== '"') {
+      if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') depth--;
       i++;
       continue;
     }
     const end = stringEnd(text, i);
     const colon = skipSpace(text, end);
-    if (text[colon] === ':' && isSecretName(keyName(text.slice(i, end)))) {
+    const name = text[colon] === ':' ? keyName(text.slice(i, end)) : undefined;
+    const envelopeCode = reply && depth === 1 && name === 'code';
+    if (name !== undefined && !envelopeCode && isSecretName(name)) {
       const start = skipSpace(text, colon + 1);
       const piece = text.slice(from, start) + `"${LOG_MASK}"`;
       parts.push(piece);
@@ -364,8 +408,8 @@ export function logLine(line: string): void {
 }
 
 /** Writes a body or reply text, secrets masked, kept up to LOG_BODY_CHARS with its size noted. */
-function logBody(text: string): void {
-  const { text: kept, cut } = maskedPrefix(text, LOG_BODY_CHARS);
+function logBody(text: string, reply: boolean): void {
+  const { text: kept, cut } = maskedPrefix(text, LOG_BODY_CHARS, reply);
   for (const line of kept.split(/\r?\n/)) logLine(line);
   if (cut) logLine(`[${LOG_BODY_CHARS} of ${text.length} characters kept]`);
 }
@@ -464,13 +508,13 @@ export function setTransportForTests(adapter: AxiosAdapter | undefined): void {
   transportForTests = adapter;
 }
 
-function headerLines(headers: Record<string, unknown>, maskAuthorization: boolean): string[] {
+/** The header lines, secret values masked by the same rule as fields. */
+function headerLines(headers: Record<string, unknown>): string[] {
   const out: string[] = [];
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === null || value === false) continue;
     const text = Array.isArray(value) ? value.map(String).join('\r\n\t') : String(value);
-    const masked = maskAuthorization && name.toLowerCase() === 'authorization' ? LOG_MASK : text;
-    out.push(` ${name}: ${masked}`);
+    out.push(` ${name}: ${isSecretName(name) ? LOG_MASK : text}`);
   }
   return out;
 }
@@ -597,10 +641,9 @@ export class Request {
     logLine('receiveDataWhenStatusError: true');
     logLine('extra: {}');
     logLine('headers:');
-    for (const line of headerLines(lib.AxiosHeaders.from(config.headers).toJSON(), true))
-      logLine(line);
+    for (const line of headerLines(lib.AxiosHeaders.from(config.headers).toJSON())) logLine(line);
     logLine('data:');
-    logBody(call.bodyText ?? 'null');
+    logBody(call.bodyText ?? 'null', false);
     logLine('');
     return config;
   }
@@ -611,10 +654,10 @@ export class Request {
     const redirect = redirectedTo(response, url);
     if (redirect) logLine(`redirect: ${maskUrl(redirect)}`);
     logLine('headers:');
-    for (const line of headerLines(lib.AxiosHeaders.from(response.headers as any).toJSON(), false))
+    for (const line of headerLines(lib.AxiosHeaders.from(response.headers as any).toJSON()))
       logLine(line);
     logLine('Response Text:');
-    logBody(typeof response.data === 'string' ? response.data : String(response.data ?? ''));
+    logBody(typeof response.data === 'string' ? response.data : String(response.data ?? ''), true);
     logLine('');
   }
 

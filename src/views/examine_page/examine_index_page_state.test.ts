@@ -7,6 +7,7 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { examineData, setVerifiedConfig } from '../../../devserver/areas/examine';
 import { RELATE_TEAMS_PATH } from '../../../devserver/areas/home';
 import { flush } from '../../../test/reset';
+import { expectStoreAfterLogout, fillStore } from '../../../test/kits/store_kit';
 import { NO_REASON_TEXT, REVIEW_RECORD_PATH, _ExamineIndex } from './examine_index_page_state';
 import {
   RIDER,
@@ -195,7 +196,7 @@ describe('wizard, home and logout', () => {
     const s = await page('1', RIDER.underReview.token);
     const prefs = await SharedPreferences.getInstance();
     await prefs.setInt(PrefKeys.allowShowAgree, 2);
-    Object.assign(store, { orderIndex: 2, taskIndex: 1, countPushCid: 1, handleLoginOut: false });
+    const filled = fillStore();
     let bondSwitches = 0;
     const sub = ApplicationEvent.eventBus.on(BondDepositSwitch, () => bondSwitches++);
     await Promise.all([s.onLogout(), s.onLogout()]);
@@ -207,6 +208,7 @@ describe('wizard, home and logout', () => {
       0,
       true,
     ]);
+    expectStoreAfterLogout(filled);
     expect(await prefs.getString(PrefKeys.token)).toBeNull();
     expect(await prefs.getInt(PrefKeys.allowShowAgree)).toBeNull();
     expect(bondSwitches).toBe(1);

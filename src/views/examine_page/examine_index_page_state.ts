@@ -10,7 +10,7 @@ import { ApplicationEvent, ExamineEvent } from '@/event/event_bus';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
-import { logout } from '@/utils/logout';
+import { logoutFromReviewPage } from '@/utils/logout';
 import { State } from '@/utils/state';
 
 import { isMap, toastMessage, wholeNumber, type JsonMap } from './examine_common';
@@ -185,7 +185,7 @@ export class _ExamineIndex extends State {
     if (this._loggingOut) return;
     this._loggingOut = true;
     try {
-      await logout({ removeAlias: true, clearTopic: true });
+      await logoutFromReviewPage();
     } catch {
       showToast('退出登录失败，请重试');
     } finally {

@@ -26,6 +26,7 @@ import { sampleRiders } from '../../../devserver/data/riders';
 import { createDevServer } from '../../../devserver/server';
 import { installFakeNavigator, type FakeNavigator } from '../../../test/fake_navigator';
 import { flush, resetAll } from '../../../test/reset';
+import { expectStoreAfterLogout, fillStore } from '../../../test/kits/store_kit';
 import { HomeTexts, LOCATION_OPTIONS, _AppPageState } from './app_page_state';
 
 type Dev = Awaited<ReturnType<typeof createDevServer>>;
@@ -350,41 +351,14 @@ describe('home page', () => {
 
     it('refusing the agreement leaves nothing of the rider in the store and sends no push request', async () => {
       await start({ oem: true, allow: 1 });
-      Object.assign(store, {
-        balance: 12.5,
-        auth: 3,
-        isWork: true,
-        orderIndex: 2,
-        taskIndex: 1,
-        personalCenter: { noticeCount: 4, teamNoticeCount: 1 },
-        logTemp: ['a request'],
-      });
+      const filled = fillStore();
       let bondSwitches = 0;
       const sub = ApplicationEvent.eventBus.on(BondDepositSwitch, () => bondSwitches++);
       modals()[0].modal!.onCancel();
       await until(() => nav.paths().length > 0);
       sub.cancel();
-      expect({
-        userInfo: store.userInfo,
-        balance: store.balance,
-        auth: store.auth,
-        isWork: store.isWork,
-        orderIndex: store.orderIndex,
-        taskIndex: store.taskIndex,
-        personalCenter: store.personalCenter,
-        logTemp: store.logTemp,
-        bondSwitches,
-      }).toEqual({
-        userInfo: {},
-        balance: 0,
-        auth: 0,
-        isWork: false,
-        orderIndex: 0,
-        taskIndex: 0,
-        personalCenter: { noticeCount: 0, teamNoticeCount: 0 },
-        logTemp: [],
-        bondSwitches: 1,
-      });
+      expectStoreAfterLogout(filled);
+      expect(bondSwitches).toBe(1);
       expect(requests(CLEAR_TOPIC_PATH)).toEqual([]);
       expect(fakePush.names()).not.toContain('deleteAlias');
     });

@@ -12,6 +12,7 @@ import {
 
 import { closedAccounts } from '../../../devserver/areas/user_center';
 import { flush } from '../../../test/reset';
+import { expectStoreAfterLogout, fillStore } from '../../../test/kits/store_kit';
 import { RIDER, lastToast, setupExamineEnv, signIn, until } from '../../../test/kits/examine_kit';
 import { CANCELLED_MESSAGE, _LoginModifyAccount } from './login_modify_account_state';
 
@@ -20,33 +21,19 @@ const TOPIC = '/api/courier.Subscribe/clearCourierTopic';
 const CANCEL = '/api/courier.TeamCourier/cancelCourierAccount';
 const topics = () => env.dev.state.received.filter((r) => r.path === TOPIC);
 
-/** A signed-in rider with values of their own in the store. */
+let filled: ReturnType<typeof fillStore>;
+
+/** A signed-in rider with values of their own in every field of the store. */
 async function riderInMemory(
   record: Record<string, unknown> = { ...RIDER.approved },
 ): Promise<void> {
   await signIn(RIDER.approved.token);
-  Object.assign(store, {
-    userInfo: record,
-    balance: 12.5,
-    customs: ['13900000011'],
-    personalCenter: { noticeCount: 2, teamNoticeCount: 1, return_time_diff: 30 },
-    auth: 7,
-    functionModule: 0x400000,
-    isWork: true,
-    workState: 1,
-    verifiedState: 2,
-    isCourierLevelSwitch: true,
-    courierShowInfoSwitch: true,
-    orderIndex: 2,
-    taskIndex: 1,
-    countPushCid: 1,
-    logTemp: ['GET /api/courier.Courier/getCourierInfo 13800000001'],
-    teamId: '11',
-    title: '某某骑手端',
-  });
+  filled = fillStore();
+  store.userInfo = record;
+  filled.userInfo = record;
 }
 
-async function expectLoggedOut(): Promise<void> {
+async function expectLoggedOut(record: 'start' | null = 'start'): Promise<void> {
   await flush();
   expect(env.nav.paths()).toEqual(['/login-page']);
   expect(await (await SharedPreferences.getInstance()).getString(PrefKeys.token)).toBeNull();
@@ -54,53 +41,23 @@ async function expectLoggedOut(): Promise<void> {
   expect(topic.headers.authorization).toBe(RIDER.approved.token);
   expect(topic.body).toEqual({ registration_id: null, type: 1 });
   expect(fakePush.names()).toContain('deleteAlias');
-  expect([store.handleLoginOut, store.countPushCid, store.orderIndex, store.taskIndex]).toEqual([
-    true,
-    0,
-    0,
-    0,
-  ]);
-  expect({
-    balance: store.balance,
-    customs: store.customs,
-    personalCenter: store.personalCenter,
-    auth: store.auth,
-    functionModule: store.functionModule,
-    isWork: store.isWork,
-    workState: store.workState,
-    verifiedState: store.verifiedState,
-    isCourierLevelSwitch: store.isCourierLevelSwitch,
-    courierShowInfoSwitch: store.courierShowInfoSwitch,
-  }).toEqual({
-    balance: 0,
-    customs: [],
-    personalCenter: { noticeCount: 0, teamNoticeCount: 0 },
-    auth: 0,
-    functionModule: 0,
-    isWork: false,
-    workState: 0,
-    verifiedState: 0,
-    isCourierLevelSwitch: false,
-    courierShowInfoSwitch: false,
-  });
-  expect(store.logTemp.some((l) => l.includes('13800000001'))).toBe(false);
-  // the edition's values stay
-  expect([store.teamId, store.title]).toEqual(['11', '某某骑手端']);
+  expect(store.handleLoginOut).toBe(true);
+  // every value of the rider back to its start; the edition's values and the log stay
+  expectStoreAfterLogout(filled, record);
 }
 
 describe('the logout paths', () => {
   it.each([
-    ['the hub', logoutFromHub, {}],
-    ['a cancelled team account', logoutAfterTeamCancel, {}],
-    ['a deleted account', logoutAfterDeletion, {}],
+    ['the hub', logoutFromHub, 'start'],
+    ['a cancelled team account', logoutAfterTeamCancel, 'start'],
+    ['a deleted account', logoutAfterDeletion, 'start'],
     ['a change of login account', logoutAfterAccountChange, null],
-  ])(
+  ] as const)(
     '%s: topic with the token before the preferences go, every rider value back to its start',
     async (_, run, record) => {
       await riderInMemory();
       await run();
-      await expectLoggedOut();
-      expect(store.userInfo).toEqual(record);
+      await expectLoggedOut(record);
     },
   );
 

@@ -133,8 +133,11 @@ describe('rider centre', () => {
       ],
       [{}, 0, [], { noticeCount: 0, teamNoticeCount: 0 }, 0, false, 0, 0, 0, 0, 0, []],
     );
-    // the request log stays, up to the logout's own topic request, with the token masked
-    assert.ok(mem.logTemp.some((l: string) => l.includes('clearCourierTopic')));
+    // the request log went with the rider: nothing of the logout's own requests is left
+    assert.equal(
+      mem.logTemp.some((l: string) => l.includes('clearCourierTopic')),
+      false,
+    );
     assert.equal(JSON.stringify(mem.logTemp).includes(rider.token), false);
     assert.equal(
       [mem.handleLoginOut, mem.countPushCid, mem.orderIndex, mem.taskIndex].join(),

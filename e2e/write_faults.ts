@@ -34,6 +34,7 @@ export interface WriteUnderTest {
 
 /** The failures of the development server that come before it acts, with the text they show. */
 export const NEVER_ACTED: readonly (readonly [FailKind, string])[] = [
+  ['lostRequest', '网络异常，请稍后重试！'],
   ['http500', '解析错误，请重新请求'],
   ['malformed', '网络异常，请稍后重试！'],
 ] as const;

@@ -97,10 +97,10 @@ export const store: Store = createStore();
 
 /**
  * What a logout keeps: the edition's and the device's values, the last position of the phone,
- * the update check of this run, the logout flag (the logout sets it itself) and the request log
- * (a diagnostic of the device, masked, shared with support). Every other value is the rider's
- * and goes back to its start value at a logout, so a value added to `createStore` is reset
- * unless it is named here.
+ * the update check of this run and the logout flag (the logout sets it itself). Every other value
+ * is the rider's and goes back to its start value at a logout, so a value added to `createStore`
+ * is reset unless it is named here. The request log goes too: its lines carry the rider's phone,
+ * orders and names, and the next rider's exported log must not.
  */
 export const KEPT_AT_LOGOUT = [
   'id',
@@ -120,7 +120,6 @@ export const KEPT_AT_LOGOUT = [
   'latLng',
   'showUpdatedApp',
   'handleLoginOut',
-  'logTemp',
 ] as const satisfies readonly (keyof Store)[];
 
 /** The store as the app starts with it (a fresh copy). */

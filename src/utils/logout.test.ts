@@ -55,10 +55,9 @@ describe('logout', () => {
       const start = storeStartValues();
       expect(pick(store, LEFT_BEHIND_BEFORE)).toEqual(pick(start, LEFT_BEHIND_BEFORE));
       expect(store.handleLoginOut).toBe(true);
-      // the log keeps its lines and goes on with the logout's own requests, the token masked
-      expect(store.logTemp[0]).toBe((filled.logTemp as string[])[0]);
+      // the request log goes with the rider, the logout's own requests included
+      expect(store.logTemp).toEqual([]);
       expect(topicCalls()).toHaveLength(topics);
-      expect(store.logTemp.join('\n')).not.toContain(RIDER.approved.token);
       expect(env.nav.paths()).toEqual(['/login-page']);
     },
   );

@@ -64,8 +64,8 @@ async function atMost(work: Promise<void>, ms: number): Promise<void> {
  * Logs the rider out: the remembered tabs and the push guard go back to 0, the deposit badge
  * is told, the logout flag is set so a late 401 sends nobody anywhere, the push side forgets
  * the device (when asked), every preference is cleared (the token with them), every value of
- * the store but those it keeps at a logout (`KEPT_AT_LOGOUT`: the edition's and device's values,
- * the request log...) goes back to its start value, and the login page becomes the only page.
+ * the store but those it keeps at a logout (`KEPT_AT_LOGOUT`: the edition's and device's values)
+ * goes back to its start value, and the login page becomes the only page.
  */
 export async function logout(opts: LogoutOptions = {}): Promise<void> {
   const prefs = await SharedPreferences.getInstance();

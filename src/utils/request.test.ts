@@ -445,6 +445,7 @@ describe('Request against the development server', () => {
   describe('failures become code 104', () => {
     it.each<[string, FailKind, 'development' | 'production', string]>([
       ['a dropped connection', 'drop', 'development', FailureMessages.other],
+      ['a 200 reply cut on its way', 'lostReply', 'development', FailureMessages.other],
       ['HTTP 500', 'http500', 'development', FailureMessages.badStatus],
       ['a body that is not JSON', 'malformed', 'development', FailureMessages.other],
       ['a body that is not JSON (production)', 'malformed', 'production', FailureMessages.other],

@@ -746,7 +746,11 @@ export class Request {
       if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT') {
         return HttpReply.failure(FailureMessages.connectTimeout);
       }
-      if (err.response) return HttpReply.failure(FailureMessages.badStatus, err.response.status);
+      // a status outside 2xx; a 2xx reply cut on its way is a broken connection like any other
+      const status = err.response?.status;
+      if (status !== undefined && (status < 200 || status > 299)) {
+        return HttpReply.failure(FailureMessages.badStatus, status);
+      }
     }
     return HttpReply.failure(FailureMessages.other);
   }

@@ -26,7 +26,7 @@ import {
 
 const kit = setUpOrderKit();
 // a reply cut off after its headers: the request layer's text for an unreadable reply
-const LOST = '解析错误，请重新请求';
+const LOST = '网络异常，请稍后重试！';
 const EMPTY_PROOF = '{"image":[],"remark":""}';
 
 async function until(pred: () => boolean) {

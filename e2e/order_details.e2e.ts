@@ -52,6 +52,23 @@ describe('order details', () => {
     await page.getByTestId('details-panel').waitFor();
   }
 
+  /** The map goes on under the panel's top edge (no empty band between them); the panel ends at the screen's bottom. */
+  async function assertMapMeetsPanel(page: Page): Promise<void> {
+    for (let i = 0; ; i++) {
+      const map = await page.getByTestId('complete-map').boundingBox();
+      const panel = await page.getByTestId('complete-panel').boundingBox();
+      const screen = page.viewportSize()!;
+      const mapEnd = map ? map.y + map.height : NaN;
+      const panelEnd = panel ? panel.y + panel.height : NaN;
+      if (panel && mapEnd >= panel.y && Math.abs(panelEnd - screen.height) < 1) return;
+      if (i === 30)
+        assert.fail(
+          `map ends at ${mapEnd}, panel from ${panel?.y} to ${panelEnd} of ${screen.height}`,
+        );
+      await page.waitForTimeout(100);
+    }
+  }
+
   it('opens an order from the list, shows the panel and both markers, and completes it there', async () => {
     h.server.state.reset();
     const { page, close } = await openDeliveringTab();
@@ -89,7 +106,13 @@ describe('order details', () => {
     // the fee computed for the rider's position
     await page.getByTestId('complete-配送费').getByText('￥5.0').waitFor();
     await page.getByTestId('complete-合计').getByText('￥10.5').waitFor();
+    await assertMapMeetsPanel(page);
     await shot(page, 'complete-order');
+    // a smaller phone: the map still reaches the panel, the panel's rows and buttons all show
+    await page.setViewportSize({ width: 360, height: 780 });
+    await assertMapMeetsPanel(page);
+    await shot(page, 'complete-order-360x780');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await page.getByTestId('complete-order').getByText('确认完成', { exact: true }).click();
     await page.getByText('确认完成该订单？').waitFor();

@@ -225,4 +225,35 @@ describe('wallet', () => {
     await shot(page, 'wallet-insurance-rules');
     await context.close();
   });
+
+  it('pulling up past the last page asks again only when the rider pulls', async () => {
+    h.server.state.reset();
+    const { page, context } = await openRoute(1001, '/insurance');
+    const ins = page.getByTestId('insurance');
+    await ins.getByTestId('insurance-row-3').waitFor();
+    const footer = ins.getByTestId('insurance-list-footer');
+    const asked = () =>
+      h.server.state.received
+        .filter((r) => r.path === WALLET_PATHS.insuranceLog)
+        .map((r) => r.query.page);
+    // the month's four deductions are all on page 1; a slow page 2 shows "正在加载" and takes
+    // no second pull meanwhile
+    h.server.state.failNext(WALLET_PATHS.insuranceLog, 'slowHeaders', { ms: 1500 });
+    await tap(page, footer.getByText('上拉加载'));
+    await footer.getByText('正在加载').waitFor();
+    await tap(page, footer);
+    await footer.getByText('加载完成').waitFor();
+    // the empty page ends nothing: no "没有更多", and nothing is asked for on its own
+    await page.waitForTimeout(1500);
+    assert.deepEqual(asked(), ['1', '2']);
+    assert.equal(await footer.getByText('没有更多').count(), 0);
+    await shot(page, 'wallet-insurance-past-last-page');
+    // the rider's next pull asks for the same page again
+    await tap(page, footer);
+    for (let i = 0; i < 50 && asked().length < 3; i++) await page.waitForTimeout(100);
+    await footer.getByText('加载完成').waitFor();
+    assert.deepEqual(asked(), ['1', '2', '2']);
+    assert.equal(await ins.getByTestId('insurance-row-4').count(), 0);
+    await context.close();
+  });
 });

@@ -8,6 +8,10 @@ describe('typed route table', () => {
     expect(pathTo('commonWebview', { url: 'https://pay.example.com/x?a=1 2', title: '支付' })).toBe(
       '/common-webview?url=https%3A%2F%2Fpay.example.com%2Fx%3Fa%3D1%202&title=%E6%94%AF%E4%BB%98',
     );
+    // a number kept as its text goes into the path as written
+    expect(pathTo('completeOrder', { order_id: '9', reward: 1.5, need_pay_price: '12.0' })).toBe(
+      '/complete-order?order_id=9&reward=1.5&need_pay_price=12.0',
+    );
     expect(pathTo('searchOrder', { status: null })).toBe('/search-order');
     expect(pathTo('home')).toBe('/home');
   });

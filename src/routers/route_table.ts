@@ -11,9 +11,14 @@ export const TUTORIAL_IMAGE = '/tembrix_com/miniprogram/wxpay-qrcode.png';
  * - `text`: its first value, or undefined when missing;
  * - `textOrNull`: its first value, or the text "null" when missing;
  * - `int`: a whole number; missing or not a number fails the route (not found);
- * - `number`: a whole or fractional number; missing or not a number fails the route.
+ * - `number`: a whole or fractional number; missing or not a number fails the route;
+ * - `numberText`: checked as `number`, but the page receives the text as written, for a
+ *   value shown the way its text gives it ("12" and "12.0" are the same number).
  */
-export type ParamKind = 'text' | 'textOrNull' | 'int' | 'number';
+export type ParamKind = 'text' | 'textOrNull' | 'int' | 'number' | 'numberText';
+
+/** The kinds that a route cannot do without (a path builder must give them). */
+type RequiredKind = 'int' | 'number' | 'numberText';
 
 interface RouteDefinition {
   readonly path: `/${string}`;
@@ -80,7 +85,7 @@ export const routeTable = {
       order_id: 'text',
       reward: 'number',
       tel: 'text',
-      need_pay_price: 'number',
+      need_pay_price: 'numberText',
       is_photo_return: 'textOrNull',
       is_back: 'textOrNull',
     },
@@ -136,7 +141,7 @@ export type PageName = Table[RouteName]['page'];
 
 type ArgOf<K extends ParamKind> = K extends 'int' | 'number'
   ? number
-  : K extends 'textOrNull'
+  : K extends 'textOrNull' | 'numberText'
     ? string
     : string | undefined;
 
@@ -154,9 +159,13 @@ type RouteOfPage<P extends PageName> = {
 /** The props of a page component, by page name. */
 export type PageProps<P extends PageName> = RouteArgs<RouteOfPage<P>>;
 
-type Required_<T> = { [K in keyof T as T[K] extends 'int' | 'number' ? K : never]: number };
+type Required_<T> = {
+  [K in keyof T as T[K] extends RequiredKind ? K : never]: T[K] extends 'numberText'
+    ? string | number
+    : number;
+};
 type Optional_<T> = {
-  [K in keyof T as T[K] extends 'int' | 'number' ? never : K]?: string | number | null;
+  [K in keyof T as T[K] extends RequiredKind ? never : K]?: string | number | null;
 };
 
 /** What a path builder takes: the numbers a route needs, the texts it may carry. */
@@ -189,10 +198,11 @@ function readParam(q: QueryParams, name: string, kind: ParamKind): unknown {
     case 'int':
       if (v === undefined || !/^\s*[-+]?\d+\s*$/.test(v)) throw new RouteParamError(name);
       return parseInt(v, 10);
-    case 'number': {
+    case 'number':
+    case 'numberText': {
       const n = v === undefined || v.trim() === '' ? NaN : Number(v);
       if (!Number.isFinite(n)) throw new RouteParamError(name);
-      return n;
+      return kind === 'number' ? n : v;
     }
   }
 }

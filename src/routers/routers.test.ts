@@ -38,7 +38,7 @@ describe('route table', () => {
         order_id: '9',
         reward: 1.5,
         tel: '138',
-        need_pay_price: 12,
+        need_pay_price: '12',
         is_photo_return: 'null',
         is_back: 'null',
       },
@@ -62,6 +62,7 @@ describe('route table', () => {
     ['/order-details?orderId=12&type=abc'],
     ['/complete-order?order_id=1&reward=x&need_pay_price=1'],
     ['/complete-order?order_id=1&reward=1'],
+    ['/complete-order?order_id=1&reward=1&need_pay_price=12x'],
   ])('%s is treated as not found', (path) => {
     expect(router.build(path)).toBeNull();
     expect(warn).toHaveBeenCalledWith(`No registered route was found to handle '${path}'.`);

@@ -14,3 +14,19 @@ export function floatText(value: number): string {
   if (Number.isInteger(value) && !/[e.]/i.test(text)) return text + '.0';
   return text;
 }
+
+const WHOLE_TEXT = /^\s*([+-]?)(\d+)\s*$/;
+
+/**
+ * A number given as text (a route's query value), shown as the number read from it: a
+ * whole-number text stays a whole number ("12" → "12", "007" → "7"), any other text is a
+ * floating-point value in `floatText` form ("12.0" → "12.0", "12.5" → "12.5", "12.50" → "12.5").
+ */
+export function parsedNumberText(text: string): string {
+  const whole = WHOLE_TEXT.exec(text);
+  if (whole) {
+    const digits = whole[2].replace(/^0+(?=\d)/, '');
+    return whole[1] === '-' && digits !== '0' ? `-${digits}` : digits;
+  }
+  return floatText(Number(text));
+}

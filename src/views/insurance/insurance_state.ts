@@ -1,5 +1,7 @@
 // The rider's insurance: the summary (insured amount, first enrolment, days, failed deductions,
-// the rules as HTML) and the deduction log month by month, page by page.
+// the rules as HTML) and the deduction log month by month, page by page. The log has no end: a
+// later page that comes back empty keeps the page number, so the rider's next pull-up asks for
+// that page again (the list never reads "没有更多").
 import { messageOf } from '@/api/client';
 import { getCourierInsurInfo, getCourierInsurLogList } from '@/api/wallet';
 import { openDialog } from '@/components/overlay/dialog_kinds';
@@ -70,6 +72,7 @@ export class _InsuranceState extends State {
     onChange: () => this.setState(),
     alive: () => this.mounted,
     onError: (m) => showToast(m),
+    emptyPage: 'retry',
   });
 
   override initState(): void {

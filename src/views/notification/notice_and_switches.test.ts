@@ -1,5 +1,7 @@
 import { toastLog } from '@/components/show_toast';
 import { overlays } from '@/components/overlay/overlay_controller';
+import { colors } from '@/configs/theme';
+import { screen } from '@/platform/screen';
 import { store } from '@/store/store';
 import { getNoticeSwitch, saveNoticeSwitch } from '@/api/messages';
 import { switchesOf } from '@/model/messages';
@@ -7,7 +9,7 @@ import { switchesOf } from '@/model/messages';
 import { MESSAGE_PATHS, teamNoticesOf } from '../../../devserver/areas/messages';
 import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 import { _NoticePageState } from './notice_page_state';
-import { SAVE_FAILURE_TOAST, _NotificationSettingState } from './notification_setting_state';
+import { _NotificationSettingState } from './notification_setting_state';
 
 let dev: Dev;
 beforeEach(async () => {
@@ -149,15 +151,31 @@ describe('notification switches', () => {
     page.detach();
   });
 
-  it('a failed save shows the message on the brand colour and keeps the switch', async () => {
-    const page = await openSwitches();
-    dev.app.state.failNext(MESSAGE_PATHS.saveTeamCourier, 'code401');
-    await page.toggle('ratingOn', true);
-    const toast = overlays.entries().find((e) => e.kind === 'toast')!;
-    expect([toast.text, toast.toastStyle]).toEqual(['登录已过期，请重新登录', SAVE_FAILURE_TOAST]);
-    expect(page.ratingOn).toBe(true);
-    page.detach();
-  });
+  it.each([
+    [360, 11.52],
+    [390, 12.48],
+    [750, 24],
+  ])(
+    'a failed save on a screen %p wide shows the message on the brand colour at %p points and keeps the switch',
+    async (width, fontSize) => {
+      // 24 design units of the 750-unit-wide design, scaled to the screen's width
+      const scale = jest.spyOn(screen, 'designFont').mockImplementation((n) => (n * width) / 750);
+      try {
+        const page = await openSwitches();
+        dev.app.state.failNext(MESSAGE_PATHS.saveTeamCourier, 'code401');
+        await page.toggle('ratingOn', true);
+        const toast = overlays.entries().find((e) => e.kind === 'toast')!;
+        expect([toast.text, toast.toastStyle]).toEqual([
+          '登录已过期，请重新登录',
+          { bgColor: colors.brand, fontSize },
+        ]);
+        expect(page.ratingOn).toBe(true);
+        page.detach();
+      } finally {
+        scale.mockRestore();
+      }
+    },
+  );
 
   it('a failed read shows its message and leaves the switches off', async () => {
     dev.app.state.failNext(MESSAGE_PATHS.teamCourierInfo, 'notObject');

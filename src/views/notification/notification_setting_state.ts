@@ -6,6 +6,7 @@ import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
 import { colors } from '@/configs/theme';
 import { maskOf, switchesOf, type NoticeSwitches } from '@/model/messages';
+import { screen } from '@/platform/screen';
 import { State } from '@/utils/state';
 
 export const NotificationSettingTexts = {
@@ -16,9 +17,6 @@ export const NotificationSettingTexts = {
   monthly: '月度统计通知',
   loadFailed: '获取失败',
 } as const;
-
-/** The save failure's toast: on the brand colour, 24 design units (12 points at 375 wide). */
-export const SAVE_FAILURE_TOAST = { bgColor: colors.brand, fontSize: 12 } as const;
 
 export type SwitchName = keyof NoticeSwitches;
 
@@ -61,6 +59,7 @@ export class _NotificationSettingState extends State {
     loading.show();
     const r = await saveNoticeSwitch(this.mask);
     loading.close();
-    if (!r.ok) showToast(messageOf(r), SAVE_FAILURE_TOAST);
+    // on the brand colour, its text 24 design units scaled to this screen
+    if (!r.ok) showToast(messageOf(r), { bgColor: colors.brand, fontSize: screen.designFont(24) });
   }
 }

@@ -158,7 +158,7 @@ describe('completion page', () => {
         order_id: '50207',
         reward: 5.5,
         tel: '',
-        need_pay_price: 0,
+        need_pay_price: '0',
         is_photo_return: '0',
         is_back: 'null',
       },

@@ -1,6 +1,9 @@
 // The fee-after-delivery completion page ("/complete-order", "送达地址确认"): the map centred on
-// the rider, and a panel with the delivery address, the distance, the fee, the reward paid and
-// their total, "获取当前位置" and "确认完成".
+// the rider, and a panel pinned to the bottom over the map with the delivery address, the
+// distance, the fee, the reward paid and their total, "获取当前位置" and "确认完成". The map is
+// at least 695 of the 1334 design units high and reaches down under the panel's rounded top, so
+// no empty band lies between them on a screen taller than the design.
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Alignment } from '@/components/gradient_box';
@@ -20,6 +23,8 @@ import { BROWN, _CompleteOrder, shown, type CompleteOrderProps } from './complet
 import { colors } from '@/configs/theme';
 
 const BRAND = colors.brand;
+/** the panel's top corners, under which the map goes on */
+const PANEL_RADIUS = 12;
 const FIRST_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
 
 function iconCircle(child: string, color: string, margin: number) {
@@ -58,6 +63,8 @@ export function CompleteOrder(props: CompleteOrderProps) {
   const s = usePageState(() => new _CompleteOrder(props, detailsScreen));
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
+  // the panel's height as laid out: the map ends under its rounded top
+  const [panelHeight, setPanelHeight] = useState(0);
   return (
     <View style={styles.page} testID="complete-order">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -73,7 +80,15 @@ export function CompleteOrder(props: CompleteOrderProps) {
           送达地址确认
         </Text>
       </View>
-      <View style={{ height: (height * 695) / DESIGN_HEIGHT }}>
+      <View
+        style={[
+          styles.map,
+          {
+            minHeight: (height * 695) / DESIGN_HEIGHT,
+            marginBottom: Math.max(0, panelHeight - PANEL_RADIUS),
+          },
+        ]}
+      >
         <MapView
           style={StyleSheet.absoluteFill}
           apiKeys={store.amapApiKeys}
@@ -85,7 +100,11 @@ export function CompleteOrder(props: CompleteOrderProps) {
           testID="complete-map"
         />
       </View>
-      <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
+      <View
+        style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}
+        onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
+        testID="complete-panel"
+      >
         <Text style={styles.heading}>送达地址</Text>
         <View style={styles.addressLine}>
           {iconCircle('送', BRAND, 8)}
@@ -132,14 +151,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 17, color: '#000000', fontWeight: '500', lineHeight: 44 },
+  map: { flexGrow: 1 },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
     paddingHorizontal: 16,
     paddingTop: 14,
   },

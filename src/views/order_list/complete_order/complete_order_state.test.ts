@@ -41,7 +41,7 @@ const props = (overrides: Partial<CompleteOrderProps> = {}): CompleteOrderProps 
   order_id: '50207',
   reward: 5.5,
   tel: '0571-88880000',
-  need_pay_price: 0,
+  need_pay_price: '0',
   is_photo_return: '0',
   is_back: 'null',
   ...overrides,
@@ -178,11 +178,17 @@ describe('"确认完成"', () => {
   });
 
   it.each([
-    [0, '确认完成该订单？'],
-    [12.5, '确定该订单线下已收到 ¥12.5 的货款'],
-    [12, '确定该订单线下已收到 ¥12.0 的货款'],
-  ])('collected %p asks "%s"', async (amount, text) => {
-    const { s } = await open({ need_pay_price: amount });
+    ['0', '确认完成该订单？'],
+    ['0.0', '确认完成该订单？'],
+    ['12', '确定该订单线下已收到 ¥12 的货款'],
+    ['12.5', '确定该订单线下已收到 ¥12.5 的货款'],
+    ['12.0', '确定该订单线下已收到 ¥12.0 的货款'],
+  ])('need_pay_price=%s in the address asks "%s"', async (amount, text) => {
+    // the page's arguments as the route makes them from the address
+    const route = Application.router.build(
+      `/complete-order?order_id=50207&reward=5.5&need_pay_price=${amount}`,
+    )!;
+    const { s } = await open(route.page.props as unknown as CompleteOrderProps);
     await s._checkNeedPayPrice();
     expect(boxText(s.lastBox!.body)).toBe(text);
   });

@@ -17,7 +17,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
-import { floatText } from '@/utils/number_text';
+import { floatText, parsedNumberText } from '@/utils/number_text';
 import { RP } from '@/utils/request_permission';
 import { State } from '@/utils/state';
 import { Busy, dialNumber, orNone } from '@/views/order_list/order_common';
@@ -56,8 +56,8 @@ export interface CompleteOrderProps {
   reward: number;
   /** the merchant's phone, for "联系商家" */
   tel?: string;
-  /** goods money collected offline (0 when none) */
-  need_pay_price: number;
+  /** goods money collected offline ("0" when none), a number's text as the opener wrote it */
+  need_pay_price: string;
   /** "1": photo proof before completion */
   is_photo_return: string;
   /** "1": opened from the order details, which close too after a completion */
@@ -264,8 +264,8 @@ export class _CompleteOrder extends State implements ProofOwner {
     }
     const amount = this.props.need_pay_price;
     const body: BoxContent['body'] =
-      amount > 0
-        ? { kind: 'amount', amount: floatText(amount) }
+      Number(amount) > 0
+        ? { kind: 'amount', amount: parsedNumberText(amount) }
         : { kind: 'text', text: CONFIRM_TEXT };
     this.lastBox = { kind: 'confirm', title: '提示', body, buttons: [] };
     const handle: DialogHandle = showModal(

@@ -102,7 +102,7 @@ describe('fee-after-delivery completion page', () => {
         order_id="50207"
         reward={5.5}
         tel="0571"
-        need_pay_price={0}
+        need_pay_price="0"
         is_photo_return="0"
         is_back="1"
       />,

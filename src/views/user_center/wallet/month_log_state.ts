@@ -1,6 +1,8 @@
 // A wallet log of one month, page by page (the capital details and the withdrawal records): the
 // month box's label, the range every page asks for, the month's totals from the latest reply
-// only, and the team notice's link.
+// only, and the team notice's link. The server sends no end of the log: a later page that comes
+// back empty still moves the page number on, and the rider's next pull-up asks for the page
+// after it (the list never reads "没有更多").
 import { messageOf, type ApiReply } from '@/api/client';
 import type { MonthRangeQuery } from '@/api/wallet';
 import { showToast } from '@/components/show_toast';
@@ -42,6 +44,7 @@ export abstract class MonthLogState<Page extends { rows: JsonMap[] }> extends St
     onChange: () => this.setState(),
     alive: () => this.mounted,
     onError: (m) => showToast(m),
+    emptyPage: 'advance',
   });
 
   override initState(): void {

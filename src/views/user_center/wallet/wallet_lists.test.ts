@@ -2,7 +2,11 @@ import { WalletPaths } from '@/api/wallet';
 import { Loading } from '@/components/loading';
 import { decodeAccountLogPage, decodeWithdrawLogPage } from '@/model/wallet';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
+import { _InsuranceState } from '@/views/insurance/insurance_state';
 
+import { walletOf } from '../../../../devserver/areas/wallet';
+import { sampleRiders } from '../../../../devserver/data/riders';
+import { timeText } from '../../../../devserver/data/wallet';
 import { _BillDetails, breakAnywhere } from './bill_details_state';
 import { _CapitalDetails } from './capital_details_state';
 import { walletClock } from './month_range';
@@ -26,7 +30,7 @@ afterEach(() => {
 });
 
 describe('capital details', () => {
-  it('lists this month with its totals, pages on and stops at an empty page', async () => {
+  it('lists this month with its totals and appends the next page', async () => {
     dev = await startWallet();
     const s = await open(new _CapitalDetails());
     await until(() => s.list.loaded);
@@ -36,9 +40,7 @@ describe('capital details', () => {
       '支出 ￥6.00',
     ]);
     await s.list.loadMore();
-    await s.list.loadMore();
-    expect([s.list.items.length, s.list.hasMore]).toEqual([14, false]);
-    expect(dev.calls(WalletPaths.accountLog).map((c) => c.query.page)).toEqual(['1', '2', '3']);
+    expect(s.list.items.length).toBe(14);
     s.detach();
   });
 
@@ -180,4 +182,90 @@ describe('withdrawal records', () => {
     s.total = decodeWithdrawLogPage({ total }).total!;
     expect(s.totalText).toBe(text);
   });
+});
+
+describe('pulling up past the last page of a month', () => {
+  type Wallet = ReturnType<typeof walletOf>;
+  /** A row `i` seconds after the month's first second: older than every sample row. */
+  const oldRow = (i: number) => {
+    const now = walletClock.now();
+    return {
+      id: 9000 + i,
+      create_time: timeText(new Date(now.getFullYear(), now.getMonth(), 1, 0, 0, 59 - i)),
+      money: '1.00',
+      balance: '0.00',
+    };
+  };
+  // this month's sample rows of rider 1001: account log 14, withdrawals 2, insurance 4 (pages
+  // of 10). The capital details and the withdrawal records move the page number on after an
+  // empty page; the insurance log keeps it, so the next pull asks for that page again.
+  const pages = [
+    {
+      page: 'capital details',
+      make: () => new _CapitalDetails(),
+      path: WalletPaths.accountLog,
+      rows: (w: Wallet) => w.logs,
+      row: (i: number) => ({
+        ...oldRow(i),
+        log_id: 9000 + i,
+        title: '旧记录',
+        is_less: 0,
+        desc: '',
+      }),
+      pulls: 3,
+      asked: ['1', '2', '3', '4'],
+      next: 5,
+    },
+    {
+      page: 'withdrawal records',
+      make: () => new _WithdrawalsRecord(),
+      path: WalletPaths.withdrawLog,
+      rows: (w: Wallet) => w.withdrawals,
+      row: (i: number) => ({ ...oldRow(i), status: 2 as const }),
+      pulls: 2,
+      asked: ['1', '2', '3'],
+      next: 4,
+    },
+    {
+      page: 'insurance',
+      make: () => new _InsuranceState(),
+      path: WalletPaths.insuranceLog,
+      rows: (w: Wallet) => w.insuranceLogs,
+      row: (i: number) => ({ ...oldRow(i), title: '旧记录' }),
+      pulls: 2,
+      asked: ['1', '2', '2'],
+      next: 2,
+    },
+  ];
+
+  it.each(pages)(
+    '$page: after an empty page the list goes on and a later non-empty page is appended',
+    async ({ make, path, rows, row, pulls, asked, next }) => {
+      dev = await startWallet();
+      const s = await open(make());
+      await until(() => s.list.loaded);
+      for (let i = 0; i < pulls; i++) await s.list.loadMore();
+      const pagesAsked = () => dev.calls(path).map((c) => c.query.page);
+      expect(pagesAsked()).toEqual(asked);
+      // never "没有更多": the footer stays ready for the rider's next pull-up
+      expect(s.list.hasMore).toBe(true);
+      const shown = s.list.items.length;
+
+      // the server now has exactly one row on the page the next pull-up asks for
+      const w = walletOf(
+        dev.app.state,
+        sampleRiders.find((r) => r.courier_id === 1001)!,
+      );
+      const list = rows(w) as { create_time: string }[];
+      const month = timeText(walletClock.now()).slice(0, 7);
+      const inMonth = list.filter((r) => r.create_time.startsWith(month)).length;
+      const missing = 10 * (next - 1) + 1 - inMonth;
+      for (let i = 0; i < missing; i++) list.push(row(i) as (typeof list)[number]);
+      await s.list.loadMore();
+      expect(pagesAsked().at(-1)).toBe(String(next));
+      expect(s.list.items.length).toBe(shown + 1);
+      expect(s.list.items.at(-1)).toMatchObject({ id: 9000 + missing - 1 });
+      s.detach();
+    },
+  );
 });

@@ -41,6 +41,8 @@ export interface Harness {
     token?: string;
     prefs?: Record<string, unknown>;
     geolocation?: { latitude: number; longitude: number };
+    /** the phone's screen; 390 x 844 unless given */
+    viewport?: { width: number; height: number };
   }): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 }
@@ -65,7 +67,7 @@ export async function startHarness(): Promise<Harness> {
     browser,
     async newPage(opts = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: opts.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: 1,
         locale: 'zh-CN',
         geolocation: opts.geolocation,

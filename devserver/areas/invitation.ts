@@ -9,6 +9,9 @@
 // - GET api/courier.InviteActivity/getCourierInviteAwardLogList {activity_id, type, page}:
 //   {total_amount, list} in pages of 10.
 // - GET api/courier.InviteActivity/getInvitePoster {activity_id}: {url}.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { Decimal } from 'decimal.js';
 
 import { samplePng } from '../data/sample_png';
@@ -33,6 +36,7 @@ export const INVITATION_PATHS = {
 } as const;
 
 const AWARD_PAGE_SIZE = 10;
+const MERCHANT_BANNER = path.join(__dirname, '../data/pictures/invite_merchant_banner.png');
 
 interface InvitationData {
   activities: DevActivity[];
@@ -138,13 +142,14 @@ export function registerInvitation(app: DevRoutes): void {
 
   const png = (body: Buffer) => ({ status: 200, headers: { 'content-type': 'image/png' }, body });
   for (const a of createActivities()) {
+    // a long poster, taller than a phone's screen below the title bar: the page scrolls over
+    // it above the save bar (a shorter one leaves the page's white between it and the bar)
     app.route('GET', INVITE_IMAGES.poster(a.activity_id), () =>
-      png(drawnPicture(375, 640, '#FFB020', '#F6BB07', 150)),
+      png(drawnPicture(375, 800, '#FFB020', '#F6BB07', 150)),
     );
   }
-  app.route('GET', INVITE_IMAGES.merchantBanner, () =>
-    png(drawnPicture(375, 200, '#FF8A48', '#FFCC0C')),
-  );
+  // the sample shop activity's own banner, a drawn picture (its drawing beside it)
+  app.route('GET', INVITE_IMAGES.merchantBanner, () => png(readFileSync(MERCHANT_BANNER)));
   app.route('GET', INVITE_IMAGES.shop, () => png(samplePng('#36C48E')));
   app.route('GET', INVITE_IMAGES.defaultAvatar, () => png(samplePng('#B0B0B0')));
   app.route('GET', INVITE_IMAGES.defaultShop, () => png(samplePng('#8FA3B8')));

@@ -414,10 +414,13 @@ function Body({ s }: { s: _CardOrderState }) {
 function Footer({ s }: { s: _CardOrderState }) {
   const buttons = s.footerButtons();
   if (buttons.length === 0) return <LiteView testID="card-footer-empty" />;
+  // a completed order's two boxes beside "开柜" would wrap in a third of the row each: there
+  // each item starts from the width of its text and the rest of the row is shared equally
+  const fit = buttons.length > 2 && buttons.some((b) => b.look === 'box');
   return (
     <LiteView style={styles.footer}>
       {buttons.map((b, i) => (
-        <FooterButtonView key={b.kind} s={s} b={b} first={i === 0} />
+        <FooterButtonView key={b.kind} s={s} b={b} first={i === 0} fit={fit} />
       ))}
     </LiteView>
   );
@@ -427,10 +430,12 @@ function FooterButtonView({
   s,
   b,
   first,
+  fit,
 }: {
   s: _CardOrderState;
   b: FooterButton;
   first: boolean;
+  fit: boolean;
 }) {
   const box = b.look === 'box';
   const z = sized();
@@ -443,8 +448,9 @@ function FooterButtonView({
       />
     ) : (
       <LiteText
-        numberOfLines={box ? 2 : 1}
+        numberOfLines={1}
         style={[LOOK_STYLES[b.look].label, box ? z.font26 : z.font36, styles.center]}
+        testID={box ? `card-box-${b.kind}` : undefined}
       >
         {b.label}
       </LiteText>
@@ -454,6 +460,7 @@ function FooterButtonView({
     LOOK_STYLES[b.look].fill,
     first ? null : styles.buttonGap,
     box ? z.boxPad : z.buttonPad,
+    fit ? styles.fitButton : null,
   ];
   if (box) {
     return <LiteView style={style}>{label}</LiteView>;
@@ -619,4 +626,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  fitButton: { flexBasis: 'auto' },
 });

@@ -20,6 +20,11 @@ const BLUE = '#1887E6';
 const RED = '#FD634E';
 
 const LISTS = [GetOrder, SendOrder, OverOrder, RepealOrder];
+/**
+ * A tab is its 120-unit cell with the tab bar's label padding on each side, so that a badge
+ * standing out beyond the end of its title stays clear of the next title.
+ */
+const TAB_PADDING = 10;
 
 const IMG = {
   plan: require('../../assets/back.png'),
@@ -120,12 +125,13 @@ function TabBar({ s }: { s: _OrderListState }) {
             testID={`order-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            style={[styles.tab, { width: rpx(120) }]}
+            style={[styles.tab, { width: rpx(120) + 2 * TAB_PADDING }]}
             onPress={() => s.onTabChange(i)}
           >
             <View>
               <Text
                 style={[styles.tabText, { fontSize: rfont(30) }, selected ? styles.tabOn : null]}
+                testID={`order-tab-label-${i}`}
               >
                 {title}
               </Text>
@@ -299,13 +305,14 @@ const styles = StyleSheet.create({
   arrow: { width: 10, height: 10 },
   arrowOff: { tintColor: '#000000', opacity: 0.3 },
   tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
-  tab: { alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { color: '#B0B0B0', paddingTop: 10 },
+  tab: { alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: TAB_PADDING },
+  tabText: { color: '#B0B0B0' },
   tabOn: { color: '#222222', fontWeight: 'bold' },
+  // 8 above the label's top edge, its end 24 beyond the label's end
   badge: {
     position: 'absolute',
-    top: 2,
-    right: -14,
+    top: -8,
+    right: -24,
     minWidth: 16,
     height: 16,
     borderRadius: 8,
@@ -320,7 +327,7 @@ const styles = StyleSheet.create({
     height: 3,
     borderRadius: 2,
     backgroundColor: AMBER,
-    marginTop: 6,
+    marginTop: 4,
     marginBottom: 4,
   },
   // over the list's rows, which the list may lift into layers of their own

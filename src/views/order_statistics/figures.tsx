@@ -43,6 +43,7 @@ export function FiguresBand({ figures }: { figures: Figures }) {
           source={BG}
           resizeMode="stretch"
           style={[styles.card, { minHeight: rpx(120) }]}
+          testID="figures-picture"
           imageStyle={styles.cardImage}
         >
           {topCardRender('完成单量', String(figures.over_order_count))}
@@ -71,11 +72,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    paddingVertical: 14,
     overflow: 'hidden',
     borderRadius: 8,
   },
-  cardImage: { borderRadius: 8 },
+  // the picture fills the card: without a size of its own it would be drawn at the picture
+  // file's size, narrower than the card on a wide phone
+  cardImage: { width: '100%', height: '100%', borderRadius: 8 },
   top: { alignItems: 'center' },
   topLabel: { color: '#5A4A1A', opacity: 0.8 },
   topValue: { color: '#333333', fontWeight: '700' },

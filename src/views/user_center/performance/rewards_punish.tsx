@@ -14,7 +14,7 @@ import {
 import { Empty } from '@/components/empty';
 import { TabBar } from '@/components/tabbars/tab_bar';
 import { colors } from '@/configs/theme';
-import { rfont, rpx } from '@/utils/screen_util';
+import { rfont, rpx, scale } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { PerformanceBar } from './components/performance_bar';
@@ -23,6 +23,13 @@ import { RULES_EMPTY_TEXT, _RewardsPunish, type RuleSection } from './rewards_pu
 
 const GRID = '#E5E5E5';
 const GRID_WIDTH = 0.5;
+
+/**
+ * A length in design units, not rounded to the pixel: the widest tables fill the card's inner
+ * width to within a unit, and rounding each column and the card's margins one by one would add
+ * up to more than that, pushing the table's right edge out of the card.
+ */
+const units = (n: number) => n * scale();
 
 export function RewardsPunish() {
   const s = usePageState(() => new _RewardsPunish());
@@ -116,11 +123,11 @@ export function CardComponent({ title, children }: { title?: string; children: R
       style={[
         styles.card,
         {
-          marginHorizontal: rpx(20),
-          marginTop: rpx(20),
-          paddingHorizontal: rpx(20),
-          paddingVertical: rpx(40),
-          borderRadius: rpx(10),
+          marginHorizontal: units(20),
+          marginTop: units(20),
+          paddingHorizontal: units(20),
+          paddingVertical: units(40),
+          borderRadius: units(10),
         },
       ]}
       testID="rule-card"
@@ -136,15 +143,17 @@ export function CardComponent({ title, children }: { title?: string; children: R
 /** The rule table: header row, then per group a first cell spanning its rows beside them. */
 export function TableComponent({ section }: { section: RuleSection }) {
   const { dataSource, head, cells, filter, cellWidths } = section;
-  const widthOf = (key: string) => rpx(cellWidths[cells.indexOf(key)] ?? 0);
-  const ROW = rpx(54);
+  const widthOf = (key: string) => units(cellWidths[cells.indexOf(key)] ?? 0);
+  const ROW = units(54);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       <View style={styles.table} testID="rule-table">
-        <View style={[styles.tr, styles.head, { height: rpx(60) }]}>
+        <View style={[styles.tr, styles.head, { height: units(60) }]}>
           {head.map((h, i) => (
-            <View key={`${h}#${i}`} style={[styles.td, { width: rpx(cellWidths[i] ?? 0) }]}>
-              <Text style={[styles.headText, { fontSize: rfont(26) }]}>{h}</Text>
+            <View key={`${h}#${i}`} style={[styles.td, { width: units(cellWidths[i] ?? 0) }]}>
+              <Text style={[styles.headText, { fontSize: rfont(26) }]} testID="rule-head">
+                {h}
+              </Text>
             </View>
           ))}
         </View>
@@ -194,9 +203,10 @@ const styles = StyleSheet.create({
     borderRightWidth: GRID_WIDTH,
     borderBottomWidth: GRID_WIDTH,
     borderColor: GRID,
+    // no inner padding: a header of four characters at 26 leaves 8 of the narrowest column's
+    // 112 units, and padding would push its last character onto a second line
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
   },
   headText: { color: '#5E6D82', textAlign: 'center' },
   roleText: { color: '#333333', fontWeight: '700' },

@@ -85,6 +85,18 @@ describe('team notices', () => {
     page.detach();
   });
 
+  it('a read whose reply is lost: one read of its page shows it read, without a second read', async () => {
+    const page = await openList();
+    dev.app.state.failNext(MESSAGE_PATHS.read, 'lostReply');
+    const opened = page.openNotice(page.data[0]);
+    await flush();
+    dev.nav.back();
+    await opened;
+    expect([page.data[0].read_status, toastLog[toastLog.length - 1]]).toEqual([1, '操作成功']);
+    expect([reads().length, dev.calls(MESSAGE_PATHS.teamList).length]).toEqual([1, 2]);
+    page.detach();
+  });
+
   it('no notices: the list is empty once loaded', async () => {
     teamNoticesOf(dev.app.state).length = 0;
     const page = await openList();

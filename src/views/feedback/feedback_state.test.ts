@@ -3,7 +3,9 @@ import { fakeFiles } from '@/platform/files/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
 import { fakePhotos } from '@/platform/photos/fake';
 import { Application } from '@/routers/application';
+import { settings } from '@/configs/settings';
 import { store } from '@/store/store';
+import { writeGate } from '@/utils/write';
 
 import { FEEDBACK_PATHS, feedbackData } from '../../../devserver/areas/feedback';
 import { UPLOAD_PATH } from '../../../devserver/areas/upload';
@@ -503,6 +505,20 @@ describe('appeal list', () => {
     all.detach();
     untreated.detach();
     page.detach();
+  });
+
+  it('"发起申诉" is not taken while a write settles (the second tap of the one that closed the form)', async () => {
+    settings.actionSettleMs = 700;
+    try {
+      const page = new _ComplaintPageState();
+      page.attach();
+      await writeGate.send(async () => undefined);
+      await page.newAppeal();
+      expect(env.nav.paths()).toEqual([]);
+      page.detach();
+    } finally {
+      settings.actionSettleMs = 0;
+    }
   });
 
   it('an opened appeal hands its row to the form; only its own list reloads', async () => {

@@ -1,5 +1,6 @@
 import { toastLog } from '@/components/show_toast';
 import { overlays } from '@/components/overlay/overlay_controller';
+import { settings } from '@/configs/settings';
 import { ApplicationEvent, BottomBar } from '@/event/event_bus';
 import { store } from '@/store/store';
 
@@ -172,6 +173,21 @@ describe('opening a message', () => {
     await page.onNoticeItemClick(byId(page, 9002));
     expect(reads()).toEqual([{ notice_id: 9002 }]);
     page.detach();
+  });
+
+  it('a tap while a write settles (the second tap of the one that closed a dialog) opens nothing', async () => {
+    settings.actionSettleMs = 700;
+    try {
+      const page = await openPage();
+      page.showClearDialog();
+      modals()[0].modal!.onConfirm();
+      await until(() => modals().length === 0);
+      await page.onNoticeItemClick(byId(page, 9002));
+      expect([dev.nav.paths(), reads()]).toEqual([[], [{}]]);
+      page.detach();
+    } finally {
+      settings.actionSettleMs = 0;
+    }
   });
 
   it('a failed read keeps the dot and the count', async () => {

@@ -21,7 +21,7 @@ import { Application } from '@/routers/application';
 import type { RouteName } from '@/routers/route_table';
 import { store } from '@/store/store';
 import { DateUtil } from '@/utils/date_util';
-import { runWrite } from '@/utils/write';
+import { runWrite, writeGate } from '@/utils/write';
 
 import { MessageListState } from './message_list_state';
 
@@ -139,8 +139,13 @@ export class _NotificationPageState extends MessageListState<SystemMessage> {
     void Application.router.open('noticePage', undefined, { transition: 'ios' });
   }
 
-  /** Opens what the message is about, then marks it read. */
+  /**
+   * Opens what the message is about, then marks it read. Not taken while a write settles: the
+   * dialogs' "确认" and "确定" sit over the cards, and the second tap of a double tap that closed
+   * one would open the message beneath.
+   */
   async onNoticeItemClick(m: SystemMessage): Promise<void> {
+    if (!writeGate.open) return;
     const opened = await this.openOnce(() => this._open(m));
     if (opened && m.read_status === 0) await this._markRead(m);
   }

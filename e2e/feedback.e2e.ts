@@ -163,6 +163,8 @@ describe('feedback, appeals and rosters', () => {
     await page.getByTestId('initiate-a-complaint').waitFor();
     await page.getByTestId('photo-tile-0').waitFor();
     await shot(page, 'appeal-detail');
+    // a write button takes a tap once the appeal's own write has settled
+    await page.waitForTimeout(800);
     await tap(page, page.getByTestId('appeal-revoke'));
     await page.getByText('撤销成功!', { exact: true }).waitFor();
     await page.getByTestId('complaint-page').waitFor();
@@ -189,6 +191,8 @@ describe('feedback, appeals and rosters', () => {
     await addPhoto(page, 'idea.png');
     await page.getByTestId('photo-tile-0').waitFor();
     await shot(page, 'feedback-filled');
+    // the refused send has settled (a rider takes longer to type than this journey)
+    await page.waitForTimeout(800);
     await tap(page, page.getByTestId('feedback-submit'));
     await page.getByText('提交成功!', { exact: true }).waitFor();
     await page.getByTestId('feedback-page').waitFor({ state: 'detached' });

@@ -142,6 +142,8 @@ describe('messages', () => {
     await shot(page, 'notification-setting');
     await page.getByTestId('switch-ratingOn').click();
     await waitUntil('the save', () => saves().length === 2);
+    // a toggle is taken again once the save has settled
+    await page.waitForTimeout(800);
     await page.getByTestId('switch-monthlyOn').click();
     await waitUntil('the second save', () => saves().length === 3);
     assert.deepEqual(saves(), [{ notice_switch: 5 }, { notice_switch: 7 }, { notice_switch: 3 }]);

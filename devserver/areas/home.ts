@@ -7,7 +7,7 @@
 //   report of each rider is kept (`positionsOf`).
 // - GET /api/courier.CourierDeposit/getDeposit: the rider's deposit (`setDeposit` changes it).
 // - GET /api/courier.TeamCourier/getRelateTeams: the sample team's settings (code 0 without a
-//   team).
+//   team; code 100 without data once the rider has ended the cooperation).
 // - POST /__dev/push {payload, kind?, os?} or {message, kind?}: hands a push message to the web
 //   build; GET /__dev/push/poll?after=<id> is what the web build listens on (it waits up to
 //   15 s for a message newer than <id>; without `after` it answers at once with the last id).
@@ -21,6 +21,7 @@ import { fail, ok, withRider } from '../envelope';
 import type { DevRequest, DevRoutes } from '../server';
 import type { DevState } from '../state';
 import { withVerifiedConfig } from './examine';
+import { cooperationEnded } from './settings';
 
 export const SET_TOPIC_PATH = '/api/courier.Subscribe/setCourierTopic';
 export const GET_TOPIC_PATH = '/api/courier.Subscribe/getCourierTopic';
@@ -190,9 +191,11 @@ export function registerHome(app: DevRoutes): void {
 
   app.route('GET', RELATE_TEAMS_PATH, (req, state) =>
     withRider(req, state, (rider) =>
-      rider.team_id > 0
-        ? ok(withVerifiedConfig(state, rider.team_id, sampleTeamSettings()))
-        : fail(0, '您还未加入团队'),
+      rider.team_id <= 0
+        ? fail(0, '您还未加入团队')
+        : cooperationEnded(state, rider.courier_id)
+          ? ok(null)
+          : ok(withVerifiedConfig(state, rider.team_id, sampleTeamSettings())),
     ),
   );
 

@@ -4,8 +4,9 @@
 //   notice_switch}; the two texts only once saved (code 0 without a team).
 // - POST /api/courier.TeamCourier/saveTeamCourier: exactly one of the three keys; the texts must
 //   be JSON objects ("task" and "order" 1 or 2 for the sort), the mask a number from 0 to 7.
-// - GET /api/courier.TeamCourier/cancelCourierRelateTeam: accepted for a rider with a team (the
-//   team's review follows outside the app; the relation stays until then).
+// - GET /api/courier.TeamCourier/cancelCourierRelateTeam: ends the relation of a rider with a
+//   team; from then on getRelateTeams answers code 100 without a team (`cooperationEnded`), and a
+//   second end is refused.
 // - The working time arrives through POST /api/courier.Courier/saveCourier {working_time} (the
 //   task area's path): a JSON object text, kept in the rider's record.
 import type { SampleRider } from '../data/riders';
@@ -26,6 +27,16 @@ const BAD_PARAMS = '参数错误';
 /** The per-team settings of every rider (this server instance). */
 export function teamCourierSettings(state: DevState): Map<number, TeamCourierSettings> {
   return state.bucket('settings', createTeamCourierSettings);
+}
+
+/** The riders whose cooperation with their team has ended (this server instance). */
+function endedRelations(state: DevState): Set<number> {
+  return state.bucket('settings-ended-relations', () => new Set<number>());
+}
+
+/** Whether the rider has ended the cooperation with the team (getRelateTeams shows no team). */
+export function cooperationEnded(state: DevState, courierId: number): boolean {
+  return endedRelations(state).has(courierId);
 }
 
 function settingsOf(state: DevState, rider: SampleRider): TeamCourierSettings {
@@ -99,8 +110,11 @@ export function registerSettings(app: DevRoutes): void {
   );
 
   app.route('GET', SETTINGS_PATHS.cancelRelate, (req, state) =>
-    withRider(req, state, (rider) =>
-      rider.team_id > 0 ? ok(null, '解约申请已提交，请等待团队审核') : fail(0, NO_TEAM),
-    ),
+    withRider(req, state, (rider) => {
+      const ended = endedRelations(state);
+      if (rider.team_id <= 0 || ended.has(rider.courier_id)) return fail(0, NO_TEAM);
+      ended.add(rider.courier_id);
+      return ok(null, '解约申请已提交，请等待团队审核');
+    }),
   );
 }

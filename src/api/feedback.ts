@@ -47,14 +47,18 @@ export function getArrivedTimeoutAppealOrder(): Promise<ApiReply<TimeoutOrders>>
   return apiGet(FeedbackPaths.timeoutOrders, null, decodeTimeoutOrders);
 }
 
-/** Files an appeal; all four values are texts (`trade_no` "" when no order is chosen). */
-export function addTeamCourierAppeal(body: {
+/** An appeal as it is filed: all four values are texts (`trade_no` "" when no order is chosen). */
+export interface AppealBody {
   content: string;
+  /** the JSON text of the photo paths */
   image: string;
   type: string;
   trade_no: string;
-}): Promise<ApiReply<undefined>> {
-  return apiPost(FeedbackPaths.addAppeal, body, ignoreData);
+}
+
+/** Files an appeal. */
+export function addTeamCourierAppeal(body: AppealBody): Promise<ApiReply<undefined>> {
+  return apiPost(FeedbackPaths.addAppeal, { ...body }, ignoreData);
 }
 
 /** Revokes an appeal by its `id`, sent as received. */

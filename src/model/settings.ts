@@ -160,6 +160,28 @@ export function encodeWorkingTime(
   return `{${parts.join(',')}}`;
 }
 
+/**
+ * Whether a stored working time holds the days and periods of the JSON text `sent` (the order of
+ * the keys aside): how a save whose reply was lost is recognised as done.
+ */
+export function sameWorkingTime(stored: unknown, sent: string): boolean {
+  const have = decodeWorkingTime(stored);
+  const want = decodeWorkingTime(sent);
+  if (have === null || want === null || have.size !== want.size) return false;
+  for (const [key, periods] of want) {
+    const other = have.get(key);
+    if (
+      !other ||
+      other.length !== periods.length ||
+      other.some(
+        (p, i) => p.start_time !== periods[i].start_time || p.end_time !== periods[i].end_time,
+      )
+    )
+      return false;
+  }
+  return true;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Order sort
 
@@ -181,6 +203,20 @@ export function decodeOrderShowSort(text: unknown): Partial<OrderShowSort> | nul
   if (task !== null) out.task = task;
   if (order !== null) out.order = order;
   return out;
+}
+
+/** Whether a stored sort holds both values of the JSON text `sent`. */
+export function sameOrderShowSort(stored: unknown, sent: string): boolean {
+  const have = decodeOrderShowSort(stored);
+  const want = decodeOrderShowSort(sent);
+  return (
+    have !== null &&
+    want !== null &&
+    want.task !== undefined &&
+    want.order !== undefined &&
+    have.task === want.task &&
+    have.order === want.order
+  );
 }
 
 function safeParse(text: string): unknown {
@@ -231,6 +267,32 @@ export function decodeReturnTicketConfig(text: unknown): ReturnTicketConfig | nu
         ? [...(interval as string[])]
         : [],
   };
+}
+
+/** Whether a stored JSON text holds the same value as the JSON text `sent` (key order aside). */
+export function sameJsonText(stored: unknown, sent: string): boolean {
+  if (typeof stored !== 'string') return false;
+  const have = safeParse(stored);
+  const want = safeParse(sent);
+  return want !== undefined && sameJsonValue(have, want);
+}
+
+function sameJsonValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((x, i) => sameJsonValue(x, b[i]))
+    );
+  }
+  if (!isJsonObject(a) || !isJsonObject(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameJsonValue(a[k], b[k]))
+  );
 }
 
 function two(n: number): string {

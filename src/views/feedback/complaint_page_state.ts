@@ -6,6 +6,7 @@ import { ApplicationEvent, RefreshComplaint } from '@/event/event_bus';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
+import { writeGate } from '@/utils/write';
 
 /** The tabs with the `dealwith_status` filter each list sends. */
 export const APPEAL_TABS: readonly { label: string; filter: '' | 1 | 2 }[] = [
@@ -31,9 +32,13 @@ export class _ComplaintPageState extends State {
     this.tabController.animateTo(index);
   }
 
-  /** "发起申诉": an empty appeal for the form, then every list reloads, whatever the form did. */
+  /**
+   * "发起申诉": an empty appeal for the form, then every list reloads, whatever the form did. Not
+   * taken while a write settles: the form's "提交" and "撤销" sit where this button is, and the
+   * second tap of a double tap that closed the form would open a new one.
+   */
   async newAppeal(): Promise<void> {
-    if (this._opening) return;
+    if (this._opening || !writeGate.open) return;
     this._opening = true;
     try {
       store.complaintData = {};

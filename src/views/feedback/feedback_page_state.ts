@@ -2,10 +2,10 @@
 // reply, sent as they are (the server says what it refuses). A sent form closes the page.
 import { addFeedback, UploadScopes } from '@/api/feedback';
 import { messageOf } from '@/api/client';
-import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
 import { Application } from '@/routers/application';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
 
 import { PhotoAttachments } from './photo_attachments';
 
@@ -19,13 +19,8 @@ export class _FeedbackPageState extends State {
     () => this.setState(),
     () => this.mounted,
   );
-  /** the form is on its way: a second tap on "提交" sends nothing */
-  sending = false;
-  private readonly _loading = new Loading();
-
   override dispose(): void {
     this.photos.dispose();
-    this._loading.close();
   }
 
   onContent(text: string): void {
@@ -40,23 +35,19 @@ export class _FeedbackPageState extends State {
     this.photos.selectPhoto();
   }
 
+  /**
+   * "提交", through the app's write runner. No list shows a filed feedback, so a lost reply cannot
+   * be read back: it reads as a failure (the runner shows its text) and everything entered stays.
+   */
   async onSave(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this._loading.show();
-    const reply = await addFeedback({
-      content: this.content,
-      image: this.photos.json,
-      email: this.email,
-    });
-    this._loading.close();
-    this.sending = false;
-    if (!this.mounted) return;
-    if (reply.ok) {
-      Application.router.pop();
-      showToast(FEEDBACK_SENT);
-    } else {
-      showToast(messageOf(reply));
+    const body = { content: this.content, image: this.photos.json, email: this.email };
+    const w = await runWrite({ send: () => addFeedback(body) });
+    if (w.kind === 'ignored' || w.kind === 'lost' || !this.mounted) return;
+    if (w.kind === 'refused') {
+      showToast(messageOf(w.reply));
+      return;
     }
+    Application.router.pop();
+    showToast(FEEDBACK_SENT);
   }
 }

@@ -3,7 +3,9 @@ import { fakeFiles } from '@/platform/files/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
 import { fakePhotos } from '@/platform/photos/fake';
 import { Application } from '@/routers/application';
+import { settings } from '@/configs/settings';
 import { store } from '@/store/store';
+import { writeGate } from '@/utils/write';
 
 import { FEEDBACK_PATHS, feedbackData } from '../../../devserver/areas/feedback';
 import { UPLOAD_PATH } from '../../../devserver/areas/upload';
@@ -156,6 +158,46 @@ describe('feedback form', () => {
     expect(env.calls(FEEDBACK_PATHS.addFeedback)).toHaveLength(1);
     s.detach();
   });
+});
+
+describe('feedback whose reply is lost', () => {
+  it.each([
+    // no list shows a filed feedback: nothing can tell that the server took it
+    ['lostReply', '解析错误，请重新请求', 1],
+    ['drop', '网络异常，请稍后重试！', 0],
+  ] as const)(
+    '%s: the failure shows and everything entered stays; the retry sends once',
+    async (kind, failure, taken) => {
+      const s = open('feedbackPage', () => new _FeedbackPageState());
+      s.onContent('好用');
+      s.onEmail('rider@example.com');
+      await addPhoto(s.photos, 'one.jpg');
+      env.dev.state.failNext(FEEDBACK_PATHS.addFeedback, kind);
+      await s.onSave();
+      expect([
+        lastToast(),
+        env.nav.paths(),
+        s.content,
+        s.email,
+        s.photos.paths,
+        feedbackData(env.dev.state).feedback.length,
+      ]).toEqual([
+        failure,
+        ['/feedback-page'],
+        '好用',
+        'rider@example.com',
+        ['/uploads/one.jpg'],
+        taken,
+      ]);
+      await s.onSave();
+      expect([lastToast(), env.nav.paths(), env.calls(FEEDBACK_PATHS.addFeedback).length]).toEqual([
+        '提交成功!',
+        [],
+        2,
+      ]);
+      s.detach();
+    },
+  );
 });
 
 describe('appeal form', () => {
@@ -325,6 +367,76 @@ describe('appeal form', () => {
     treated.detach();
   });
 
+  it.each([
+    ['lostReply', false, '操作成功', []],
+    ['drop', false, '网络异常，请稍后重试！', ['/initiate-a-complaint']],
+    // an appeal of the same type and text filed earlier and treated is not this one
+    ['drop', true, '网络异常，请稍后重试！', ['/initiate-a-complaint']],
+  ] as const)(
+    'an appeal whose reply is lost (%s, an older twin: %p): one read of the list decides',
+    async (kind, twin, toast, paths) => {
+      if (twin) {
+        const older = feedbackData(env.dev.state).appeals.find((a) => a.dealwith_status === 2)!;
+        Object.assign(older, { type: 2, content: '差评不属实', image: '["/uploads/shot.jpg"]' });
+      }
+      const s = newForm();
+      s.confirmType('2');
+      s.onContent('差评不属实');
+      await addPhoto(s.photos, 'shot.jpg');
+      env.dev.state.failNext(FEEDBACK_PATHS.addAppeal, kind);
+      await s.onSubmit();
+      expect([lastToast(), env.nav.paths(), env.calls(FEEDBACK_PATHS.addAppeal).length]).toEqual([
+        toast,
+        paths,
+        1,
+      ]);
+      expect(env.calls(FEEDBACK_PATHS.appealList).map((c) => c.query)).toEqual([
+        { page: '1', dealwith_status: '' },
+      ]);
+      if (kind === 'drop') {
+        expect([s.type, s.content, s.photos.paths]).toEqual([
+          '2',
+          '差评不属实',
+          ['/uploads/shot.jpg'],
+        ]);
+        await s.onSubmit();
+        expect([env.nav.paths(), env.dev.state.carriedOut(FEEDBACK_PATHS.addAppeal)]).toEqual([
+          [],
+          1,
+        ]);
+      }
+      s.detach();
+    },
+  );
+
+  it.each([
+    ['lostReply', '操作成功', []],
+    ['drop', '网络异常，请稍后重试！', ['/initiate-a-complaint']],
+  ] as const)(
+    'a revoke whose reply is lost (%s): one read of the untreated appeals decides',
+    async (kind, toast, paths) => {
+      const appeal = feedbackData(env.dev.state).appeals.find((a) => a.dealwith_status === 1)!;
+      store.complaintData = { ...appeal };
+      const s = open('initiateAComplaint', () => new _InitiateAComplaintState());
+      env.dev.state.failNext(FEEDBACK_PATHS.deleteAppeal, kind);
+      await s.onRevoke();
+      expect([lastToast(), env.nav.paths(), env.calls(FEEDBACK_PATHS.deleteAppeal).length]).toEqual(
+        [toast, paths, 1],
+      );
+      expect(env.calls(FEEDBACK_PATHS.appealList).map((c) => c.query)).toEqual([
+        { page: '1', dealwith_status: '1' },
+      ]);
+      if (kind === 'drop') {
+        await s.onRevoke();
+        expect([env.nav.paths(), env.dev.state.carriedOut(FEEDBACK_PATHS.deleteAppeal)]).toEqual([
+          [],
+          1,
+        ]);
+      }
+      s.detach();
+    },
+  );
+
   it('a refused revoke keeps the page', async () => {
     store.complaintData = row({ id: 1, dealwith_status: 1 });
     const s = open('initiateAComplaint', () => new _InitiateAComplaintState());
@@ -393,6 +505,20 @@ describe('appeal list', () => {
     all.detach();
     untreated.detach();
     page.detach();
+  });
+
+  it('"发起申诉" is not taken while a write settles (the second tap of the one that closed the form)', async () => {
+    settings.actionSettleMs = 700;
+    try {
+      const page = new _ComplaintPageState();
+      page.attach();
+      await writeGate.send(async () => undefined);
+      await page.newAppeal();
+      expect(env.nav.paths()).toEqual([]);
+      page.detach();
+    } finally {
+      settings.actionSettleMs = 0;
+    }
   });
 
   it('an opened appeal hands its row to the form; only its own list reloads', async () => {

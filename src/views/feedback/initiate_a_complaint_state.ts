@@ -6,9 +6,11 @@ import {
   UploadScopes,
   addTeamCourierAppeal,
   deleteTeamCourierAppeal,
+  getAppealList,
   getArrivedTimeoutAppealOrder,
+  type AppealBody,
 } from '@/api/feedback';
-import { messageOf } from '@/api/client';
+import { messageOf, type ApiReply } from '@/api/client';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
@@ -22,10 +24,11 @@ import {
   type AppealRow,
   type TimeoutOrder,
 } from '@/model/feedback';
-import { isMap } from '@/model/json_read';
+import { isMap, textOrEmpty } from '@/model/json_read';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
+import { runWrite, type WriteOutcome } from '@/utils/write';
 
 import { PhotoAttachments } from './photo_attachments';
 
@@ -74,7 +77,6 @@ export class _InitiateAComplaintState extends State {
     () => this.setState(),
     () => this.mounted,
   );
-  busy = false;
   private readonly _loading = new Loading();
 
   override initState(): void {
@@ -184,44 +186,71 @@ export class _InitiateAComplaintState extends State {
     });
   }
 
+  /**
+   * "提交", through the app's write runner. After a lost reply the rider's appeals are read once
+   * (the first page of all of them): an untreated appeal of the type, text, photos (and order,
+   * where the row names one) sent means it was filed, and the form closes as after a success;
+   * otherwise everything entered stays.
+   */
   async onSubmit(): Promise<void> {
-    if (this.isDetail || this.busy) return;
+    if (this.isDetail) return;
     if (this.type === WAIT_APPEAL_TYPE && this.photos.paths.length === 0) {
       showToast(AppealTexts.photoRequired);
       return;
     }
-    this.busy = true;
-    this._loading.show();
-    const reply = await addTeamCourierAppeal({
+    const body: AppealBody = {
       content: this.content,
       image: this.photos.json,
       type: this.type,
       trade_no: this.tradeNo,
+    };
+    const w = await runWrite({
+      send: () => addTeamCourierAppeal(body),
+      reload: async () => {
+        const r = await getAppealList(1, '');
+        return r.ok && (r.data ?? []).some((row) => isAppealSent(row, body));
+      },
     });
-    this._loading.close();
-    this.busy = false;
-    if (!this.mounted) return;
-    if (reply.ok) {
-      Application.router.pop();
-      showToast(AppealTexts.sent);
-    } else {
-      showToast(messageOf(reply));
-    }
+    this._after(w, AppealTexts.sent);
   }
 
+  /**
+   * "撤销", through the app's write runner. After a lost reply the untreated appeals are read
+   * once (their first page): when the appeal is not among them any more it was revoked, and the
+   * page closes as after a success.
+   */
   async onRevoke(): Promise<void> {
-    if (!this.untreated || this.busy) return;
-    this.busy = true;
-    this._loading.show();
-    const reply = await deleteTeamCourierAppeal(this.appeal.id);
-    this._loading.close();
-    this.busy = false;
-    if (!this.mounted) return;
-    if (reply.ok) {
-      Application.router.pop();
-      showToast(AppealTexts.revoked);
-    } else {
-      showToast(messageOf(reply));
-    }
+    if (!this.untreated) return;
+    const id = this.appeal.id;
+    const w = await runWrite({
+      send: () => deleteTeamCourierAppeal(id),
+      reload: async () => {
+        const r = await getAppealList(1, 1);
+        return r.ok && !(r.data ?? []).some((row) => textOrEmpty(row.id) === textOrEmpty(id));
+      },
+    });
+    this._after(w, AppealTexts.revoked);
   }
+
+  /** A filed or revoked appeal closes the form; a refusal shows the server's message. */
+  private _after(w: WriteOutcome<ApiReply<undefined>>, doneText: string): void {
+    if (w.kind === 'ignored' || w.kind === 'lost' || !this.mounted) return;
+    if (w.kind === 'refused') {
+      showToast(messageOf(w.reply));
+      return;
+    }
+    Application.router.pop();
+    if (w.replied) showToast(doneText);
+  }
+}
+
+/** Whether an appeal row is the untreated appeal `body` filed. */
+function isAppealSent(row: AppealRow, body: AppealBody): boolean {
+  if (!isUntreated(row)) return false;
+  if (textOrEmpty(row.type) !== body.type || textOrEmpty(row.content) !== body.content)
+    return false;
+  if (row.trade_no !== undefined && textOrEmpty(row.trade_no) !== body.trade_no) return false;
+  const sent = photoPathsOf(body.image);
+  const stored = photoPathsOf(row.image);
+  return stored.length === sent.length && stored.every((p, i) => p === sent[i]);
 }

@@ -1,6 +1,8 @@
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { toastLog } from '@/components/show_toast';
 
+import { sameWorkingTime } from '@/model/settings';
+
 import { SAMPLE_WORKING_TIME } from '../../../devserver/data/settings';
 import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 import {
@@ -254,5 +256,45 @@ describe('working time', () => {
     await Promise.all([page.onSave(), page.onSave()]);
     expect(savedText()).toHaveLength(1);
     page.detach();
+  });
+
+  it.each([
+    ['lostReply', '操作成功', 1],
+    ['drop', '网络异常，请稍后重试！', 0],
+  ] as const)(
+    'a save whose reply is lost (%s): one read of the working time decides, the days stay',
+    async (kind, toast, carried) => {
+      const page = await open();
+      page.toggleDay(0);
+      dev.app.state.failNext(SAVE, kind);
+      await page.onSave();
+      expect([toastLog[toastLog.length - 1], dev.app.state.carriedOut(SAVE)]).toEqual([
+        toast,
+        carried,
+      ]);
+      // the reload is a read, never the save again
+      expect([dev.calls(SAVE).length, dev.calls(INFO).length]).toEqual([1, 2]);
+      expect(rows(page)[0]).toBe('一+0 00:00-23:59');
+      if (kind === 'drop') {
+        await page.onSave();
+        expect([toastLog[toastLog.length - 1], dev.app.state.carriedOut(SAVE)]).toEqual([SAVED, 1]);
+      }
+      page.detach();
+    },
+  );
+
+  const MON = '{"start_time":"08:00","end_time":"12:00"}';
+  it.each([
+    [`{"1":[${MON}],"0":[]}`, `{"1":[${MON}]}`, true],
+    [`{"0":[${MON}],"1":[${MON}]}`, `{"1":[${MON}],"0":[${MON}]}`, true],
+    ['{}', '{}', true],
+    [undefined, '{}', false],
+    [`{"1":[${MON}]}`, '{}', false],
+    [`{"1":[${MON}]}`, `{"1":[{"start_time":"08:00","end_time":"12:01"}]}`, false],
+    [`{"1":[${MON}]}`, `{"1":[${MON},${MON}]}`, false],
+    [`{"1":[${MON}]}`, `{"2":[${MON}]}`, false],
+    ['not json', '{}', false],
+  ])('stored %s holds the sent %s: %p', (stored, sent, same) => {
+    expect(sameWorkingTime(stored, sent)).toBe(same);
   });
 });

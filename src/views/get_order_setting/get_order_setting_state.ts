@@ -7,9 +7,16 @@ import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
 import { colors } from '@/configs/theme';
-import { DAY_KEYS, decodeWorkingTime, encodeWorkingTime, type WorkPeriod } from '@/model/settings';
+import {
+  DAY_KEYS,
+  decodeWorkingTime,
+  encodeWorkingTime,
+  sameWorkingTime,
+  type WorkPeriod,
+} from '@/model/settings';
 import { FormatUtils } from '@/utils/format_utils';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
 
 import '@/views/system_setting/components/wheel_sheets';
 
@@ -54,7 +61,6 @@ export class _GetOrderSettingState extends State {
     DAY_KEYS.map(([l, k]) => [l, Number(k)]),
   );
   works: DayEntry[] = DAY_KEYS.map(([label]) => startDay(label));
-  private _saving = false;
 
   override initState(): void {
     void this.getData();
@@ -193,19 +199,23 @@ export class _GetOrderSettingState extends State {
     return this.onSubmit(encodeWorkingTime(days));
   }
 
+  /** The save; the days on screen stay as they are whatever the outcome. */
   async onSubmit(workingTime: string): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
-    const loading = new Loading();
-    loading.show();
-    try {
-      const reply = await saveWorkingTime(workingTime);
-      loading.close();
-      if (reply.ok) showToast(SAVED, { bgColor: colors.brand });
-      else showToast(messageOf(reply));
-    } finally {
-      loading.close();
-      this._saving = false;
-    }
+    const w = await runWrite({
+      send: () => saveWorkingTime(workingTime),
+      reload: () => this.savedAs(workingTime),
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost') return;
+    if (w.kind === 'refused') showToast(messageOf(w.reply));
+    else if (w.replied) showToast(SAVED, { bgColor: colors.brand });
+  }
+
+  /**
+   * After a lost reply: the stored working time once more; the save went through when it holds
+   * what was sent. Nothing on screen changes: the days already show what was sent.
+   */
+  private async savedAs(sent: string): Promise<boolean> {
+    const reply = await getWorkingTime();
+    return reply.ok && sameWorkingTime(reply.data, sent);
   }
 }

@@ -86,6 +86,18 @@ describe('team notices', () => {
     page.detach();
   });
 
+  it('a read whose reply is lost: one read of its page shows it read, without a second read', async () => {
+    const page = await openList();
+    dev.app.state.failNext(MESSAGE_PATHS.read, 'lostReply');
+    const opened = page.openNotice(page.data[0]);
+    await flush();
+    dev.nav.back();
+    await opened;
+    expect([page.data[0].read_status, toastLog[toastLog.length - 1]]).toEqual([1, '操作成功']);
+    expect([reads().length, dev.calls(MESSAGE_PATHS.teamList).length]).toEqual([1, 2]);
+    page.detach();
+  });
+
   it('no notices: the list is empty once loaded', async () => {
     teamNoticesOf(dev.app.state).length = 0;
     const page = await openList();
@@ -176,6 +188,47 @@ describe('notification switches', () => {
       }
     },
   );
+
+  it.each([
+    ['lostReply', '操作成功', 1],
+    ['drop', '网络异常，请稍后重试！', 0],
+  ] as const)(
+    'a save whose reply is lost (%s): one read of the mask decides; the switch stays as set',
+    async (kind, toast, carried) => {
+      await serverMask(7);
+      const page = await openSwitches();
+      dev.app.state.failNext(MESSAGE_PATHS.saveTeamCourier, kind);
+      await page.toggle('monthlyOn', false);
+      const t = overlays.entries().find((e) => e.kind === 'toast')!;
+      expect([t.text, page.monthlyOn, saved().length]).toEqual([toast, false, 1]);
+      // one save (after the set-up's), one read on opening and one after the lost reply
+      expect([
+        dev.app.state.carriedOut(MESSAGE_PATHS.saveTeamCourier),
+        dev.calls(MESSAGE_PATHS.teamCourierInfo).length,
+      ]).toEqual([1 + carried, 2]);
+      if (kind === 'drop') {
+        expect(t.toastStyle).toEqual({ bgColor: colors.brand, fontSize: screen.designFont(24) });
+        await page.onSave();
+        expect((await getNoticeSwitch()).data).toBe(3);
+      }
+      page.detach();
+    },
+  );
+
+  it('a toggle while a save is on its way is not taken: the switch stays, nothing more is sent', async () => {
+    await serverMask(7);
+    const page = await openSwitches();
+    dev.app.state.failNext(MESSAGE_PATHS.saveTeamCourier, 'slowHeaders', { ms: 50 });
+    const first = page.toggle('ratingOn', false);
+    await page.toggle('activityOn', false);
+    await first;
+    expect([page.ratingOn, page.activityOn, saved()]).toEqual([
+      false,
+      true,
+      [{ notice_switch: 5 }],
+    ]);
+    page.detach();
+  });
 
   it('a failed read shows its message and leaves the switches off', async () => {
     dev.app.state.failNext(MESSAGE_PATHS.teamCourierInfo, 'notObject');

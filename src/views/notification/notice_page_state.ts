@@ -1,8 +1,7 @@
 // The notices of the rider's team, page by page. A tap hands the notice to the details page
-// through the store, and once the rider is back marks it read when it was unread.
-import { messageOf } from '@/api/client';
+// through the store, and once the rider is back marks it read when it was unread (a lost reply
+// reads the notice's page once, see MessageListState.markRead).
 import { getTeamNoticeList, readCourierNotice } from '@/api/messages';
-import { showToast } from '@/components/show_toast';
 import { isUnreadNotice, type TeamNotice } from '@/model/messages';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
@@ -30,11 +29,13 @@ export class _NoticePageState extends MessageListState<TeamNotice> {
   }
 
   async readCourierNotice(n: TeamNotice): Promise<void> {
-    const r = await readCourierNotice(n.notice_id);
-    if (!r.ok) {
-      showToast(messageOf(r));
-      return;
-    }
+    const read = await this.markRead(
+      n,
+      () => readCourierNotice(n.notice_id),
+      (x) => x.notice_id !== undefined && String(x.notice_id) === String(n.notice_id),
+      (x) => !isUnreadNotice(x),
+    );
+    if (!read) return;
     this.list.updateWhere(
       (x) => x === n,
       (x) => ({ ...x, read_status: 1 }),

@@ -1,5 +1,6 @@
 import { toastLog } from '@/components/show_toast';
 import { overlays } from '@/components/overlay/overlay_controller';
+import { settings } from '@/configs/settings';
 import { ApplicationEvent, BottomBar } from '@/event/event_bus';
 import { store } from '@/store/store';
 
@@ -174,6 +175,21 @@ describe('opening a message', () => {
     page.detach();
   });
 
+  it('a tap while a write settles (the second tap of the one that closed a dialog) opens nothing', async () => {
+    settings.actionSettleMs = 700;
+    try {
+      const page = await openPage();
+      page.showClearDialog();
+      modals()[0].modal!.onConfirm();
+      await until(() => modals().length === 0);
+      await page.onNoticeItemClick(byId(page, 9002));
+      expect([dev.nav.paths(), reads()]).toEqual([[], [{}]]);
+      page.detach();
+    } finally {
+      settings.actionSettleMs = 0;
+    }
+  });
+
   it('a failed read keeps the dot and the count', async () => {
     store.personalCenter.noticeCount = 5;
     const page = await openPage();
@@ -245,4 +261,86 @@ describe('deleting and clearing', () => {
     expect(lastToast()).toBe('登录已过期，请重新登录');
     page.detach();
   });
+});
+
+describe('a write whose reply is lost', () => {
+  it.each([
+    ['lostReply', 9002, '1', '操作成功', 1, 4],
+    // a message of the second page: that page is read back
+    ['lostReply', 9012, '2', '操作成功', 1, 4],
+    ['drop', 9002, '1', '网络异常，请稍后重试！', 0, 5],
+  ] as const)(
+    'marking read (%s, message %p): one read of page %p decides',
+    async (kind, id, pageNo, toast, status, count) => {
+      store.personalCenter.noticeCount = 5;
+      const page = await openPage();
+      if (pageNo === '2') await page.loadMore();
+      const before = listPages().length;
+      dev.app.state.failNext(MESSAGE_PATHS.read, kind);
+      await page.onNoticeItemClick(byId(page, id));
+      expect([byId(page, id).read_status, store.personalCenter.noticeCount, lastToast()]).toEqual([
+        status,
+        count,
+        toast,
+      ]);
+      expect([reads().length, listPages().slice(before)]).toEqual([1, [pageNo]]);
+      if (kind === 'drop') {
+        await page.onNoticeItemClick(byId(page, id));
+        expect([byId(page, id).read_status, dev.app.state.carriedOut(MESSAGE_PATHS.read)]).toEqual([
+          1, 1,
+        ]);
+      }
+      page.detach();
+    },
+  );
+
+  it.each([
+    ['lostReply', '操作成功', 9],
+    ['drop', '网络异常，请稍后重试！', 10],
+  ] as const)(
+    "deleting (%s): one read of the message's page decides whether the card goes",
+    async (kind, toast, left) => {
+      const page = await openPage();
+      const first = page.data[0];
+      dev.app.state.failNext(MESSAGE_PATHS.remove, kind);
+      await page.deleteNotice(first);
+      expect([lastToast(), page.data.length, dev.calls(MESSAGE_PATHS.remove).length]).toEqual([
+        toast,
+        left,
+        1,
+      ]);
+      if (kind === 'drop') {
+        await page.deleteNotice(first);
+        expect([page.data.length, dev.app.state.carriedOut(MESSAGE_PATHS.remove)]).toEqual([9, 1]);
+      }
+      page.detach();
+    },
+  );
+
+  it.each([
+    ['lostReply', '操作成功', 0, 0],
+    ['drop', '网络异常，请稍后重试！', 1, 7],
+  ] as const)(
+    'clearing all (%s): one read of the first page decides whether the dialog closes',
+    async (kind, toast, dialogs, count) => {
+      store.personalCenter.noticeCount = 7;
+      const page = await openPage();
+      page.showClearDialog();
+      dev.app.state.failNext(MESSAGE_PATHS.read, kind);
+      await page.clearAllNotice();
+      expect([lastToast(), modals().length, store.personalCenter.noticeCount, reads()]).toEqual([
+        toast,
+        dialogs,
+        count,
+        [{}],
+      ]);
+      if (kind === 'drop') {
+        await page.clearAllNotice();
+        expect([modals().length, dev.app.state.carriedOut(MESSAGE_PATHS.read)]).toEqual([0, 1]);
+      } else {
+        expect(page.data.every((m) => m.read_status === 1)).toBe(true);
+      }
+      page.detach();
+    },
+  );
 });

@@ -21,6 +21,7 @@ import { Application } from '@/routers/application';
 import type { RouteName } from '@/routers/route_table';
 import { store } from '@/store/store';
 import { DateUtil } from '@/utils/date_util';
+import { runWrite, writeGate } from '@/utils/write';
 
 import { MessageListState } from './message_list_state';
 
@@ -81,6 +82,11 @@ export function titleOf(count: unknown): string {
   return `${NotificationTexts.title}(${n}${n > 99 ? '+' : ''})`;
 }
 
+/** Whether two message ids name the same message (a number and its text alike). */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
 /** A value a target needs: present and not empty. */
 function present(v: unknown): v is string | number {
   return (
@@ -93,7 +99,6 @@ export class _NotificationPageState extends MessageListState<SystemMessage> {
   /** the open dialog asking to mark all read */
   clearDialog: DialogHandle | undefined;
 
-  private _clearing = false;
   private readonly _reading = new Set<unknown>();
 
   protected fetchPage(page: number) {
@@ -134,8 +139,13 @@ export class _NotificationPageState extends MessageListState<SystemMessage> {
     void Application.router.open('noticePage', undefined, { transition: 'ios' });
   }
 
-  /** Opens what the message is about, then marks it read. */
+  /**
+   * Opens what the message is about, then marks it read. Not taken while a write settles: the
+   * dialogs' "确认" and "确定" sit over the cards, and the second tap of a double tap that closed
+   * one would open the message beneath.
+   */
   async onNoticeItemClick(m: SystemMessage): Promise<void> {
+    if (!writeGate.open) return;
     const opened = await this.openOnce(() => this._open(m));
     if (opened && m.read_status === 0) await this._markRead(m);
   }
@@ -192,19 +202,21 @@ export class _NotificationPageState extends MessageListState<SystemMessage> {
     if (this._reading.has(m)) return;
     this._reading.add(m);
     try {
-      const r = await readCourierNotice(m.notice_id);
-      if (!r.ok) {
-        showToast(messageOf(r));
-        return;
-      }
+      const read = await this.markRead(
+        m,
+        () => readCourierNotice(m.notice_id),
+        (x) => sameId(x.notice_id, m.notice_id),
+        (x) => x.read_status !== 0,
+      );
+      if (!read) return;
       // the count goes down also when the page has closed meanwhile (type "8")
       const count = Number(store.personalCenter.noticeCount);
       store.personalCenter.noticeCount = Number.isFinite(count) ? Math.max(0, count - 1) : 0;
-      const read = { ...m, read_status: 1 };
+      const updated = { ...m, read_status: 1 };
       if (
         !this.list.updateWhere(
           (x) => x === m,
-          () => read,
+          () => updated,
         )
       )
         this.setState();
@@ -231,28 +243,28 @@ export class _NotificationPageState extends MessageListState<SystemMessage> {
     );
   }
 
-  /** Marks every message read; on failure the dialog stays open. */
+  /**
+   * Marks every message read; on failure the dialog stays open. After a lost reply the first
+   * page of messages is read once: with no unread message on it the marking went through.
+   */
   async clearAllNotice(): Promise<void> {
-    if (this._clearing) return;
-    this._clearing = true;
-    const loading = new Loading();
-    loading.show();
-    try {
-      const r = await readCourierNotice();
-      loading.close();
-      if (!r.ok) {
-        showToast(messageOf(r));
-        return;
-      }
-      this.clearDialog?.close();
-      this.clearDialog = undefined;
-      store.personalCenter.noticeCount = 0;
-      showToast(NotificationTexts.cleared);
-      await this.refresh();
-    } finally {
-      loading.close();
-      this._clearing = false;
+    const w = await runWrite({
+      send: () => readCourierNotice(),
+      reload: async () => {
+        const r = await getSystemNoticeList(1);
+        return r.ok && (r.data ?? []).every((x) => x.read_status !== 0);
+      },
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost') return;
+    if (w.kind === 'refused') {
+      showToast(messageOf(w.reply));
+      return;
     }
+    this.clearDialog?.close();
+    this.clearDialog = undefined;
+    store.personalCenter.noticeCount = 0;
+    if (w.replied) showToast(NotificationTexts.cleared);
+    await this.refresh();
   }
 
   /** The swipe action "删除": asks, then deletes. */
@@ -267,16 +279,23 @@ export class _NotificationPageState extends MessageListState<SystemMessage> {
     );
   }
 
+  /**
+   * Deletes a message. After a lost reply the page of messages it sat on is read once: when it is
+   * not there any more the deletion went through and the card goes as after a success.
+   */
   async deleteNotice(m: SystemMessage): Promise<void> {
-    const loading = new Loading();
-    loading.show();
-    const r = await deleteCourierNotice(m.notice_id);
-    loading.close();
-    if (!r.ok) {
-      showToast(messageOf(r));
+    const page = this.pageOf(m);
+    const w = await runWrite({
+      send: () => deleteCourierNotice(m.notice_id),
+      reload: async () =>
+        (await this.rowOnServer(page, (x) => sameId(x.notice_id, m.notice_id))) === null,
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost') return;
+    if (w.kind === 'refused') {
+      showToast(messageOf(w.reply));
       return;
     }
-    showToast(NotificationTexts.deleted);
+    if (w.replied) showToast(NotificationTexts.deleted);
     this.list.removeWhere((x) => x === m);
   }
 

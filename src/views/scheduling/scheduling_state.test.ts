@@ -349,6 +349,73 @@ describe('roster day list', () => {
     host.detach();
   });
 
+  it.each([
+    ['lostReply', '操作成功', false, 'joined'],
+    ['drop', '网络异常，请稍后重试！', true, 'join'],
+  ] as const)(
+    'a sign-up whose reply is lost (%s): one read of the day decides',
+    async (kind, toast, stillOpen, button) => {
+      const { host, list } = await teamDay();
+      list.openSignUp(list.items[0]);
+      const confirm = openDialogsOf('rosterSignUp')[0];
+      env.dev.state.failNext(SCHEDULING_PATHS.join, kind);
+      await list.onRegistration(301);
+      expect([confirm.handle.isOpen, lastToast(), buttonsOf(list)['301']]).toEqual([
+        stillOpen,
+        toast,
+        button,
+      ]);
+      expect([
+        env.calls(SCHEDULING_PATHS.join).length,
+        env.calls(SCHEDULING_PATHS.team).length,
+      ]).toEqual([1, 2]);
+      if (kind === 'drop') {
+        await list.onRegistration(301);
+        expect([confirm.handle.isOpen, env.dev.state.carriedOut(SCHEDULING_PATHS.join)]).toEqual([
+          false,
+          1,
+        ]);
+      }
+      list.detach();
+      host.detach();
+    },
+  );
+
+  it.each([
+    ['lostReply', '操作成功', []],
+    ['drop', '网络异常，请稍后重试！', [301]],
+  ] as const)(
+    'a quit whose reply is lost (%s): one read of the day decides',
+    async (kind, toast, left) => {
+      const host = await openHost(() => new _MySchedulingPageState());
+      host.selectWeek(2);
+      const week = host.weeks[2];
+      signUpsOf(env.dev.state).push({
+        courierId: 1001,
+        year: Number(week.year),
+        weeknum: Number(week.weeknum),
+        week: 3,
+        rosterId: 301,
+        orders: [],
+      });
+      const list = await openDay(host, 2);
+      env.dev.state.failNext(SCHEDULING_PATHS.quit, kind);
+      await list.onQuit(301);
+      expect([list.items.map((i) => i.id), lastToast()]).toEqual([left, toast]);
+      expect([
+        env.calls(SCHEDULING_PATHS.quit).length,
+        env.calls(SCHEDULING_PATHS.own).length,
+      ]).toEqual([1, 2]);
+      if (kind === 'drop') {
+        await list.onQuit(301);
+        await until(() => !list.refreshing && list.items.length === 0, 'reload');
+        expect(env.dev.state.carriedOut(SCHEDULING_PATHS.quit)).toBe(1);
+      }
+      list.detach();
+      host.detach();
+    },
+  );
+
   it('a failed reload keeps the rosters shown; a day without rosters is empty', async () => {
     const { host, list } = await teamDay();
     env.dev.state.failNext(SCHEDULING_PATHS.team, 'http500');

@@ -79,6 +79,40 @@ describe('order sort', () => {
     page.detach();
   });
 
+  it.each([
+    ['lostReply', '操作成功', []],
+    ['drop', '网络异常，请稍后重试！', ['/order-sort']],
+  ] as const)(
+    'a save whose reply is lost (%s): one read of the settings decides whether the page closes',
+    async (kind, toast, paths) => {
+      const page = await open();
+      page.showSelectItem(1);
+      openDialogsOf('wheelSheet')[0].content.onConfirm(0);
+      dev.app.state.failNext(SAVE, kind);
+      await page.onSave();
+      expect([toastLog[toastLog.length - 1], dev.nav.paths(), page.taskListSort]).toEqual([
+        toast,
+        paths,
+        1,
+      ]);
+      expect([dev.calls(SAVE).length, dev.calls(INFO).length]).toEqual([1, 2]);
+      if (kind === 'drop') {
+        // the failure's toast keeps the page's style; the retry goes through once
+        const t = overlays.entries().find((e) => e.kind === 'toast');
+        expect(t?.toastStyle?.bgColor).toBe(colors.brand);
+        await page.onSave();
+        expect([sent(), dev.nav.paths()]).toEqual([
+          [
+            { order_show_sort: '{"task":1,"order":1}' },
+            { order_show_sort: '{"task":1,"order":1}' },
+          ],
+          [],
+        ]);
+      }
+      page.detach();
+    },
+  );
+
   it('a double tap on "保存" sends one request', async () => {
     const page = await open();
     await Promise.all([page.onSave(), page.onSave()]);

@@ -2,7 +2,7 @@
 // order list, kept on the server among the rider's per-team settings.
 import { messageOf } from '@/api/client';
 import { openDialog } from '@/components/overlay/dialog_kinds';
-import { decodeOrderShowSort } from '@/model/settings';
+import { decodeOrderShowSort, sameOrderShowSort } from '@/model/settings';
 import { State } from '@/utils/state';
 
 import { LOAD_FAILED, SAVED, TeamSettingSaver, loadTeamSettings } from './components/team_setting';
@@ -25,8 +25,10 @@ export function sortLabel(list: 'task' | 'order', value: number): string {
 export class _OrderSortState extends State {
   taskListSort = 1;
   orderListSort = 1;
-  private readonly _saver = new TeamSettingSaver('order_show_sort', (reply) =>
-    messageOf(reply, SAVED),
+  private readonly _saver = new TeamSettingSaver(
+    'order_show_sort',
+    (reply) => messageOf(reply, SAVED),
+    (stored, sent) => sameOrderShowSort(stored.order_show_sort, sent),
   );
 
   /** `scale`: design units to layout points (for the toast's text size). */

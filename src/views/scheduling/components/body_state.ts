@@ -16,11 +16,12 @@ import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, RefreshScheduling } from '@/event/event_bus';
-import { intOrNull } from '@/model/json_read';
+import { intOrNull, textOrEmpty } from '@/model/json_read';
 import { SIGN_UP_QUESTION, signUpNote, type RosterItem, type SignUpNote } from '@/model/scheduling';
 import { clipboard } from '@/platform/clipboard';
 import { DataFormats, DateUtil } from '@/utils/date_util';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
 
 import type { DayListArgs } from '../roster_host_state';
 
@@ -48,7 +49,7 @@ export class _RosterBodyState extends State {
   dialog: DialogHandle | undefined;
   readonly refreshController = new RefreshController();
   refreshing = false;
-  /** an action's request is on its way: a second tap starts nothing */
+  /** the requirements are being read: a second tap starts nothing */
   busy = false;
   private _seq = 0;
   private readonly _loading = new Loading();
@@ -131,42 +132,64 @@ export class _RosterBodyState extends State {
     this.dialog = confirm;
   }
 
-  /** Signs up; a success closes `confirm` (the confirmation it came from). */
+  /**
+   * Signs up, through the app's write runner; a success closes `confirm` (the confirmation it
+   * came from). After a lost reply the day is read once and shown: when the roster reads signed
+   * up there the sign-up went through and the confirmation closes as after a success; otherwise
+   * it stays open for another try.
+   */
   async onRegistration(
     id: unknown,
     confirm: DialogHandle | undefined = this.dialog,
   ): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this._loading.show();
-    const reply = await joinCourierRoster(this.day, id);
-    this._loading.close();
-    this.busy = false;
-    if (!this.mounted) return;
-    if (reply.ok) {
-      confirm?.close();
-      toastIfAny(reply.message);
-      void this.refreshController.refresh();
-    } else {
-      showToast(messageOf(reply));
+    const day = this.day;
+    const w = await runWrite({
+      send: () => joinCourierRoster(day, id),
+      reload: () => this._dayShows(id, (item) => item?.isJoinRoster === true),
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost' || !this.mounted) return;
+    if (w.kind === 'refused') {
+      showToast(messageOf(w.reply));
+      return;
     }
+    confirm?.close();
+    // after a lost reply the reload has shown the day already
+    if (!w.replied) return;
+    toastIfAny(w.reply.message);
+    void this.refreshController.refresh();
   }
 
-  /** "退出参与": at once, without a confirmation. */
+  /**
+   * "退出参与": at once, without a confirmation, through the app's write runner. After a lost
+   * reply the day is read once and shown: the roster gone from it means the rider is off it.
+   */
   async onQuit(id: unknown): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this._loading.show();
-    const reply = await quitCourierRoster(this.day, id);
-    this._loading.close();
-    this.busy = false;
-    if (!this.mounted) return;
-    if (reply.ok) {
-      void this.refreshController.refresh();
-      toastIfAny(reply.message);
-    } else {
-      showToast(messageOf(reply));
+    const day = this.day;
+    const w = await runWrite({
+      send: () => quitCourierRoster(day, id),
+      reload: () => this._dayShows(id, (item) => item === undefined),
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost' || !this.mounted) return;
+    if (w.kind === 'refused') {
+      showToast(messageOf(w.reply));
+      return;
     }
+    if (!w.replied) return;
+    void this.refreshController.refresh();
+    toastIfAny(w.reply.message);
+  }
+
+  /** The day once more, shown; `shows` judges the roster `id` as the server has it now. */
+  private async _dayShows(
+    id: unknown,
+    shows: (item: RosterItem | undefined) => boolean,
+  ): Promise<boolean> {
+    const seq = ++this._seq;
+    const reply = await getRosters(this.kind, this.day);
+    if (!reply.ok) return false;
+    const items = reply.data ?? [];
+    if (this.mounted && seq === this._seq) this.setState(() => (this.items = items));
+    return shows(items.find((x) => textOrEmpty(x.id) === textOrEmpty(id)));
   }
 
   async copy(tradeNo: string): Promise<void> {

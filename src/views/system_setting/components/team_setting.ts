@@ -6,6 +6,7 @@ import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
 import { colors } from '@/configs/theme';
 import { Application } from '@/routers/application';
+import { runWrite } from '@/utils/write';
 
 export const LOAD_FAILED = '获取失败';
 export const SAVED = '保存成功';
@@ -32,37 +33,37 @@ export async function loadTeamSettings(page: {
 }
 
 /**
- * "保存" of one per-team setting: one request at a time (a second tap while it runs does
- * nothing), behind the loading mark; the reply's toast on the brand colour, and a success closes
- * the page while it is still shown.
+ * "保存" of one per-team setting through the app's write runner (a second tap while it runs or
+ * settles does nothing): the reply's toast on the brand colour, and a success closes the page
+ * while it is still shown. After a lost reply the per-team settings are read once: when they
+ * hold what was sent the save went through and the page closes as after a success; otherwise the
+ * transport failure's text shows (in the same toast style) and the rider's choices stay.
  */
 export class TeamSettingSaver {
-  private _saving = false;
-
   constructor(
     private readonly key: TeamSettingKey,
     /** the toast of a successful save */
     private readonly savedText: (reply: ApiReply<undefined>) => string | undefined,
+    /** whether the settings read back hold the value sent */
+    private readonly holds: (settings: TeamCourierInfo, sent: string) => boolean,
   ) {}
 
   async save(value: string, page: { readonly mounted: boolean }, fontSize: number): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
-    const loading = new Loading();
-    loading.show();
-    try {
-      const reply = await saveTeamCourier(this.key, value);
-      loading.close();
-      const style = { bgColor: colors.brand, fontSize };
-      if (reply.ok) {
-        showToast(this.savedText(reply), style);
-        if (page.mounted) Application.router.pop();
-      } else {
-        showToast(messageOf(reply), style);
-      }
-    } finally {
-      loading.close();
-      this._saving = false;
+    const w = await runWrite({
+      send: () => saveTeamCourier(this.key, value),
+      reload: async () => {
+        const reply = await getTeamCourierInfo();
+        return reply.ok && this.holds(reply.data ?? {}, value);
+      },
+      lostToast: false,
+    });
+    if (w.kind === 'ignored') return;
+    const style = { bgColor: colors.brand, fontSize };
+    if (w.kind !== 'done') {
+      showToast(messageOf(w.reply), style);
+      return;
     }
+    if (w.replied) showToast(this.savedText(w.reply), style);
+    if (page.mounted) Application.router.pop();
   }
 }

@@ -71,6 +71,33 @@ describe('cooperating team', () => {
     page.detach();
   });
 
+  it.each([
+    ['lostReply', '操作成功', 0, 1],
+    ['drop', '网络异常，请稍后重试！', 1, 0],
+  ] as const)(
+    'an end whose reply is lost (%s): one read of the team decides what the page shows',
+    async (kind, toast, cards, carried) => {
+      const page = await open();
+      page.setEditing(true);
+      dev.app.state.failNext(CANCEL, kind);
+      await page.cancelCourierRelateTeam();
+      expect([toastLog[toastLog.length - 1], page.teams.length, page.editing]).toEqual([
+        toast,
+        cards,
+        true,
+      ]);
+      expect([dev.app.state.carriedOut(CANCEL), dev.calls(TEAMS).length]).toEqual([carried, 2]);
+      if (kind === 'drop') {
+        await page.cancelCourierRelateTeam();
+        expect([toastLog[toastLog.length - 1], dev.app.state.carriedOut(CANCEL)]).toEqual([
+          '解约申请已提交，请等待团队审核',
+          1,
+        ]);
+      }
+      page.detach();
+    },
+  );
+
   it('the question holds the team name as loaded', () => {
     expect(rescissionText('A队')).toBe(
       '是否解除与A队的合作关系？解除关系后需重新登录，方可继续正常使用',

@@ -2,11 +2,11 @@
 // and the end of the cooperation, confirmed in a dialog.
 import { messageOf } from '@/api/client';
 import { cancelRelateTeam, getRelateTeam } from '@/api/settings';
-import { Loading } from '@/components/loading';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
 import type { RelateTeam } from '@/model/settings';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
 
 export const LOAD_FAILED = '获取团队信息失败';
 export const ENDED = '解约成功';
@@ -21,7 +21,6 @@ export function rescissionText(name: string): string {
 export class _ApplyRescission extends State {
   teams: RelateTeam[] = [];
   editing = false;
-  private _ending = false;
 
   override initState(): void {
     void this.getRelateTeams();
@@ -54,19 +53,25 @@ export class _ApplyRescission extends State {
     );
   }
 
-  /** Ends the cooperation; the page shows the reply and changes nothing else. */
+  /**
+   * Ends the cooperation (a GET that acts, through the app's write runner); the page shows the
+   * reply and changes nothing else. After a lost reply the rider's team is read once: no team
+   * means it went through, and the page shows the server's state (no card).
+   */
   async cancelCourierRelateTeam(): Promise<void> {
-    if (this._ending) return;
-    this._ending = true;
-    const loading = new Loading();
-    loading.show();
-    try {
-      const reply = await cancelRelateTeam();
-      loading.close();
-      showToast(reply.ok ? messageOf(reply, ENDED) : messageOf(reply, END_FAILED));
-    } finally {
-      loading.close();
-      this._ending = false;
-    }
+    const w = await runWrite({
+      send: () => cancelRelateTeam(),
+      reload: () => this.teamGone(),
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost') return;
+    if (w.kind === 'refused') showToast(messageOf(w.reply, END_FAILED));
+    else if (w.replied) showToast(messageOf(w.reply, ENDED));
+  }
+
+  private async teamGone(): Promise<boolean> {
+    const reply = await getRelateTeam();
+    if (!reply.ok || reply.data !== null) return false;
+    if (this.mounted) this.setState(() => (this.teams = []));
+    return true;
   }
 }

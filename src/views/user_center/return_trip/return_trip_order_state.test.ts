@@ -1,6 +1,6 @@
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { toastLog } from '@/components/show_toast';
-import { generationTimePeriod } from '@/model/settings';
+import { generationTimePeriod, sameJsonText } from '@/model/settings';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 
@@ -48,6 +48,21 @@ describe('return-trip periods', () => {
       expect(generationTimePeriod(step)).toEqual([]);
     },
   );
+});
+
+describe('a stored return-trip setting read back', () => {
+  const SENT = '{"switch":1,"address":"a","time_interval":["08:00","09:59"]}';
+  it.each([
+    [SENT, true],
+    ['{"time_interval":["08:00","09:59"],"address":"a","switch":1}', true],
+    ['{"switch":1,"address":"a","time_interval":["09:59","08:00"]}', false],
+    ['{"switch":1,"address":"a","time_interval":["08:00","09:59"],"tag":"1,2"}', false],
+    ['{"switch":"1","address":"a","time_interval":["08:00","09:59"]}', false],
+    [undefined, false],
+    ['not json', false],
+  ])('%p holds what was sent: %p', (stored, same) => {
+    expect(sameJsonText(stored, SENT)).toBe(same);
+  });
 });
 
 describe('return-trip settings', () => {
@@ -174,6 +189,37 @@ describe('return-trip settings', () => {
     expect(dev.nav.paths()).toEqual(['/return-trip-order']);
     page.detach();
   });
+
+  it.each([
+    ['lostReply', '操作成功', []],
+    ['drop', '网络异常，请稍后重试！', ['/return-trip-order']],
+  ] as const)(
+    'a save whose reply is lost (%s): one read of the settings decides whether the page closes',
+    async (kind, toast, paths) => {
+      const page = await open();
+      page.onSwitch(true);
+      page.onAddressPicked({ address: '解放路100号', location: '120.17,30.25' });
+      dev.app.state.failNext(SAVE, kind);
+      await page.onSave();
+      expect([toastLog[toastLog.length - 1], dev.nav.paths()]).toEqual([toast, paths]);
+      expect([dev.calls(SAVE).length, dev.calls(INFO).length]).toEqual([1, 2]);
+      expect(page.returnSettings).toEqual({
+        switch: 1,
+        address: '解放路100号',
+        time_interval: [],
+        tag: '120.17,30.25',
+      });
+      if (kind === 'drop') {
+        await page.onSave();
+        expect([sent().length, dev.app.state.carriedOut(SAVE), dev.nav.paths()]).toEqual([
+          2,
+          1,
+          [],
+        ]);
+      }
+      page.detach();
+    },
+  );
 
   it('the help dialog', async () => {
     const page = await open();

@@ -7,6 +7,7 @@ import { isMap, textOrEmpty } from '@/model/json_read';
 import {
   decodeReturnTicketConfig,
   generationTimePeriod,
+  sameJsonText,
   startReturnTicketConfig,
   type ReturnTicketConfig,
 } from '@/model/settings';
@@ -36,7 +37,11 @@ declare module '@/components/overlay/dialog_kinds' {
 export class _ReturnTripOrderState extends State {
   returnSettings: ReturnTicketConfig = startReturnTicketConfig();
   timePeriods: string[] = [];
-  private readonly _saver = new TeamSettingSaver('return_ticket_config', () => SAVED);
+  private readonly _saver = new TeamSettingSaver(
+    'return_ticket_config',
+    () => SAVED,
+    (stored, sent) => sameJsonText(stored.return_ticket_config, sent),
+  );
 
   /** `scale`: design units to layout points (for the toasts' text size). */
   constructor(private readonly scale: (n: number) => number = (n) => n / 2) {

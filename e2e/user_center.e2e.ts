@@ -100,6 +100,9 @@ describe('rider centre', () => {
     await hub.getByText('登录账号：13800000001').waitFor();
     await hub.getByText('更换绑定', { exact: true }).waitFor();
     await shot(page, 'user-center-account-hub');
+    // the logout is a write too: a tap within the settle time after the nickname's save would
+    // be ignored, and a rider never gets here that fast
+    await page.waitForTimeout(800);
     await tap(page, hub.getByTestId('hub-logout').getByText('退出账号', { exact: true }));
     await page.getByTestId('logout-sheet').waitFor();
     await shot(page, 'user-center-logout-sheet');

@@ -1,6 +1,7 @@
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { store } from '@/store/store';
 import { SMS_LINK_IDLE } from '@/utils/captcha_sms';
+import { FailureMessages } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { closedAccounts } from '../../../devserver/areas/user_center';
@@ -130,6 +131,69 @@ describe('account deletion', () => {
     expect(await (await SharedPreferences.getInstance()).getString(PrefKeys.token)).toBeNull();
     expect([store.handleLoginOut, store.countPushCid]).toEqual([true, 0]);
     await until(() => openLoading().length === 0);
+    s.detach();
+  });
+
+  /** Captcha answered, code texted and typed, agreement ticked, the confirmation open. */
+  async function confirming(): Promise<_CancelAccountState> {
+    const s = await openPage();
+    s.onCaptchaChanged(lastCaptcha(env.dev.state)!.answer);
+    await s.getSmsCode();
+    s.onSmsChanged(DEMO_SMS_CODE);
+    s.toggleAgreed();
+    s.onSubmit();
+    return s;
+  }
+
+  it('a lost reply after the server deleted: the login read back is gone, the logout follows', async () => {
+    const s = await confirming();
+    env.dev.state.failNext(LOGOFF, 'lostReply');
+    await s.onCancelMerchantAccount();
+    await until(() => env.nav.paths().length > 0, 'login page');
+    expect([
+      env.dev.state.carriedOut(LOGOFF),
+      closedAccounts(env.dev.state).has(1001),
+      lastToast(),
+      env.nav.paths(),
+      store.handleLoginOut,
+      openLoading().length,
+    ]).toEqual([1, true, '操作成功', ['/login-page'], true, 0]);
+    s.detach();
+  });
+
+  it('a failure the server never saw keeps the confirmation and the code; the retry deletes once', async () => {
+    const s = await confirming();
+    env.dev.state.failNext(LOGOFF, 'drop');
+    await s.onCancelMerchantAccount();
+    expect([
+      lastToast(),
+      openDialogsOf('deletionConfirm').length,
+      s.smsInput,
+      openLoading().length,
+      store.handleLoginOut,
+    ]).toEqual(['网络异常，请稍后重试！', 1, DEMO_SMS_CODE, 0, false]);
+    await s.onCancelMerchantAccount();
+    await until(() => env.nav.paths().length > 0, 'login page');
+    expect([env.dev.state.carriedOut(LOGOFF), lastToast(), env.nav.paths()]).toEqual([
+      1,
+      DELETED,
+      ['/login-page'],
+    ]);
+    s.detach();
+  });
+
+  it('a code whose reply is lost: a new captcha, then the 104 text; asking again sends again', async () => {
+    const s = await openPage();
+    const vid = s.captchaVid;
+    s.onCaptchaChanged(lastCaptcha(env.dev.state)!.answer);
+    env.dev.state.failNext(SMS, 'lostReply');
+    await s.getSmsCode();
+    expect(s.captchaVid).not.toBe(vid);
+    expect(Object.values(FailureMessages)).toContain(lastToast());
+    expect(s.smsButtonText).toBe(SMS_LINK_IDLE);
+    s.onCaptchaChanged(lastCaptcha(env.dev.state)!.answer);
+    await s.getSmsCode();
+    expect([env.dev.state.carriedOut(SMS), lastToast()]).toEqual([2, SMS_SENT]);
     s.detach();
   });
 });

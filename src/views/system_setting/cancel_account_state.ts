@@ -11,6 +11,8 @@ import { store } from '@/store/store';
 import { SMS_LINK_IDLE, SmsType, countdownLabel } from '@/utils/captcha_sms';
 import { logoutAfterDeletion } from '@/utils/logout';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
+import { readRiderRecord } from '@/views/user_center/rider_reload';
 
 import type { ActionPair } from '@/views/user_center/login_modify_account_state';
 
@@ -39,7 +41,6 @@ export class _CancelAccountState extends State {
   dialog: DialogHandle | undefined;
   readonly loading = new Loading();
   private _timer: ReturnType<typeof setInterval> | undefined;
-  private _deleting = false;
 
   override initState(): void {
     void this.getImgCode();
@@ -84,26 +85,28 @@ export class _CancelAccountState extends State {
     this.loading.close();
   }
 
-  /** "获取验证码": only while no countdown runs. */
+  /**
+   * "获取验证码": only while no countdown runs. A text message cannot be read back: a lost reply
+   * is reported like a refusal (a new captcha first, then its text), and the rider may ask again.
+   */
   async getSmsCode(): Promise<void> {
     if (this.smsButtonText !== SMS_LINK_IDLE || this._timer !== undefined) return;
-    this.loading.show();
-    const reply = await sendMessage({
+    const body = {
       tel: this.tel,
       vid: this.captchaVid,
       image_code: this.captchaInput,
       sms_type: SmsType.verify,
       team_id: store.teamId,
-    } as Parameters<typeof sendMessage>[0]);
-    this.loading.close();
-    if (!this.mounted) return;
-    if (reply.ok) {
+    } as Parameters<typeof sendMessage>[0];
+    const w = await runWrite({ send: () => sendMessage(body), lostToast: false });
+    if (w.kind === 'ignored' || !this.mounted) return;
+    if (w.kind === 'done') {
       showToast(SMS_SENT);
       this._startCountdown();
       return;
     }
     await this.getImgCode();
-    showToast(messageOf(reply));
+    showToast(messageOf(w.reply));
   }
 
   private _startCountdown(): void {
@@ -146,23 +149,30 @@ export class _CancelAccountState extends State {
     this.dialog = handle;
   }
 
-  /** The deletion; on success the logout, and the login page replaces everything. */
+  /**
+   * The deletion; on success the logout, and the login page replaces everything. The overlay
+   * stays up from the request to the end of the logout's waited steps. After a lost reply the
+   * rider's record is read once: a login the server no longer takes shows the account deleted.
+   */
   async onCancelMerchantAccount(): Promise<void> {
-    if (this._deleting) return;
-    this._deleting = true;
-    try {
-      this.loading.show();
-      const reply = await logoffCourierAccount(this.smsInput);
-      if (!reply.ok) {
-        this.loading.close();
-        showToast(messageOf(reply));
-        return;
-      }
-      showToast(DELETED);
-      await logoutAfterDeletion();
+    const w = await runWrite({
+      send: () => {
+        this.loading.show();
+        return logoffCourierAccount(this.smsInput);
+      },
+      reload: async () => (await readRiderRecord({ endsLogin: true })).kind === 'noLogin',
+      loading: false,
+      lostToast: false,
+    });
+    if (w.kind === 'ignored') return;
+    if (w.kind !== 'done') {
       this.loading.close();
-    } finally {
-      this._deleting = false;
+      showToast(messageOf(w.reply));
+      return;
     }
+    // a lost reply shown done has had the runner's "操作成功"
+    if (w.replied) showToast(DELETED);
+    await logoutAfterDeletion();
+    this.loading.close();
   }
 }

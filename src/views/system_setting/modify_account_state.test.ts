@@ -1,9 +1,11 @@
 import { store } from '@/store/store';
+import { FailureMessages } from '@/utils/request';
 import { SMS_LINK_IDLE } from '@/utils/captcha_sms';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { lastCaptcha } from '../../../devserver/areas/login';
 import { DEMO_SMS_CODE } from '../../../devserver/data/login';
+import { DEMO_PASSWORD } from '../../../devserver/data/riders';
 import { RIDER, lastToast, setupExamineEnv, signIn, until } from '../../../test/kits/examine_kit';
 import { CodeCountdown } from './code_countdown';
 import { _ModifyAccount, type ModifyField } from './modify_account_state';
@@ -192,6 +194,73 @@ describe('change of login account', () => {
     expect(calls(SAVE)).toHaveLength(1);
     s.detach();
   });
+});
+
+describe('change of login account: lost replies', () => {
+  /** The form filled by the password road, with a code texted to the new phone. */
+  async function filled(): Promise<_ModifyAccount> {
+    const s = await openPage();
+    s.onRadioChange(1);
+    fill(s, { newTel: VALID.newTel, captcha: lastCaptcha(env.dev.state)!.answer });
+    await s.sendMessage();
+    fill(s, { ...VALID, oldPassword: DEMO_PASSWORD });
+    return s;
+  }
+  const newTel = () => env.dev.state.riders.find((r) => r.courier_id === 1001)!.tel;
+
+  it('the server changed the account: the record read back has the new phone, the logout follows', async () => {
+    const s = await filled();
+    env.dev.state.failNext(SAVE, 'lostReply');
+    await s.saveMerchantAccount();
+    await until(() => env.nav.paths()[0] === '/login-page');
+    expect([env.dev.state.carriedOut(SAVE), newTel(), lastToast(), store.userInfo]).toEqual([
+      1,
+      VALID.newTel,
+      '操作成功',
+      null,
+    ]);
+    s.detach();
+  });
+
+  it('a failure the server never saw keeps every entry; the retry changes once', async () => {
+    const s = await filled();
+    const typed = { ...s.values };
+    env.dev.state.failNext(SAVE, 'drop');
+    await s.saveMerchantAccount();
+    expect([lastToast(), s.values, env.nav.paths(), newTel()]).toEqual([
+      '网络异常，请稍后重试！',
+      typed,
+      [],
+      RIDER.approved.tel,
+    ]);
+    await s.saveMerchantAccount();
+    await until(() => env.nav.paths()[0] === '/login-page');
+    expect([env.dev.state.carriedOut(SAVE), newTel()]).toEqual([1, VALID.newTel]);
+    s.detach();
+  });
+
+  it.each([
+    ['the current phone', OWN_CODE, (s: _ModifyAccount) => s.sendMerchantMessage(), 'oldCode'],
+    ['the new phone', NEW_CODE, (s: _ModifyAccount) => s.sendMessage(), 'newCode'],
+  ] as const)(
+    'a code to %s whose reply is lost: the 104 text, the button idle, asking again sends again',
+    async (_, path, ask, button) => {
+      const s = await openPage();
+      fill(s, { newTel: VALID.newTel, captcha: lastCaptcha(env.dev.state)!.answer });
+      env.dev.state.failNext(path, 'lostReply');
+      await ask(s);
+      expect(Object.values(FailureMessages)).toContain(lastToast());
+      expect([s[button].busy, s[button].label]).toEqual([false, SMS_LINK_IDLE]);
+      if (path === NEW_CODE) {
+        // the captcha was replaced: the new one's answer
+        await until(() => s.vid === lastCaptcha(env.dev.state)?.vid, 'new captcha');
+        fill(s, { captcha: lastCaptcha(env.dev.state)!.answer });
+      }
+      await ask(s);
+      expect([env.dev.state.carriedOut(path), s[button].busy]).toEqual([2, true]);
+      s.detach();
+    },
+  );
 });
 
 describe('the code button countdown', () => {

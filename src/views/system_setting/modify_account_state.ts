@@ -9,13 +9,15 @@ import {
   type AccountChange,
 } from '@/api/account';
 import { messageOf } from '@/api/client';
-import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
+import { textOrEmpty } from '@/model/json_read';
 import { store } from '@/store/store';
 import { SmsType } from '@/utils/captcha_sms';
 import { FormatUtils } from '@/utils/format_utils';
 import { logoutAfterAccountChange } from '@/utils/logout';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
+import { readRiderRecord } from '@/views/user_center/rider_reload';
 
 import { CodeCountdown } from './code_countdown';
 
@@ -47,8 +49,6 @@ export class _ModifyAccount extends State {
   captchaImage = '';
   readonly oldCode = new CodeCountdown(() => this.setState());
   readonly newCode = new CodeCountdown(() => this.setState());
-  private readonly _loading = new Loading();
-  private _saving = false;
 
   constructor() {
     super();
@@ -63,7 +63,6 @@ export class _ModifyAccount extends State {
   override dispose(): void {
     this.oldCode.stop();
     this.newCode.stop();
-    this._loading.close();
   }
 
   onRadioChange(mode: number): void {
@@ -93,23 +92,29 @@ export class _ModifyAccount extends State {
     this.setState(() => (this.captchaImage = captcha.image));
   }
 
-  /** The code to the current phone; nothing typed is looked at first. */
+  /**
+   * The code to the current phone; nothing typed is looked at first. A text message cannot be
+   * read back: a lost reply leaves the button idle so the rider may ask again.
+   */
   async sendMerchantMessage(): Promise<void> {
     if (this.oldCode.busy) return;
-    this._loading.show();
-    this.oldCode.begin();
-    this.setState();
-    const reply = await sendCourierMessage(store.teamId);
-    this._loading.close();
-    if (!this.mounted) return;
-    if (reply.ok) {
-      showToast(messageOf(reply, '短信发送成功'));
-      this.oldCode.start(reply.data);
+    const w = await runWrite({
+      send: () => {
+        this.oldCode.begin();
+        this.setState();
+        return sendCourierMessage(store.teamId);
+      },
+    });
+    if (w.kind === 'ignored' || !this.mounted) return;
+    if (w.kind === 'done') {
+      showToast(messageOf(w.reply, '短信发送成功'));
+      this.oldCode.start(w.reply.data);
       this.setState();
       return;
     }
     this.oldCode.fail();
-    showToast(messageOf(reply, '网络请求错误'));
+    // the runner has shown a lost reply's text
+    if (w.kind === 'refused') showToast(messageOf(w.reply, '网络请求错误'));
   }
 
   /** The code to the new phone, after the phone and the captcha answer pass. */
@@ -120,26 +125,29 @@ export class _ModifyAccount extends State {
       { text: this.values.captcha, required: true, msg: '图形验证码不能为空' },
     ]);
     if (bad) return;
-    this._loading.show();
-    this.newCode.begin();
-    this.setState();
-    const reply = await sendMessage({
+    const body = {
       sms_type: SmsType.changePhone,
       team_id: store.teamId,
       tel: this.values.newTel,
       vid: this.vid,
       image_code: this.values.captcha,
+    };
+    const w = await runWrite({
+      send: () => {
+        this.newCode.begin();
+        this.setState();
+        return sendMessage(body);
+      },
     });
-    this._loading.close();
-    if (!this.mounted) return;
-    if (reply.ok) {
-      this.newCode.start(reply.data);
+    if (w.kind === 'ignored' || !this.mounted) return;
+    if (w.kind === 'done') {
+      this.newCode.start(w.reply.data);
       this.setState();
       return;
     }
     this.newCode.fail();
     void this.getVerifyCodeValue();
-    showToast(messageOf(reply, '网络请求错误'));
+    if (w.kind === 'refused') showToast(messageOf(w.reply, '网络请求错误'));
   }
 
   /** The body of the change, from the entries and the mode. */
@@ -157,9 +165,22 @@ export class _ModifyAccount extends State {
       : { ...common, old_sms_type: SmsType.changePhone, old_sms_code: v.oldSmsCode };
   }
 
-  /** "确定": the checks, then the change; a tap while it is on its way is ignored. */
+  /**
+   * After a lost reply: the rider's record once. The change went through when it carries the new
+   * phone, or when the server no longer takes the old login.
+   */
+  private async _changedTo(newTel: string): Promise<boolean> {
+    const read = await readRiderRecord({ endsLogin: true });
+    return (
+      read.kind === 'noLogin' || (read.kind === 'record' && textOrEmpty(read.record.tel) === newTel)
+    );
+  }
+
+  /**
+   * "确定": the checks, then the change (no overlay; a tap while it is on its way is ignored).
+   * What was typed stays on every failure; a change the server made ends in the logout.
+   */
   async saveMerchantAccount(): Promise<void> {
-    if (this._saving) return;
     const body = this.body();
     const bad = FormatUtils.validators([
       { text: body.new_tel, pattern: FormatUtils.telRegExg, msg: '电话号码不可以用,请重新输入' },
@@ -176,18 +197,18 @@ export class _ModifyAccount extends State {
         : { text: body.old_sms_code, required: true, msg: '原始短信验证码不能为空' },
     ]);
     if (bad) return;
-    this._saving = true;
-    try {
-      const reply = await saveCourierAccount(body);
-      if (reply.ok) {
-        showToast(messageOf(reply, '重置成功'));
-        void logoutAfterAccountChange();
-        return;
-      }
-      if (this.mounted) void this.getVerifyCodeValue();
-      showToast(messageOf(reply, '重置失败'));
-    } finally {
-      this._saving = false;
+    const w = await runWrite({
+      send: () => saveCourierAccount(body),
+      reload: () => this._changedTo(body.new_tel),
+      loading: false,
+    });
+    if (w.kind === 'ignored') return;
+    if (w.kind === 'done') {
+      if (w.replied) showToast(messageOf(w.reply, '重置成功'));
+      void logoutAfterAccountChange();
+      return;
     }
+    if (this.mounted) void this.getVerifyCodeValue();
+    if (w.kind === 'refused') showToast(messageOf(w.reply, '重置失败'));
   }
 }

@@ -1,6 +1,8 @@
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { push } from '@/platform/push';
 import { fakePush } from '@/platform/push/fake';
+import { settings } from '@/configs/settings';
+import { ApplicationEvent, LoginExpired } from '@/event/event_bus';
 import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import {
@@ -137,5 +139,63 @@ describe('the account hub', () => {
     expect(lastToast()).toBe(CANCELLED_MESSAGE);
     expect(env.nav.paths()).toEqual(['/login-page']);
     expect(topics()[0].headers.authorization).toBe(RIDER.rejected.token);
+  });
+
+  /** The hub of sample rider 1003 (team 11, nothing in the account), its dialog open. */
+  async function cancelDialog(): Promise<_LoginModifyAccount> {
+    await signIn(RIDER.rejected.token);
+    store.userInfo = { team_id: 11 };
+    const s = new _LoginModifyAccount();
+    s.onDeleteAccount();
+    return s;
+  }
+
+  it('a lost reply after the server cancelled: the login read back is gone, the logout follows', async () => {
+    const s = await cancelDialog();
+    env.dev.state.failNext(CANCEL, 'lostReply');
+    await s.cancelCourierAccount();
+    await flush();
+    expect([
+      env.dev.state.carriedOut(CANCEL),
+      closedAccounts(env.dev.state).has(RIDER.rejected.courier_id),
+      lastToast(),
+      env.nav.paths(),
+    ]).toEqual([1, true, '操作成功', ['/login-page']]);
+  });
+
+  it('a failure the server never saw keeps the dialog; the retry cancels once', async () => {
+    const s = await cancelDialog();
+    env.dev.state.failNext(CANCEL, 'drop');
+    await s.cancelCourierAccount();
+    expect([lastToast(), openDialogsOf('teamCancelConfirm').length, env.nav.paths()]).toEqual([
+      '网络异常，请稍后重试！',
+      1,
+      [],
+    ]);
+    expect(store.handleLoginOut).toBe(false);
+    await s.cancelCourierAccount();
+    await flush();
+    expect([env.dev.state.carriedOut(CANCEL), lastToast(), env.nav.paths()]).toEqual([
+      1,
+      CANCELLED_MESSAGE,
+      ['/login-page'],
+    ]);
+  });
+
+  it('against the production server the 401 of the read back is no expired login', async () => {
+    settings.apiEnv = 'production';
+    settings.productionApiBase = env.dev.url;
+    const expired: unknown[] = [];
+    const sub = ApplicationEvent.eventBus.on(LoginExpired, (e) => expired.push(e));
+    try {
+      const s = await cancelDialog();
+      env.dev.state.failNext(CANCEL, 'lostReply');
+      await s.cancelCourierAccount();
+      await flush();
+      expect([expired, lastToast(), env.nav.paths()]).toEqual([[], '操作成功', ['/login-page']]);
+    } finally {
+      sub.cancel();
+      settings.apiEnv = 'development';
+    }
   });
 });

@@ -3,7 +3,6 @@
 // request for the others).
 import { cancelCourierAccount } from '@/api/account';
 import { messageOf } from '@/api/client';
-import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
@@ -12,8 +11,13 @@ import type { RouteName } from '@/routers/route_table';
 import { store } from '@/store/store';
 import { logoutAfterTeamCancel, logoutFromHub } from '@/utils/logout';
 import { State } from '@/utils/state';
+import { runWrite } from '@/utils/write';
+
+import { readRiderRecord } from './rider_reload';
 
 export const CANCELLED_MESSAGE = '注销成功！';
+/** What the logout stands for as a write: it always goes through. */
+const LOGGED_OUT = { code: 100, message: '' };
 
 export interface ActionPair {
   onConfirm(): void;
@@ -32,9 +36,6 @@ declare module '@/components/overlay/dialog_kinds' {
 export class _LoginModifyAccount extends State {
   deleteDialog: DialogHandle | undefined;
   logoutSheet: DialogHandle | undefined;
-  private readonly _loading = new Loading();
-  private _loggingOut = false;
-  private _cancelling = false;
 
   get tel(): string {
     const tel = store.userInfo?.tel;
@@ -66,15 +67,19 @@ export class _LoginModifyAccount extends State {
     this.logoutSheet = handle;
   }
 
-  /** The logout; the login page replaces every page, the sheet with them. */
+  /**
+   * The logout; the login page replaces every page, the sheet with them. Its one request (the
+   * topic) is a write whose reply nobody reads and the logout cannot fail, so there is nothing to
+   * read back; the runner's gate keeps a second tap from logging out twice.
+   */
   async loginOut(): Promise<void> {
-    if (this._loggingOut) return;
-    this._loggingOut = true;
-    try {
-      await logoutFromHub();
-    } finally {
-      this._loggingOut = false;
-    }
+    await runWrite({
+      send: async () => {
+        await logoutFromHub();
+        return LOGGED_OUT;
+      },
+      loading: false,
+    });
   }
 
   /** "注销账户": the deletion page for team 1, the confirmation for everybody else. */
@@ -92,22 +97,22 @@ export class _LoginModifyAccount extends State {
     this.deleteDialog = handle;
   }
 
-  /** "确认": cancels the team account and logs out; a refusal leaves the dialog open. */
+  /**
+   * "确认": cancels the team account and logs out; a refusal leaves the dialog open. After a lost
+   * reply the rider's record is read once: a login the server no longer takes shows the account
+   * cancelled, and the logout follows as after the reply.
+   */
   async cancelCourierAccount(): Promise<void> {
-    if (this._cancelling) return;
-    this._cancelling = true;
-    try {
-      this._loading.show();
-      const reply = await cancelCourierAccount();
-      this._loading.close();
-      if (!reply.ok) {
-        showToast(messageOf(reply));
-        return;
-      }
-      showToast(CANCELLED_MESSAGE);
-      await logoutAfterTeamCancel();
-    } finally {
-      this._cancelling = false;
+    const w = await runWrite({
+      send: () => cancelCourierAccount(),
+      reload: async () => (await readRiderRecord({ endsLogin: true })).kind === 'noLogin',
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost') return;
+    if (w.kind === 'refused') {
+      showToast(messageOf(w.reply));
+      return;
     }
+    if (w.replied) showToast(CANCELLED_MESSAGE);
+    await logoutAfterTeamCancel();
   }
 }

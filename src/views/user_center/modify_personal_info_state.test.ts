@@ -5,6 +5,8 @@ import { fakePhotos } from '@/platform/photos/fake';
 import type { PickedImage } from '@/platform/photos/types';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
+import { UPLOAD_FAILURE_MESSAGE } from '@/utils/upload_file';
+import { writeGate } from '@/utils/write';
 
 import {
   RIDER,
@@ -70,7 +72,7 @@ describe('profile saves', () => {
     modal().onConfirm();
     await until(() => saves().length === 1);
     expect(saves()).toEqual([{ courier_name: null }]);
-    await until(() => !s['_busy']);
+    await until(() => writeGate.open);
     store.userInfo = { courier_name: '老王' };
     s.showNicknameDialog();
     modal().onConfirm();
@@ -83,7 +85,7 @@ describe('profile saves', () => {
     s.showNicknameDialog();
     s.onNicknameChanged('');
     modal().onConfirm();
-    await until(() => saves().length === 1 && !s['_busy']);
+    await until(() => saves().length === 1 && writeGate.open);
     expect(saves()).toEqual([{ courier_name: '' }]);
     expect(s.nameText).toBe('');
   });
@@ -105,7 +107,7 @@ describe('profile saves', () => {
     s.showSexDialog();
     s.sexChoice = 1;
     modal().onConfirm();
-    await until(() => saves().length === 1 && !s['_busy']);
+    await until(() => saves().length === 1 && writeGate.open);
     expect(saves()).toEqual([{ sex: 1 }]);
     expect([s.sexText, rider().sex, lastToast()]).toEqual(['男', 1, '修改成功']);
   });
@@ -141,11 +143,11 @@ describe('profile saves', () => {
     content.select('5');
     env.dev.state.failNext(SAVE, 'code401');
     content.confirm();
-    await until(() => saves().length === 1 && !s['_busy']);
+    await until(() => saves().length === 1 && writeGate.open);
     expect(openDialogsOf('vehicleChoice')).toHaveLength(1);
     expect(s.vehicleText).toBe('摩托车');
     content.confirm();
-    await until(() => saves().length === 2 && !s['_busy']);
+    await until(() => saves().length === 2 && writeGate.open);
     expect(saves()[1]).toEqual({ vehicle: '5' });
     expect(openDialogsOf('vehicleChoice')).toHaveLength(0);
     expect(s.vehicleText).toBe('其他类型车辆');
@@ -159,11 +161,13 @@ describe('profile saves', () => {
     s.showNicknameDialog();
     s.onNicknameChanged('甲');
     modal().onConfirm();
-    await until(() => saves().length === 1 && !s['_busy']);
+    await until(() => saves().length === 1 && writeGate.open);
     env.dev.state.failNext(SAVE, 'drop');
     s.showSexDialog();
+    // a change: the rider's record read back after the failure still says 1
+    s.sexChoice = 2;
     modal().onConfirm();
-    await until(() => !s['_busy'] && s.saveOutcome === false);
+    await until(() => writeGate.open && s.saveOutcome === false);
     expect(overlays.entries().filter((e) => e.kind === 'loading')).toHaveLength(0);
     s.onBack();
     expect(await result).toBeUndefined();
@@ -173,8 +177,107 @@ describe('profile saves', () => {
     const { s, result } = await openPage();
     s.showSexDialog();
     modal().onConfirm();
-    await until(() => saves().length === 1 && !s['_busy']);
+    await until(() => saves().length === 1 && writeGate.open);
     env.nav.back();
     expect(JSON.parse((await result) as string)).toMatchObject({ sex: 1, courier_id: 1001 });
+  });
+});
+
+describe('profile saves whose reply is lost', () => {
+  /** A save as the rider makes it: `start` sends it, the others read the page and the server. */
+  interface ProfileWrite {
+    start(s: _ModifyPersonalInfo): Promise<void>;
+    /** the page shows the new value (the save done) */
+    shown(s: _ModifyPersonalInfo): unknown;
+    /** what the rider chose is still on screen to send again */
+    kept(s: _ModifyPersonalInfo): unknown;
+    saved(): boolean;
+  }
+  const nickname: ProfileWrite = {
+    start: async (s) => {
+      if (dialogs().length === 0) {
+        s.showNicknameDialog();
+        s.onNicknameChanged('小张');
+      }
+      modal().onConfirm();
+      await until(() => writeGate.open && overlays.entries().every((e) => e.kind !== 'loading'));
+    },
+    shown: (s) => s.nameText === '小张' && dialogs().length === 0,
+    // the dialog stays open with the typed name
+    kept: (s) => dialogs().length === 1 && s.typed && s.typedName === '小张',
+    saved: () => rider().courier_name === '小张',
+  };
+  const vehicle: ProfileWrite = {
+    start: async (s) => {
+      if (openDialogsOf('vehicleChoice').length === 0) {
+        s.showSelectCarType();
+        openDialogsOf('vehicleChoice')[0].content.select('2');
+      }
+      openDialogsOf('vehicleChoice')[0].content.confirm();
+      await until(() => writeGate.open && overlays.entries().every((e) => e.kind !== 'loading'));
+    },
+    shown: (s) => s.vehicleText === '大型电瓶车' && openDialogsOf('vehicleChoice').length === 0,
+    kept: () => openDialogsOf('vehicleChoice')[0]?.content.selected() === '2',
+    saved: () => rider().vehicle === '2',
+  };
+  const photo: ProfileWrite = {
+    start: (s) => s.changePhoto(),
+    shown: (s) => String(s.record.photo).startsWith('/uploads/') && s.saveOutcome,
+    kept: (s) => s.record.photo === RIDER.approved.photo,
+    saved: () => rider().photo.startsWith('/uploads/'),
+  };
+  const WRITES = [
+    ['nickname', nickname],
+    ['vehicle', vehicle],
+    ['photo', photo],
+  ] as const;
+
+  it.each(WRITES)(
+    '%s: the server saved it, the record read back shows it saved, once',
+    async (_, w) => {
+      const { s } = await openPage({ ...RIDER.approved });
+      env.dev.state.failNext(SAVE, 'lostReply');
+      await w.start(s);
+      expect([w.shown(s), w.saved(), env.dev.state.carriedOut(SAVE), lastToast()]).toEqual([
+        true,
+        true,
+        1,
+        '操作成功',
+      ]);
+    },
+  );
+
+  it.each(WRITES)(
+    '%s: a failure the server never saw keeps the choice; the retry saves once',
+    async (_, w) => {
+      const { s } = await openPage({ ...RIDER.approved });
+      env.dev.state.failNext(SAVE, 'drop');
+      await w.start(s);
+      expect([lastToast(), w.kept(s), w.saved()]).toEqual(['网络异常，请稍后重试！', true, false]);
+      await w.start(s);
+      expect([w.shown(s), env.dev.state.carriedOut(SAVE)]).toEqual([true, 1]);
+    },
+  );
+
+  it('a lost upload reply sends no save and reads nothing back', async () => {
+    const { s } = await openPage();
+    env.dev.state.failNext(UPLOAD, 'drop');
+    await s.changePhoto();
+    expect([saves(), lastToast(), s.saveOutcome]).toEqual([[], UPLOAD_FAILURE_MESSAGE, false]);
+    expect(
+      env.dev.state.received.some((r) => r.path === '/api/courier.Courier/getCourierInfo'),
+    ).toBe(false);
+  });
+
+  it('a refused nickname keeps the dialog open with the typed name; "取消" then drops it', async () => {
+    const { s } = await openPage();
+    s.showNicknameDialog();
+    s.onNicknameChanged('这个昵称实在是太长了超过了二十个字的限制所以会被拒绝');
+    modal().onConfirm();
+    await until(() => lastToast() === '昵称不能超过20个字');
+    expect([dialogs().length, s.typedName.length > 20, s.nameText]).toEqual([1, true, '张师傅']);
+    modal().onCancel();
+    expect(dialogs()).toHaveLength(0);
+    expect(saves()).toHaveLength(1);
   });
 });

@@ -3,7 +3,6 @@
 // photo, nickname or sex save succeeded.
 import { messageOf } from '@/api/client';
 import { saveCourier, type ProfileField } from '@/api/user_center';
-import { Loading } from '@/components/loading';
 import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
@@ -16,9 +15,14 @@ import { store } from '@/store/store';
 import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 import { UploadFile } from '@/utils/upload_file';
+import { runWrite, type WriteOutcome, type WriteReply } from '@/utils/write';
+
+import { readRiderRecord } from './rider_reload';
 
 export const PHOTO_SCOPE = 'collection_picture';
 export const SAVED_MESSAGE = '修改成功';
+/** The code a photo upload stands for when its success carried no stored address. */
+const UPLOAD_NO_URL = 0;
 
 /** Vehicle code → the label of the vehicle row. */
 export const _carType: Readonly<Record<string, string>> = {
@@ -69,8 +73,6 @@ export class _ModifyPersonalInfo extends State {
   /** the outcome of the latest photo, nickname or sex save */
   saveOutcome = false;
   vehicleDialog: DialogHandle | undefined;
-  private readonly _loading = new Loading();
-  private _busy = false;
   private _routeKey: string | undefined;
 
   constructor(
@@ -105,39 +107,50 @@ export class _ModifyPersonalInfo extends State {
 
   // ---- requests ----
 
-  /** One save request with one field; true on success. */
-  async modifyUserInfo(field: ProfileField): Promise<boolean> {
-    this._loading.show();
-    const reply = await saveCourier(field);
-    this._loading.close();
-    if (reply.ok) {
-      showToast(messageOf(reply, SAVED_MESSAGE));
-      return true;
-    }
-    showToast(messageOf(reply));
-    return false;
+  /**
+   * One save request with one field, through the write runner; true on success (also when its
+   * reply was lost and the rider's record shows the value saved), false on a failure, null when
+   * the tap was ignored because another write was under way.
+   */
+  async modifyUserInfo(field: ProfileField): Promise<boolean | null> {
+    const w = await runWrite({
+      send: () => saveCourier(field),
+      reload: () => this._recordHolds(field),
+    });
+    return this._saved(w);
   }
 
-  /** Uploads the picture at `path`; the stored path, or null. */
-  async uploadFile(path: string): Promise<string | null> {
-    this._loading.show();
+  /** The toast of a save's outcome; true when it saved. */
+  private _saved(w: WriteOutcome<WriteReply>): boolean | null {
+    if (w.kind === 'ignored') return null;
+    if (w.kind === 'refused') showToast(messageOf(w.reply));
+    // a lost reply whose reload shows it saved has had the runner's "操作成功"
+    if (w.kind === 'done' && w.replied) showToast(messageOf(w.reply, SAVED_MESSAGE));
+    return w.kind === 'done';
+  }
+
+  /** After a lost reply: the rider's record once; the save went through when it holds `field`. */
+  private async _recordHolds(field: ProfileField): Promise<boolean> {
+    const read = await readRiderRecord();
+    if (read.kind !== 'record') return false;
+    const r = read.record;
+    if ('photo' in field) return r.photo === field.photo;
+    // a name sent as null is kept as ""
+    if ('courier_name' in field)
+      return textOrEmpty(r.courier_name) === textOrEmpty(field.courier_name);
+    if ('sex' in field) return Number(r.sex) === field.sex;
+    return textOrEmpty(r.vehicle) === field.vehicle;
+  }
+
+  /**
+   * Uploads the picture at `path`: the stored path, or the failed upload's reply (code 100 with
+   * no address counts as a failure without a message).
+   */
+  async uploadFile(path: string): Promise<string | WriteReply> {
     const env = envelope(await new UploadFile().post(PHOTO_SCOPE, path));
-    this._loading.close();
     const url = mapOrEmpty(env.data).url;
     if (env.code === 100 && typeof url === 'string' && url !== '') return url;
-    showToast(env.code === 100 ? undefined : env.message === '' ? undefined : env.message);
-    return null;
-  }
-
-  /** Runs one change at a time: a second tap while one runs does nothing. */
-  private async _once(work: () => Promise<void>): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    try {
-      await work();
-    } finally {
-      this._busy = false;
-    }
+    return env.code === 100 ? { code: UPLOAD_NO_URL, message: '' } : env;
   }
 
   private _outcome(ok: boolean): void {
@@ -153,21 +166,42 @@ export class _ModifyPersonalInfo extends State {
 
   // ---- the rows ----
 
-  changePhoto(): Promise<void> {
-    return this._once(async () => {
-      const file = await this.screen.pickPhoto();
-      if (!file || !this.mounted) return;
-      const url = await this.uploadFile(file.path);
-      if (url === null) return;
-      const ok = await this.modifyUserInfo({ photo: url });
-      if (ok) this.record.photo = url;
-      this._outcome(ok);
-      this.setState();
+  /**
+   * "头像": pick and crop, then the upload and the save as one write (a second tap during the
+   * upload sends nothing). A failed upload sends no save and leaves the save outcome alone.
+   */
+  async changePhoto(): Promise<void> {
+    const file = await this.screen.pickPhoto();
+    if (!file || !this.mounted) return;
+    // the stored path, once the upload has given one
+    const photo: { url?: string } = {};
+    const w = await runWrite<WriteReply>({
+      send: async () => {
+        const uploaded = await this.uploadFile(file.path);
+        if (typeof uploaded !== 'string') return uploaded;
+        photo.url = uploaded;
+        return saveCourier({ photo: uploaded });
+      },
+      // nothing was saved when the upload's reply was lost
+      reload: async () => photo.url !== undefined && this._recordHolds({ photo: photo.url }),
     });
+    const url = photo.url;
+    if (url === undefined) {
+      if (w.kind === 'refused') showToast(w.reply.message === '' ? undefined : w.reply.message);
+      return;
+    }
+    const ok = this._saved(w);
+    if (ok === null) return;
+    if (ok) this.record.photo = url;
+    this._outcome(ok);
+    this.setState();
   }
 
+  /**
+   * "昵称": the dialog stays open until the name is saved, so a failed save leaves it with what
+   * the rider typed.
+   */
   showNicknameDialog(): void {
-    if (this._busy) return;
     this.typedName = '';
     this.typed = false;
     const initial = textOrEmpty(this.record.courier_name);
@@ -180,9 +214,10 @@ export class _ModifyPersonalInfo extends State {
         ),
       null,
       ({ confirm }) => {
-        if (confirm) void this.saveNickname();
+        if (confirm) void this.saveNickname(handle);
       },
       '修改昵称',
+      { allowOk: true },
     );
   }
 
@@ -192,23 +227,24 @@ export class _ModifyPersonalInfo extends State {
   }
 
   /** "确定" of the nickname dialog: what was typed, or the present name unchanged. */
-  saveNickname(): Promise<void> {
-    return this._once(async () => {
-      const present = this.record.courier_name;
-      const name: string | null = this.typed
-        ? this.typedName
-        : present === undefined || present === null
-          ? null
-          : String(present);
-      const ok = await this.modifyUserInfo({ courier_name: name });
-      if (ok) this.record.courier_name = name;
-      this._outcome(ok);
-      this.setState();
-    });
+  async saveNickname(dialog?: DialogHandle): Promise<void> {
+    const present = this.record.courier_name;
+    const name: string | null = this.typed
+      ? this.typedName
+      : present === undefined || present === null
+        ? null
+        : String(present);
+    const ok = await this.modifyUserInfo({ courier_name: name });
+    if (ok === null) return;
+    if (ok) {
+      dialog?.close();
+      this.record.courier_name = name;
+    }
+    this._outcome(ok);
+    this.setState();
   }
 
   showSexDialog(): void {
-    if (this._busy) return;
     this.sexChoice = this.record.sex === 1 ? 1 : 2;
     const handle: DialogHandle = showModal(
       () =>
@@ -231,19 +267,18 @@ export class _ModifyPersonalInfo extends State {
     );
   }
 
-  saveSex(): Promise<void> {
-    return this._once(async () => {
-      const sex = this.sexChoice;
-      const ok = await this.modifyUserInfo({ sex });
-      if (ok) this.record.sex = sex;
-      this._outcome(ok);
-      this.setState();
-    });
+  async saveSex(): Promise<void> {
+    const sex = this.sexChoice;
+    const ok = await this.modifyUserInfo({ sex });
+    if (ok === null) return;
+    if (ok) this.record.sex = sex;
+    this._outcome(ok);
+    this.setState();
   }
 
   /** The vehicle dialog, opened on the saved code. */
   showSelectCarType(): void {
-    if (this._busy || this.vehicleDialog?.isOpen) return;
+    if (this.vehicleDialog?.isOpen) return;
     let selected = this.vehicle;
     const handle = openDialog(
       'vehicleChoice',
@@ -266,18 +301,16 @@ export class _ModifyPersonalInfo extends State {
   }
 
   /** "确认": the dialog closes only when the save succeeded; the save outcome stays. */
-  saveVehicle(code: string): Promise<void> {
-    return this._once(async () => {
-      if (!VEHICLE_TILES.some((t) => t.code === code)) {
-        showToast('请选择车辆类型');
-        return;
-      }
-      const ok = await this.modifyUserInfo({ vehicle: code });
-      if (!ok) return;
-      this.vehicleDialog?.close();
-      this.record.vehicle = code;
-      this.setState(() => (this.vehicle = code));
-    });
+  async saveVehicle(code: string): Promise<void> {
+    if (!VEHICLE_TILES.some((t) => t.code === code)) {
+      showToast('请选择车辆类型');
+      return;
+    }
+    const ok = await this.modifyUserInfo({ vehicle: code });
+    if (!ok) return;
+    this.vehicleDialog?.close();
+    this.record.vehicle = code;
+    this.setState(() => (this.vehicle = code));
   }
 
   /** The app bar's back arrow: the record when the last save succeeded, otherwise nothing. */

@@ -85,6 +85,8 @@ export interface Write<R extends WriteReply> {
   loading?: boolean;
   /** Show the transport failure's text when the reload does not show the write done (default true). */
   lostToast?: boolean;
+  /** Say "操作成功" when the reply was lost but the reload shows the write done (default true). */
+  doneToast?: boolean;
 }
 
 /** What a rider reads when the reply was lost but the reload shows the write done. */
@@ -134,6 +136,8 @@ export async function runWrite<R extends WriteReply>(
   }
   // the spinner goes before anything the reply leads to
   if (outcome.kind === 'lost' && write.lostToast !== false) showToast(outcome.reply.message);
-  if (outcome.kind === 'done' && !outcome.replied) showToast(DONE_AFTER_RELOAD_TEXT);
+  if (outcome.kind === 'done' && !outcome.replied && write.doneToast !== false) {
+    showToast(DONE_AFTER_RELOAD_TEXT);
+  }
   return outcome;
 }

@@ -103,6 +103,8 @@ export abstract class MessageListState<T> extends State {
           return found !== undefined && found !== null && isRead(found);
         },
         loading: false,
+        // a mark the rider did not tap for: only its dot says it went through
+        doneToast: false,
       },
       new WriteGate(() => 0),
     );

@@ -93,7 +93,7 @@ describe('team notices', () => {
     await flush();
     dev.nav.back();
     await opened;
-    expect([page.data[0].read_status, toastLog[toastLog.length - 1]]).toEqual([1, '操作成功']);
+    expect([page.data[0].read_status, toastLog[toastLog.length - 1]]).toEqual([1, undefined]);
     expect([reads().length, dev.calls(MESSAGE_PATHS.teamList).length]).toEqual([1, 2]);
     page.detach();
   });

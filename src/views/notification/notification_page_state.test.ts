@@ -265,9 +265,9 @@ describe('deleting and clearing', () => {
 
 describe('a write whose reply is lost', () => {
   it.each([
-    ['lostReply', 9002, '1', '操作成功', 1, 4],
+    ['lostReply', 9002, '1', undefined, 1, 4],
     // a message of the second page: that page is read back
-    ['lostReply', 9012, '2', '操作成功', 1, 4],
+    ['lostReply', 9012, '2', undefined, 1, 4],
     ['drop', 9002, '1', '网络异常，请稍后重试！', 0, 5],
   ] as const)(
     'marking read (%s, message %p): one read of page %p decides',

@@ -2,7 +2,7 @@
 // logos, the search-bar icon and the warning icon of the phone-tail hint. Drawn in code.
 import editions from '../../src/configs/editions.json';
 import { encodeRgbPng } from '../png';
-import type { DevResponse, DevRoutes } from '../server';
+import type { DevResponse, DevRoutes } from '../routes';
 
 type Rgb = [number, number, number];
 

@@ -5,7 +5,7 @@
 //   installer ".../<download>/<display name>.apk" of every edition in the edition table.
 import editions from '../../src/configs/editions.json';
 import { fail, ok } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const UPLOAD_PATH = '/api/Upload/upload';

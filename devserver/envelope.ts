@@ -1,6 +1,6 @@
 // Reply helpers for the areas: every API reply is the envelope {code, message, data} with
 // code 100 for success, sent with HTTP 200.
-import type { DevRequest, DevResponse } from './server';
+import type { DevRequest, DevResponse } from './routes';
 import type { DevState } from './state';
 import type { SampleRider } from './data/riders';
 

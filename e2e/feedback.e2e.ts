@@ -6,24 +6,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { feedbackData } from '../devserver/areas/feedback';
 import { signUpsOf } from '../devserver/areas/scheduling';
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, tap, type Harness } from './harness';
 
 const PICTURE = readFileSync(path.resolve(__dirname, '../src/assets/img_blank_order.png'));
 const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
-
-/** A tap where the rider's finger lands: the middle of the element, through the input pipeline. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element is on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 async function openRoute(h: Harness, route: string): Promise<Page> {
   const { page } = await h.newPage({

@@ -5,19 +5,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
-
-/** A tap where a rider would put the finger: the middle of the element, through the mouse. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+import { shot, startHarness, tap, type Harness } from './harness';
 
 describe('maps, route planning and scanning', () => {
   let h: Harness;

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, tap, type Harness } from './harness';
 
 const GRAB = '/api/courier.Order/grabOrder';
 const ACCEPT = '/api/courier.Order/acceptOrder';
@@ -118,9 +118,7 @@ describe("order actions under a rider's taps", () => {
     const { page, close } = await openHome();
     await card(page, 50501).waitFor();
     h.server.state.failNext(GRAB, 'slowBody', { ms: 30000 });
-    const button = card(page, 50501).getByText('抢单', { exact: true });
-    const box = (await button.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap(page, card(page, 50501).getByText('抢单', { exact: true }));
     await page.getByText('服务器异常，请稍后重试！').waitFor({ timeout: 30000 });
     await card(page, 50501).waitFor({ state: 'detached' });
     await shot(page, 'order-actions-grab-reply-lost');
@@ -138,13 +136,8 @@ describe("order actions under a rider's taps", () => {
     await page.getByTestId('order-tab-1').click();
     await card(page, 50201).waitFor();
     h.server.state.failNext(OVER_ORDER, 'lostReply');
-    const button = card(page, 50201).getByText('确认完成', { exact: true });
-    const box = (await button.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const confirm = page.getByTestId('complete-confirm').getByText('确定', { exact: true });
-    await confirm.waitFor();
-    const ok = (await confirm.boundingBox())!;
-    await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+    await tap(page, card(page, 50201).getByText('确认完成', { exact: true }));
+    await tap(page, page.getByTestId('complete-confirm').getByText('确定', { exact: true }));
     await page.getByText('网络异常，请稍后重试！').waitFor();
     await card(page, 50201).waitFor({ state: 'detached' });
     await shot(page, 'order-actions-complete-reply-lost');
@@ -157,10 +150,7 @@ describe("order actions under a rider's taps", () => {
     h.server.state.reset();
     const { page, close } = await openHome();
     await openOrderList(page);
-    const address = card(page, 50101).getByText(/^西湖区学院路28号/);
-    await address.waitFor();
-    const box = (await address.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap(page, card(page, 50101).getByText(/^西湖区学院路28号/));
     await page.getByTestId('order-details').waitFor();
     await shot(page, 'order-actions-address-tap-details');
     await close();

@@ -4,18 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
-
-/** A tap in the middle of what `target` shows, through the browser's input pipeline. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  assert.ok(box, 'nothing to tap');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+import { shot, startHarness, tap, type Harness } from './harness';
 
 /** A row of the choice sheet, once the sheet has slid up. */
 async function tapSheetRow(page: Page, text: string): Promise<void> {

@@ -6,20 +6,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, tap, type Harness } from './harness';
 
 const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
-
-/** A tap where a rider's finger lands: the middle of the element. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element has a box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 describe('settings', () => {
   let h: Harness;

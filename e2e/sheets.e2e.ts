@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, tap, type Harness } from './harness';
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -50,13 +50,6 @@ describe('bottom sheets', () => {
           .find((t) => t !== '') ?? '',
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
-  }
-
-  async function tap(page: Page, target: Locator): Promise<void> {
-    await target.waitFor();
-    await target.scrollIntoViewIfNeeded();
-    const box = (await target.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
   async function screenWide(

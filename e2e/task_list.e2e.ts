@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
 import { ROSTER_MESSAGE } from '../devserver/data/tasks';
-import { shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, tap, type Harness } from './harness';
 
 describe('task pools', () => {
   let h: Harness;
@@ -120,8 +120,7 @@ describe('task pools', () => {
     await card.scrollIntoViewIfNeeded();
     // past the settle time of a freshly drawn pool, during which action taps are ignored
     await page.waitForTimeout(800);
-    const grab = (await card.getByText('抢单', { exact: true }).boundingBox())!;
-    await page.mouse.click(grab.x + grab.width / 2, grab.y + grab.height / 2);
+    await tap(page, card.getByText('抢单', { exact: true }));
 
     const dialog = page.getByTestId('roster-dialog');
     await dialog.getByText(ROSTER_MESSAGE, { exact: true }).waitFor();
@@ -146,8 +145,7 @@ describe('task pools', () => {
       text: 'rgb(118, 84, 42)',
     });
 
-    const box = (await ok.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap(page, ok);
     await dialog.waitFor({ state: 'detached' });
     await card.waitFor({ state: 'detached' });
     await context.close();

@@ -7,19 +7,10 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sampleRiders } from '../devserver/data/riders';
-import { SHOTS, shot, startHarness, type Harness } from './harness';
-
-/** A rider's tap: the mouse at the middle of the element, through the input pipeline. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element has a box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+import { SHOTS, shot, startHarness, tap, type Harness } from './harness';
 
 const memory = (page: Page) => page.evaluate(() => (globalThis as any).__tembrixStore());
 

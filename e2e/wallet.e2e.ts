@@ -4,27 +4,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { COURIER_INFO_PATH } from '../devserver/areas/core';
 import { depositOf, setDeposit } from '../devserver/areas/home';
 import { WALLET_PATHS } from '../devserver/areas/wallet';
 import { DEPOSIT_STATES, DEV_SMS_CODE } from '../devserver/data/wallet';
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, type Harness } from './harness';
+import { shot, startHarness, tap, type Harness } from './harness';
 
 const PREFS = { allowShowAgree: 1, isShowFirstAgreement: true };
 const HANGZHOU = { latitude: 30.25, longitude: 120.16 };
 const rider = (id: number) => sampleRiders.find((r) => r.courier_id === id)!;
-
-/** A rider's tap at the middle of `target`. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target has a box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Sheets and dialogs slide in: let them arrive before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);

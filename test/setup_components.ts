@@ -1,6 +1,24 @@
 // jest-expo project: rendered components. Native modules that crash under jest are mocked
 // here; the app's own platform services resolve to their fakes through the module mapper.
 /* eslint-disable @typescript-eslint/no-require-imports */
+// jest-expo's set-up swaps React Native's image loader for the callback form of older versions,
+// whose getSize returns nothing; this version's Image.getSize asks the loader for a promise of
+// [width, height] (the iOS module: jest-expo's platform). A page that measures a picture gets
+// 320 x 240; a test that wants another size or a failure sets `getSize.mockResolvedValueOnce`.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  Object.defineProperty(NativeModules, 'ImageLoader', {
+    configurable: true,
+    enumerable: true,
+    value: {
+      getSize: jest.fn(() => Promise.resolve([320, 240])),
+      getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+      prefetchImage: jest.fn(() => Promise.resolve(true)),
+      prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
+      queryCache: jest.fn(() => Promise.resolve({})),
+    },
+  });
+}
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { orderStore } from '../data/orders';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const CARD_PATHS = {

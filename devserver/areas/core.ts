@@ -1,7 +1,7 @@
 // The shared rider endpoints: rider information.
 import { publicRecord } from '../data/riders';
 import { ok, withRider } from '../envelope';
-import type { DevRoutes } from '../server';
+import type { DevRoutes } from '../routes';
 
 export const COURIER_INFO_PATH = '/api/courier.Courier/getCourierInfo';
 

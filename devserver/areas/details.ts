@@ -14,7 +14,7 @@ import { orderStore, publicOrder, type DevOrder } from '../data/orders';
 import { samplePng } from '../data/sample_png';
 import type { SampleRider } from '../data/riders';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const DETAILS_PATHS = {

@@ -14,7 +14,7 @@ import {
 } from '../data/examine';
 import type { SampleRider } from '../data/riders';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRoutes } from '../server';
+import type { DevRoutes } from '../routes';
 import type { DevState } from '../state';
 import { checkSms } from './login';
 

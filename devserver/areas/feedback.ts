@@ -11,7 +11,7 @@ import {
 } from '../data/feedback';
 import { samplePng } from '../data/sample_png';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRoutes } from '../server';
+import type { DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const FEEDBACK_PATHS = {

@@ -18,7 +18,7 @@ import {
   type SampleDeposit,
 } from '../data/home';
 import { fail, ok, withRider } from '../envelope';
-import type { DevRequest, DevRoutes } from '../server';
+import type { DevRequest, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 import { withVerifiedConfig } from './examine';
 import { cooperationEnded } from './settings';

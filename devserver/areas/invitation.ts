@@ -24,7 +24,7 @@ import {
   type DevInvitee,
 } from '../data/invitation';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRoutes } from '../server';
+import type { DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const INVITATION_PATHS = {

@@ -10,7 +10,7 @@ import {
 } from '../data/login';
 import type { SampleRider } from '../data/riders';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 import { captchaDataUrl } from './login_captcha';
 

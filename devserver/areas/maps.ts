@@ -34,7 +34,7 @@ import { addressAt } from '../data/details';
 import { STATUS_GROUP } from '../data/tasks';
 import type { SampleRider } from '../data/riders';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const MAPS_PATHS = {

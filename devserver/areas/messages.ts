@@ -16,7 +16,7 @@ import {
   type DevTeamNotice,
 } from '../data/messages';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRoutes } from '../server';
+import type { DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const MESSAGE_PATHS = {

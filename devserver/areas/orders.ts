@@ -15,7 +15,7 @@ import {
 } from '../data/orders';
 import type { SampleRider } from '../data/riders';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const ORDER_PATHS = {

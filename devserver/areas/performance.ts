@@ -26,7 +26,7 @@ import {
 import { sampleRiders } from '../data/riders';
 import { samplePng } from '../data/sample_png';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevRoutes } from '../server';
+import type { DevRequest, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const PERFORMANCE_PATHS = {

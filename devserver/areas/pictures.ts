@@ -1,8 +1,9 @@
 // Pictures the pages show from the static file server that no other area serves: the editions'
-// logos, the search-bar icon and the warning icon of the phone-tail hint. Drawn in code.
+// logos, the search-bar icon and the warning icon of the phone-tail hint; and the browser's page
+// icon (`/favicon.ico`) beside the web build. Drawn in code.
 import editions from '../../src/configs/editions.json';
 import { encodeRgbPng } from '../png';
-import type { DevResponse, DevRoutes } from '../server';
+import type { DevResponse, DevRoutes } from '../routes';
 
 type Rgb = [number, number, number];
 
@@ -56,6 +57,23 @@ export function warningIconPng(size = 48): Buffer {
   });
 }
 
+/** An icon file holding one PNG picture (as browsers and systems read icons since long). */
+export function icoOf(pngBytes: Buffer, size: number): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0); // reserved
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head[6] = size; // width (0 would mean 256)
+  head[7] = size; // height
+  head[8] = 0; // no palette
+  head[9] = 0; // reserved
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(pngBytes.length, 14);
+  head.writeUInt32LE(head.length, 18); // the picture follows the directory
+  return Buffer.concat([head, pngBytes]);
+}
+
 const png = (bytes: Buffer): DevResponse => ({
   status: 200,
   headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' },
@@ -65,6 +83,7 @@ const png = (bytes: Buffer): DevResponse => ({
 export const PICTURE_PATHS = {
   searchIcon: '/tembrix_com/miniprogram/icon-search.png',
   warningIcon: '/tembrix_com/miniprogram/ic_warning.png',
+  pageIcon: '/favicon.ico',
 } as const;
 
 export function registerPictures(app: DevRoutes): void {
@@ -78,4 +97,11 @@ export function registerPictures(app: DevRoutes): void {
   app.route('GET', PICTURE_PATHS.searchIcon, () => png(search));
   const warning = warningIconPng();
   app.route('GET', PICTURE_PATHS.warningIcon, () => png(warning));
+  // the browser asks every page load for it; the logo stands in for the app's icon
+  const pageIcon = icoOf(logoPng(32), 32);
+  app.route('GET', PICTURE_PATHS.pageIcon, () => ({
+    status: 200,
+    headers: { 'content-type': 'image/x-icon', 'cache-control': 'no-cache' },
+    body: pageIcon,
+  }));
 }

@@ -13,7 +13,7 @@ import {
   type RosterTemplate,
 } from '../data/scheduling';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevRoutes } from '../server';
+import type { DevRequest, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const SCHEDULING_PATHS = {

@@ -12,7 +12,7 @@
 import type { SampleRider } from '../data/riders';
 import { createTeamCourierSettings, type TeamCourierSettings } from '../data/settings';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevResponse, DevRoutes } from '../server';
+import type { DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const SETTINGS_PATHS = {

@@ -12,7 +12,7 @@ import {
 import type { SampleRider } from '../data/riders';
 import { STATUS_OVER, STATUS_REPEAL, createStatHistory } from '../data/statistics';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevRoutes } from '../server';
+import type { DevRequest, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const STAT_PATHS = {

@@ -14,7 +14,7 @@ import type { SampleRider } from '../data/riders';
 import { ROSTER_MESSAGE, STATUS_ASSIGN, STATUS_GROUP } from '../data/tasks';
 import { fail, ok, param, withRider } from '../envelope';
 import { saveProfileField } from './user_center';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import { saveWorkingTime } from './settings';
 
 export const TASK_PATHS = {

@@ -1,11 +1,14 @@
 // Stand-ins for the upload server and the update server.
 // - POST /api/Upload/upload?scope=&from= with the multipart field "file": keeps the file in
 //   memory and answers {code: 100, data: {url: "/uploads/<name>"}}; GET of that path serves it.
+//   The ID photos the sample review records name are served as pictures drawn in code.
 // - The update manifest "/tembrix_com/download/app/and/<slug>/oemConfigs.json" and the Android
 //   installer ".../<download>/<display name>.apk" of every edition in the edition table.
 import editions from '../../src/configs/editions.json';
+import { REVIEW_PHOTO_SIDES, createReviewRecords } from '../data/examine';
+import { idPhotoPng, type IdPhotoSide } from '../data/sample_png';
 import { fail, ok } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 
 export const UPLOAD_PATH = '/api/Upload/upload';
@@ -97,19 +100,39 @@ function _upload(req: DevRequest, state: DevState, serve: (path: string) => void
   return ok({ url }, '上传成功');
 }
 
+/** The photos the sample review records name, drawn in code, by served path. */
+function sampleReviewPhotos(): Map<string, Buffer> {
+  const drawn = new Map<IdPhotoSide, Buffer>();
+  const photos = new Map<string, Buffer>();
+  for (const record of createReviewRecords().values()) {
+    for (const [field, side] of Object.entries(REVIEW_PHOTO_SIDES)) {
+      const url = record[field as keyof typeof REVIEW_PHOTO_SIDES];
+      if (!url) continue;
+      if (!drawn.has(side)) drawn.set(side, idPhotoPng(side));
+      photos.set(url, drawn.get(side)!);
+    }
+  }
+  return photos;
+}
+
 export function registerUpload(app: DevRoutes): void {
   // an uploaded file's path is registered the first time a file of that name arrives; it
-  // serves whatever this server instance holds under it (404 after a reset)
+  // serves whatever this server instance holds under it (404 after a reset). The sample review
+  // records' photos are there from the start, until a file of the same name is uploaded.
+  const samples = sampleReviewPhotos();
   const served = new Set<string>();
   const serve = (url: string) => {
     if (served.has(url)) return;
     served.add(url);
     app.route('GET', url, (_req, state) => {
       const f = uploadsOf(state).get(url);
-      if (!f) return { status: 404, body: { code: 404, message: 'not found', data: null } };
-      return { status: 200, headers: { 'content-type': f.contentType }, body: f.bytes };
+      if (f) return { status: 200, headers: { 'content-type': f.contentType }, body: f.bytes };
+      const sample = samples.get(url);
+      if (sample) return { status: 200, headers: { 'content-type': 'image/png' }, body: sample };
+      return { status: 404, body: { code: 404, message: 'not found', data: null } };
     });
   };
+  for (const url of samples.keys()) serve(url);
   app.route('POST', UPLOAD_PATH, (req, state) => _upload(req, state, serve));
 
   const manifests = new Set<string>();

@@ -29,7 +29,7 @@ import {
 } from '../data/user_center';
 import { samplePng } from '../data/sample_png';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 import { checkSms } from './login';
 

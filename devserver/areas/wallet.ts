@@ -25,7 +25,7 @@ import {
   type SampleWallet,
 } from '../data/wallet';
 import { fail, ok, param, withRider } from '../envelope';
-import type { DevRequest, DevResponse, DevRoutes } from '../server';
+import type { DevRequest, DevResponse, DevRoutes } from '../routes';
 import type { DevState } from '../state';
 import { balanceOverride } from './user_center';
 import { depositOf, setDeposit } from './home';

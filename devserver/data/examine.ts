@@ -1,6 +1,7 @@
 // Sample data of the onboarding review: each rider's review record, the qualification
 // configuration of a team (in the shapes the wizard has to cope with) and the area tree the
 // working-city picker walks through.
+import type { IdPhotoSide } from './sample_png';
 
 /** One level of a recorded area. */
 export interface AreaRef {
@@ -63,7 +64,14 @@ const HZ = {
   district: { area_name: '上城区', area_code: '330102' },
 };
 
-const PHOTO = (courierId: number, name: string) => `/uploads/review_${courierId}_${name}.jpg`;
+/** The review photos of the sample records: each field's picture (drawn by the upload area). */
+export const REVIEW_PHOTO_SIDES = {
+  id_card_copy: 'front',
+  id_card_national: 'back',
+  id_card_handheld: 'hand',
+} as const satisfies Partial<Record<keyof ReviewRecord, IdPhotoSide>>;
+
+const PHOTO = (courierId: number, name: string) => `/uploads/review_${courierId}_${name}.png`;
 
 function filledRecord(courierId: number, status: number, name: string, tel: string): ReviewRecord {
   return {

@@ -11,13 +11,10 @@
 import { sampleOrderRecord } from '../../src/model/sample_order';
 import type { DevState } from '../state';
 
+import type { DevOrder } from './order_record';
 import { createPoolOrders } from './tasks';
 
-export type DevOrder = Record<string, any> & {
-  order_id: number;
-  courier_id: number;
-  status: number;
-};
+export type { DevOrder };
 
 /** The statuses the lists show: to pick up, delivering, completed, revoked. */
 export const STATUS_WAIT = 4;

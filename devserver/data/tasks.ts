@@ -3,7 +3,7 @@
 // rider (status 3) and the transfer offers another rider made to them (status 4 of that rider,
 // `_transfer_to` naming the sample rider). Server-only keys:
 //   `_roster`: a successful action on the order answers with the roster notice.
-import type { DevOrder, sampleOrder as SampleOrderBuilder } from './orders';
+import type { DevOrder, OrderBuilder } from './order_record';
 
 /** Status of an order waiting in a grab pool. */
 export const STATUS_GROUP = 2;
@@ -20,11 +20,11 @@ export const SHARED_TEL_TAIL = '8866';
 
 /**
  * The pool samples of a fresh server, made with the order store's record builder (passed in, so
- * this file and the store do not import each other); `rider` is the rider the assignments and
- * offers are for, `now` (unix seconds) dates the assignments.
+ * this file does not import the store, which starts from these samples); `rider` is the rider
+ * the assignments and offers are for, `now` (unix seconds) dates the assignments.
  */
 export function createPoolOrders(
-  sampleOrder: typeof SampleOrderBuilder,
+  sampleOrder: OrderBuilder,
   rider: number,
   now: number = Math.floor(Date.now() / 1000),
 ): DevOrder[] {

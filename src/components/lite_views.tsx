@@ -25,3 +25,6 @@ export interface LiteTextProps {
 
 export const LiteView = View as unknown as ComponentType<LiteViewProps>;
 export const LiteText = Text as unknown as ComponentType<LiteTextProps>;
+
+/** On devices the boxes and texts are the platform's already (see lite_views.web.tsx). */
+export function drawPlatformBoxes(_on: boolean): void {}

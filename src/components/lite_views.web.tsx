@@ -1,8 +1,11 @@
 // The browser build's plain boxes and texts (see lite_views.tsx): a bare element whose class
 // names come from the same style sheet as the browser build's View and Text, so a row drawn with
-// them looks the same.
+// them looks the same. Both the style sheet's call and the base declarations copied below are
+// react-native-web's own: the cards page of a development build can draw its cards with the
+// platform's View and Text instead (`?dev=cards&boxes=platform`), and a browser journey
+// compares the two (e2e/lite_views.e2e.ts).
 import { createContext, createElement, useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LiteTextProps, LiteViewProps } from './lite_views';
 
@@ -16,7 +19,18 @@ const resolve = StyleSheet as unknown as (
 /** true inside a LiteText: a text inside a text is an inline span */
 const InText = createContext(false);
 
+// fixed when the bundle is built: a release bundle keeps no switch
+const DEV_SWITCH = __DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development';
+let platformBoxes = false;
+
+/** Development builds: draw the boxes and texts from now on as the platform's View and Text. */
+export function drawPlatformBoxes(on: boolean): void {
+  if (DEV_SWITCH) platformBoxes = on;
+}
+
 export function LiteView({ style, testID, pointerEvents, children }: LiteViewProps) {
+  if (DEV_SWITCH && platformBoxes)
+    return createElement(View, { style, testID, pointerEvents }, children);
   const [className, inline] = resolve([
     base.view$raw,
     style,
@@ -27,6 +41,8 @@ export function LiteView({ style, testID, pointerEvents, children }: LiteViewPro
 
 export function LiteText({ style, testID, numberOfLines, children }: LiteTextProps) {
   const nested = useContext(InText);
+  if (DEV_SWITCH && platformBoxes)
+    return createElement(Text, { style, testID, numberOfLines }, children);
   const lines = numberOfLines ?? 0;
   const [className, inline] = resolve([
     lines > 1 ? { WebkitLineClamp: lines } : null,

@@ -461,7 +461,9 @@ export function WebRows<T>(props: WebRowsProps<T>) {
       scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
     )?.getScrollableNode?.();
     const top = spacer.current as unknown as HTMLElement | null;
-    if (!node) return;
+    // a list that is not laid out (its page is hidden under another) sees no rows: the window
+    // stays as it is until the list shows again (`onLayout`)
+    if (!node || node.clientHeight === 0) return;
     const view = {
       top: node.scrollTop,
       height: node.clientHeight,
@@ -577,6 +579,7 @@ export function WebRows<T>(props: WebRowsProps<T>) {
       style={StyleSheet.flatten([styles.fill, props.style])}
       contentContainerStyle={props.contentContainerStyle}
       onScroll={onScroll}
+      onLayout={scheduleCheck}
       scrollEventThrottle={50}
     >
       {props.header}

@@ -1,15 +1,19 @@
 // Development builds only: the order cards in each status and kind on one page, so a person can
 // look at them in the browser (`?dev=cards`). Each action a card hands over is shown as a toast.
+// `?dev=cards&boxes=platform` draws the cards' plain boxes and texts as the platform's View and
+// Text, for the journey that compares the two.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardOrder, type CardAction } from '@/components/card_order';
+import { drawPlatformBoxes } from '@/components/lite_views';
 import { OrderCard } from '@/components/order_card';
 import { showToast } from '@/components/show_toast';
 import { staticUrl } from '@/configs/settings';
 import type { OrderRecord } from '@/model/order';
 import { store } from '@/store/store';
 
+import { devPlatformBoxes } from './dev_address';
 import {
   arrivedOrder,
   assignedOrder,
@@ -94,6 +98,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 export function CardsGallery() {
   const [data] = useState(() => {
+    drawPlatformBoxes(devPlatformBoxes());
     // rights and switches that show every button and line
     store.auth = 3;
     store.functionModule = 0x400000;

@@ -1,5 +1,5 @@
 // Development builds only: what the browser address asks the root page for (`?dev=cards`,
-// `?gallery=<name>`, `?route=/rank`). Kept apart from the development pages themselves so the
+// `?gallery=<name>`, `?route=/rank`, `?dev=cards&boxes=platform`). Kept apart from the development pages themselves so the
 // root can read the address without loading them.
 import { settings } from '@/configs/settings';
 
@@ -28,4 +28,12 @@ export function devPageName(search?: string): DevPageName | null {
 export function devStartRoute(search?: string): string | null {
   const route = devQuery(search)?.get('route') ?? null;
   return route !== null && route.startsWith('/') ? route : null;
+}
+
+/**
+ * Whether the address asks the development pages to draw their plain boxes and texts as the
+ * platform's View and Text (`&boxes=platform`), to compare the two.
+ */
+export function devPlatformBoxes(search?: string): boolean {
+  return devQuery(search)?.get('boxes') === 'platform';
 }

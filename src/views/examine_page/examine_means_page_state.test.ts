@@ -232,7 +232,7 @@ describe('prefill from the review record', () => {
   it('fills photos, personal fields, vehicle and area of a recorded rider', async () => {
     const { s } = await wizard(VERIFIED_CONFIG_SHAPES.all, RIDER.underReview.token);
     expect(s.formData).toMatchObject({
-      id_card_copy: '/uploads/review_1002_id_front.jpg',
+      id_card_copy: '/uploads/review_1002_id_front.png',
       student_card_copy: null,
       courier_name: '李师傅',
       tel: '13800000002',
@@ -253,7 +253,7 @@ describe('prefill from the review record', () => {
     const rec = examineData(env.dev.state).records.get(RIDER.underReview.courier_id)!;
     rec.area = {};
     const { s } = await wizard(VERIFIED_CONFIG_SHAPES.idAndInfo, RIDER.underReview.token);
-    expect(s.formData.id_card_copy).toBe('/uploads/review_1002_id_front.jpg');
+    expect(s.formData.id_card_copy).toBe('/uploads/review_1002_id_front.png');
     expect(s.formData.courier_name).toBeUndefined();
     expect(s.formData.tel).toBeUndefined();
     expect(s.areaText()).toBeNull();
@@ -376,7 +376,7 @@ describe('photo check and photo steps', () => {
       fakeFiles.put('/fake/new.jpg', 'x');
       await s._getImageFromCamera(false, 'id_card_copy');
       expect(lastToast()).toBe(toast);
-      expect(s.formData.id_card_copy).toBe('/uploads/review_1002_id_front.jpg');
+      expect(s.formData.id_card_copy).toBe('/uploads/review_1002_id_front.png');
       expect(openLoading()).toHaveLength(0);
       s.detach();
     },
@@ -401,7 +401,7 @@ describe('photo check and photo steps', () => {
     // a second pick while one runs does nothing
     await s._getImageFromCamera(false, 'id_card_national');
     await until(() => openLoading().length === 1, 'loading overlay');
-    expect(s.formData.id_card_national).toBe('/uploads/review_1002_id_back.jpg');
+    expect(s.formData.id_card_national).toBe('/uploads/review_1002_id_back.png');
     await done;
     expect(s.formData.id_card_national).toBe('/uploads/cropped.jpg');
     expect(fakePhotos.calls).toHaveLength(1);

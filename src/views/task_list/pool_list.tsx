@@ -11,7 +11,6 @@ import type { OrderRecord } from '@/model/order';
 import { useWatch } from '@/utils/state';
 
 import { POOL_EMPTY_TEXT, type _PoolListState } from './pool_list_state';
-import './task_views';
 
 function keyOfPoolRow(order: OrderRecord, index: number): string {
   return String(order.order_id ?? `row-${index}`);

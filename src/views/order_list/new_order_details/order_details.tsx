@@ -1,9 +1,8 @@
 // The order details page ("/order-details"): the map with the order's points and the rider's
 // route behind a sliding panel with the order, a floating reload button, and the top bar.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   Animated,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,7 +19,7 @@ import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { MARKER_ICONS, withMarkerIcons } from '@/components/marker_icons';
-import { PanelDrag } from '@/components/panel_drag';
+import { usePanelDrag } from '@/components/use_panel_drag';
 import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { detailsScreen } from './order_details_dialogs';
@@ -74,30 +73,9 @@ export function OrderDetails(props: OrderDetailsProps) {
   const travel = Math.max(1, maxHeight - PANEL_MIN_HEIGHT);
   useEffect(() => s.setPanelMaxHeight(maxHeight), [s, maxHeight]);
 
-  // 0: collapsed, 1: open
-  const [position] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new PanelDrag());
-  const settle = (to: number) => {
-    Animated.timing(position, { toValue: to, duration: 200, useNativeDriver: false }).start();
-    s.onPanelSlide(to);
-  };
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => drag.grant(),
-        onPanResponderMove: (_e, g) => position.setValue(drag.at(g.dy / travel)),
-        onPanResponderRelease: (_e, g) => {
-          const to = drag.release(g.dy / travel, g.vy);
-          Animated.timing(position, { toValue: to, duration: 200, useNativeDriver: false }).start();
-          s.onPanelSlide(to);
-        },
-      }),
-    [position, travel, s, drag],
-  );
-  const toggle = () => settle(drag.toggle());
+  const onPanelSettle = useCallback((to: number) => s.onPanelSlide(to), [s]);
+  const panel = usePanelDrag(travel, onPanelSettle);
+  const position = panel.position;
 
   const panelHeight = position.interpolate({
     inputRange: [0, 1],
@@ -154,11 +132,11 @@ export function OrderDetails(props: OrderDetailsProps) {
       </Animated.View>
 
       <Animated.View style={[styles.panel, { height: panelHeight }]}>
-        <View {...responder.panHandlers}>
+        <View {...panel.panHandlers}>
           <Pressable
             accessibilityRole="adjustable"
             accessibilityLabel="展开或收起"
-            onPress={toggle}
+            onPress={panel.toggle}
             style={styles.handleStrip}
           >
             <View style={styles.handle} />

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Image,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,7 +24,7 @@ import { DEFAULT_CAMERA } from '@/platform/map/projection';
 import { store } from '@/store/store';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { PanelDrag } from '@/components/panel_drag';
+import { usePanelDrag } from '@/components/use_panel_drag';
 import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { RoutePlanOrderList } from './route_plan_orders';
@@ -112,30 +111,8 @@ export function RoutePlanPage() {
   const insets = useSafeInsets();
   const panelMaxHeight = 0.7 * height;
   const travel = Math.max(1, panelMaxHeight - PANEL_MIN_HEIGHT);
-  const [position] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new PanelDrag());
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => drag.grant(),
-        onPanResponderMove: (_e, g) => position.setValue(drag.at(g.dy / travel)),
-        onPanResponderRelease: (_e, g) => {
-          const to = drag.release(g.dy / travel, g.vy);
-          Animated.timing(position, { toValue: to, duration: 200, useNativeDriver: false }).start();
-        },
-      }),
-    [position, travel, drag],
-  );
-  const togglePanel = () => {
-    Animated.timing(position, {
-      toValue: drag.toggle(),
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  };
+  const panel = usePanelDrag(travel);
+  const position = panel.position;
   const panelHeight = position.interpolate({
     inputRange: [0, 1],
     outputRange: [PANEL_MIN_HEIGHT, panelMaxHeight],
@@ -199,11 +176,11 @@ export function RoutePlanPage() {
 
         <Animated.View style={[styles.panel, { height: panelHeight }]} testID="route-plan-panel">
           <View style={styles.panelInner}>
-            <View {...responder.panHandlers}>
+            <View {...panel.panHandlers}>
               <Pressable
                 accessibilityRole="adjustable"
                 accessibilityLabel="展开或收起"
-                onPress={togglePanel}
+                onPress={panel.toggle}
                 style={styles.handleStrip}
               >
                 <View style={styles.handle} />

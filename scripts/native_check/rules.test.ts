@@ -171,9 +171,9 @@ describe('native projects generated from app.json', () => {
 
 describe('the iOS push environment of a build', () => {
   it('is development when the prebuild is told so, and the check expects the same', async () => {
-    expect(await problemsOf('ios', undefined, { EXPO_PUBLIC_APS_ENVIRONMENT: 'development' })).toEqual(
-      [],
-    );
+    expect(
+      await problemsOf('ios', undefined, { EXPO_PUBLIC_APS_ENVIRONMENT: 'development' }),
+    ).toEqual([]);
   });
 
   it.each([

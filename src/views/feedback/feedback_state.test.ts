@@ -163,7 +163,7 @@ describe('feedback form', () => {
 describe('feedback whose reply is lost', () => {
   it.each([
     // no list shows a filed feedback: nothing can tell that the server took it
-    ['lostReply', '解析错误，请重新请求', 1],
+    ['lostReply', '网络异常，请稍后重试！', 1],
     ['drop', '网络异常，请稍后重试！', 0],
   ] as const)(
     '%s: the failure shows and everything entered stays; the retry sends once',

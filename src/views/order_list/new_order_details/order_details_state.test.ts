@@ -8,6 +8,7 @@ import { fakePhotos } from '@/platform/photos/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
+import { writeGate } from '@/utils/write';
 
 import { paymentUrl } from '../../../../devserver/areas/orders';
 import { SAMPLE_STATIONS } from '../../../../devserver/data/orders';
@@ -661,6 +662,24 @@ describe('the takeaway cabinet', () => {
     await load();
     await until(() => s.cabinet.isOpen);
     expect(callsOf(kit, STATIONS)).toBe(2);
+  });
+
+  it('opened right after the scan, while the write gate still settles, the dialog still opens', async () => {
+    const settle = settings.actionSettleMs;
+    settings.actionSettleMs = 60_000;
+    try {
+      // the scanned code's own write has just been answered
+      await writeGate.send(async () => undefined);
+      const { s } = await open(50204, 2, '1');
+      await until(() => s.cabinet.isOpen);
+      s.cabinet.dialog!.close();
+      // a tap on "打开外卖柜" still waits for the gate
+      await s.showCabinetModal();
+      expect(s.cabinet.isOpen).toBe(false);
+    } finally {
+      settings.actionSettleMs = settle;
+      writeGate.reset();
+    }
   });
 });
 

@@ -263,7 +263,8 @@ export class _OrderDetailsState extends State implements ProofOwner {
       this.orderTypeTags = tags;
       this.feeRows = feeRows;
     });
-    if (this.props.isShowCabinet === '1') void this.showCabinetModal();
+    // opened from a scanned cabinet code: the prompt comes by itself, no tap to hold back
+    if (this.props.isShowCabinet === '1') void this.showCabinetModal(false);
   }
 
   /** Markers, route request and camera of a loaded order; a failure only goes to the console. */
@@ -663,10 +664,10 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   // --- takeaway cabinet and payment ---
 
-  /** The takeaway-cabinet dialog "选择外卖柜". */
-  async showCabinetModal(): Promise<void> {
+  /** The takeaway-cabinet dialog "选择外卖柜"; a tap on it waits for the write gate. */
+  async showCabinetModal(tapped = true): Promise<void> {
     const order = this.orderInfo;
-    if (!order || !orderActionGuard.open) return;
+    if (!order || (tapped && !orderActionGuard.open)) return;
     await this.cabinet.showCabinetModal(order);
     if (this.cabinet.dialog?.isOpen) this.currentDialog = this.cabinet.dialog;
   }

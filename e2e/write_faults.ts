@@ -42,6 +42,23 @@ export const NEVER_ACTED: readonly (readonly [FailKind, string])[] = [
 /** The settle time after a write's reply, with a margin: a tap after it is taken again. */
 const SETTLE_MS = 900;
 
+/**
+ * Asserts that the server carried the write out `n` times: waits (a little) for a write still on
+ * its way, then a moment more for one too many.
+ */
+async function expectCarriedOut(
+  h: Harness,
+  w: WriteUnderTest,
+  n: number,
+  what: string,
+): Promise<void> {
+  for (let i = 0; i < 30 && h.server.state.carriedOut(w.path) < n; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await new Promise((r) => setTimeout(r, 300));
+  assert.equal(h.server.state.carriedOut(w.path), n, what);
+}
+
 async function send(page: Page, w: WriteUnderTest): Promise<void> {
   await tap(page, w.button(page));
   await w.confirm?.(page);
@@ -64,7 +81,7 @@ export async function failureKeepsInput(
   await page.waitForTimeout(SETTLE_MS);
   await send(page, w);
   await w.done(page);
-  assert.equal(h.server.state.carriedOut(w.path), 1, `${kind}: the retry went through once`);
+  await expectCarriedOut(h, w, 1, `${kind}: the retry went through once`);
   await context.close();
 }
 
@@ -76,7 +93,7 @@ export async function lostReplyShowsDone(h: Harness, w: WriteUnderTest): Promise
   await send(page, w);
   await w.done(page);
   await page.waitForTimeout(SETTLE_MS);
-  assert.equal(h.server.state.carriedOut(w.path), 1, 'the write was done once');
+  await expectCarriedOut(h, w, 1, 'the write was done once');
   for (const [, failure] of NEVER_ACTED) {
     assert.equal(await page.getByText(failure).count(), 0, `no "${failure}" left on screen`);
   }
@@ -104,7 +121,7 @@ export async function doubleTapSendsOnce(
   await w.confirm?.(page);
   await w.done(page);
   await page.waitForTimeout(SETTLE_MS);
-  assert.equal(h.server.state.carriedOut(w.path), 1, `two taps ${gapMs} ms apart: one write`);
+  await expectCarriedOut(h, w, 1, `two taps ${gapMs} ms apart: one write`);
   await context.close();
 }
 

@@ -14,8 +14,6 @@ import { DEMO_PASSWORD, sampleRiders } from '../devserver/data/riders';
 import { shot, startHarness, tap, type Harness } from './harness';
 import { writeFaultJourneys } from './write_faults';
 
-const PREFS = { allowShowAgree: 1, isShowFirstAgreement: true };
-const HANGZHOU = { latitude: 30.25, longitude: 120.16 };
 const SAVE_COURIER = '/api/courier.Courier/saveCourier';
 const SEND_SMS = '/api/Verify/sendMessage';
 const NEW_TEL = '13900000099';
@@ -29,16 +27,6 @@ describe('account writes', () => {
   after(async () => {
     await h?.close();
   });
-
-  async function openRoute(id: number, route: string) {
-    const { page, context } = await h.newPage({
-      token: rider(id).token,
-      prefs: PREFS,
-      geolocation: HANGZHOU,
-    });
-    await page.goto(`${h.url}/?route=${encodeURIComponent(route)}`);
-    return { page, context };
-  }
 
   /** Taps the field and types into it as a rider does. */
   async function typeInto(page: Page, testId: string, text: string): Promise<void> {
@@ -64,7 +52,7 @@ describe('account writes', () => {
   writeFaultJourneys('the nickname', () => h, {
     path: SAVE_COURIER,
     async open() {
-      const opened = await openRoute(1001, '/modify-personal-info');
+      const opened = await h.openRoute('/modify-personal-info');
       const { page } = opened;
       await profile(page).getByText('张师傅', { exact: true }).waitFor();
       await tap(page, profile(page).getByTestId('row-name'));
@@ -91,7 +79,7 @@ describe('account writes', () => {
   writeFaultJourneys('the vehicle', () => h, {
     path: SAVE_COURIER,
     async open() {
-      const opened = await openRoute(1001, '/modify-personal-info');
+      const opened = await h.openRoute('/modify-personal-info');
       const { page } = opened;
       await profile(page).getByText('摩托车', { exact: true }).waitFor();
       await tap(page, profile(page).getByTestId('row-vehicle'));
@@ -123,7 +111,7 @@ describe('account writes', () => {
   writeFaultJourneys('the change of login account', () => h, {
     path: USER_CENTER_PATHS.saveAccount,
     async open() {
-      const opened = await openRoute(1001, '/modify');
+      const opened = await h.openRoute('/modify');
       const { page } = opened;
       const answer = await captchaAnswer(page);
       await tap(page, page.getByText('通过密码验证', { exact: true }));
@@ -156,7 +144,7 @@ describe('account writes', () => {
   writeFaultJourneys('the account deletion', () => h, {
     path: USER_CENTER_PATHS.logoff,
     async open() {
-      const opened = await openRoute(1001, '/cancel-account');
+      const opened = await h.openRoute('/cancel-account');
       const { page } = opened;
       await typeInto(page, 'captcha', await captchaAnswer(page));
       await tap(page, page.getByTestId('sms-button'));
@@ -187,7 +175,7 @@ describe('account writes', () => {
   writeFaultJourneys('the cancellation of a team account', () => h, {
     path: USER_CENTER_PATHS.cancel,
     async open() {
-      const opened = await openRoute(1007, '/login-modify-account');
+      const opened = await h.openRoute('/login-modify-account', { rider: 1007 });
       const { page } = opened;
       await page.getByText('登录账号：13800000007').waitFor();
       await tap(page, page.getByTestId('hub-delete'));
@@ -209,7 +197,7 @@ describe('account writes', () => {
 
   it('the deletion code: a lost reply leaves the button to ask again; two taps text once', async () => {
     h.server.state.reset();
-    const { page, context } = await openRoute(1001, '/cancel-account');
+    const { page, context } = await h.openRoute('/cancel-account');
     await typeInto(page, 'captcha', await captchaAnswer(page));
     h.server.state.failNext(SEND_SMS, 'lostReply');
     await tap(page, page.getByTestId('sms-button'));

@@ -11,7 +11,6 @@ import type { Page } from 'playwright-core';
 
 import { FEEDBACK_PATHS, feedbackData } from '../devserver/areas/feedback';
 import { SCHEDULING_PATHS } from '../devserver/areas/scheduling';
-import { sampleRiders } from '../devserver/data/riders';
 import { startHarness, tap, type Harness } from './harness';
 import {
   NEVER_ACTED,
@@ -21,10 +20,7 @@ import {
   type WriteUnderTest,
 } from './write_faults';
 
-const PREFS = { allowShowAgree: 1, isShowFirstAgreement: true };
-const HANGZHOU = { latitude: 30.25, longitude: 120.16 };
 const PICTURE = readFileSync(path.resolve(__dirname, '../src/assets/img_blank_order.png'));
-const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
 
 /** Adds the test picture through the photo-source sheet's "相册". */
 async function addPhoto(page: Page, name: string): Promise<void> {
@@ -46,22 +42,12 @@ describe('feedback, appeal and roster writes', () => {
     await h?.close();
   });
 
-  async function openRoute(route: string) {
-    const { page, context } = await h.newPage({
-      token: rider.token,
-      prefs: PREFS,
-      geolocation: HANGZHOU,
-    });
-    await page.goto(`${h.url}/?route=${encodeURIComponent(route)}`);
-    return { page, context };
-  }
-
   const APPEAL_TEXT = '顾客差评与事实不符';
   const appealInput = (page: Page) => page.getByTestId('appeal-content-input');
   writeFaultJourneys('an appeal', () => h, {
     path: FEEDBACK_PATHS.addAppeal,
     async open() {
-      const opened = await openRoute('/complaint-page');
+      const opened = await h.openRoute('/complaint-page');
       const { page } = opened;
       await page.getByTestId('appeal-9012').waitFor();
       await tap(page, page.getByTestId('appeal-new'));
@@ -90,7 +76,7 @@ describe('feedback, appeal and roster writes', () => {
   writeFaultJourneys('the revoke of an appeal', () => h, {
     path: FEEDBACK_PATHS.deleteAppeal,
     async open() {
-      const opened = await openRoute('/complaint-page');
+      const opened = await h.openRoute('/complaint-page');
       const { page } = opened;
       await tap(page, page.getByTestId('appeal-9011'));
       await page.getByTestId('appeal-revoke').waitFor();
@@ -111,7 +97,7 @@ describe('feedback, appeal and roster writes', () => {
   writeFaultJourneys('a roster sign-up', () => h, {
     path: SCHEDULING_PATHS.join,
     async open() {
-      const opened = await openRoute('/scheduling-page');
+      const opened = await h.openRoute('/scheduling-page');
       const { page } = opened;
       await tap(page, slot(page).getByText('报名参与', { exact: true }));
       await page.getByTestId('roster-sign-up').waitFor();
@@ -131,7 +117,7 @@ describe('feedback, appeal and roster writes', () => {
   const feedback: WriteUnderTest = {
     path: FEEDBACK_PATHS.addFeedback,
     async open() {
-      const opened = await openRoute('/feedback-page');
+      const opened = await h.openRoute('/feedback-page');
       const { page } = opened;
       await tap(page, page.getByTestId('feedback-content'));
       await page.keyboard.type(FEEDBACK_TEXT);

@@ -12,6 +12,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { sampleRiders } from '../devserver/data/riders';
 import { createDevServer } from '../devserver/server';
 
 export const DIST = path.resolve(__dirname, '..', 'dist');
@@ -44,8 +45,21 @@ export interface Harness {
     /** the phone's screen; 390 x 844 unless given */
     viewport?: { width: number; height: number };
   }): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A page of sample rider `rider` (signed in, the first-run agreement accepted, in Hangzhou)
+   * opened at `route` by its address; `prefs` adds or replaces stored preferences.
+   */
+  openRoute(
+    route: string,
+    opts?: { rider?: number; prefs?: Record<string, unknown> },
+  ): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 }
+
+/** The preferences of a rider who has signed in and accepted the first-run agreement. */
+export const SIGNED_IN_PREFS = { allowShowAgree: 1, isShowFirstAgreement: true } as const;
+/** Where the sample riders are. */
+export const HANGZHOU = { latitude: 30.25, longitude: 120.16 } as const;
 
 export async function startHarness(): Promise<Harness> {
   const server = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: DIST });
@@ -61,7 +75,7 @@ export async function startHarness(): Promise<Harness> {
       '--disable-sync',
     ],
   });
-  return {
+  const harness: Harness = {
     url: server.url,
     server,
     browser,
@@ -84,11 +98,23 @@ export async function startHarness(): Promise<Harness> {
       const page = await context.newPage();
       return { page, context };
     },
+    async openRoute(route, opts = {}) {
+      const rider = sampleRiders.find((r) => r.courier_id === (opts.rider ?? 1001));
+      if (!rider) throw new Error(`no sample rider ${opts.rider}`);
+      const opened = await harness.newPage({
+        token: rider.token,
+        prefs: { ...SIGNED_IN_PREFS, ...opts.prefs },
+        geolocation: HANGZHOU,
+      });
+      await opened.page.goto(`${server.url}/?route=${encodeURIComponent(route)}`);
+      return opened;
+    },
     async close() {
       await browser.close();
       await server.close();
     },
   };
+  return harness;
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -14,8 +14,6 @@ import { sampleRiders } from '../devserver/data/riders';
 import { startHarness, tap, type Harness } from './harness';
 import { writeFaultJourneys } from './write_faults';
 
-const PREFS = { allowShowAgree: 1, isShowFirstAgreement: true };
-const HANGZHOU = { latitude: 30.25, longitude: 120.16 };
 const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
 
 describe('settings writes', () => {
@@ -28,16 +26,6 @@ describe('settings writes', () => {
   });
 
   const address = (route: string) => `${h.url}/?route=${encodeURIComponent(route)}`;
-
-  async function openRoute(route: string) {
-    const { page, context } = await h.newPage({
-      token: rider.token,
-      prefs: PREFS,
-      geolocation: HANGZHOU,
-    });
-    await page.goto(address(route));
-    return { page, context };
-  }
 
   /** The write and what follows it have ended: no spinner, and its toast is up. */
   async function settled(page: Page, toast: RegExp): Promise<void> {
@@ -62,7 +50,7 @@ describe('settings writes', () => {
   writeFaultJourneys('the working time', () => h, {
     path: TASK_PATHS.saveCourier,
     async open() {
-      const opened = await openRoute('/get-order-setting');
+      const opened = await h.openRoute('/get-order-setting');
       const { page } = opened;
       await page.getByTestId('work-day-6').waitFor();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -91,7 +79,7 @@ describe('settings writes', () => {
   writeFaultJourneys('a notification switch', () => h, {
     path: SETTINGS_PATHS.save,
     async open() {
-      const opened = await openRoute('/notification-setting');
+      const opened = await h.openRoute('/notification-setting');
       await opened.page.waitForFunction(
         () =>
           (
@@ -123,7 +111,7 @@ describe('settings writes', () => {
   writeFaultJourneys('the end of the cooperation', () => h, {
     path: SETTINGS_PATHS.cancelRelate,
     async open() {
-      const opened = await openRoute('/apply-rescission');
+      const opened = await h.openRoute('/apply-rescission');
       const { page } = opened;
       await card(page).waitFor();
       await tap(page, page.getByTestId('team-edit'));
@@ -149,7 +137,7 @@ describe('settings writes', () => {
   writeFaultJourneys('the order sort', () => h, {
     path: SETTINGS_PATHS.save,
     async open() {
-      const opened = await openRoute('/order-sort');
+      const opened = await h.openRoute('/order-sort');
       const { page } = opened;
       await page.getByText('按分发时间升序', { exact: true }).waitFor();
       await tap(page, page.getByTestId('sort-task'));
@@ -175,7 +163,7 @@ describe('settings writes', () => {
   writeFaultJourneys('the return trip', () => h, {
     path: SETTINGS_PATHS.save,
     async open() {
-      const opened = await openRoute('/return-trip-order');
+      const opened = await h.openRoute('/return-trip-order');
       const { page } = opened;
       await page.getByTestId('return-trip-switch').waitFor();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -199,7 +187,7 @@ describe('settings writes', () => {
   writeFaultJourneys('marking every message read', () => h, {
     path: MESSAGE_PATHS.read,
     async open() {
-      const opened = await openRoute('/notification');
+      const opened = await h.openRoute('/notification');
       const { page } = opened;
       await page.getByTestId('message-dot-0').waitFor();
       await tap(page, page.getByTestId('clear-all'));

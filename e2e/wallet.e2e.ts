@@ -29,19 +29,9 @@ describe('wallet', () => {
     await h?.close();
   });
 
-  async function openRoute(id: number, route: string) {
-    const { page, context } = await h.newPage({
-      token: rider(id).token,
-      prefs: PREFS,
-      geolocation: HANGZHOU,
-    });
-    await page.goto(`${h.url}/?route=${encodeURIComponent(route)}`);
-    return { page, context };
-  }
-
   it('a rider with a balance withdraws an amount and lands on the records', async () => {
     h.server.state.reset();
-    const { page, context } = await openRoute(1001, '/user-account');
+    const { page, context } = await h.openRoute('/user-account');
     const hub = page.getByTestId('user-account');
     await hub.getByText('我的账户').waitFor();
     await hub.getByText('已绑定').waitFor();
@@ -104,7 +94,7 @@ describe('wallet', () => {
 
   it('the capital details list the month with its totals and open a bill', async () => {
     h.server.state.reset();
-    const { page, context } = await openRoute(1001, '/capital-details');
+    const { page, context } = await h.openRoute('/capital-details');
     const list = page.getByTestId('capital-details');
     await list.getByText('收入 ￥93.00').waitFor();
     await list.getByText('支出 ￥6.00').waitFor();
@@ -158,7 +148,7 @@ describe('wallet', () => {
 
   it('changing a WeChat payout asks for the code and is verified by a QR payment', async () => {
     h.server.state.reset();
-    const { page, context } = await openRoute(1007, '/collection-account');
+    const { page, context } = await h.openRoute('/collection-account', { rider: 1007 });
     const form = page.getByTestId('collection-account');
     await form.getByText('商户号：1600012345').waitFor();
     await form.getByText('更改绑定').waitFor();
@@ -185,7 +175,7 @@ describe('wallet', () => {
 
   it('a rider without a payout account binds one from the withdrawal page', async () => {
     h.server.state.reset();
-    const { page, context } = await openRoute(1006, '/apply-withdraw');
+    const { page, context } = await h.openRoute('/apply-withdraw', { rider: 1006 });
     await page.getByText('您还未设置收款账户，请先设置收款账户').waitFor();
     await shot(page, 'wallet-no-payout-account');
     await tap(page, page.getByText('去设置', { exact: true }));
@@ -201,7 +191,7 @@ describe('wallet', () => {
 
   it("the insurance page shows the summary, the rules and the month's deductions", async () => {
     h.server.state.reset();
-    const { page, context } = await openRoute(1001, '/insurance');
+    const { page, context } = await h.openRoute('/insurance');
     const ins = page.getByTestId('insurance');
     await ins.getByText('骑手意外险', { exact: true }).waitFor();
     await ins.getByText('首次参保时间 2025-05-01 10:00:00').waitFor();
@@ -219,7 +209,7 @@ describe('wallet', () => {
 
   it('pulling up past the last page asks again only when the rider pulls', async () => {
     h.server.state.reset();
-    const { page, context } = await openRoute(1001, '/insurance');
+    const { page, context } = await h.openRoute('/insurance');
     const ins = page.getByTestId('insurance');
     await ins.getByTestId('insurance-row-3').waitFor();
     const footer = ins.getByTestId('insurance-list-footer');

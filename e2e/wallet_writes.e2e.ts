@@ -7,13 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { WALLET_PATHS } from '../devserver/areas/wallet';
 import { DEV_SMS_CODE } from '../devserver/data/wallet';
-import { sampleRiders } from '../devserver/data/riders';
 import { startHarness, tap, type Harness } from './harness';
 import { writeFaultJourneys } from './write_faults';
-
-const PREFS = { allowShowAgree: 1, isShowFirstAgreement: true };
-const HANGZHOU = { latitude: 30.25, longitude: 120.16 };
-const rider = (id: number) => sampleRiders.find((r) => r.courier_id === id)!;
 
 describe('wallet writes', () => {
   let h: Harness;
@@ -24,21 +19,11 @@ describe('wallet writes', () => {
     await h?.close();
   });
 
-  async function openRoute(id: number, route: string) {
-    const { page, context } = await h.newPage({
-      token: rider(id).token,
-      prefs: PREFS,
-      geolocation: HANGZHOU,
-    });
-    await page.goto(`${h.url}/?route=${encodeURIComponent(route)}`);
-    return { page, context };
-  }
-
   const amount = (page: Page) => page.getByTestId('apply-withdraw').getByTestId('amount-input');
   writeFaultJourneys('the withdrawal', () => h, {
     path: WALLET_PATHS.withdrawalApply,
     async open() {
-      const opened = await openRoute(1001, '/apply-withdraw');
+      const opened = await h.openRoute('/apply-withdraw');
       const { page } = opened;
       await page.getByText('可提现金额￥128.50').waitFor();
       await tap(page, amount(page));
@@ -60,7 +45,7 @@ describe('wallet writes', () => {
   writeFaultJourneys('the change of the payout account', () => h, {
     path: WALLET_PATHS.setAccountConfig,
     async open() {
-      const opened = await openRoute(1001, '/collection-account');
+      const opened = await h.openRoute('/collection-account');
       const { page } = opened;
       await page.getByText('更改绑定').waitFor();
       await page.waitForFunction(

@@ -19,13 +19,23 @@
 //   - cold start: from the start of navigation until the login field accepts input (no stored
 //     login), against the bare app's single text field: in each run BENCH_COLD_PAIRS (9)
 //     alternated pairs, their medians.
-// Then the bundle report of the app's web build: each of its scripts, the first one on top.
+// Then the device figures (e2e/bench_device.ts): the Android Hermes bundle's size and module
+// count beside the bare app's, and the modules the device entry runs before the login page
+// draws; and the bundle report of the app's web build: each of its scripts, the first one on top.
 // Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
 // BENCH_ORDERS (1000), BENCH_LIST_ORDERS (the pool's and the statistics list's, BENCH_ORDERS),
 // BENCH_LISTS (order,pool,stat; `none` for the cold start alone), BENCH_COLD_PAIRS (9),
 // BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
@@ -42,12 +52,14 @@ import {
   type ListSide,
 } from './bench_lists';
 import { WEB_NEVER_RUNS, bundleReport, bundleReports, reportsLines } from './bundle_report';
+import { androidBundle, deviceLines, modulesRunBeforeLogin } from './bench_device';
 import { findChromium } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, '.tmp', 'bench-app');
 const BARE_DIR = path.join(ROOT, '.tmp', 'bench-bare');
 const BARE_DIST = path.join(BARE_DIR, 'dist');
+const DEVICE_FIGURES = path.join(ROOT, '.tmp', 'bench-device.json');
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000);
 const LIST_ORDERS = Number(process.env.BENCH_LIST_ORDERS ?? ORDERS);
@@ -106,6 +118,14 @@ function build(): void {
   if (!existsSync(path.join(BARE_DIR, 'node_modules')))
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_DIR, 'node_modules'));
   exportWeb(BARE_DIR, BARE_DIST, {});
+  // the device figures of this build
+  const lines = deviceLines(
+    androidBundle(ROOT, path.join(ROOT, '.tmp', 'bench-android')),
+    androidBundle(BARE_DIR, path.join(BARE_DIR, 'android')),
+    modulesRunBeforeLogin(ROOT, true),
+    modulesRunBeforeLogin(ROOT, false),
+  );
+  writeFileSync(DEVICE_FIGURES, JSON.stringify(lines));
 }
 
 // The in-page scripts are plain texts: the test runner's compiler may wrap functions in helpers
@@ -403,6 +423,10 @@ async function main(): Promise<void> {
         .join(' ')} at the end)`,
   );
   console.log('');
+  if (existsSync(DEVICE_FIGURES)) {
+    for (const line of JSON.parse(readFileSync(DEVICE_FIGURES, 'utf8')) as string[])
+      console.log(line);
+  }
   for (const line of reportsLines(bundleReports(APP_DIST), WEB_NEVER_RUNS)) console.log(line);
   const bareReport = bundleReport(BARE_DIST);
   console.log(

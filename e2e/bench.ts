@@ -18,7 +18,9 @@
 //     the longest frame, and the JavaScript heap after the scroll (after a garbage collection);
 //   - cold start: from the start of navigation until the login field accepts input (no stored
 //     login), against the bare app's single text field: in each run BENCH_COLD_PAIRS (9)
-//     alternated pairs, their medians.
+//     alternated pairs, their medians;
+//   - the first keystroke: in the same cold starts, a digit typed 300 ms after the field takes
+//     input, from the key event's time stamp to the field's input event (medians of the pairs).
 // Then the device figures (e2e/bench_device.ts): the Android Hermes bundle's size and module
 // count beside the bare app's, and the modules the device entry runs before the login page
 // draws; and the bundle report of the app's web build: each of its scripts, the first one on top.
@@ -83,6 +85,7 @@ const SLOW_TIME_TARGET = 1.5;
 const WALL_TARGET = 1.2;
 const LONGEST_TARGET_MS = 250;
 const COLD_TARGET = 1.5;
+const FIRST_KEY_TARGET_MS = 100;
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
   rmSync(outDir, { recursive: true, force: true });
@@ -259,7 +262,31 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   };
 }
 
-async function measureColdStart(browser: Browser, url: string): Promise<number> {
+/**
+ * Before any script of the page: the first key's delay, from the key event's time stamp (when the
+ * browser took the key in) until the text field's input event runs.
+ */
+const WATCH_FIRST_KEY = `(() => {
+  const w = window;
+  w.__keyAt = null;
+  w.__keyInputMs = null;
+  document.addEventListener('keydown', (e) => { if (w.__keyAt === null) w.__keyAt = e.timeStamp; }, true);
+  document.addEventListener('input', () => {
+    if (w.__keyAt !== null && w.__keyInputMs === null) w.__keyInputMs = performance.now() - w.__keyAt;
+  }, true);
+})();`;
+
+/** How long after the field is ready the rider types the first digit. */
+const FIRST_KEY_AFTER_MS = 300;
+
+interface ColdStart {
+  /** from the start of navigation until the login field takes input */
+  coldMs: number;
+  /** the first digit, typed FIRST_KEY_AFTER_MS after that: from the key to the field's input event */
+  keyMs: number;
+}
+
+async function measureColdStart(browser: Browser, url: string): Promise<ColdStart> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -268,13 +295,22 @@ async function measureColdStart(browser: Browser, url: string): Promise<number> 
   // a rider who accepted the first-run terms and is not logged in
   await context.addInitScript(`localStorage.setItem('isShowFirstAgreement', 'true');`);
   await context.addInitScript(watchInput('[data-testid="login-phone"]'));
+  await context.addInitScript(WATCH_FIRST_KEY);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  const ms = await pollPage<number>(page, 'window.__inputMs');
+  const ready = await pollPage<{ ms: number; origin: number }>(
+    page,
+    'window.__inputMs === null ? null : { ms: window.__inputMs, origin: performance.timeOrigin }',
+  );
+  // the digit goes in at its time on the machine's clock, whatever the page is doing then
+  const wait = ready.origin + ready.ms + FIRST_KEY_AFTER_MS - Date.now();
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  await page.keyboard.press('5');
+  const keyMs = await pollPage<number>(page, 'window.__keyInputMs');
   await context.close();
-  return ms;
+  return { coldMs: ready.ms, keyMs };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -339,6 +375,8 @@ async function main(): Promise<void> {
   const coldApp: number[] = [];
   const coldBare: number[] = [];
   const coldRatios: number[] = [];
+  const keyApp: number[] = [];
+  const keyBare: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       // the order list, the bare list between it and the other lists
@@ -353,22 +391,35 @@ async function main(): Promise<void> {
         }
       }
       // one cold start swings a lot on a shared machine: the run's figure is the median of
-      // alternated pairs
-      const pairs: [number, number][] = [];
+      // alternated pairs, each pair's first side taking turns
+      const pairs: [ColdStart, ColdStart][] = [];
       for (let k = 0; k < COLD_PAIRS; k++) {
-        const ca = await measureColdStart(browser, `${server.url}/`);
-        const cb = await measureColdStart(browser, `${bare.url}/?screen=login`);
-        pairs.push([ca, cb]);
+        const app = () => measureColdStart(browser, `${server.url}/`);
+        const bareLogin = () => measureColdStart(browser, `${bare.url}/?screen=login`);
+        if (k % 2 === 0) {
+          const ca = await app();
+          pairs.push([ca, await bareLogin()]);
+        } else {
+          const cb = await bareLogin();
+          pairs.push([await app(), cb]);
+        }
       }
-      const ca = median(pairs.map(([a]) => a));
-      const cb = median(pairs.map(([, c]) => c));
-      const ratio = median(pairs.map(([a, c]) => a / c));
+      const ca = median(pairs.map(([a]) => a.coldMs));
+      const cb = median(pairs.map(([, c]) => c.coldMs));
+      const ratio = median(pairs.map(([a, c]) => a.coldMs / c.coldMs));
       console.log(
-        `run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms, ${ratio.toFixed(2)}x (medians of ${COLD_PAIRS} alternated pairs: ${pairs.map(([a, c]) => `${f0(a)}/${f0(c)}`).join(', ')})`,
+        `run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms, ${ratio.toFixed(2)}x (medians of ${COLD_PAIRS} alternated pairs: ${pairs.map(([a, c]) => `${f0(a.coldMs)}/${f0(c.coldMs)}`).join(', ')})`,
+      );
+      const ka = median(pairs.map(([a]) => a.keyMs));
+      const kb = median(pairs.map(([, c]) => c.keyMs));
+      console.log(
+        `run ${i + 1} first keystroke ${FIRST_KEY_AFTER_MS} ms after the field is ready, key to the field's input event: app ${f0(ka)} ms, bare ${f0(kb)} ms (medians of the same pairs: ${pairs.map(([a, c]) => `${f0(a.keyMs)}/${f0(c.keyMs)}`).join(', ')})`,
       );
       coldApp.push(ca);
       coldBare.push(cb);
       coldRatios.push(ratio);
+      keyApp.push(ka);
+      keyBare.push(kb);
     }
   } finally {
     await browser.close();
@@ -413,6 +464,11 @@ async function main(): Promise<void> {
   checks.push([
     `cold start: ${f0(median(coldApp))} ms against ${f0(median(coldBare))} ms, ${coldRatio.toFixed(2)}x (target at most ${COLD_TARGET}x)`,
     coldRatio <= COLD_TARGET,
+  ]);
+  const keyMs = median(keyApp);
+  checks.push([
+    `first keystroke: ${f0(keyMs)} ms from the key to the field's input event, the bare app's ${f0(median(keyBare))} ms (target at most ${FIRST_KEY_TARGET_MS} ms)`,
+    keyMs <= FIRST_KEY_TARGET_MS,
   ]);
   for (const [text, ok] of checks) console.log(`${text}: ${verdict(ok)}`);
   console.log(

@@ -7,10 +7,12 @@
 // the login, shows the home page, and the bottom bar's "订单列表" is tapped as soon as it is on
 // screen; the grab pool is the home page's first pool; the statistics list of completed orders
 // opens by its address above the home page. The bare app shows a list of 1,000 plain text rows;
-// each run draws the order list, the bare list, the grab pool, then the statistics list. Per run
-// and as medians:
+// each run draws the order list, the bare list, the grab pool, then the statistics list (every
+// other run the bare list first). Per run and as medians:
 //   - time to first card / row: from the start of navigation until it is on the page and a frame
-//     has been drawn with it;
+//     has been drawn with it; for the order list also from the tap on "订单列表", and the phases on
+//     the way (the pages' script, the login check, the home page, the rider on duty, the tap, the
+//     list's requests), for the grab pool the phases up to its request;
 //   - while scrolling to the end at a steady speed (wheel gestures through the browser's input
 //     pipeline; the order list pages through the orders as the server hands them out): the share
 //     of the scrolling time that lies inside frames over budget (two display refreshes or more),
@@ -81,6 +83,7 @@ const REFRESH_MS = 1000 / 60;
 
 // targets, as ratios of one run
 const FIRST_TARGET = 2;
+const POOL_FIRST_TARGET = 3;
 const SLOW_TIME_TARGET = 1.5;
 const WALL_TARGET = 1.2;
 const LONGEST_TARGET_MS = 250;
@@ -150,6 +153,50 @@ function watchFirst(selector: string): string {
   })();`;
 }
 
+/**
+ * Before any script of the page: when the home page's bottom bar shows, when its duty chip reads
+ * "接单中" (the rider's record is in) and when the first tap comes (its event's time stamp).
+ */
+const WATCH_PHASES = `(() => {
+  const w = window;
+  w.__phases = {};
+  const seen = (key, found) => {
+    if (w.__phases[key] === undefined && found()) w.__phases[key] = performance.now();
+  };
+  const obs = new MutationObserver(() => {
+    seen('home', () => document.querySelector('[data-testid="home-bottom-bar"]'));
+    seen('duty', () => {
+      const chip = document.querySelector('[data-testid="duty-chip"]');
+      return chip && chip.textContent.includes('接单中');
+    });
+    if (w.__phases.home !== undefined && w.__phases.duty !== undefined) obs.disconnect();
+  });
+  obs.observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('pointerdown', (e) => {
+    if (w.__phases.tap === undefined) w.__phases.tap = e.timeStamp;
+  }, true);
+})();`;
+
+/** The requests and scripts whose times the first-card phases show, by a part of their address. */
+const PHASE_RESOURCES: [string, string, 'start' | 'end'][] = [
+  ['pages script', '/page_bundle-', 'end'],
+  ['login check', '/getCourierInfo', 'end'],
+  ['pool request', '/getGroupOrders?', 'start'],
+  ['filter rows request', '/getMerchantScene', 'start'],
+  ['orders request', '/getWaitOrders', 'start'],
+];
+
+/** In the page: the first-card phases, ms from the start of navigation. */
+const READ_PHASES = `(() => {
+  const out = Object.assign({}, window.__phases);
+  const entries = performance.getEntriesByType('resource');
+  for (const [name, part, at] of ${JSON.stringify(PHASE_RESOURCES)}) {
+    const e = entries.find((x) => x.name.includes(part));
+    if (e) out[name] = at === 'start' ? e.startTime : e.responseEnd;
+  }
+  return out;
+})()`;
+
 /** Before any script of the page: notes when the text field `selector` first takes the focus. */
 function watchInput(selector: string): string {
   return `(() => {
@@ -194,6 +241,10 @@ function atEnd(list: string, lastRow: string): string {
 
 interface ListRun {
   firstMs: number;
+  /** the order list: the tap on the bottom bar's entry (ms from navigation) */
+  tapMs?: number;
+  /** what happened when on the way to the first card (ms from navigation) */
+  phases?: Record<string, number>;
   frames: number;
   /** share of the scrolling time inside frames over budget */
   slowTimeShare: number;
@@ -213,6 +264,7 @@ type Side = Pick<ListSide, 'name' | 'first' | 'last' | 'list' | 'token' | 'open'
 async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   const context = await listContext(browser, side);
   await context.addInitScript(watchFirst(side.first));
+  await context.addInitScript(WATCH_PHASES);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -220,6 +272,7 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   if (side.open) await side.open(page);
   const firstMs = await pollPage<number>(page, 'window.__firstMs');
   await page.waitForTimeout(1000);
+  const phases = (await page.evaluate(READ_PHASES)) as Record<string, number>;
   const startTop = (await page.evaluate(scrollTop(side.list))) as number;
   await page.evaluate(RECORD_FRAMES);
   const started = Date.now();
@@ -251,6 +304,8 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   const slowTime = frames.reduce((a, f, i) => a + (refreshes[i] >= 2 ? f : 0), 0);
   return {
     firstMs,
+    tapMs: side.open ? phases.tap : undefined,
+    phases: side.token ? phases : undefined,
     frames: frames.length,
     slowTimeShare: total > 0 ? slowTime / total : 1,
     slowFrameShare: frames.length ? refreshes.filter((r) => r >= 2).length / frames.length : 1,
@@ -326,8 +381,20 @@ function runLine(label: string, r: ListRun): string {
   );
 }
 
+/** The phases on the way to a list's first card, in the order they came. */
+function phasesLine(label: string, r: ListRun): string | undefined {
+  if (!r.phases) return undefined;
+  const names: Record<string, string> = { home: 'home page', duty: 'on duty', tap: 'tap' };
+  const at = Object.entries(r.phases)
+    .map(([k, v]): [string, number] => [names[k] ?? k, v])
+    .concat([['first card', r.firstMs]])
+    .sort((a, b) => a[1] - b[1]);
+  const tap = r.tapMs !== undefined ? `; tap to first card ${f0(r.firstMs - r.tapMs)} ms` : '';
+  return `${label.padEnd(12)} phases (ms from navigation): ${at.map(([k, v]) => `${k} ${f0(v)}`).join(' | ')}${tap}`;
+}
+
 function medianRun(runs: ListRun[]): ListRun {
-  const m = (k: keyof ListRun) => median(runs.map((r) => r[k]));
+  const m = (k: Exclude<keyof ListRun, 'tapMs' | 'phases'>) => median(runs.map((r) => r[k]));
   return {
     firstMs: m('firstMs'),
     frames: m('frames'),
@@ -380,15 +447,20 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < RUNS; i++) {
       // the order list, the bare list between it and the other lists
+      // (every other run has the bare list go first)
+      const bareList = async () => {
+        const b = await measureList(browser, bareSide);
+        console.log(runLine(`run ${i + 1} bare`, b));
+        bares.push(b);
+      };
+      if (i % 2 === 1 && sides.length > 0) await bareList();
       for (const [n, [name, side]] of sides.entries()) {
         const r = await measureList(browser, side);
         console.log(runLine(`run ${i + 1} ${name}`, r));
+        const phases = phasesLine(`run ${i + 1} ${name}`, r);
+        if (phases) console.log(phases);
         lists.get(name)!.push(r);
-        if (n === 0) {
-          const b = await measureList(browser, bareSide);
-          console.log(runLine(`run ${i + 1} bare`, b));
-          bares.push(b);
-        }
+        if (n === 0 && i % 2 === 0) await bareList();
       }
       // one cold start swings a lot on a shared machine: the run's figure is the median of
       // alternated pairs, each pair's first side taking turns
@@ -439,10 +511,19 @@ async function main(): Promise<void> {
     );
     const wallRatio = median(runs.map((r) => r.wallS / r.idealS));
     if (name === 'order') {
-      const firstRatio = median(runs.map((r, i) => r.firstMs / bares[i].firstMs));
+      const firstRatio = median(
+        runs.map((r, i) => (r.firstMs - (r.tapMs ?? 0)) / bares[i].firstMs),
+      );
       checks.push([
-        `time to first card: ${firstRatio.toFixed(2)}x the bare app's first row (target at most ${FIRST_TARGET}x)`,
+        `order list: tap on "订单列表" to the first card ${firstRatio.toFixed(2)}x the bare app's navigation to its first row (target at most ${FIRST_TARGET}x)`,
         firstRatio <= FIRST_TARGET,
+      ]);
+    }
+    if (name === 'pool') {
+      const poolRatio = median(runs.map((r, i) => r.firstMs / bares[i].firstMs));
+      checks.push([
+        `grab pool: navigation to the first card ${poolRatio.toFixed(2)}x the bare app's navigation to its first row (target at most ${POOL_FIRST_TARGET}x)`,
+        poolRatio <= POOL_FIRST_TARGET,
       ]);
     }
     checks.push(

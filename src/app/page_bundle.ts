@@ -2,16 +2,16 @@
 // navigator, the page table, the dialog renderers and, in development builds, the development
 // pages (loaded by page_loader.web.ts). The script only defines its modules when it arrives, and
 // this module runs none of them: they run in pieces while the browser is idle, in the order they
-// are named here (the navigator first, then the pages in the table's order, the home page
-// first), or at once where one is used before its turn.
+// are named here (the pages in the table's order, the home page first, then the navigator), or
+// at once where one is used before its turn.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { WebPageBundle } from './page_loader_types';
 
 export const pageBundle: WebPageBundle = {
+  renderPage: (target) => require('./app_pages').renderPage(target),
   get StackNavigator() {
     return require('./app_navigator').StackNavigator;
   },
-  renderPage: (target) => require('./app_pages').renderPage(target),
   get dialogRenderers() {
     return require('./dialog_renderers').dialogRenderers;
   },

@@ -51,12 +51,13 @@ export function modulesRunBeforeLogin(root: string, inlineRequires: boolean): Mo
     `device-start-${inlineRequires ? 'inline' : 'eager'}.json`,
   );
   rmSync(report, { force: true });
-  spawnSync(
+  const r = spawnSync(
     'npx',
     ['jest', '--ci', '--selectProjects', 'device start', 'test/device_start/device_start.test.tsx'],
     {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
         DEVICE_START_REPORT: report,
@@ -64,9 +65,12 @@ export function modulesRunBeforeLogin(root: string, inlineRequires: boolean): Mo
       },
     },
   );
-  if (!existsSync(report)) throw new Error('the device start test wrote no count');
-  const r = JSON.parse(readFileSync(report, 'utf8')) as { total: number; app: string[] };
-  return { total: r.total, app: r.app.length };
+  if (r.status !== 0 || !existsSync(report)) {
+    process.stderr.write(r.stderr ?? '');
+    throw new Error('the device start test failed or wrote no count');
+  }
+  const run = JSON.parse(readFileSync(report, 'utf8')) as { total: number; app: string[] };
+  return { total: run.total, app: run.app.length };
 }
 
 const mb = (bytes: number) => (bytes / 1e6).toFixed(2);

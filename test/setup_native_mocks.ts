@@ -1,6 +1,6 @@
-// jest-expo projects (rendered components, the device start): native modules that crash under
-// jest are mocked here; the app's own platform services resolve to their fakes through the
-// module mapper.
+// The device start's native mocks: the native modules that crash under jest, mocked as the
+// components' set-up (setup_components.ts) mocks them, without its page resolver and dialog
+// renderers, which the device entry must install itself.
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('react-native-gesture-handler/jestSetup');
 

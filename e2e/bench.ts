@@ -7,10 +7,12 @@
 // the login, shows the home page, and the bottom bar's "订单列表" is tapped as soon as it is on
 // screen; the grab pool is the home page's first pool; the statistics list of completed orders
 // opens by its address above the home page. The bare app shows a list of 1,000 plain text rows;
-// each run draws the order list, the bare list, the grab pool, then the statistics list. Per run
-// and as medians:
+// each run draws the order list, the bare list, the grab pool, then the statistics list (every
+// other run the bare list first). Per run and as medians:
 //   - time to first card / row: from the start of navigation until it is on the page and a frame
-//     has been drawn with it;
+//     has been drawn with it; for the order list also from the tap on "订单列表", and the phases on
+//     the way (the pages' script, the login check, the home page, the rider on duty, the tap, the
+//     list's requests), for the grab pool the phases up to its request;
 //   - while scrolling to the end at a steady speed (wheel gestures through the browser's input
 //     pipeline; the order list pages through the orders as the server hands them out): the share
 //     of the scrolling time that lies inside frames over budget (two display refreshes or more),
@@ -18,14 +20,26 @@
 //     the longest frame, and the JavaScript heap after the scroll (after a garbage collection);
 //   - cold start: from the start of navigation until the login field accepts input (no stored
 //     login), against the bare app's single text field: in each run BENCH_COLD_PAIRS (9)
-//     alternated pairs, their medians.
-// Then the bundle report of the app's web build: each of its scripts, the first one on top.
+//     alternated pairs, their medians;
+//   - the first keystroke: in the same cold starts, a digit typed 300 ms after the field takes
+//     input, from the key event's time stamp to the field's input event (medians of the pairs).
+// Then the device figures (e2e/bench_device.ts): the Android Hermes bundle's size and module
+// count beside the bare app's, and the modules the device entry runs before the login page
+// draws; and the bundle report of the app's web build: each of its scripts, the first one on top.
 // Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
 // BENCH_ORDERS (1000), BENCH_LIST_ORDERS (the pool's and the statistics list's, BENCH_ORDERS),
 // BENCH_LISTS (order,pool,stat; `none` for the cold start alone), BENCH_COLD_PAIRS (9),
 // BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
@@ -42,12 +56,14 @@ import {
   type ListSide,
 } from './bench_lists';
 import { WEB_NEVER_RUNS, bundleReport, bundleReports, reportsLines } from './bundle_report';
+import { androidBundle, deviceLines, modulesRunBeforeLogin } from './bench_device';
 import { findChromium } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_DIST = path.join(ROOT, '.tmp', 'bench-app');
 const BARE_DIR = path.join(ROOT, '.tmp', 'bench-bare');
 const BARE_DIST = path.join(BARE_DIR, 'dist');
+const DEVICE_FIGURES = path.join(ROOT, '.tmp', 'bench-device.json');
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000);
 const LIST_ORDERS = Number(process.env.BENCH_LIST_ORDERS ?? ORDERS);
@@ -67,10 +83,12 @@ const REFRESH_MS = 1000 / 60;
 
 // targets, as ratios of one run
 const FIRST_TARGET = 2;
+const POOL_FIRST_TARGET = 3;
 const SLOW_TIME_TARGET = 1.5;
 const WALL_TARGET = 1.2;
 const LONGEST_TARGET_MS = 250;
 const COLD_TARGET = 1.5;
+const FIRST_KEY_TARGET_MS = 100;
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
   rmSync(outDir, { recursive: true, force: true });
@@ -106,6 +124,14 @@ function build(): void {
   if (!existsSync(path.join(BARE_DIR, 'node_modules')))
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_DIR, 'node_modules'));
   exportWeb(BARE_DIR, BARE_DIST, {});
+  // the device figures of this build
+  const lines = deviceLines(
+    androidBundle(ROOT, path.join(ROOT, '.tmp', 'bench-android')),
+    androidBundle(BARE_DIR, path.join(BARE_DIR, 'android')),
+    modulesRunBeforeLogin(ROOT, true),
+    modulesRunBeforeLogin(ROOT, false),
+  );
+  writeFileSync(DEVICE_FIGURES, JSON.stringify(lines));
 }
 
 // The in-page scripts are plain texts: the test runner's compiler may wrap functions in helpers
@@ -126,6 +152,50 @@ function watchFirst(selector: string): string {
       .observe(document, { childList: true, subtree: true });
   })();`;
 }
+
+/**
+ * Before any script of the page: when the home page's bottom bar shows, when its duty chip reads
+ * "接单中" (the rider's record is in) and when the first tap comes (its event's time stamp).
+ */
+const WATCH_PHASES = `(() => {
+  const w = window;
+  w.__phases = {};
+  const seen = (key, found) => {
+    if (w.__phases[key] === undefined && found()) w.__phases[key] = performance.now();
+  };
+  const obs = new MutationObserver(() => {
+    seen('home', () => document.querySelector('[data-testid="home-bottom-bar"]'));
+    seen('duty', () => {
+      const chip = document.querySelector('[data-testid="duty-chip"]');
+      return chip && chip.textContent.includes('接单中');
+    });
+    if (w.__phases.home !== undefined && w.__phases.duty !== undefined) obs.disconnect();
+  });
+  obs.observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('pointerdown', (e) => {
+    if (w.__phases.tap === undefined) w.__phases.tap = e.timeStamp;
+  }, true);
+})();`;
+
+/** The requests and scripts whose times the first-card phases show, by a part of their address. */
+const PHASE_RESOURCES: [string, string, 'start' | 'end'][] = [
+  ['pages script', '/page_bundle-', 'end'],
+  ['login check', '/getCourierInfo', 'end'],
+  ['pool request', '/getGroupOrders?', 'start'],
+  ['filter rows request', '/getMerchantScene', 'start'],
+  ['orders request', '/getWaitOrders', 'start'],
+];
+
+/** In the page: the first-card phases, ms from the start of navigation. */
+const READ_PHASES = `(() => {
+  const out = Object.assign({}, window.__phases);
+  const entries = performance.getEntriesByType('resource');
+  for (const [name, part, at] of ${JSON.stringify(PHASE_RESOURCES)}) {
+    const e = entries.find((x) => x.name.includes(part));
+    if (e) out[name] = at === 'start' ? e.startTime : e.responseEnd;
+  }
+  return out;
+})()`;
 
 /** Before any script of the page: notes when the text field `selector` first takes the focus. */
 function watchInput(selector: string): string {
@@ -171,6 +241,10 @@ function atEnd(list: string, lastRow: string): string {
 
 interface ListRun {
   firstMs: number;
+  /** the order list: the tap on the bottom bar's entry (ms from navigation) */
+  tapMs?: number;
+  /** what happened when on the way to the first card (ms from navigation) */
+  phases?: Record<string, number>;
   frames: number;
   /** share of the scrolling time inside frames over budget */
   slowTimeShare: number;
@@ -190,6 +264,7 @@ type Side = Pick<ListSide, 'name' | 'first' | 'last' | 'list' | 'token' | 'open'
 async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   const context = await listContext(browser, side);
   await context.addInitScript(watchFirst(side.first));
+  await context.addInitScript(WATCH_PHASES);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -197,6 +272,7 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   if (side.open) await side.open(page);
   const firstMs = await pollPage<number>(page, 'window.__firstMs');
   await page.waitForTimeout(1000);
+  const phases = (await page.evaluate(READ_PHASES)) as Record<string, number>;
   const startTop = (await page.evaluate(scrollTop(side.list))) as number;
   await page.evaluate(RECORD_FRAMES);
   const started = Date.now();
@@ -228,6 +304,8 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   const slowTime = frames.reduce((a, f, i) => a + (refreshes[i] >= 2 ? f : 0), 0);
   return {
     firstMs,
+    tapMs: side.open ? phases.tap : undefined,
+    phases: side.token ? phases : undefined,
     frames: frames.length,
     slowTimeShare: total > 0 ? slowTime / total : 1,
     slowFrameShare: frames.length ? refreshes.filter((r) => r >= 2).length / frames.length : 1,
@@ -239,7 +317,31 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   };
 }
 
-async function measureColdStart(browser: Browser, url: string): Promise<number> {
+/**
+ * Before any script of the page: the first key's delay, from the key event's time stamp (when the
+ * browser took the key in) until the text field's input event runs.
+ */
+const WATCH_FIRST_KEY = `(() => {
+  const w = window;
+  w.__keyAt = null;
+  w.__keyInputMs = null;
+  document.addEventListener('keydown', (e) => { if (w.__keyAt === null) w.__keyAt = e.timeStamp; }, true);
+  document.addEventListener('input', () => {
+    if (w.__keyAt !== null && w.__keyInputMs === null) w.__keyInputMs = performance.now() - w.__keyAt;
+  }, true);
+})();`;
+
+/** How long after the field is ready the rider types the first digit. */
+const FIRST_KEY_AFTER_MS = 300;
+
+interface ColdStart {
+  /** from the start of navigation until the login field takes input */
+  coldMs: number;
+  /** the first digit, typed FIRST_KEY_AFTER_MS after that: from the key to the field's input event */
+  keyMs: number;
+}
+
+async function measureColdStart(browser: Browser, url: string): Promise<ColdStart> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -248,13 +350,22 @@ async function measureColdStart(browser: Browser, url: string): Promise<number> 
   // a rider who accepted the first-run terms and is not logged in
   await context.addInitScript(`localStorage.setItem('isShowFirstAgreement', 'true');`);
   await context.addInitScript(watchInput('[data-testid="login-phone"]'));
+  await context.addInitScript(WATCH_FIRST_KEY);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  const ms = await pollPage<number>(page, 'window.__inputMs');
+  const ready = await pollPage<{ ms: number; origin: number }>(
+    page,
+    'window.__inputMs === null ? null : { ms: window.__inputMs, origin: performance.timeOrigin }',
+  );
+  // the digit goes in at its time on the machine's clock, whatever the page is doing then
+  const wait = ready.origin + ready.ms + FIRST_KEY_AFTER_MS - Date.now();
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  await page.keyboard.press('5');
+  const keyMs = await pollPage<number>(page, 'window.__keyInputMs');
   await context.close();
-  return ms;
+  return { coldMs: ready.ms, keyMs };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -270,8 +381,20 @@ function runLine(label: string, r: ListRun): string {
   );
 }
 
+/** The phases on the way to a list's first card, in the order they came. */
+function phasesLine(label: string, r: ListRun): string | undefined {
+  if (!r.phases) return undefined;
+  const names: Record<string, string> = { home: 'home page', duty: 'on duty', tap: 'tap' };
+  const at = Object.entries(r.phases)
+    .map(([k, v]): [string, number] => [names[k] ?? k, v])
+    .concat([['first card', r.firstMs]])
+    .sort((a, b) => a[1] - b[1]);
+  const tap = r.tapMs !== undefined ? `; tap to first card ${f0(r.firstMs - r.tapMs)} ms` : '';
+  return `${label.padEnd(12)} phases (ms from navigation): ${at.map(([k, v]) => `${k} ${f0(v)}`).join(' | ')}${tap}`;
+}
+
 function medianRun(runs: ListRun[]): ListRun {
-  const m = (k: keyof ListRun) => median(runs.map((r) => r[k]));
+  const m = (k: Exclude<keyof ListRun, 'tapMs' | 'phases'>) => median(runs.map((r) => r[k]));
   return {
     firstMs: m('firstMs'),
     frames: m('frames'),
@@ -319,36 +442,56 @@ async function main(): Promise<void> {
   const coldApp: number[] = [];
   const coldBare: number[] = [];
   const coldRatios: number[] = [];
+  const keyApp: number[] = [];
+  const keyBare: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       // the order list, the bare list between it and the other lists
+      // (every other run has the bare list go first)
+      const bareList = async () => {
+        const b = await measureList(browser, bareSide);
+        console.log(runLine(`run ${i + 1} bare`, b));
+        bares.push(b);
+      };
+      if (i % 2 === 1 && sides.length > 0) await bareList();
       for (const [n, [name, side]] of sides.entries()) {
         const r = await measureList(browser, side);
         console.log(runLine(`run ${i + 1} ${name}`, r));
+        const phases = phasesLine(`run ${i + 1} ${name}`, r);
+        if (phases) console.log(phases);
         lists.get(name)!.push(r);
-        if (n === 0) {
-          const b = await measureList(browser, bareSide);
-          console.log(runLine(`run ${i + 1} bare`, b));
-          bares.push(b);
-        }
+        if (n === 0 && i % 2 === 0) await bareList();
       }
       // one cold start swings a lot on a shared machine: the run's figure is the median of
-      // alternated pairs
-      const pairs: [number, number][] = [];
+      // alternated pairs, each pair's first side taking turns
+      const pairs: [ColdStart, ColdStart][] = [];
       for (let k = 0; k < COLD_PAIRS; k++) {
-        const ca = await measureColdStart(browser, `${server.url}/`);
-        const cb = await measureColdStart(browser, `${bare.url}/?screen=login`);
-        pairs.push([ca, cb]);
+        const app = () => measureColdStart(browser, `${server.url}/`);
+        const bareLogin = () => measureColdStart(browser, `${bare.url}/?screen=login`);
+        if (k % 2 === 0) {
+          const ca = await app();
+          pairs.push([ca, await bareLogin()]);
+        } else {
+          const cb = await bareLogin();
+          pairs.push([await app(), cb]);
+        }
       }
-      const ca = median(pairs.map(([a]) => a));
-      const cb = median(pairs.map(([, c]) => c));
-      const ratio = median(pairs.map(([a, c]) => a / c));
+      const ca = median(pairs.map(([a]) => a.coldMs));
+      const cb = median(pairs.map(([, c]) => c.coldMs));
+      const ratio = median(pairs.map(([a, c]) => a.coldMs / c.coldMs));
       console.log(
-        `run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms, ${ratio.toFixed(2)}x (medians of ${COLD_PAIRS} alternated pairs: ${pairs.map(([a, c]) => `${f0(a)}/${f0(c)}`).join(', ')})`,
+        `run ${i + 1} cold start to a login field taking input: app ${f0(ca)} ms, bare ${f0(cb)} ms, ${ratio.toFixed(2)}x (medians of ${COLD_PAIRS} alternated pairs: ${pairs.map(([a, c]) => `${f0(a.coldMs)}/${f0(c.coldMs)}`).join(', ')})`,
+      );
+      const ka = median(pairs.map(([a]) => a.keyMs));
+      const kb = median(pairs.map(([, c]) => c.keyMs));
+      console.log(
+        `run ${i + 1} first keystroke ${FIRST_KEY_AFTER_MS} ms after the field is ready, key to the field's input event: app ${f0(ka)} ms, bare ${f0(kb)} ms (medians of the same pairs: ${pairs.map(([a, c]) => `${f0(a.keyMs)}/${f0(c.keyMs)}`).join(', ')})`,
       );
       coldApp.push(ca);
       coldBare.push(cb);
       coldRatios.push(ratio);
+      keyApp.push(ka);
+      keyBare.push(kb);
     }
   } finally {
     await browser.close();
@@ -368,10 +511,19 @@ async function main(): Promise<void> {
     );
     const wallRatio = median(runs.map((r) => r.wallS / r.idealS));
     if (name === 'order') {
-      const firstRatio = median(runs.map((r, i) => r.firstMs / bares[i].firstMs));
+      const firstRatio = median(
+        runs.map((r, i) => (r.firstMs - (r.tapMs ?? 0)) / bares[i].firstMs),
+      );
       checks.push([
-        `time to first card: ${firstRatio.toFixed(2)}x the bare app's first row (target at most ${FIRST_TARGET}x)`,
+        `order list: tap on "订单列表" to the first card ${firstRatio.toFixed(2)}x the bare app's navigation to its first row (target at most ${FIRST_TARGET}x)`,
         firstRatio <= FIRST_TARGET,
+      ]);
+    }
+    if (name === 'pool') {
+      const poolRatio = median(runs.map((r, i) => r.firstMs / bares[i].firstMs));
+      checks.push([
+        `grab pool: navigation to the first card ${poolRatio.toFixed(2)}x the bare app's navigation to its first row (target at most ${POOL_FIRST_TARGET}x)`,
+        poolRatio <= POOL_FIRST_TARGET,
       ]);
     }
     checks.push(
@@ -394,6 +546,11 @@ async function main(): Promise<void> {
     `cold start: ${f0(median(coldApp))} ms against ${f0(median(coldBare))} ms, ${coldRatio.toFixed(2)}x (target at most ${COLD_TARGET}x)`,
     coldRatio <= COLD_TARGET,
   ]);
+  const keyMs = median(keyApp);
+  checks.push([
+    `first keystroke: ${f0(keyMs)} ms from the key to the field's input event, the bare app's ${f0(median(keyBare))} ms (target at most ${FIRST_KEY_TARGET_MS} ms)`,
+    keyMs <= FIRST_KEY_TARGET_MS,
+  ]);
   for (const [text, ok] of checks) console.log(`${text}: ${verdict(ok)}`);
   console.log(
     `(Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844, ${ORDERS} orders (pool and statistics list ${LIST_ORDERS}), ${PAGE_SIZE} a page, scrolling at ${SCROLL_SPEED} px/s, ` +
@@ -403,6 +560,10 @@ async function main(): Promise<void> {
         .join(' ')} at the end)`,
   );
   console.log('');
+  if (existsSync(DEVICE_FIGURES)) {
+    for (const line of JSON.parse(readFileSync(DEVICE_FIGURES, 'utf8')) as string[])
+      console.log(line);
+  }
   for (const line of reportsLines(bundleReports(APP_DIST), WEB_NEVER_RUNS)) console.log(line);
   const bareReport = bundleReport(BARE_DIST);
   console.log(

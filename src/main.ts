@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { installPageResolution } from '@/app/app_root';
 import { MyApp } from '@/my_app';
 import { installLocationKeyHook } from '@/platform/location/startup';
 import { installStatusBarHook } from '@/platform/status_bar/startup';
@@ -12,6 +13,7 @@ import { store } from '@/store/store';
 /** Entry point: the route table and the root page first, then the background steps. */
 export function main(): Promise<void> {
   Routes.configureRoutes(Application.router);
+  installPageResolution();
   installLocationKeyHook();
   installStatusBarHook();
   registerRootComponent(MyApp);

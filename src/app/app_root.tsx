@@ -77,8 +77,15 @@ const dialogRenderers = new Proxy({} as DialogRenderers, {
   get: (_, kind) => (loadedPages()?.dialogRenderers as any)?.[kind],
 });
 
-installPageResolver(resolvePage);
-installDialogRenderers(dialogRenderers);
+/**
+ * Hands the router and the overlays the page resolver and the dialog renderers. Called once by
+ * the entry before the root page draws: nothing else makes this module run early on devices,
+ * where a module runs when one of its exports is first used.
+ */
+export function installPageResolution(): void {
+  installPageResolver(resolvePage);
+  installDialogRenderers(dialogRenderers);
+}
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },

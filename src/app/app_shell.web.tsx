@@ -5,14 +5,21 @@
 // neither builds it again nor shows a change: like the stack's first screen it is hidden while
 // a page lies above it and goes when it leaves the stack, and the navigator is hidden while the
 // root page is on top (laid out, but neither seen nor touched).
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from '@/components/overlay/overlay_host';
 import { ROOT_KEY, navigatorKeyRef, type NavDriver, type PageEntry } from '@/routers/navigator';
 
 import { WaitingPage, useLoadedPages } from './app_root';
-import { pagesArrived, preloadPages } from './page_loader.web';
+import { pagesArrived, pagesSettled, preloadPages } from './page_loader.web';
 import type { WebPageBundle } from './page_loader_types';
 
 /** The stack while the navigator is not there yet: the root page stands for null. */
@@ -62,18 +69,29 @@ function PendingPage() {
 
 export function AppShell({ root }: { root: () => ReactNode }) {
   const early = useSyncExternalStore(subscribe, () => entries);
+  // the pages' script once it has run, and whether the navigator is mounted
   const [pages, setPages] = useState<WebPageBundle | undefined>();
+  const [mounted, setMounted] = useState(false);
   // the navigator's stack once it is there
   const [keys, setKeys] = useState<readonly string[] | undefined>();
   const [topKey, setTopKey] = useState<string | undefined>(ROOT_KEY);
 
+  // The navigator is drawn once the pages' modules have run (in pieces while the browser was
+  // idle), as a transition, so neither holds the main thread while the rider types on the root
+  // page. A page asked for before that mounts it at once.
   useEffect(() => {
     let alive = true;
-    void pagesArrived().then((p) => alive && setPages(() => p));
+    void pagesArrived().then(async (p) => {
+      if (!alive) return;
+      setPages(() => p);
+      await pagesSettled();
+      if (alive) startTransition(() => setMounted(true));
+    });
     return () => {
       alive = false;
     };
   }, []);
+  if (pages && !mounted && early.some((e) => e !== null)) setMounted(true);
 
   const onTopChange = useCallback((key: string | undefined) => {
     setTopKey(key);
@@ -85,7 +103,7 @@ export function AppShell({ root }: { root: () => ReactNode }) {
   const stack = keys ?? standIn.keys();
   const top = keys ? topKey : stack[stack.length - 1];
   const rootOnTop = top === ROOT_KEY;
-  const Navigator = pages?.StackNavigator;
+  const Navigator = mounted ? pages?.StackNavigator : undefined;
   return (
     <View style={styles.fill}>
       {stack.includes(ROOT_KEY) && (

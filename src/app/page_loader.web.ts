@@ -1,6 +1,9 @@
 // The browser build: the pages and the dialog renderers are a second script, fetched once the
 // first screen is up (or as soon as a stored login says the home page comes next), so the first
-// screen neither downloads nor evaluates them.
+// screen neither downloads nor evaluates them. Its modules then run in pieces while the browser
+// is idle (or where they are used first).
+import { noteScripts, queueRunEmpty } from '@/utils/script_pieces.web';
+
 import type { WebPageBundle } from './page_loader_types';
 
 let bundle: WebPageBundle | undefined;
@@ -15,18 +18,32 @@ export function loadedPages(): WebPageBundle | undefined {
 
 /** Resolves once the pages can be drawn; a failed load is tried again on the next call. */
 export function loadPages(): Promise<WebPageBundle> {
-  loading ??= import('./page_bundle').then(
-    (m) => {
-      bundle = m;
-      markArrived(m);
-      return m;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
+  if (!loading) {
+    noteScripts();
+    loading = import('./page_bundle').then(
+      ({ pageBundle }) => {
+        bundle = pageBundle;
+        markArrived(pageBundle);
+        return pageBundle;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+  }
   return loading;
+}
+
+/**
+ * Resolves once the pages' modules have run (in pieces while the browser was idle), after their
+ * script has arrived.
+ */
+export async function pagesSettled(): Promise<void> {
+  await arrived;
+  // the script's modules are queued on the turn after it was defined
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await queueRunEmpty();
 }
 
 /** Resolves once the pages' script has run, whoever asked for it; starts no load itself. */

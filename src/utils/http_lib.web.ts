@@ -1,45 +1,69 @@
 // The browser build: the HTTP library is a script of its own, fetched with the first request
 // (or once the first screen is idle), so the first screen neither downloads nor evaluates it.
-// A failed fetch is tried again with the next request.
+// Fetched ahead, its modules run in pieces while the browser is idle; a request waits for them
+// (or, when the script is slow to come, fetches it itself). A failed fetch is tried again with
+// the next request.
 import { firstScreenIdle } from './first_screen_idle';
 import type { HttpLib } from './http_lib';
+import { noteScripts, queuedScriptsRun } from './script_pieces.web';
+
+/** Metro: fetches the script of a module without running it. */
+declare function __prefetchImport(path: string): void;
 
 export type { HttpLib } from './http_lib';
 
 type AxiosModule = typeof import('axios');
 
 let importLib: () => Promise<AxiosModule> = () => import('axios');
+let prefetchLib: () => void = () => __prefetchImport('axios');
 let lib: HttpLib | undefined;
 let loading: Promise<HttpLib> | undefined;
+/** the script fetched ahead: its modules run in pieces */
+let fetchedAhead: Promise<void> | undefined;
+
+/** How long a request waits for the pieces before it fetches the library itself. */
+const PIECES_WAIT_MS = 1000;
+
+function piecesRun(): Promise<void> {
+  if (!fetchedAhead) return Promise.resolve();
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, PIECES_WAIT_MS));
+  return Promise.race([fetchedAhead, waited]);
+}
 
 export function httpLibLoaded(): HttpLib | undefined {
   return lib;
 }
 
 export function loadHttpLib(): Promise<HttpLib> {
-  loading ??= importLib().then(
-    (m) => {
-      const { AxiosError, AxiosHeaders, create, getAdapter, isCancel } = m;
-      lib = { axios: m.default, AxiosError, AxiosHeaders, create, getAdapter, isCancel };
-      return lib;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
+  loading ??= piecesRun()
+    .then(() => importLib())
+    .then(
+      (m) => {
+        const { AxiosError, AxiosHeaders, create, getAdapter, isCancel } = m;
+        lib = { axios: m.default, AxiosError, AxiosHeaders, create, getAdapter, isCancel };
+        return lib;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
   return loading;
 }
 
 export function preloadHttpLib(): void {
-  void firstScreenIdle()
-    .then(() => loadHttpLib())
-    .catch(() => undefined);
+  void firstScreenIdle().then(() => {
+    if (lib || loading || fetchedAhead || !noteScripts()) return;
+    fetchedAhead = queuedScriptsRun();
+    prefetchLib();
+  });
 }
 
 /** Tests only: how the library's script is fetched. */
 export function setHttpLibImportForTests(load: () => Promise<AxiosModule>): void {
   importLib = load;
+  prefetchLib = () => undefined;
+  fetchedAhead = undefined;
   lib = undefined;
   loading = undefined;
 }

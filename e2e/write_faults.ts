@@ -7,6 +7,9 @@
 //   no failure is the last word, and the server did it once;
 // - two taps 150 ms and 600 ms apart send one write.
 //
+// A write whose lost reply nothing can read back (no reload) says so with `lostReplyText`: its
+// lost reply shows that failure text, keeps the input, and the server did it once.
+//
 // A write under test says how to open its page with the input typed, which button sends it, and
 // what shows the input kept and the write done.
 import assert from 'node:assert/strict';
@@ -14,7 +17,7 @@ import { it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { FailKind } from '../devserver/state';
+import { normalisePath, type FailKind, type ReceivedRequest } from '../devserver/state';
 import { tap, type Harness } from './harness';
 
 export interface WriteUnderTest {
@@ -30,6 +33,10 @@ export interface WriteUnderTest {
   done(page: Page): Promise<void>;
   /** steps after the button that still belong to the write (a confirmation dialog's button) */
   confirm?(page: Page): Promise<void>;
+  /** after a failure: what brings the button back when the write closed its dialog first */
+  again?(page: Page): Promise<void>;
+  /** the path the reload reads after a lost reply: it is read exactly once */
+  reloadRead?: string;
 }
 
 /** The failures of the development server that come before it acts, with the text they show. */
@@ -59,6 +66,20 @@ async function expectCarriedOut(
   assert.equal(h.server.state.carriedOut(w.path), n, what);
 }
 
+/** The last request the server has received so far, to count what comes after it. */
+function lastReceived(h: Harness): ReceivedRequest | undefined {
+  const list = h.server.state.received;
+  return list[list.length - 1];
+}
+
+/** How many requests of `path` the server received after `mark`. */
+function receivedSince(h: Harness, mark: ReceivedRequest | undefined, path: string): number {
+  const list = h.server.state.received;
+  const key = normalisePath(path);
+  // a mark pushed out of the bounded list is older than everything still in it
+  return list.slice(mark ? list.indexOf(mark) + 1 : 0).filter((r) => r.path === key).length;
+}
+
 async function send(page: Page, w: WriteUnderTest): Promise<void> {
   await tap(page, w.button(page));
   await w.confirm?.(page);
@@ -79,24 +100,58 @@ export async function failureKeepsInput(
   await w.inputKept(page);
   assert.equal(h.server.state.carriedOut(w.path), 0, `${kind}: nothing done yet`);
   await page.waitForTimeout(SETTLE_MS);
+  await w.again?.(page);
   await send(page, w);
   await w.done(page);
   await expectCarriedOut(h, w, 1, `${kind}: the retry went through once`);
   await context.close();
 }
 
-/** The server acted, its reply was lost: the page shows it done, no failure, one write. */
-export async function lostReplyShowsDone(h: Harness, w: WriteUnderTest): Promise<void> {
+/**
+ * The server acted, its reply was lost: the page shows it done, no failure, one write. `failures`
+ * are the texts a failure of this write can show (the transport failures' unless given).
+ */
+export async function lostReplyShowsDone(
+  h: Harness,
+  w: WriteUnderTest,
+  failures: readonly string[] = NEVER_ACTED.map(([, text]) => text),
+): Promise<void> {
   h.server.state.reset();
   const { page, context } = await w.open(h);
   h.server.state.failNext(w.path, 'lostReply');
+  const mark = lastReceived(h);
   await send(page, w);
   await w.done(page);
   await page.waitForTimeout(SETTLE_MS);
   await expectCarriedOut(h, w, 1, 'the write was done once');
-  for (const [, failure] of NEVER_ACTED) {
+  for (const failure of failures) {
     assert.equal(await page.getByText(failure).count(), 0, `no "${failure}" left on screen`);
   }
+  if (w.reloadRead !== undefined) {
+    assert.equal(receivedSince(h, mark, w.reloadRead), 1, 'the reload read what it touched once');
+  }
+  await context.close();
+}
+
+/**
+ * A write without a reload: its lost reply after the server acted cannot be read back, so the
+ * page shows `text` and keeps the input, and the server did it once (nothing was sent again).
+ */
+export async function lostReplyKeepsInput(
+  h: Harness,
+  w: WriteUnderTest,
+  text: string,
+): Promise<void> {
+  h.server.state.reset();
+  const { page, context } = await w.open(h);
+  h.server.state.failNext(w.path, 'lostReply');
+  const mark = lastReceived(h);
+  await send(page, w);
+  await page.getByText(text).first().waitFor();
+  await w.inputKept(page);
+  await page.waitForTimeout(SETTLE_MS);
+  await expectCarriedOut(h, w, 1, 'the server did it once');
+  assert.equal(receivedSince(h, mark, w.path), 1, 'the write was not sent again');
   await context.close();
 }
 
@@ -130,14 +185,27 @@ export function writeFaultJourneys(
   name: string,
   harness: () => Harness,
   w: WriteUnderTest,
-  opts: { never?: readonly (readonly [FailKind, string])[]; gaps?: readonly number[] } = {},
+  opts: {
+    never?: readonly (readonly [FailKind, string])[];
+    gaps?: readonly number[];
+    /** the write has no reload: the failure text its lost reply shows */
+    lostReplyText?: string;
+  } = {},
 ): void {
   for (const [kind, text] of opts.never ?? NEVER_ACTED) {
     it(`${name}: a ${kind} failure keeps the input and the retry goes through once`, () =>
       failureKeepsInput(harness(), w, kind, text));
   }
-  it(`${name}: a lost reply after the server acted shows it done, without a second write`, () =>
-    lostReplyShowsDone(harness(), w));
+  const { lostReplyText } = opts;
+  // the transport failures' texts and those the page shows in their place
+  const failures = [...new Set([...NEVER_ACTED, ...(opts.never ?? [])].map(([, t]) => t))];
+  if (lostReplyText === undefined) {
+    it(`${name}: a lost reply after the server acted shows it done, without a second write`, () =>
+      lostReplyShowsDone(harness(), w, failures));
+  } else {
+    it(`${name}: a lost reply cannot be read back: its text, the input kept, one write`, () =>
+      lostReplyKeepsInput(harness(), w, lostReplyText));
+  }
   for (const gap of opts.gaps ?? [150, 600]) {
     it(`${name}: two taps ${gap} ms apart send one write`, () =>
       doubleTapSendsOnce(harness(), w, gap));

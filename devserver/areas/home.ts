@@ -7,7 +7,8 @@
 //   report of each rider is kept (`positionsOf`).
 // - GET /api/courier.CourierDeposit/getDeposit: the rider's deposit (`setDeposit` changes it).
 // - GET /api/courier.TeamCourier/getRelateTeams: the sample team's settings (code 0 without a
-//   team; code 100 without data once the rider has ended the cooperation).
+//   team; code 100 without data once the rider has ended the cooperation); `setTeamConfig`
+//   changes switches of its `team_config`.
 // - POST /__dev/push {payload, kind?, os?} or {message, kind?}: hands a push message to the web
 //   build; GET /__dev/push/poll?after=<id> is what the web build listens on (it waits up to
 //   15 s for a message newer than <id>; without `after` it answers at once with the last id).
@@ -49,6 +50,8 @@ interface _HomeData {
   pushes: DevPushDelivery[];
   lastPushId: number;
   waiters: Set<() => void>;
+  /** switches of the team settings' `team_config` that differ from the sample's */
+  teamConfig: Record<string, unknown>;
 }
 
 function homeOf(state: DevState): _HomeData {
@@ -58,7 +61,21 @@ function homeOf(state: DevState): _HomeData {
     pushes: [],
     lastPushId: 0,
     waiters: new Set(),
+    teamConfig: {},
   }));
+}
+
+/** Changes switches of the team settings' `team_config` (tests: fast record off). */
+export function setTeamConfig(state: DevState, switches: Record<string, unknown>): void {
+  Object.assign(homeOf(state).teamConfig, switches);
+}
+
+/** The team settings as the server answers them, with the switches a test changed. */
+function teamSettingsOf(state: DevState, teamId: number): Record<string, unknown> {
+  const settings = sampleTeamSettings();
+  const teamConfig = settings.team_config as Record<string, unknown>;
+  settings.team_config = { ...teamConfig, ...homeOf(state).teamConfig };
+  return withVerifiedConfig(state, teamId, settings);
 }
 
 /** Sets a rider's deposit (tests and demos). */
@@ -195,7 +212,7 @@ export function registerHome(app: DevRoutes): void {
         ? fail(0, '您还未加入团队')
         : cooperationEnded(state, rider.courier_id)
           ? ok(null)
-          : ok(withVerifiedConfig(state, rider.team_id, sampleTeamSettings())),
+          : ok(teamSettingsOf(state, rider.team_id)),
     ),
   );
 

@@ -1,11 +1,27 @@
 // Browser side: package data from the Expo config, device data from the browser.
 import Constants from 'expo-constants';
 
+import editionRows from '@/configs/editions.json';
+import { settings } from '@/configs/settings';
+
 import appJson from '../../../app.json';
 
 import type { AppOS, DeviceService, PackageInfo, UserAgentParts } from './types';
 
 const webOs: AppOS = process.env.EXPO_PUBLIC_WEB_OS === 'ios' ? 'ios' : 'android';
+
+/**
+ * Development builds only: `?edition=<package id>` in the address runs the browser build as that
+ * row of the edition table (its package id and display name), so what only branded or site
+ * editions show can be reached in the browser (the site's team list after a login).
+ */
+function devEdition(): { packageId: string; appName: string } | undefined {
+  if (!settings.isDevBuild && process.env.EXPO_PUBLIC_API_ENV !== 'development') return undefined;
+  const search: unknown = (globalThis as any).location?.search;
+  if (typeof search !== 'string' || search === '') return undefined;
+  const id = new URLSearchParams(search).get('edition');
+  return editionRows.find((row) => row.packageId === id);
+}
 
 export const device: DeviceService = {
   os: webOs,
@@ -13,9 +29,13 @@ export const device: DeviceService = {
   async getPackageInfo(): Promise<PackageInfo> {
     // the exported web manifest leaves out the android and ios sections: take them from app.json
     const cfg: any = { ...appJson.expo, ...(Constants.expoConfig ?? {}) };
+    const edition = devEdition();
     return {
-      appName: cfg.name ?? '',
-      packageName: (webOs === 'ios' ? cfg.ios?.bundleIdentifier : cfg.android?.package) ?? '',
+      appName: edition?.appName ?? cfg.name ?? '',
+      packageName:
+        edition?.packageId ??
+        (webOs === 'ios' ? cfg.ios?.bundleIdentifier : cfg.android?.package) ??
+        '',
       version: cfg.version ?? '',
       buildNumber: String(
         (webOs === 'ios' ? cfg.ios?.buildNumber : cfg.android?.versionCode) ?? '',

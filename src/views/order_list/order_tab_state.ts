@@ -7,6 +7,7 @@ import { getEnvelope } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
+import { orderActionGuard } from '@/utils/action_guard';
 import { PagedList, State, type PageResult } from '@/utils/state';
 
 import {
@@ -226,8 +227,18 @@ export abstract class OrderTabState extends State {
     );
   }
 
-  /** A tap on a card: the order details (the delivering list waits and reloads). */
+  /**
+   * A tap on a card: the order details. Not taken while a write settles: the remark dialog's
+   * "提交" and the card's own buttons sit over the cards, and the second tap of a double tap that
+   * closed a dialog or moved a row would open the order beneath.
+   */
   openDetails(order: OrderRecord): Promise<unknown> {
+    if (!orderActionGuard.open) return Promise.resolve(undefined);
+    return this.showDetails(order);
+  }
+
+  /** The order details, resolved when they close (the delivering list waits and reloads). */
+  protected showDetails(order: OrderRecord): Promise<unknown> {
     return Application.router.navigateTo(orderDetailsPath(order, this.detailsType), {
       transition: 'ios',
     });

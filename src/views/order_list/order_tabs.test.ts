@@ -1,6 +1,10 @@
+import { postEnvelope } from '@/api/client';
+import { REMARK_PATH } from '@/api/orders';
+import { settings } from '@/configs/settings';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
 import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
+import { runWrite } from '@/utils/write';
 
 import { _GetOrderState } from './get_order_state';
 import { RELATE_TEAMS_PATH, _OrderListState, NOTHING_SELECTED_TEXT } from './order_list_state';
@@ -204,6 +208,28 @@ describe('cards open the order details', () => {
     await flush();
     expect(kit.dev.state.received.length).toBe(before);
   });
+
+  it.each([
+    [0, (p: any) => new _GetOrderState(p)],
+    [1, (p: any) => new _SendOrderState(p)],
+  ])(
+    'tab %p: a tap while a write settles (the second tap of a remark\'s "提交") opens and reloads nothing',
+    async (_index, make) => {
+      settings.actionSettleMs = 700;
+      try {
+        const { list } = await openTab(_index, make);
+        const order = list.orders[0];
+        await runWrite({
+          send: () => postEnvelope(REMARK_PATH, { order_id: order.order_id, remark: '放在门卫室' }),
+        });
+        const before = kit.dev.state.received.length;
+        await list.openDetails(order);
+        expect([kit.nav.paths(), kit.dev.state.received.length]).toEqual([[], before]);
+      } finally {
+        settings.actionSettleMs = 0;
+      }
+    },
+  );
 
   it('the delivering list opens type 2, waits and reloads page 1 with its filter rows', async () => {
     const { list } = await openTab(1, (p) => new _SendOrderState(p));

@@ -1,6 +1,8 @@
 import { overlays, showDialog } from '@/components/overlay/overlay_controller';
+import { settings } from '@/configs/settings';
 import { fakeLocationStatus } from '@/platform/location_service/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
+import { writeGate } from '@/utils/write';
 
 import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH } from './get_order_state';
 import { confirmText } from './order_dialog_views';
@@ -102,6 +104,18 @@ describe('searching', () => {
     s.detach();
     await pending;
     expect(s.results).toEqual([]);
+  });
+
+  it('a tap while a write settles (the second tap of a double tap that moved a row) opens nothing', async () => {
+    settings.actionSettleMs = 700;
+    try {
+      const { s, order } = await search('5');
+      await writeGate.send(async () => undefined);
+      s.openDetails(order(50201));
+      expect(kit.nav.paths()).toEqual([]);
+    } finally {
+      settings.actionSettleMs = 0;
+    }
   });
 
   it('opens the details of a delivering order with type 1 and reloads nothing after', async () => {

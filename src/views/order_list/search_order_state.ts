@@ -160,8 +160,13 @@ export class _SearchOrderState extends State {
     return this.list.loadMore();
   }
 
-  /** A tap on a card: the details with `type` 1, not waited for. */
+  /**
+   * A tap on a card: the details with `type` 1, not waited for. Not taken while a write settles,
+   * as in the order lists: the second tap of a double tap that closed a dialog or moved a row
+   * would open the order beneath.
+   */
   openDetails(order: OrderRecord): void {
+    if (!orderActionGuard.open) return;
     void Application.router.navigateTo(orderDetailsPath(order, 1), { transition: 'ios' });
   }
 

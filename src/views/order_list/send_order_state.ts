@@ -156,9 +156,9 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     else void this.endOrder(order, index);
   }
 
-  /** A tap on a card: the order details; the list reloads when they close. */
-  override async openDetails(order: OrderRecord): Promise<unknown> {
-    const result = await super.openDetails(order);
+  /** The order details of a tapped card; the list reloads when they close. */
+  protected override async showDetails(order: OrderRecord): Promise<unknown> {
+    const result = await super.showDetails(order);
     if (this.mounted) await this.refresh();
     return result;
   }

@@ -1,5 +1,6 @@
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
+import { settings } from '@/configs/settings';
 import { store } from '@/store/store';
 
 import { orderStore } from '../../../devserver/data/orders';
@@ -456,6 +457,22 @@ describe('cards and the search bar', () => {
     expect(dev.nav.paths()).toEqual(paths);
     if (on) expect(dev.nav.top()!.query).toEqual({ orderId: ['50501'], type: ['5'] });
     pool.detach();
+  });
+
+  it('a press while a write settles (the second tap of the duty confirmation\'s "确认") opens nothing', async () => {
+    settings.actionSettleMs = 700;
+    try {
+      const pool = await mountPool(0);
+      store.courierShowInfoSwitch = true;
+      taskList._switchStatus();
+      await taskList._onOk();
+      expect(store.isWork).toBe(false);
+      pool.openDetails(pool.orders[0]);
+      expect(dev.nav.paths()).toEqual([]);
+      pool.detach();
+    } finally {
+      settings.actionSettleMs = 0;
+    }
   });
 
   it('returning from the phone-tail search reloads the grab pool from page 1 with its filter lists', async () => {

@@ -188,8 +188,13 @@ export abstract class _PoolListState extends State {
     return store.courierShowInfoSwitch === true;
   }
 
+  /**
+   * A press on a card: its details. Not taken while a write settles: the duty confirmation's
+   * "确认", the scan-record page's "确认接单" and the card's own buttons sit over the cards, and
+   * the second tap of a double tap that closed them would open the order beneath.
+   */
   openDetails(order: OrderRecord): void {
-    if (!this.canOpenDetails) return;
+    if (!this.canOpenDetails || !orderActionGuard.open) return;
     const id = encodeURIComponent(String(order?.order_id ?? ''));
     void Application.router
       .navigateTo(`/order-details?orderId=${id}&type=${ORDER_DETAILS_TYPE_POOL}`, {

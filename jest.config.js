@@ -61,7 +61,7 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/device_start/'],
       moduleNameMapper: platformToFake,
-      setupFiles: ['<rootDir>/test/setup_components.ts'],
+      setupFiles: ['<rootDir>/test/setup_native_mocks.ts', '<rootDir>/test/setup_components.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
     },
     {

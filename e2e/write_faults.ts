@@ -80,6 +80,21 @@ function receivedSince(h: Harness, mark: ReceivedRequest | undefined, path: stri
   return list.slice(mark ? list.indexOf(mark) + 1 : 0).filter((r) => r.path === key).length;
 }
 
+/** Runs `journey` on a fresh page of the write (the sample data as it starts), then closes it. */
+async function onFreshPage(
+  h: Harness,
+  w: WriteUnderTest,
+  journey: (page: Page) => Promise<void>,
+): Promise<void> {
+  h.server.state.reset();
+  const { page, context } = await w.open(h);
+  try {
+    await journey(page);
+  } finally {
+    await context.close();
+  }
+}
+
 async function send(page: Page, w: WriteUnderTest): Promise<void> {
   await tap(page, w.button(page));
   await w.confirm?.(page);
@@ -92,19 +107,18 @@ export async function failureKeepsInput(
   kind: FailKind,
   text: string,
 ): Promise<void> {
-  h.server.state.reset();
-  const { page, context } = await w.open(h);
-  h.server.state.failNext(w.path, kind);
-  await send(page, w);
-  await page.getByText(text).first().waitFor();
-  await w.inputKept(page);
-  assert.equal(h.server.state.carriedOut(w.path), 0, `${kind}: nothing done yet`);
-  await page.waitForTimeout(SETTLE_MS);
-  await w.again?.(page);
-  await send(page, w);
-  await w.done(page);
-  await expectCarriedOut(h, w, 1, `${kind}: the retry went through once`);
-  await context.close();
+  await onFreshPage(h, w, async (page) => {
+    h.server.state.failNext(w.path, kind);
+    await send(page, w);
+    await page.getByText(text).first().waitFor();
+    await w.inputKept(page);
+    assert.equal(h.server.state.carriedOut(w.path), 0, `${kind}: nothing done yet`);
+    await page.waitForTimeout(SETTLE_MS);
+    await w.again?.(page);
+    await send(page, w);
+    await w.done(page);
+    await expectCarriedOut(h, w, 1, `${kind}: the retry went through once`);
+  });
 }
 
 /**
@@ -116,21 +130,20 @@ export async function lostReplyShowsDone(
   w: WriteUnderTest,
   failures: readonly string[] = NEVER_ACTED.map(([, text]) => text),
 ): Promise<void> {
-  h.server.state.reset();
-  const { page, context } = await w.open(h);
-  h.server.state.failNext(w.path, 'lostReply');
-  const mark = lastReceived(h);
-  await send(page, w);
-  await w.done(page);
-  await page.waitForTimeout(SETTLE_MS);
-  await expectCarriedOut(h, w, 1, 'the write was done once');
-  for (const failure of failures) {
-    assert.equal(await page.getByText(failure).count(), 0, `no "${failure}" left on screen`);
-  }
-  if (w.reloadRead !== undefined) {
-    assert.equal(receivedSince(h, mark, w.reloadRead), 1, 'the reload read what it touched once');
-  }
-  await context.close();
+  await onFreshPage(h, w, async (page) => {
+    h.server.state.failNext(w.path, 'lostReply');
+    const mark = lastReceived(h);
+    await send(page, w);
+    await w.done(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await expectCarriedOut(h, w, 1, 'the write was done once');
+    for (const failure of failures) {
+      assert.equal(await page.getByText(failure).count(), 0, `no "${failure}" left on screen`);
+    }
+    if (w.reloadRead !== undefined) {
+      assert.equal(receivedSince(h, mark, w.reloadRead), 1, 'the reload read what it touched once');
+    }
+  });
 }
 
 /**
@@ -142,17 +155,16 @@ export async function lostReplyKeepsInput(
   w: WriteUnderTest,
   text: string,
 ): Promise<void> {
-  h.server.state.reset();
-  const { page, context } = await w.open(h);
-  h.server.state.failNext(w.path, 'lostReply');
-  const mark = lastReceived(h);
-  await send(page, w);
-  await page.getByText(text).first().waitFor();
-  await w.inputKept(page);
-  await page.waitForTimeout(SETTLE_MS);
-  await expectCarriedOut(h, w, 1, 'the server did it once');
-  assert.equal(receivedSince(h, mark, w.path), 1, 'the write was not sent again');
-  await context.close();
+  await onFreshPage(h, w, async (page) => {
+    h.server.state.failNext(w.path, 'lostReply');
+    const mark = lastReceived(h);
+    await send(page, w);
+    await page.getByText(text).first().waitFor();
+    await w.inputKept(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await expectCarriedOut(h, w, 1, 'the server did it once');
+    assert.equal(receivedSince(h, mark, w.path), 1, 'the write was not sent again');
+  });
 }
 
 /** Two taps `gapMs` apart on the button: one write. */
@@ -161,23 +173,22 @@ export async function doubleTapSendsOnce(
   w: WriteUnderTest,
   gapMs: number,
 ): Promise<void> {
-  h.server.state.reset();
-  const { page, context } = await w.open(h);
-  const button = w.button(page);
-  await button.waitFor();
-  await button.scrollIntoViewIfNeeded();
-  const box = await button.boundingBox();
-  assert.ok(box, 'the button has a box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-  await w.confirm?.(page);
-  await w.done(page);
-  await page.waitForTimeout(SETTLE_MS);
-  await expectCarriedOut(h, w, 1, `two taps ${gapMs} ms apart: one write`);
-  await context.close();
+  await onFreshPage(h, w, async (page) => {
+    const button = w.button(page);
+    await button.waitFor();
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    assert.ok(box, 'the button has a box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+    await w.confirm?.(page);
+    await w.done(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await expectCarriedOut(h, w, 1, `two taps ${gapMs} ms apart: one write`);
+  });
 }
 
 /** Registers the fault journeys of one write under the current `describe`. */

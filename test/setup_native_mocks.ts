@@ -1,6 +1,6 @@
-// The device start's native mocks: the native modules that crash under jest, mocked as the
-// components' set-up (setup_components.ts) mocks them, without its page resolver and dialog
-// renderers, which the device entry must install itself.
+// The native modules that crash under jest, mocked for the components' tests and the device
+// start alike (the device start leaves out the components' page resolver and dialog renderers,
+// which the device entry must install itself).
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('react-native-gesture-handler/jestSetup');
 

@@ -304,12 +304,17 @@ export class _CollectionAccount extends State {
   async sendCourierMessage(): Promise<void> {
     if (!this.codeButtonEnabled) return;
     this.setState(() => (this.codeRequesting = true));
-    const loading = new Loading();
-    loading.show();
-    const r = await sendCourierMessage(store.userInfo?.team_id);
-    loading.close();
+    // a text message cannot be read back: a lost reply leaves the button idle to ask again
+    const w = await runWrite({
+      send: () => sendCourierMessage(store.userInfo?.team_id),
+      lostToast: false,
+    });
     this.codeRequesting = false;
-    if (!this.mounted) return;
+    if (!this.mounted || w.kind === 'ignored') {
+      this.setState();
+      return;
+    }
+    const r = w.reply;
     if (!r.ok) {
       showToast(messageOf(r, REQUEST_ERROR));
       this.setState();

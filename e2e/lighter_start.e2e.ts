@@ -81,4 +81,48 @@ describe('a lighter start', () => {
     assert.equal(await page.getByText('页面加载失败，点击重试').count(), 0);
     await context.close();
   });
+
+  it("a stored login: the task list's first request goes out as the list is drawn, before its first frame, and no request waits for the cookie store", async () => {
+    const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
+    const { page, context } = await h.newPage({ token: rider.token });
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      w.__cookieReads = 0;
+      const store = (window as unknown as { cookieStore?: { get: (...a: unknown[]) => unknown } })
+        .cookieStore;
+      if (store) {
+        const get = store.get.bind(store);
+        store.get = (...a: unknown[]) => {
+          w.__cookieReads = (w.__cookieReads as number) + 1;
+          return get(...a);
+        };
+      }
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...a: unknown[]) {
+        if (String(a[1]).includes('/getRelateTeams')) w.__relateOpened ??= true;
+        return (open as (...x: unknown[]) => void).apply(this, a);
+      } as typeof open;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...a: unknown[]) {
+        if (w.__relateOpened === true && w.__relateSent === undefined) w.__relateSent = true;
+        return (send as (...x: unknown[]) => void).apply(this, a);
+      } as typeof send;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="task-list"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__sentBeforeFrame = w.__relateSent === true));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(h.url);
+    await page.getByTestId('task-list').waitFor();
+    await page.waitForFunction(
+      () => (window as { __sentBeforeFrame?: boolean }).__sentBeforeFrame !== undefined,
+    );
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return { beforeFrame: w.__sentBeforeFrame, cookieReads: w.__cookieReads };
+    });
+    assert.deepEqual(seen, { beforeFrame: true, cookieReads: 0 });
+    await context.close();
+  });
 });

@@ -564,6 +564,10 @@ export class Request {
       transformRequest: [(data) => data],
       transformResponse: [(data) => data],
       validateStatus: (s) => s >= 200 && s < 300,
+      // the platform's API knows the rider by the Authorization header, never by a cookie: no
+      // XSRF cookie is read, which in a browser means no wait on the cookie store before each
+      // request to the page's own origin
+      withXSRFToken: false,
       adapter: (config) => this._dispatch(lib, config),
     });
     // axios runs request hooks last-registered first, reply hooks in registration order

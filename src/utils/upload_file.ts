@@ -104,6 +104,8 @@ export class UploadFile {
         responseType: 'text',
         transformResponse: [(data) => data],
         validateStatus: (s) => s >= 200 && s < 300,
+        // no cookie is read for an XSRF header (see the API client)
+        withXSRFToken: false,
       });
       client.interceptors.request.use((c) => this._onRequest(lib, c as _Config));
       client.interceptors.response.use(

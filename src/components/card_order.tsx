@@ -13,7 +13,7 @@ import { PreviewPlugins } from '@/utils/PreviewPlugins';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { AMBER, BROWN, CONFIRM_FILL } from './card_order_dialogs';
+import { AMBER, BROWN, CONFIRM_FILL } from './card_order_colors';
 import {
   _CardOrderState,
   collectText,

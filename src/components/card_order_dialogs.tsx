@@ -29,18 +29,16 @@ import type { CardDeliveryMap } from './card_order_map';
 import type { CardRemark } from './card_order_remark';
 import { TRANSFER_TARGETS, type CardTransfer } from './card_order_transfer';
 import type { RevokeNoticeActions } from './card_order_revoke';
+import { AMBER, BROWN, CONFIRM_FILL } from './card_order_colors';
 import { withMarkerIcons } from './marker_icons';
 import type { DialogRenderers } from './overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
-import { colors } from '@/configs/theme';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
 const HIDDEN_ENTRY = { color: 'transparent' } as const;
 
-export const AMBER = colors.brand;
-export const BROWN = '#765429';
-export const CONFIRM_FILL = colors.brandLight;
+export { AMBER, BROWN, CONFIRM_FILL };
 const GREY_LABEL = '#A2A0A0';
 const LINE = '#E8E8E8';
 const BLUE = '#02B6FD';

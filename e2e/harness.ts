@@ -123,9 +123,22 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** A tap where a rider would put the finger: the middle of the element, through the mouse. */
 export async function tap(page: Page, target: Locator): Promise<void> {
+  await doubleTap(page, target, null);
+}
+
+/**
+ * Two taps at the centre of `target`, `gapMs` apart, through the input pipeline as a finger
+ * would (one tap when `gapMs` is null); the second lands where the first did, whatever moved.
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs: number | null): Promise<void> {
   await target.waitFor();
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the element has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  if (gapMs === null) return;
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
 }

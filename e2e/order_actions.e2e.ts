@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { orderStore } from '../devserver/data/orders';
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, tap, type Harness } from './harness';
+import { doubleTap, shot, startHarness, tap, type Harness } from './harness';
 
 const GRAB = '/api/courier.Order/grabOrder';
 const ACCEPT = '/api/courier.Order/acceptOrder';
@@ -41,15 +41,9 @@ describe("order actions under a rider's taps", () => {
   const card = (page: Page, id: number) => page.getByTestId(`card-order-${id}`);
   const sent = (path: string) => h.server.state.received.filter((r) => r.path === path);
 
-  /** Two taps at the centre of `button`, `gapMs` apart, through the mouse as a finger would. */
-  async function doubleTap(page: Page, button: Locator, gapMs: number): Promise<void> {
-    const box = await button.boundingBox();
-    assert.ok(box, 'the button is on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(gapMs);
-    await page.mouse.click(x, y);
+  /** Two taps on `button`, `gapMs` apart, then the time the write takes to settle. */
+  async function doubleTapSettled(page: Page, button: Locator, gapMs: number): Promise<void> {
+    await doubleTap(page, button, gapMs);
     await page.waitForTimeout(800);
   }
 
@@ -65,7 +59,7 @@ describe("order actions under a rider's taps", () => {
       const { page, close } = await openHome();
       await card(page, 50501).waitFor();
       const poolBefore = orders.orders.filter((o) => o.status === 2).map((o) => o.order_id);
-      await doubleTap(page, card(page, 50501).getByText('抢单', { exact: true }), gap);
+      await doubleTapSettled(page, card(page, 50501).getByText('抢单', { exact: true }), gap);
       await page.getByText('接单成功', { exact: true }).first().waitFor();
       assert.deepEqual(
         sent(GRAB).map((r) => (r.body as { order_id: number }).order_id),
@@ -79,7 +73,7 @@ describe("order actions under a rider's taps", () => {
 
       await page.getByTestId('task-list').getByText('指派单', { exact: true }).click();
       await card(page, 50551).waitFor();
-      await doubleTap(page, card(page, 50551).getByText('接单', { exact: true }), gap);
+      await doubleTapSettled(page, card(page, 50551).getByText('接单', { exact: true }), gap);
       await card(page, 50551).waitFor({ state: 'detached' });
       assert.deepEqual(
         sent(ACCEPT).map((r) => (r.body as { order_id: number }).order_id),
@@ -100,7 +94,7 @@ describe("order actions under a rider's taps", () => {
       const { page, close } = await openHome();
       await openOrderList(page);
       await card(page, 50102).waitFor();
-      await doubleTap(page, card(page, 50102).getByText('到店取货', { exact: true }), gap);
+      await doubleTapSettled(page, card(page, 50102).getByText('到店取货', { exact: true }), gap);
       await shot(page, `order-actions-arrive-${gap}`);
       await card(page, 50102).getByText('离店配送', { exact: true }).waitFor();
       assert.deepEqual(

@@ -18,7 +18,7 @@ import { it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { normalisePath, type FailKind, type ReceivedRequest } from '../devserver/state';
-import { tap, type Harness } from './harness';
+import { doubleTap, tap, type Harness } from './harness';
 
 export interface WriteUnderTest {
   /** the server path of the write */
@@ -174,16 +174,7 @@ export async function doubleTapSendsOnce(
   gapMs: number,
 ): Promise<void> {
   await onFreshPage(h, w, async (page) => {
-    const button = w.button(page);
-    await button.waitFor();
-    await button.scrollIntoViewIfNeeded();
-    const box = await button.boundingBox();
-    assert.ok(box, 'the button has a box');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(gapMs);
-    await page.mouse.click(x, y);
+    await doubleTap(page, w.button(page), gapMs);
     await w.confirm?.(page);
     await w.done(page);
     await page.waitForTimeout(SETTLE_MS);

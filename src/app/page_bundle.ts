@@ -3,7 +3,8 @@
 // pages (loaded by page_loader.web.ts). The script only defines its modules when it arrives, and
 // this module runs none of them: they run in pieces while the browser is idle, in the order they
 // are named here (the pages in the table's order, the home page first, then the navigator), or
-// at once where one is used before its turn.
+// at once where one is used before its turn. Devices and tests use the same object from their
+// one bundle (page_loader.ts), where each getter's module runs on first use.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { WebPageBundle } from './page_loader_types';
 

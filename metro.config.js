@@ -7,9 +7,33 @@
 // - devices: inline requires (React Native's default), so a module runs when one of its exports
 //   is first used rather than when the entry starts. The browser build keeps them off: its
 //   first screen already comes without the pages, which are a later script of their own.
+// - web: every script opens with V8's compile hint (`//# allFunctionsCalledOnLoad`), so Chromium
+//   compiles its functions while the script streams in, on a background thread, instead of one
+//   by one on the main thread as each is first called. Nearly everything in the first script
+//   runs before the login field takes input, and the pages' script is run in pieces as soon as
+//   it is there, so the main thread is left with running the code, not compiling it.
 const { getDefaultConfig } = require('expo/metro-config');
+const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
-const config = getDefaultConfig(__dirname);
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** A script's first line: a one-line script module ahead of everything else in it. */
+function compileHintModule() {
+  return {
+    dependencies: new Map(),
+    getSource: () => Buffer.from(COMPILE_HINT),
+    inverseDependencies: new CountingSet(),
+    path: '\0tembrix:compile-hint',
+    output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+  };
+}
+
+const compileHintFirst = ({ graph, premodules }) =>
+  graph.transformOptions?.platform === 'web' ? [compileHintModule(), ...premodules] : premodules;
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileHintFirst],
+});
 
 const WEB_EMPTY = new Set([
   'react-native-reanimated',

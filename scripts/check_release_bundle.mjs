@@ -1,6 +1,7 @@
 // Builds the web edition as a release (production servers, no development build) and checks that
 // none of the development pages or their sample data are in any of its scripts (the first one
-// and the pages' script loaded after it). Run by `npm test`.
+// and the pages' script loaded after it), and that every script opens with the compile hint
+// (metro.config.js). Run by `npm test`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -36,6 +37,12 @@ if (!text.includes('VORNE_COURIER')) {
   console.error('release bundle check: the bundle does not look like the app');
   process.exit(1);
 }
+const HINT = '//# allFunctionsCalledOnLoad\n';
+const unhinted = scripts.filter((f) => !readFileSync(path.join(dir, f), 'utf8').startsWith(HINT));
+if (unhinted.length > 0) {
+  console.error(`release bundle check: no compile hint opens ${unhinted.join(', ')}`);
+  process.exit(1);
+}
 if (found.length > 0) {
   console.error(
     `release bundle check: development code in the release bundle: ${found.join(', ')}`,
@@ -43,5 +50,5 @@ if (found.length > 0) {
   process.exit(1);
 }
 console.log(
-  `release bundle check: no development pages or sample data in the release web build (${scripts.length} scripts)`,
+  `release bundle check: no development pages or sample data in the release web build (${scripts.length} scripts); each opens with the compile hint`,
 );

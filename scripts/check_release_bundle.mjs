@@ -29,7 +29,8 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 
 const dir = path.join(out, '_expo', 'static', 'js', 'web');
 const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
-const text = scripts.map((f) => readFileSync(path.join(dir, f), 'utf8')).join('\n');
+const sources = scripts.map((f) => readFileSync(path.join(dir, f), 'utf8'));
+const text = sources.join('\n');
 // what only the development pages and their sample records contain
 const devOnly = ['CardsGallery', 'ControlsGallery', 'order_photo_1.png'];
 const found = devOnly.filter((m) => text.includes(m));
@@ -38,7 +39,7 @@ if (!text.includes('VORNE_COURIER')) {
   process.exit(1);
 }
 const HINT = '//# allFunctionsCalledOnLoad\n';
-const unhinted = scripts.filter((f) => !readFileSync(path.join(dir, f), 'utf8').startsWith(HINT));
+const unhinted = scripts.filter((_, i) => !sources[i].startsWith(HINT));
 if (unhinted.length > 0) {
   console.error(`release bundle check: no compile hint opens ${unhinted.join(', ')}`);
   process.exit(1);

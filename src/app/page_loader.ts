@@ -3,16 +3,14 @@
 import { pageBundle } from './page_bundle';
 import type { PageBundle } from './page_loader_types';
 
-const bundle: PageBundle = pageBundle;
-
 /** The pages, when they can be drawn now (always, here). */
 export function loadedPages(): PageBundle | undefined {
-  return bundle;
+  return pageBundle;
 }
 
 /** Resolves once the pages can be drawn. */
 export function loadPages(): Promise<PageBundle> {
-  return Promise.resolve(bundle);
+  return Promise.resolve(pageBundle);
 }
 
 /** Starts loading the pages ahead of their first use (nothing to do here). */

@@ -38,7 +38,6 @@ import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
 const HIDDEN_ENTRY = { color: 'transparent' } as const;
 
-export { AMBER, BROWN, CONFIRM_FILL };
 const GREY_LABEL = '#A2A0A0';
 const LINE = '#E8E8E8';
 const BLUE = '#02B6FD';

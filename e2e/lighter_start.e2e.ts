@@ -82,6 +82,30 @@ describe('a lighter start', () => {
     await context.close();
   });
 
+  it("a stored login asks for the pages' script while the first script still runs, before the first screen is drawn", async () => {
+    const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
+    const { page, context } = await h.newPage({ token: rider.token });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('root');
+        if (!root || root.childElementCount === 0) return;
+        observer.disconnect();
+        (window as unknown as { __drawnAt?: number }).__drawnAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(h.url);
+    await page.getByTestId('home-page').waitFor();
+    const { asked, drawn } = await page.evaluate(() => ({
+      asked: performance
+        .getEntriesByType('resource')
+        .find((e) => /\/page_bundle-[^/]*\.js$/.test(e.name))?.startTime,
+      drawn: (window as unknown as { __drawnAt?: number }).__drawnAt,
+    }));
+    assert.ok(asked !== undefined && drawn !== undefined, `asked ${asked}, drawn ${drawn}`);
+    assert.ok(asked < drawn, `the pages' script was asked for at ${asked} ms, the first screen drawn at ${drawn} ms`);
+    await context.close();
+  });
+
   it("a stored login: the task list's first request goes out as the list is drawn, before its first frame, and no request waits for the cookie store", async () => {
     const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
     const { page, context } = await h.newPage({ token: rider.token });

@@ -15,3 +15,6 @@ export function loadPages(): Promise<PageBundle> {
 
 /** Starts loading the pages ahead of their first use (nothing to do here). */
 export function preloadPages(_when: 'now' | 'idle' = 'now'): void {}
+
+/** Starts loading the pages at the very start when a login is stored (nothing to do here). */
+export function preloadPagesForStoredLogin(): void {}

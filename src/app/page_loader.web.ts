@@ -1,10 +1,16 @@
 // The browser build: the pages and the dialog renderers are a second script, fetched once the
-// first screen is up (or as soon as a stored login says the home page comes next), so the first
-// screen neither downloads nor evaluates them. Its modules then run in pieces while the browser
+// first screen is up (or, with a stored login, as the app starts: the home page comes next), so
+// the first screen neither downloads nor evaluates them. Its modules then run in pieces while the browser
 // is idle (or where they are used first).
 import { noteScripts, queueRunEmpty } from '@/utils/script_pieces.web';
+import { loginStoredNow } from '@/utils/shared_preferences';
 
 import type { WebPageBundle } from './page_loader_types';
+
+// Expo's loader of later scripts, which importing expo installs too: the pages may be asked for
+// before the app's first import of it
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 let bundle: WebPageBundle | undefined;
 let loading: Promise<WebPageBundle> | undefined;
@@ -60,4 +66,13 @@ export function preloadPages(when: 'now' | 'idle' = 'now'): void {
   if (when === 'now') start();
   else if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
   else setTimeout(start, 200);
+}
+
+/**
+ * At the very start, before the app's own modules run: with a stored login the home page comes
+ * next, so its script is fetched now and compiled off the main thread while the first script is
+ * still running, rather than after the first screen has looked the login up.
+ */
+export function preloadPagesForStoredLogin(): void {
+  if (loginStoredNow()) preloadPages();
 }

@@ -108,6 +108,15 @@ export const SharedPreferences = {
   },
 };
 
+/**
+ * Whether a login token is stored, read without waiting where the store allows it (the browser
+ * build); false elsewhere. A hint for what to fetch first: the login check decides.
+ */
+export function loginStoredNow(): boolean {
+  const v = decode(secureStorage.peekItem?.(PrefKeys.token) ?? null);
+  return typeof v === 'string' && v !== '';
+}
+
 /** Preference keys used across the app. */
 export const PrefKeys = {
   token: 'token',

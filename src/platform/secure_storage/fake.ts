@@ -19,4 +19,7 @@ export const secureStorage: SecureStorage = {
   async deleteItem(k) {
     data.delete(k);
   },
+  peekItem(k) {
+    return data.has(k) ? data.get(k)! : null;
+  },
 };

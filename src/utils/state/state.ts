@@ -13,6 +13,8 @@ export abstract class State {
   private _intervals = new Set<ReturnType<typeof setInterval>>();
   private _subscriptions = new Set<Subscription>();
   private _disposers = new Set<() => void>();
+  /** counts the page's closes: work asked for before one does not run after it */
+  private _closes = 0;
   mounted = false;
 
   /** Applies `fn` (when given) and redraws. Ignored after dispose. */
@@ -45,6 +47,18 @@ export abstract class State {
     if (t === undefined) return;
     clearTimeout(t);
     this._timers.delete(t);
+  }
+
+  /**
+   * Runs `fn` as soon as the work under way has finished (the page's first drawing among it),
+   * unless the page has closed meanwhile. A zero timer would also wait for the browser to lay the
+   * page out and paint it, which can take longer than the work itself.
+   */
+  protected afterCurrentWork(fn: () => void): void {
+    const closes = this._closes;
+    queueMicrotask(() => {
+      if (this.mounted && this._closes === closes) fn();
+    });
   }
 
   /** A repeating timer that dies with the page. */
@@ -86,6 +100,7 @@ export abstract class State {
   detach(): void {
     if (!this.mounted) return;
     this.mounted = false;
+    this._closes++;
     try {
       this.dispose();
     } finally {

@@ -129,7 +129,8 @@ export abstract class _PoolListState extends State {
         return Promise.resolve();
       }),
     );
-    this.setTimer(() => void this.pullDown(), 0);
+    // the first load goes out with the page's first drawing, not after the browser has shown it
+    this.afterCurrentWork(() => void this.pullDown());
   }
 
   /** The pull-down step: the filter lists first, then page 1, with the header up throughout. */

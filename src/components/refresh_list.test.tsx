@@ -173,3 +173,27 @@ describe('a removed row', () => {
     expect(again).toEqual(expected);
   });
 });
+
+describe("the browser list's first rows", () => {
+  it.each([
+    ['a list of rows draws 4', undefined, 4],
+    ['a list of order cards draws 2', 2, 2],
+  ])('%s rows before it has been laid out', (_, firstRows, drawn) => {
+    render(
+      <WebRows
+        testID="rows"
+        items={rows(10)}
+        keyOf={(r) => String(r.id)}
+        renderItem={(r) => <Text>{(r as Row).name}</Text>}
+        extraData={undefined}
+        firstRows={firstRows}
+        header={null}
+        footer={null}
+        empty={null}
+        onScrolled={() => {}}
+        onEndReached={() => false}
+      />,
+    );
+    expect(screen.queryAllByText(/^行\d+$/)).toHaveLength(drawn);
+  });
+});

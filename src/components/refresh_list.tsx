@@ -86,6 +86,8 @@ export interface RefreshListProps<T> {
    * the same object are not redrawn otherwise)
    */
   extraData?: unknown;
+  /** the browser build: rows drawn before the list has been laid out (`WINDOW.first`) */
+  firstRows?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -307,6 +309,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         keyOf={keyOf}
         renderItem={renderItem as RowProps['render']}
         extraData={extraData}
+        firstRows={props.firstRows}
         header={renderHeader()}
         footer={renderFooter()}
         empty={empty ?? null}
@@ -397,6 +400,8 @@ interface WebRowsProps<T> {
   keyOf: (item: T, index: number) => string;
   renderItem: RowProps['render'];
   extraData: unknown;
+  /** rows drawn before the list has been laid out (`WINDOW.first` unless given) */
+  firstRows?: number;
   header: ReactElement | null;
   footer: ReactElement | null;
   empty: ReactElement | null;
@@ -416,8 +421,8 @@ export function WebRows<T>(props: WebRowsProps<T>) {
   const spacer = useRef<View>(null);
   const [win, setWin] = useState<RowWindow>(() => ({
     from: 0,
-    to: WINDOW.first,
-    seen: WINDOW.first,
+    to: props.firstRows ?? WINDOW.first,
+    seen: props.firstRows ?? WINDOW.first,
   }));
   const endAsked = useRef(false);
   const endLength = useRef(-1);

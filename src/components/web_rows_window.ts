@@ -19,8 +19,13 @@ export interface WindowView {
 }
 
 export const WINDOW = {
-  /** rows drawn before the rider scrolls */
+  /** rows drawn before the list has been laid out */
   first: 4,
+  /**
+   * the same for a list of order cards: a card is over a third of a phone screen tall, so two
+   * fill what is below a page's bars, and the next ones follow a frame at a time
+   */
+  firstCards: 2,
   /** rows drawn (or drawn again) at a time: one a frame at most, so no frame lays out several */
   more: 1,
   /** rows are drawn while they are less than this many screens from the view */

@@ -7,6 +7,7 @@ import { CardTap } from '@/components/card_tap';
 import { Empty } from '@/components/empty';
 import { cardStoreKey } from '@/components/card_store_key';
 import { RefreshList } from '@/components/refresh_list';
+import { WINDOW } from '@/components/web_rows_window';
 import { staticUrl } from '@/configs/settings';
 import { rfont, rpx } from '@/utils/screen_util';
 import { useWatch } from '@/utils/state';
@@ -77,6 +78,7 @@ export function OrderRows({
       keyOf={keyOfOrder}
       renderItem={renderItem}
       extraData={cardStoreKey()}
+      firstRows={WINDOW.firstCards}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       refreshing={s.refreshing}

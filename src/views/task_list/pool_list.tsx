@@ -7,6 +7,7 @@ import { CardTapScope } from '@/components/card_tap';
 import { Empty } from '@/components/empty';
 import { cardStoreKey } from '@/components/card_store_key';
 import { RefreshList } from '@/components/refresh_list';
+import { WINDOW } from '@/components/web_rows_window';
 import type { OrderRecord } from '@/model/order';
 import { useWatch } from '@/utils/state';
 
@@ -65,6 +66,7 @@ export function PoolView({
         }
         renderItem={renderItem}
         extraData={cardStoreKey()}
+        firstRows={WINDOW.firstCards}
       />
     </View>
   );

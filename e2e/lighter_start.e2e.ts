@@ -102,7 +102,10 @@ describe('a lighter start', () => {
       drawn: (window as unknown as { __drawnAt?: number }).__drawnAt,
     }));
     assert.ok(asked !== undefined && drawn !== undefined, `asked ${asked}, drawn ${drawn}`);
-    assert.ok(asked < drawn, `the pages' script was asked for at ${asked} ms, the first screen drawn at ${drawn} ms`);
+    assert.ok(
+      asked < drawn,
+      `the pages' script was asked for at ${asked} ms, the first screen drawn at ${drawn} ms`,
+    );
     await context.close();
   });
 

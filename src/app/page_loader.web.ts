@@ -1,7 +1,7 @@
 // The browser build: the pages and the dialog renderers are a second script, fetched once the
 // first screen is up (or, with a stored login, as the app starts: the home page comes next), so
-// the first screen neither downloads nor evaluates them. Its modules then run in pieces while the browser
-// is idle (or where they are used first).
+// the first screen neither downloads nor evaluates them. Its modules then run in pieces while the
+// browser is idle (or where they are used first).
 import { noteScripts, queueRunEmpty } from '@/utils/script_pieces.web';
 import { loginStoredNow } from '@/utils/shared_preferences';
 

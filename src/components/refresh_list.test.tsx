@@ -127,26 +127,36 @@ describe('RefreshList', () => {
   });
 });
 
+/** The browser's own list body over `items`, without header, footer or empty view. */
+function browserRows(
+  items: Row[],
+  draw: (r: Row, i: number) => React.ReactElement,
+  firstRows?: number,
+) {
+  return (
+    <WebRows
+      testID="rows"
+      items={items}
+      keyOf={(r) => String(r.id)}
+      renderItem={draw as (item: unknown, index: number) => React.ReactElement}
+      extraData={undefined}
+      firstRows={firstRows}
+      header={null}
+      footer={null}
+      empty={null}
+      onScrolled={() => {}}
+      onEndReached={() => false}
+    />
+  );
+}
+
 describe('a removed row', () => {
   // the list of the devices and the browser's own list body
   const bodies = {
     recycling: (items: Row[], draw: (r: Row, i: number) => React.ReactElement) => (
       <RefreshList items={items} keyOf={(r) => String(r.id)} renderItem={draw} />
     ),
-    browser: (items: Row[], draw: (r: Row, i: number) => React.ReactElement) => (
-      <WebRows
-        testID="rows"
-        items={items}
-        keyOf={(r) => String(r.id)}
-        renderItem={draw as (item: unknown, index: number) => React.ReactElement}
-        extraData={undefined}
-        header={null}
-        footer={null}
-        empty={null}
-        onScrolled={() => {}}
-        onEndReached={() => false}
-      />
-    ),
+    browser: browserRows,
   };
 
   it.each([
@@ -179,21 +189,7 @@ describe("the browser list's first rows", () => {
     ['a list of rows draws 4', undefined, 4],
     ['a list of order cards draws 2', 2, 2],
   ])('%s rows before it has been laid out', (_, firstRows, drawn) => {
-    render(
-      <WebRows
-        testID="rows"
-        items={rows(10)}
-        keyOf={(r) => String(r.id)}
-        renderItem={(r) => <Text>{(r as Row).name}</Text>}
-        extraData={undefined}
-        firstRows={firstRows}
-        header={null}
-        footer={null}
-        empty={null}
-        onScrolled={() => {}}
-        onEndReached={() => false}
-      />,
-    );
+    render(browserRows(rows(10), (r) => <Text>{r.name}</Text>, firstRows));
     expect(screen.queryAllByText(/^行\d+$/)).toHaveLength(drawn);
   });
 });

@@ -12,6 +12,11 @@
 //   by one on the main thread as each is first called. Nearly everything in the first script
 //   runs before the login field takes input, and the pages' script is run in pieces as soon as
 //   it is there, so the main thread is left with running the code, not compiling it.
+// - every build: the EXPO_PUBLIC_* values are part of the transform cache's key. A build inlines
+//   them into the modules it transforms, and the cache keeps transformed modules between builds
+//   (`npm start` keeps it on purpose), so without the key a development build made after a
+//   release build would reuse modules that carry the release build's servers.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
@@ -34,6 +39,20 @@ const compileHintFirst = ({ graph, premodules }) =>
 const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [compileHintFirst],
 });
+
+/** The EXPO_PUBLIC_* values this build inlines, as one line a name, in the order of the names. */
+function inlinedSettings(env) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+}
+
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(inlinedSettings(process.env)).digest('hex').slice(0, 16),
+].join(':');
 
 const WEB_EMPTY = new Set([
   'react-native-reanimated',

@@ -61,8 +61,13 @@ export const SIGNED_IN_PREFS = { allowShowAgree: 1, isShowFirstAgreement: true }
 /** Where the sample riders are. */
 export const HANGZHOU = { latitude: 30.25, longitude: 120.16 } as const;
 
-export async function startHarness(): Promise<Harness> {
-  const server = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: DIST });
+/** Serves `staticDir` (the `dist/` of `npm run build:web` unless given) with the development server. */
+export async function startHarness(opts: { staticDir?: string } = {}): Promise<Harness> {
+  const server = await createDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: opts.staticDir ?? DIST,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -11,17 +11,8 @@
 // should be tolerant (see model/json_read.ts). A decoder that throws turns the reply into code
 // 104 "网络异常，请稍后重试！", as an unreadable body does, so a malformed reply never reaches
 // a page as data.
-import {
-  CODE_TRANSPORT,
-  FailureMessages,
-  Request,
-  envelope,
-  type Envelope,
-  type HttpReply,
-} from '@/utils/request';
-
-/** The success code of the envelope. */
-export const CODE_OK = 100;
+import { EnvelopeCode } from '@/model/envelope_codes';
+import { FailureMessages, Request, envelope, type Envelope, type HttpReply } from '@/utils/request';
 
 export interface ApiReply<T> {
   code: number;
@@ -47,15 +38,15 @@ export const ignoreData: Decoder<undefined> = () => undefined;
 function toReply<T>(reply: { body: unknown }, decode: Decoder<T>): ApiReply<T> {
   const e = envelope(reply);
   const base = { code: e.code, message: e.message, raw: e.data, data: undefined };
-  if (e.code !== CODE_OK) {
-    return { ...base, ok: false, transportFailed: e.code === CODE_TRANSPORT };
+  if (e.code !== EnvelopeCode.ok) {
+    return { ...base, ok: false, transportFailed: e.code === EnvelopeCode.transportFailed };
   }
   try {
     return { ...base, data: decode(e.data), ok: true, transportFailed: false };
   } catch (err) {
     console.warn('unreadable reply data', err);
     return {
-      code: CODE_TRANSPORT,
+      code: EnvelopeCode.transportFailed,
       message: FailureMessages.other,
       raw: e.data,
       data: undefined,

@@ -4,9 +4,10 @@
 import { decodeScanDeal, type JsonMap, type ScanDeal } from '@/model/maps';
 import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
 import { UploadFile } from '@/utils/upload_file';
-import { CODE_TRANSPORT, envelope } from '@/utils/request';
+import { EnvelopeCode } from '@/model/envelope_codes';
+import { envelope } from '@/utils/request';
 
-import { CODE_OK, apiGet, apiPost, ignoreData, type ApiReply } from './client';
+import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
 
 export const ScanPaths = {
   relateTeams: '/api/courier.TeamCourier/getRelateTeams',
@@ -45,15 +46,15 @@ export function scanCodeCreateOrder(body: CreateOrderBody): Promise<ApiReply<und
 export async function uploadReceiptPhoto(path: string): Promise<ApiReply<string>> {
   const e = envelope(await new UploadFile().post(RECEIPT_SCOPE, path));
   const url = textOrEmpty(mapOrEmpty(e.data).url);
-  const ok = e.code === CODE_OK && url !== '';
+  const ok = e.code === EnvelopeCode.ok && url !== '';
   // a success without a stored path is no photo
-  const unreadable = e.code === CODE_OK && !ok;
+  const unreadable = e.code === EnvelopeCode.ok && !ok;
   return {
-    code: unreadable ? CODE_TRANSPORT : e.code,
+    code: unreadable ? EnvelopeCode.transportFailed : e.code,
     message: unreadable ? UPLOAD_UNREADABLE : e.message,
     data: ok ? url : undefined,
     raw: e.data,
     ok,
-    transportFailed: unreadable || e.code === CODE_TRANSPORT,
+    transportFailed: unreadable || e.code === EnvelopeCode.transportFailed,
   };
 }

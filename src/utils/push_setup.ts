@@ -15,6 +15,7 @@ import {
   UpdateOrder,
   type Subscription,
 } from '@/event/event_bus';
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { GetTopic } from '@/model/merchant_topic';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
@@ -194,7 +195,7 @@ export class PushSetup {
       registration_id: registrationId,
       type: 1,
     });
-    return envelope(reply).code === 100;
+    return envelope(reply).code === EnvelopeCode.ok;
   }
 
   /** The rider's push tags and alias from the server, or undefined. */

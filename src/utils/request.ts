@@ -49,11 +49,9 @@ import { apiBase, isProduction, settings } from '@/configs/settings';
 import { ApplicationEvent, LoginExpired } from '@/event/event_bus';
 import { device } from '@/platform/device';
 import { store } from '@/store/store';
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { httpLibLoaded, loadHttpLib, type HttpLib } from '@/utils/http_lib';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
-
-export const CODE_TRANSPORT = 104;
-export const CODE_LOGIN_EXPIRED = 401;
 
 /** The texts of code 104, by failure kind. */
 export const FailureMessages = {
@@ -87,7 +85,7 @@ export class HttpReply {
   ) {}
 
   static failure(message: string, status = 0): HttpReply {
-    const body = { code: CODE_TRANSPORT, message };
+    const body = { code: EnvelopeCode.transportFailed, message };
     return new HttpReply(status, body, JSON.stringify(body));
   }
 
@@ -113,7 +111,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 export function envelope(reply: { body: unknown } | null | undefined): Envelope {
   const body = reply?.body;
   if (!isPlainObject(body) || typeof body.code !== 'number' || !Number.isFinite(body.code)) {
-    return { code: CODE_TRANSPORT, message: FailureMessages.other, data: undefined };
+    return { code: EnvelopeCode.transportFailed, message: FailureMessages.other, data: undefined };
   }
   const m = body.message;
   return {
@@ -726,7 +724,7 @@ export class Request {
     }
     if (this._production) {
       if (!isPlainObject(body)) throw new _ReplyError('the reply is not a JSON object', response);
-      if (body.code === CODE_LOGIN_EXPIRED && store.handleLoginOut !== true)
+      if (body.code === EnvelopeCode.loginExpired && store.handleLoginOut !== true)
         this._loginExpired(body.message);
     }
     response.data = body;

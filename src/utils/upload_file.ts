@@ -20,7 +20,8 @@ import { device } from '@/platform/device';
 import type { PackageInfo } from '@/platform/device/types';
 import { files } from '@/platform/files';
 import { httpLibLoaded, loadHttpLib, type HttpLib } from '@/utils/http_lib';
-import { CODE_TRANSPORT, HttpReply, resolveUrl } from '@/utils/request';
+import { EnvelopeCode } from '@/model/envelope_codes';
+import { HttpReply, resolveUrl } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 export const UPLOAD_PATH = '/api/Upload/upload';
@@ -45,7 +46,7 @@ function _describe(err: unknown): string {
 }
 
 function _failureBody(): string {
-  return JSON.stringify({ code: CODE_TRANSPORT, message: UPLOAD_FAILURE_MESSAGE });
+  return JSON.stringify({ code: EnvelopeCode.transportFailed, message: UPLOAD_FAILURE_MESSAGE });
 }
 
 function _reply(res: AxiosResponse): HttpReply {

@@ -20,13 +20,9 @@
 // A refusal by the server (any other code) comes back as `refused`, for the page to report as it
 // always has. The write itself is never sent twice.
 import { settings } from '@/configs/settings';
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { Loading } from '@/utils/overlay/loading';
 import { showToast } from '@/utils/overlay/toast';
-
-/** The success code of the envelope. */
-const CODE_OK = 100;
-/** The code of a transport failure made on the phone. */
-const CODE_TRANSPORT = 104;
 
 /** What a write's request gives back: an envelope or an `ApiReply`. */
 export interface WriteReply {
@@ -104,7 +100,7 @@ export type WriteOutcome<R extends WriteReply> =
 
 /** Whether a failed write may have reached the server: its reply was lost on the way. */
 export function replyLost(reply: WriteReply): boolean {
-  return reply.code === CODE_TRANSPORT;
+  return reply.code === EnvelopeCode.transportFailed;
 }
 
 /** Sends one write through the gate (see the top of this file). */
@@ -119,7 +115,7 @@ export async function runWrite<R extends WriteReply>(
   try {
     outcome = await gate.send(async (): Promise<WriteOutcome<R>> => {
       const reply = await write.send();
-      if (reply.code === CODE_OK) return { kind: 'done', reply, replied: true };
+      if (reply.code === EnvelopeCode.ok) return { kind: 'done', reply, replied: true };
       if (!replyLost(reply)) return { kind: 'refused', reply };
       let shownDone = false;
       if (write.reload) {

@@ -1,6 +1,7 @@
 import { toastLog } from '@/components/show_toast';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, LoginExpired } from '@/event/event_bus';
+import { REVIEW_RECORD_PATH } from '@/api/examine';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeSecureStorage } from '@/platform/secure_storage/fake';
@@ -264,6 +265,31 @@ describe('which fields the log masks', () => {
     ['infocode', false],
     ['qrcode_url', false],
     ['auth', false],
+    // personal identity numbers: the ID card's, a bank card's, an account's
+    ['id_card_number', true],
+    ['idCardNumber', true],
+    ['id_number', true],
+    ['id_no', true],
+    ['id_card', true],
+    ['idcard', true],
+    ['bank_card_no', true],
+    ['bank_card', true],
+    ['bank_no', true],
+    ['card_number', true],
+    ['account_number', true],
+    ['account_no', true],
+    ['identity_num', true],
+    // readable: the ID-card photos' paths, ids, counts and other numbers
+    ['id_card_copy', false],
+    ['id_card_national', false],
+    ['id_card_handheld', false],
+    ['card_id', false],
+    ['account_id', false],
+    ['account_type', false],
+    ['orders_number', false],
+    ['merchant_day_number', false],
+    ['number', false],
+    ['no', false],
   ])('%s: masked %p', (name, masked) => {
     expect(isSecretName(name)).toBe(masked);
   });
@@ -611,6 +637,7 @@ describe('Request against the development server', () => {
         { sms_code: 'S1', image_code: 'S2', pickup_code: 'S3', receive_code: 'S4' },
       ],
       ['nested objects and lists', { form: { token: 'S1' }, orders: [{ pickup_code: 'S2' }] }],
+      ['personal identity numbers', { id_card_number: 'S1', bank_card_no: 'S2', id_no: 'S3' }],
     ])('masks %s in bodies, replies and queries', async (_label, fields) => {
       const secrets = JSON.stringify(fields).match(/S\d/g)!;
       await new Request().post(ECHO, { tel: '13800000001', ...fields });
@@ -657,6 +684,17 @@ describe('Request against the development server', () => {
       }
       expect(answer.startsWith('{"code":100,')).toBe(true);
       expect(text).toContain(`?old_sms_code=${LOG_MASK}&new_sms_code=${LOG_MASK}&tel_code=0001`);
+    });
+
+    it("masks the rider's ID-card number in the review record's reply", async () => {
+      const rider = sampleRiders.find((r) => r.verified_status === 3)!;
+      await storeToken(rider.token);
+      const reply = envelope(await new Request().get(REVIEW_RECORD_PATH));
+      const idNumber = (reply.data as { id_card_number: string }).id_card_number;
+      expect(idNumber).toMatch(/^\d{17}[\dX]$/);
+      const text = logText();
+      expect(text).not.toContain(idNumber);
+      expect(text).toContain(`"id_card_number":"${LOG_MASK}"`);
     });
 
     it('keeps a long reply up to its cap and notes its size', async () => {

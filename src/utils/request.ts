@@ -178,7 +178,9 @@ export function withQuery(path: string, params?: Record<string, unknown> | null)
 /*
  * Which fields the log masks, decided by the field's name alone, so a new page's secret field is
  * masked without being listed. A name is read as its words in lower case (`new_sms_code`,
- * `newSmsCode` and `New-Sms-Code` are all new, sms, code). Masked are:
+ * `newSmsCode` and `New-Sms-Code` are all new, sms, code). The log is one a rider may hand to
+ * support, so it keeps neither what proves who the rider is nor their personal identity numbers.
+ * Masked are:
  *   - "Authorization", and every name containing "password", "token" or "secret";
  *   - keys: `key` (the map services' key) and every name whose last word is "key" (`order_key`,
  *     the server's seal on a computed fee);
@@ -188,9 +190,13 @@ export function withQuery(path: string, params?: Record<string, unknown> | null)
  *     proves something; but not a yes/no flag about a code (`is_pickup_code`) nor the codes of
  *     READABLE_CODES, which only name a place or a search. The envelope's own `code` (100, 104,
  *     401), the `code` at the top of a reply, stays readable (see `maskedPrefix`);
- *   - the rider's payout account (who and where the money is paid to).
- * Order numbers (`order_no`, `trade_no`), ids (`vid`, `registration_id`) and the kinds of a code
- * (`sms_type`, `code_type`) stay readable.
+ *   - the rider's payout account (who and where the money is paid to);
+ *   - personal identity numbers: every name whose last word is "number", "no" or "num" and that
+ *     names a card, a bank, an account or an identity (`id_card_number`, `bank_card_no`,
+ *     `account_number`, `identity_no`), `id_number` and `id_no`, and the cards named alone
+ *     (`id_card`, `idcard`, `bank_card`).
+ * Order numbers (`order_no`, `trade_no`), ids (`vid`, `registration_id`), the kinds of a code
+ * (`sms_type`, `code_type`) and the paths of the ID-card photos (`id_card_copy`) stay readable.
  */
 
 /** Codes that name a place or a search, not a secret: an area, the phone tail searched for. */
@@ -199,8 +205,25 @@ const READABLE_CODES = new Set(['area_code', 'tel_code']);
 /** The rider's payout account (wallet): who and where the money is paid to. */
 const PAYOUT_FIELDS = new Set(['account', 'account_name', 'account_photo', 'mch_id', 'open_id']);
 
+/** Words that make a number a personal identity number: a card's, a bank's, an account's. */
+const IDENTITY_WORDS = new Set(['card', 'idcard', 'bankcard', 'bank', 'account', 'identity']);
+/** The last word of a number's name. */
+const NUMBER_WORDS = new Set(['number', 'no', 'num']);
+
 /** Names that can be secret at all: everything else is decided without splitting the name. */
-const MAYBE_SECRET = /password|token|secret|authorization|key|code/;
+const MAYBE_SECRET =
+  /password|token|secret|authorization|key|code|card|bank|account|identity|id_?n|id_?card/;
+
+/** Whether the words name a personal identity number (see the list above). */
+function namesIdentityNumber(words: string[]): boolean {
+  const last = words[words.length - 1];
+  if (NUMBER_WORDS.has(last)) {
+    return (words.length === 2 && words[0] === 'id') || words.some((w) => IDENTITY_WORDS.has(w));
+  }
+  // a card named alone: `id_card`, `idcard`, `bank_card`, `bankcard`
+  const joined = words.join('_');
+  return ['id_card', 'idcard', 'bank_card', 'bankcard'].includes(joined);
+}
 
 /** The words of a name, lower case: camel case and any run of non-letters split them. */
 function nameWords(name: string): string[] {
@@ -219,6 +242,8 @@ export function isSecretName(name: string): boolean {
   if (n.includes('password') || n.includes('token') || n.includes('secret')) return true;
   if (n === 'authorization') return true;
   const words = nameWords(name);
+  if (words.length === 0) return false;
+  if (namesIdentityNumber(words)) return true;
   const last = words[words.length - 1];
   if (last === 'key' || (last === 'code' && words.length === 1)) return true;
   return last === 'code' && words[0] !== 'is' && !READABLE_CODES.has(words.join('_'));

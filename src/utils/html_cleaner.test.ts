@@ -130,6 +130,23 @@ describe('the HTML cleaner, for each use (notice, insurance, agreement)', () => 
       '<!-- <script>alert(1)</script> -->a<!--[if IE]><script>x</script><![endif]-->b<![CDATA[<script>x</script>]]>c',
       'abc',
     ],
+    // a comment ends where a browser ends it; what follows is markup, kept by the same rules
+    ['a comment closed by --!>', '前文<!-- x --!><img src=x onerror=alert(1)>后文', '前文后文'],
+    [
+      'empty comments written <!--> and <!--->',
+      '一<!-->二<script>alert(1)</script>三<!--->四<b>五</b>',
+      '一二三四<b>五</b>',
+    ],
+    [
+      'a --!> inside a comment that a browser has ended already, and in text',
+      '<!-- a --> b --!> c<!-- d --!> e -->f',
+      ' b --!&gt; c e --&gt;f',
+    ],
+    [
+      'a --!> inside an attribute or a script is no comment end',
+      '<p title="<!-- --!>">a</p><script><!-- --!> alert(1) --></script>b',
+      '<p>a</p>b',
+    ],
     ['an empty text gives nothing', '', ''],
   ])('%s', (_name, html, expected) => {
     const cleaned = USES.map((u) => cleanHtml(html, HtmlAllowLists[u]));

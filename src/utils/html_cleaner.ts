@@ -9,6 +9,9 @@
 //   are closed; one that is never closed goes alone and what follows it is kept (by the same
 //   rules), so an unclosed `<embed>` or `<iframe>` loses no text;
 // - unknown tags go and their text stays; comments, doctypes and processing instructions go;
+// - a comment ends where a browser ends it: also at `--!>`, and `<!-->` and `<!--->` are empty
+//   comments, so what follows them is read as markup and kept (the parser alone would read all
+//   of it as the comment, up to the next `-->`);
 // - the text is escaped again, so what the renderer reads is only what this file wrote.
 import { Parser } from 'htmlparser2';
 
@@ -242,9 +245,71 @@ class _Parser extends Parser {
   }
 }
 
+const PARSER_OPTIONS = {
+  decodeEntities: true,
+  lowerCaseTags: true,
+  lowerCaseAttributeNames: true,
+  recognizeSelfClosing: true,
+} as const;
+
+const COMMENT_OPEN = '<!--';
+/** Rewritten passes at most: each one ends one comment where a browser ends it. */
+const MAX_COMMENT_PASSES = 1000;
+
+/**
+ * Where a comment whose text the parser read as `body` really ends for a browser, counted from
+ * the start of `body`, or -1 when it ends where the parser ended it (`-->` or the end).
+ */
+function browserCommentEnd(body: string): number {
+  if (body.startsWith('>')) return 1;
+  if (body.startsWith('->')) return 2;
+  const bang = body.indexOf('--!>');
+  return bang >= 0 ? bang + 4 : -1;
+}
+
+/**
+ * The first comment that a browser ends before the parser does, as its place in `html`: the
+ * comment's start and where it really ends; undefined when there is none. The comments are
+ * found by the parser itself, so text in attributes, scripts and the like never counts.
+ */
+function firstShortComment(html: string): { start: number; end: number } | undefined {
+  let found: { start: number; end: number } | undefined;
+  const parser: Parser = new Parser(
+    {
+      oncomment(body) {
+        if (found) return;
+        const start = parser.startIndex;
+        if (!html.startsWith(COMMENT_OPEN, start)) return;
+        const end = browserCommentEnd(body);
+        if (end >= 0) {
+          found = { start, end: start + COMMENT_OPEN.length + end };
+          parser.pause();
+        }
+      },
+    },
+    PARSER_OPTIONS,
+  );
+  parser.write(html);
+  if (!found) parser.end();
+  return found;
+}
+
+/** `html` with every comment ended where a browser ends it (an empty comment in its place). */
+function browserComments(html: string): string {
+  if (!html.includes(COMMENT_OPEN)) return html;
+  let out = html;
+  for (let pass = 0; pass < MAX_COMMENT_PASSES; pass++) {
+    const short = firstShortComment(out);
+    if (!short) break;
+    out = out.slice(0, short.start) + '<!---->' + out.slice(short.end);
+  }
+  return out;
+}
+
 /** `html` cut down to `list`; "" for a missing or empty text. */
 export function cleanHtml(html: unknown, list: HtmlAllowList): string {
   if (typeof html !== 'string' || html === '') return '';
+  html = browserComments(html);
   const cleaner = new _Cleaner(list);
   // the parser calls back for every element it opens and closes, also for end tags that never
   // came (`implied`), so the open elements here always match its own
@@ -263,12 +328,7 @@ export function cleanHtml(html: unknown, list: HtmlAllowList): string {
         if (!parser.isVoid(name)) cleaner.close(isImplied);
       },
     },
-    {
-      decodeEntities: true,
-      lowerCaseTags: true,
-      lowerCaseAttributeNames: true,
-      recognizeSelfClosing: true,
-    },
+    PARSER_OPTIONS,
   );
   parser.write(html);
   parser.end();

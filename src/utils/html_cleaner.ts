@@ -309,7 +309,7 @@ function browserComments(html: string): string {
 /** `html` cut down to `list`; "" for a missing or empty text. */
 export function cleanHtml(html: unknown, list: HtmlAllowList): string {
   if (typeof html !== 'string' || html === '') return '';
-  html = browserComments(html);
+  const source = browserComments(html);
   const cleaner = new _Cleaner(list);
   // the parser calls back for every element it opens and closes, also for end tags that never
   // came (`implied`), so the open elements here always match its own
@@ -330,7 +330,7 @@ export function cleanHtml(html: unknown, list: HtmlAllowList): string {
     },
     PARSER_OPTIONS,
   );
-  parser.write(html);
+  parser.write(source);
   parser.end();
   return cleaner.result();
 }

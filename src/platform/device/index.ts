@@ -2,7 +2,6 @@
 import Constants from 'expo-constants';
 
 import editionRows from '@/configs/editions.json';
-import { settings } from '@/configs/settings';
 
 import appJson from '../../../app.json';
 
@@ -16,7 +15,8 @@ const webOs: AppOS = process.env.EXPO_PUBLIC_WEB_OS === 'ios' ? 'ios' : 'android
  * editions show can be reached in the browser (the site's team list after a login).
  */
 function devEdition(): { packageId: string; appName: string } | undefined {
-  if (!settings.isDevBuild && process.env.EXPO_PUBLIC_API_ENV !== 'development') return undefined;
+  // fixed when the bundle is built: a release bundle reads no edition from the address
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development')) return undefined;
   const search: unknown = (globalThis as any).location?.search;
   if (typeof search !== 'string' || search === '') return undefined;
   const id = new URLSearchParams(search).get('edition');

@@ -3,7 +3,9 @@
 import type { ExplicitIntent, IntentsService } from './types';
 
 const _attempts: ExplicitIntent[] = [];
-if (process.env.EXPO_PUBLIC_API_ENV === 'development') (globalThis as any).__devIntents = _attempts;
+// fixed when the bundle is built: a release bundle has no hook
+if (__DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development')
+  (globalThis as any).__devIntents = _attempts;
 
 export const intents: IntentsService = {
   async startActivity(intent) {

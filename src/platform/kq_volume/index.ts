@@ -40,7 +40,8 @@ export const volumeChannel: VolumeChannel = {
   },
 };
 
-if (process.env.EXPO_PUBLIC_API_ENV === 'development') {
+// fixed when the bundle is built: a release bundle has no hook
+if (__DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development') {
   (globalThis as any).__devVolume = {
     press(v: number) {
       _volume = _clamp(Number(v));

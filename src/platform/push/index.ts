@@ -5,7 +5,6 @@ import { isProduction, settings } from '@/configs/settings';
 
 import type { PushHandlers, PushMessage, PushService } from './types';
 
-export const DEV_PUSH_POLL_PATH = '/__dev/push/poll';
 /** pause after a failed poll (server gone or restarting) */
 const RETRY_MS = 3000;
 
@@ -30,7 +29,7 @@ async function _poll(): Promise<void> {
   while (_handlers) {
     try {
       const q = after === undefined ? '' : `?after=${after}`;
-      const res = await fetchFn(`${settings.devApiBase}${DEV_PUSH_POLL_PATH}${q}`, {
+      const res = await fetchFn(`${settings.devApiBase}/__dev/push/poll${q}`, {
         cache: 'no-store',
       });
       const json: any = await res.json();
@@ -58,7 +57,12 @@ export const push: PushService = {
   clearAllNotifications() {},
   setHandlers(handlers) {
     _handlers = handlers;
-    if (!isProduction() && !_polling) {
+    // fixed when the bundle is built: a release bundle does not listen at all
+    if (
+      (__DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development') &&
+      !isProduction() &&
+      !_polling
+    ) {
       _polling = true;
       void _poll();
     }

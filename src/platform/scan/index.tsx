@@ -15,6 +15,8 @@ export type * from './types';
 let _handler: QrResultHandler | undefined;
 
 function _installHook(): void {
+  // fixed when the bundle is built: a release bundle has no hook
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development')) return;
   const g = globalThis as any;
   if (g.__devScan) return;
   /** Hands `text` to the running camera reader; false when none is running. */

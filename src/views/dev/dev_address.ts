@@ -1,14 +1,13 @@
 // Development builds only: what the browser address asks the root page for (`?dev=cards`,
 // `?gallery=<name>`, `?route=/rank`, `?dev=cards&boxes=platform`). Kept apart from the development pages themselves so the
 // root can read the address without loading them.
-import { settings } from '@/configs/settings';
 
 /** The development pages a person can open by the address (drawn by dev_pages.tsx). */
 export const DEV_PAGE_NAMES = ['cards', 'controls', 'order-list'] as const;
 export type DevPageName = (typeof DEV_PAGE_NAMES)[number];
 
 function devQuery(search?: string): URLSearchParams | null {
-  if (!settings.isDevBuild && process.env.EXPO_PUBLIC_API_ENV !== 'development') return null;
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development')) return null;
   const query = search ?? (globalThis as any).location?.search;
   if (typeof query !== 'string' || query === '') return null;
   return new URLSearchParams(query);

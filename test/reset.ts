@@ -74,3 +74,19 @@ export function resetAll(): void {
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+/** How long `until` waits for its event before it fails the test. */
+const UNTIL_MS = 10000;
+
+/**
+ * Waits (real timers) until `cond` holds, looking again at every turn of the event loop; fails
+ * the test, naming `what`, when it has not held within ten seconds. It waits for the event
+ * itself, however long the machine takes, never for a number of turns.
+ */
+export async function until(cond: () => boolean, what = 'the condition'): Promise<void> {
+  const end = Date.now() + UNTIL_MS;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}

@@ -31,7 +31,7 @@ import {
   transferOffer,
   waitOrder,
 } from '../../test/fixtures/orders';
-import { flush, resetAll } from '../../test/reset';
+import { flush, resetAll, until } from '../../test/reset';
 import {
   ACTION_TOAST,
   CAMERA_DENIED,
@@ -118,12 +118,6 @@ const labels = (s: _CardOrderState, now = NOW * 1000) => s.footerButtons(now).ma
 const hints = (s: _CardOrderState) => s.footerButtons(NOW * 1000).map((b) => b.hint);
 const loadingShown = () => overlays.entries().some((e) => e.kind === 'loading');
 const lastToast = () => toastLog.at(-1);
-
-/** Waits until `fn` holds (requests over real HTTP take a few turns). */
-async function until(fn: () => boolean, turns = 200): Promise<void> {
-  for (let i = 0; i < turns && !fn(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(fn()).toBe(true);
-}
 
 describe('which buttons an order gets', () => {
   it.each<[string, OrderRecord, { auth?: number; functionModule?: number }, string[]]>([

@@ -10,7 +10,7 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { sampleRiders } from '../../devserver/data/riders';
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { installFakeNavigator, type FakeNavigator } from '../fake_navigator';
-import { flush, resetAll } from '../reset';
+import { resetAll, until } from '../reset';
 
 export const RIDER = {
   approved: sampleRiders.find((r) => r.courier_id === 1001)!,
@@ -55,16 +55,8 @@ export async function signIn(token: string): Promise<void> {
   await prefs.setString(PrefKeys.token, token);
 }
 
-/** Waits (real timers) until `cond` holds, for at most about two seconds. */
-export async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (cond()) return;
-    await flush(1);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 export const lastToast = (): string | undefined => toastLog[toastLog.length - 1];
 export const dialogs = () => overlays.entries().filter((e) => e.kind === 'dialog');
 export const openLoading = () => overlays.entries().filter((e) => e.kind === 'loading');
+
+export { until };

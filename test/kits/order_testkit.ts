@@ -16,9 +16,9 @@ import type { State } from '@/utils/state';
 import { orderStore, SAMPLE_ORDER_RIDER, type OrderStore } from '../../devserver/data/orders';
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { installFakeNavigator, type FakeNavigator } from '../fake_navigator';
-import { flush, resetAll } from '../reset';
+import { flush, resetAll, until } from '../reset';
 
-export { flush };
+export { flush, until };
 
 export const RIDER_TOKEN = `dev-token-${SAMPLE_ORDER_RIDER}`;
 

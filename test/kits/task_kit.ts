@@ -10,7 +10,7 @@ import { setTransportForTests } from '@/utils/request';
 import { inProcessAdapter } from '../../devserver/in_process';
 import { DevApp } from '../../devserver/server';
 import { installFakeNavigator, type FakeNavigator } from '../fake_navigator';
-import { flush, resetAll } from '../reset';
+import { flush, resetAll, until } from '../reset';
 
 export const RIDER_TOKEN = 'dev-token-1001';
 
@@ -52,13 +52,4 @@ export function stopDev(): void {
   setTransportForTests(undefined);
 }
 
-export { flush };
-
-/** Waits (real timers) until `cond` holds; fails the test after `turns` turns of the loop. */
-export async function until(cond: () => boolean, turns = 200): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (cond()) return;
-    await flush(1);
-  }
-  throw new Error('condition not reached');
-}
+export { flush, until };

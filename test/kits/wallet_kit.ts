@@ -14,7 +14,7 @@ import { inProcessAdapter } from '../../devserver/in_process';
 import { publicRecord, sampleRiders } from '../../devserver/data/riders';
 import { DevApp } from '../../devserver/server';
 import { installFakeNavigator, type FakeNavigator } from '../fake_navigator';
-import { flush, resetAll } from '../reset';
+import { flush, resetAll, until } from '../reset';
 
 export interface WalletDev {
   app: DevApp;
@@ -56,15 +56,6 @@ export function stopWallet(): void {
   setTransportForTests(undefined);
 }
 
-/** Waits (real timers) until `cond` holds. */
-export async function until(cond: () => boolean, turns = 300): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (cond()) return;
-    await flush(1);
-  }
-  throw new Error('condition not reached');
-}
-
 /** Mounts a page state and lets its first requests settle. */
 export async function open<S extends State>(state: S): Promise<S> {
   state.attach();
@@ -84,4 +75,4 @@ export function lastToast(): string | undefined {
   return toastLog[toastLog.length - 1];
 }
 
-export { flush, toastLog };
+export { flush, toastLog, until };

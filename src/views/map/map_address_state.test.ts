@@ -157,7 +157,7 @@ describe('searches', () => {
     await new Promise((r) => setTimeout(r, FIX_POLL_MS + 50));
     expect(searches()).toHaveLength(0);
     store.latLng = { latitude: 30.3, longitude: 120.2 };
-    await until(() => searches().length === 1, 400);
+    await until(() => searches().length === 1);
     expect([searches()[0].query.location, moves[0].target]).toEqual([
       '120.2,30.3',
       { latitude: 30.3, longitude: 120.2 },

@@ -5,12 +5,12 @@ import { Application } from '@/routers/application';
 
 import {
   callsOf,
-  flush,
   ids,
   lastToast,
   mount,
   recordingScreen,
   setUpOrderKit,
+  until,
 } from '../../../test/kits/order_testkit';
 import { _CompleteOrder } from './complete_order/complete_order_state';
 import { ARRIVE_PATH, LEAVE_PATH, WAIT_ORDERS_PATH, _GetOrderState } from './get_order_state';
@@ -28,10 +28,6 @@ const kit = setUpOrderKit();
 // a reply cut off after its headers: the request layer's text for an unreadable reply
 const LOST = '网络异常，请稍后重试！';
 const EMPTY_PROOF = '{"image":[],"remark":""}';
-
-async function until(pred: () => boolean) {
-  for (let i = 0; i < 200 && !pred(); i++) await flush(1);
-}
 
 describe('order-list tabs', () => {
   it('arrival: the list reloads and the card shows the leave step', async () => {

@@ -62,10 +62,9 @@ function openRecord(): {
 async function addPhoto(s: _ScanCodeRecordState, name: string, camera = true): Promise<void> {
   fakeFiles.put(`/fake/${name}`, 'jpeg-bytes');
   fakePhotos.next.push(fakePhotos.image(name));
-  const toasts = toastLog.length;
   s.selectPhoto();
   openDialogsOf('scanPhotoSource')[0].content.onPick(camera);
-  await until(() => s.receiptPhotos.includes(`/uploads/${name}`) || toastLog.length > toasts);
+  await until(() => s.receiptPhotos.includes(`/uploads/${name}`), `the upload of ${name}`);
 }
 
 describe('receipt photos', () => {

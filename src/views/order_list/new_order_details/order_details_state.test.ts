@@ -22,6 +22,7 @@ import {
   spinnerUp,
   recordingScreen,
   setUpOrderKit,
+  until,
 } from '../../../../test/kits/order_testkit';
 import { boxText } from './order_details_views';
 import { ORDER_INFO_PATH, _OrderDetailsState } from './order_details_state';
@@ -89,10 +90,6 @@ const press = (s: _OrderDetailsState, text: string) => {
   if (!button) throw new Error(`no button ${text} in ${s.lastBox!.kind}`);
   button.onPress();
 };
-
-async function until(pred: () => boolean) {
-  for (let i = 0; i < 200 && !pred(); i++) await flush(1);
-}
 
 describe('loading an order', () => {
   it('starts the first load when the map is created', async () => {

@@ -15,7 +15,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { Cursor } from 'react-native-confirmation-code-field';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { staticUrl } from '@/configs/settings';
@@ -34,10 +34,9 @@ import { withMarkerIcons } from './marker_icons';
 import type { DialogRenderers } from './overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
+import { CodeCells } from './code_cells';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
-const HIDDEN_ENTRY = { color: 'transparent' } as const;
-
 const GREY_LABEL = '#A2A0A0';
 const LINE = '#E8E8E8';
 const BLUE = '#02B6FD';
@@ -147,7 +146,7 @@ function PickupCodeDialog({ s }: { s: CardArrival }) {
     <DialogCard testID="pickup-code-dialog">
       <Text style={styles.title}>请输入取件码</Text>
       <View style={{ height: rpx(25) }} />
-      <CodeField
+      <CodeCells
         ref={ref}
         value={value}
         onChangeText={(text) => {
@@ -158,7 +157,6 @@ function PickupCodeDialog({ s }: { s: CardArrival }) {
             s.onPickupCodeComplete(digits);
           }
         }}
-        textInputStyle={HIDDEN_ENTRY}
         cellCount={CELLS}
         keyboardType="number-pad"
         textContentType="oneTimeCode"

@@ -12,7 +12,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { CodeField } from 'react-native-confirmation-code-field';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { ImgRender, captchaChanged } from '@/utils/img_render';
@@ -30,6 +29,7 @@ import {
   PRIMARY_LABEL,
   PrimaryButton,
 } from './login_widgets';
+import { CodeCells } from '@/components/code_cells';
 
 const WARNING_ICON = require('../../assets/ic_warning.png');
 
@@ -84,7 +84,7 @@ function Reverify({ s, handle }: { s: _LoginPageState; handle: DialogHandle }) {
           <Text style={styles.link}>{s.smsButtonLabel}</Text>
         </Pressable>
       </View>
-      <CodeField
+      <CodeCells
         ref={pin}
         value={s.smsCode}
         onChangeText={(t) => {

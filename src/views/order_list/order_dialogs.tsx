@@ -13,7 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { Cursor } from 'react-native-confirmation-code-field';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -32,10 +32,9 @@ import type {
   QrContent,
 } from './order_dialog_views';
 import { colors } from '@/configs/theme';
+import { CodeCells } from '@/components/code_cells';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
-const HIDDEN_ENTRY = { color: 'transparent' } as const;
-
 export const AMBER = colors.brand;
 const BROWN = '#765429';
 const GREY = '#999999';
@@ -119,7 +118,7 @@ function ReceiveCodeBox({ onChange }: { onChange: (code: string) => void }) {
   const [value, setValue] = useState('');
   const ref = useRef<any>(null);
   return (
-    <CodeField
+    <CodeCells
       ref={ref}
       value={value}
       autoFocus
@@ -129,7 +128,6 @@ function ReceiveCodeBox({ onChange }: { onChange: (code: string) => void }) {
         onChange(digits);
         if (digits.length === CELLS) ref.current?.blur();
       }}
-      textInputStyle={HIDDEN_ENTRY}
       cellCount={CELLS}
       keyboardType="number-pad"
       textContentType="oneTimeCode"

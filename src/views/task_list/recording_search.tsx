@@ -2,7 +2,7 @@
 // customer's phone, the count line, and the found grab-pool orders, each with "抢单".
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { Cursor } from 'react-native-confirmation-code-field';
 
 import { Empty } from '@/components/empty';
 import { OrderCard } from '@/components/order_card';
@@ -14,10 +14,9 @@ import { PageBar } from './page_bar';
 import { TEL_CODE_LENGTH, _RecordingSearch } from './recording_search_state';
 import { AMBER } from './task_common';
 import { BROWN } from './task_views';
+import { CodeCells } from '@/components/code_cells';
 
 // the entry under the cells: its own text never shows (the browser draws at least 12 px)
-const HIDDEN_ENTRY = { color: 'transparent' } as const;
-
 export const WARNING_ICON_PATH = 'tembrix_com/miniprogram/ic_warning.png';
 export const SEARCH_HINT_LINE = '请输入小票上客户手机尾号后4位查找订单';
 export const NOTHING_FOUND = '没有搜索到相关内容哦';
@@ -30,7 +29,7 @@ export function RecordingSearch() {
       <PageBar title="录码搜单" />
       <View style={[styles.header, { height: rpx(206) }]}>
         <View style={{ height: rpx(102), marginHorizontal: rpx(170) }}>
-          <CodeField
+          <CodeCells
             ref={input}
             value={s.code}
             autoFocus
@@ -39,7 +38,6 @@ export function RecordingSearch() {
               s.onCodeChanged(text);
               if (text.replace(/\D/g, '').length >= TEL_CODE_LENGTH) input.current?.blur();
             }}
-            textInputStyle={HIDDEN_ENTRY}
             cellCount={TEL_CODE_LENGTH}
             keyboardType="number-pad"
             testID="tel-code-input"

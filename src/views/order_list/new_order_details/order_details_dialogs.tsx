@@ -3,7 +3,7 @@
 // dialogs are the order lists' own (order_dialogs.tsx).
 import { useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { Cursor } from 'react-native-confirmation-code-field';
 
 import { openMap } from '@/components/navigation_type';
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
@@ -19,6 +19,7 @@ import type {
   PhotoHistoryContent,
 } from './order_details_views';
 import { colors } from '@/configs/theme';
+import { CodeCells } from '@/components/code_cells';
 
 export const AMBER = colors.brandLight;
 export const BRAND = colors.brand;
@@ -36,10 +37,10 @@ export function DialogCard({ children, testID }: { children: ReactNode; testID?:
   );
 }
 
-function CodeCells({ onChange }: { onChange: (code: string) => void }) {
+function ReceiveCodeCells({ onChange }: { onChange: (code: string) => void }) {
   const [value, setValue] = useState('');
   return (
-    <CodeField
+    <CodeCells
       value={value}
       autoFocus
       onChangeText={(text) => {
@@ -87,7 +88,7 @@ export function BoxBodyView({ body }: { body: BoxBody }) {
         </View>
       );
     case 'code':
-      return <CodeCells onChange={body.onChange} />;
+      return <ReceiveCodeCells onChange={body.onChange} />;
   }
 }
 

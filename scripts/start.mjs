@@ -1,13 +1,25 @@
 // `npm start`: builds the web edition and serves it with the development API server.
 //
+// The build is written beside `dist/` and moved into its place only once it is complete, so a
+// build stopped midway leaves the last complete one; `--skip-build` serves `dist/` only when it
+// holds a complete build (scripts/web_build.mjs).
+//
 // The build and the server each run in a process group of their own (npx, tsx and the node
 // processes under them), and Ctrl-C or a TERM signal stops the whole group of the step that
 // runs, so nothing this script started outlives it and the port is free for the next start.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import {
+  besideDist,
+  buildEnv,
+  distDir,
+  exportArgs,
+  incompleteBuild,
+  root,
+  takeBuild,
+} from './web_build.mjs';
+
 const port = process.env.PORT ?? '8780';
 const args = process.argv.slice(2);
 
@@ -87,26 +99,27 @@ process.on('SIGHUP', () => stop('SIGTERM'));
 
 async function main() {
   if (!skipBuild) {
-    const built = await step(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        'dist',
-        ...(clear ? ['--clear'] : []),
-      ],
-      {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_ENV: 'development',
-      },
-    );
-    if (stopping) process.exit(0);
-    if (built !== 0) process.exit(built);
+    const { next } = besideDist();
+    rmSync(next, { recursive: true, force: true });
+    const built = await step('npx', exportArgs(next, clear), buildEnv());
+    if (stopping || built !== 0) {
+      // the last complete build stays where it was
+      rmSync(next, { recursive: true, force: true });
+      process.exit(stopping ? 0 : built);
+    }
+    const why = takeBuild(next);
+    if (why) {
+      console.error(`npm start: the build is not complete (${why}); dist/ is left as it was`);
+      process.exit(1);
+    }
+  } else {
+    const why = incompleteBuild();
+    if (why) {
+      console.error(
+        `npm start --skip-build: no complete web build to serve: ${why}. Run npm start without --skip-build to build it.`,
+      );
+      process.exit(1);
+    }
   }
   const served = await step('npx', [
     'tsx',
@@ -114,7 +127,7 @@ async function main() {
     '--port',
     port,
     '--static',
-    'dist',
+    distDir,
   ]);
   process.exit(stopping ? 0 : served);
 }

@@ -194,6 +194,10 @@ async function checkGenerated(dir, env = {}) {
     );
     report('gradle.properties', rules.checkGradleProperties(read('android/gradle.properties')));
     report(
+      'strings.xml',
+      rules.checkAndroidStrings(read('android/app/src/main/res/values/strings.xml')),
+    );
+    report(
       'autolinking',
       rules.checkAutolinking(expoModules, (c) => sourceOfClass(expoModules, c)),
     );

@@ -289,6 +289,18 @@ function checkGradleProperties(text) {
   return problems;
 }
 
+/**
+ * android/app/src/main/res/values/strings.xml: the light interface the app is drawn for, which
+ * Android applies (system bars, the window's background) only through expo-system-ui's string;
+ * without it a phone in dark mode draws them dark.
+ */
+function checkAndroidStrings(text) {
+  const m = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(text);
+  if (!m) return ['no interface style for expo-system-ui: a phone in dark mode draws the app dark'];
+  if (m[1] !== 'light') return [`the interface style is "${m[1]}", not "light"`];
+  return [];
+}
+
 // ---------------------------------------------------------------- iOS
 
 function parsePlist(text) {
@@ -317,6 +329,9 @@ function checkInfoPlist(info, { scheme } = {}) {
   const queries = list(info.LSApplicationQueriesSchemes);
   for (const s of IOS_QUERY_SCHEMES) {
     if (!queries.includes(s)) problems.push(`LSApplicationQueriesSchemes has no "${s}"`);
+  }
+  if (info.UIUserInterfaceStyle !== 'Light') {
+    problems.push(`UIUserInterfaceStyle is not "Light": ${info.UIUserInterfaceStyle ?? 'missing'}`);
   }
   if (scheme) {
     const schemes = list(info.CFBundleURLTypes).flatMap((t) => list(t?.CFBundleURLSchemes));
@@ -477,6 +492,7 @@ module.exports = {
   checkAndroidManifest,
   checkAppBuildGradle,
   checkGradleProperties,
+  checkAndroidStrings,
   checkInfoPlist,
   checkEntitlements,
   checkIosPush,

@@ -149,6 +149,23 @@ describe('native projects generated from app.json', () => {
       ],
     ],
     [
+      'without the light interface',
+      'android',
+      (app) => delete app.expo.userInterfaceStyle,
+      [
+        'strings.xml: no interface style for expo-system-ui: a phone in dark mode draws the app dark',
+      ],
+    ],
+    [
+      'with the interface following the phone',
+      'all',
+      (app) => (app.expo.userInterfaceStyle = 'automatic'),
+      [
+        'strings.xml: the interface style is "automatic", not "light"',
+        'Info.plist: UIUserInterfaceStyle is not "Light": Automatic',
+      ],
+    ],
+    [
       'without WeChat among the iOS queries',
       'ios',
       (app) => {

@@ -76,7 +76,7 @@ async function main(): Promise<void> {
     `image captcha: after ${CAPTCHA_AFTER_FAILURES} wrong passwords (${captcha.join(', ')} is one wrong password away); its answer is drawn in the picture`,
   );
   console.log(
-    'sample orders: pickup code 1234 (order 50101) or 4321 (50104); receive code 5678 (50101) or 2468 (50202)',
+    'orders of 13800000001: pickup code 1234 (order 50101, card "#22") or 4321 (50104, "#25"); receive code 5678 (50101) or 2468 (50202, "#3")',
   );
   console.log('the browser must allow location (the task list and the order actions use it)');
 

@@ -1,10 +1,13 @@
 // The account endpoints: cancelling a team account, changing the login account and deleting the
 // account, with the captcha and text-message requests they use.
-import { SmsType, SEND_MESSAGE_PATH, VERIFY_CODE_PATH } from '@/utils/captcha_sms';
 import { decodeSmsTimeout } from '@/model/user_center';
 import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
+import { SmsType } from '@/model/verify_code';
 
 import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
+import { SEND_MESSAGE_PATH, VERIFY_CODE_PATH } from './core';
+
+export { sendMessage } from './core';
 
 export const AccountPaths = {
   cancelCourierAccount: 'api/courier.TeamCourier/cancelCourierAccount',
@@ -28,17 +31,6 @@ export function decodeCaptcha(data: unknown): Captcha {
 
 export function getVerifyCodeValue(): Promise<ApiReply<Captcha>> {
   return apiGet(AccountPaths.captcha, null, decodeCaptcha);
-}
-
-/** A code texted to `tel`; the reply's `timeout` (seconds) when it has one. */
-export function sendMessage(body: {
-  sms_type: number;
-  team_id: string;
-  tel: string;
-  vid: string;
-  image_code: string;
-}): Promise<ApiReply<number | null>> {
-  return apiPost(AccountPaths.sendMessage, { ...body }, decodeSmsTimeout);
 }
 
 /** A code texted to the rider's own login phone (the server knows it from the token). */

@@ -82,6 +82,11 @@ export function messageOf(
   return reply.message !== '' ? reply.message : fallback;
 }
 
+/** The reply as its envelope's JSON text, for diagnostic logs. */
+export function replyText(reply: Pick<ApiReply<unknown>, 'code' | 'message' | 'raw'>): string {
+  return JSON.stringify({ code: reply.code, message: reply.message, data: reply.raw });
+}
+
 /**
  * The envelope of a GET as the server sent it: `data` is kept whatever the code (some pages
  * read a refusal's data). For pages that read `data` with their own tolerant code.

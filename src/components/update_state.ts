@@ -1,6 +1,7 @@
 // The self-update check (Android): reads the edition's update manifest from the update server
 // and, when it names a newer build, offers the new installation package; otherwise it records
 // that none exists, which lets the home page run its start-up prompts.
+import { EnvelopeCode } from '@/model/envelope_codes';
 import type { ReactNode } from 'react';
 
 import { showToast } from '@/components/show_toast';
@@ -105,7 +106,7 @@ export class _UpdatePage extends State {
       return;
     }
     if (json === null || json === undefined) return;
-    if (isObject(json) && json.code === 104) return;
+    if (isObject(json) && json.code === EnvelopeCode.transportFailed) return;
     if (!isObject(json)) return;
     const rider = json.rider;
     if (!isObject(rider)) return;

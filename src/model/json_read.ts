@@ -90,6 +90,11 @@ export function mapOrEmpty(v: unknown): JsonMap {
   return isJsonObject(v) ? v : {};
 }
 
+/** The value when it is a map; null otherwise (for replies whose page keeps what it has). */
+export function mapOrNull(v: unknown): JsonMap | null {
+  return isJsonObject(v) ? v : null;
+}
+
 /** The value when it is a list; an empty list otherwise. */
 export function listOrEmpty<T = any>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];

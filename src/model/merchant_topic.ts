@@ -49,3 +49,14 @@ export class GetTopic {
     return out;
   }
 }
+
+/** The tags and alias of a successful reply's `data`; null when it has none or is malformed. */
+export function decodePushTopic(data: unknown): { tags?: string[]; alias?: string } | null {
+  try {
+    if (data === undefined || data === null) return null;
+    const d = Data.fromJson(data as JsonObject);
+    return { tags: d.tags, alias: d.alias };
+  } catch {
+    return null;
+  }
+}

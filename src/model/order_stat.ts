@@ -49,3 +49,46 @@ export class OrderStat {
     return this.data ? { data: this.data.toJson() } : {};
   }
 }
+
+/** The six figures of a period, as the statistics page shows them. */
+export interface Figures {
+  over_order_count: number;
+  repeal_order_count: number;
+  on_time_order_count: number;
+  time_out_order_count: number;
+  book_order_count: number;
+  on_time_rate: number;
+}
+
+export function zeroFigures(): Figures {
+  return {
+    over_order_count: 0,
+    repeal_order_count: 0,
+    on_time_order_count: 0,
+    time_out_order_count: 0,
+    book_order_count: 0,
+    on_time_rate: 0,
+  };
+}
+
+/**
+ * The figures of a successful reply's `data`. No `data`, or a figure it lacks, reads as 0; a
+ * `data` that is no map or holds a value of the wrong kind gives null (the page keeps its
+ * figures).
+ */
+export function decodeFigures(data: unknown): Figures | null {
+  let d: Data | undefined;
+  try {
+    d = data === undefined || data === null ? undefined : Data.fromJson(data as JsonObject);
+  } catch {
+    return null;
+  }
+  return {
+    over_order_count: d?.over_order_count ?? 0,
+    repeal_order_count: d?.repeal_order_count ?? 0,
+    on_time_order_count: d?.on_time_order_count ?? 0,
+    time_out_order_count: d?.time_out_order_count ?? 0,
+    book_order_count: d?.book_order_count ?? 0,
+    on_time_rate: d?.on_time_rate ?? 0,
+  };
+}

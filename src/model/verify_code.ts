@@ -46,3 +46,34 @@ export class VerifyCode {
     return out;
   }
 }
+
+/** What a text message is for; the request that later uses the code repeats the same value. */
+export const SmsType = {
+  register: 1,
+  resetPassword: 2,
+  changePhone: 3,
+  loginVerify: 4,
+  /** the qualification wizard and the account deletion */
+  verify: 6,
+} as const;
+
+/** A captcha a page can show: its picture text and its id ("" when the reply has none). */
+export interface CaptchaImage {
+  image: string;
+  vid: string;
+}
+
+/**
+ * The captcha of a successful reply's `data`; null when there is nothing to show (no `data`, no
+ * picture text, or a value of the wrong kind), so a page keeps the captcha it has.
+ */
+export function decodeCaptchaImage(data: unknown): CaptchaImage | null {
+  let d: Data;
+  try {
+    if (data === undefined || data === null) return null;
+    d = Data.fromJson(data as JsonObject);
+  } catch {
+    return null;
+  }
+  return d.image === undefined ? null : { image: d.image, vid: d.vid ?? '' };
+}

@@ -1,22 +1,19 @@
 // The image captcha and the text-message code used by every form that sends a code to a phone
 // (login re-verification, registration, password reset, the qualification wizard, the account
-// pages): the two requests of the server's verification module, the decoding of the captcha
-// picture, and the 60-second countdown of the "获取验证码" link.
-import { VerifyCode } from '@/model/verify_code';
-import { getEnvelope, postEnvelope } from '@/api/client';
-import { SEND_MESSAGE_PATH, VERIFY_CODE_PATH } from '@/api/core';
+// pages): the captcha as a form reads it (the two requests of the server's verification module
+// are in api/core.ts), the decoding of the captcha picture, and the 60-second countdown of the
+// "获取验证码" link.
+import {
+  SEND_MESSAGE_PATH,
+  VERIFY_CODE_PATH,
+  getVerifyCode,
+  type SmsRequestBody,
+} from '@/api/core';
+import { SmsType } from '@/model/verify_code';
 export { VERIFY_CODE_PATH };
 export { SEND_MESSAGE_PATH };
-
-/** What the text message is for; the request that later uses the code repeats the same value. */
-export const SmsType = {
-  register: 1,
-  resetPassword: 2,
-  changePhone: 3,
-  loginVerify: 4,
-  /** the qualification wizard and the account deletion */
-  verify: 6,
-} as const;
+export { SmsType };
+export type { SmsRequestBody };
 
 /** Label of the link while no countdown runs. */
 export const SMS_LINK_IDLE = '获取验证码';
@@ -35,30 +32,11 @@ export type CaptchaResult =
  * text, or values of the wrong kind) counts as a failure, so a page keeps the captcha it has.
  */
 export async function fetchCaptcha(): Promise<CaptchaResult> {
-  const env = await getEnvelope(VERIFY_CODE_PATH);
-  if (env.code !== 100) return { ok: false, code: env.code, message: env.message };
-  let reply: VerifyCode;
-  try {
-    reply = VerifyCode.fromJson({ code: env.code, data: env.data ?? null });
-  } catch {
-    return { ok: false, code: env.code, message: '' };
-  }
-  const data = reply.data;
-  if (!data || data.image === undefined) return { ok: false, code: env.code, message: '' };
-  return { ok: true, image: data.image, vid: data.vid ?? '' };
-}
-
-export interface SmsRequestBody {
-  tel: string;
-  vid: string;
-  image_code: string;
-  sms_type: number;
-  team_id?: string;
-}
-
-/** Asks the server to text a code to `body.tel`. Never throws; the reply's envelope. */
-export async function sendSmsMessage(body: SmsRequestBody) {
-  return await postEnvelope(SEND_MESSAGE_PATH, { ...body });
+  const reply = await getVerifyCode();
+  if (!reply.ok) return { ok: false, code: reply.code, message: reply.message };
+  const captcha = reply.data;
+  if (!captcha) return { ok: false, code: reply.code, message: '' };
+  return { ok: true, image: captcha.image, vid: captcha.vid };
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

@@ -1,11 +1,10 @@
 // Logging the rider out: the one procedure every logout path of the app runs, with switches for
 // the steps a path leaves out.
 import { ApplicationEvent, BondDepositSwitch, ShowLoginPage } from '@/event/event_bus';
-import { postReply } from '@/api/client';
+import { CLEAR_TOPIC_PATH, clearCourierTopic } from '@/api/core';
 import { push } from '@/platform/push';
 import { resetRiderValues, store } from '@/store/store';
 import { SharedPreferences } from '@/utils/shared_preferences';
-import { CLEAR_TOPIC_PATH } from '@/api/core';
 export { CLEAR_TOPIC_PATH };
 
 /**
@@ -30,7 +29,7 @@ export interface LogoutOptions {
 
 /** The topic-clearing request; its reply is not read. */
 export async function clearPushTopic(): Promise<void> {
-  await postReply(CLEAR_TOPIC_PATH, { registration_id: null, type: 1 });
+  await clearCourierTopic();
 }
 
 /**

@@ -6,7 +6,7 @@
 // starts after the first-run agreement was accepted.
 // The root page owns one PushSetup for the life of the app.
 import { showToast } from '@/utils/overlay/toast';
-import { getReply, postReply } from '@/api/client';
+import { GET_TOPIC_PATH, SET_TOPIC_PATH, getCourierTopic, setCourierTopic } from '@/api/core';
 import { settings } from '@/configs/settings';
 import {
   ApplicationEvent,
@@ -15,8 +15,6 @@ import {
   UpdateOrder,
   type Subscription,
 } from '@/event/event_bus';
-import { EnvelopeCode } from '@/model/envelope_codes';
-import { GetTopic } from '@/model/merchant_topic';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
@@ -25,11 +23,9 @@ import { vibration } from '@/platform/vibration';
 import { pairAmplitudes } from '@/platform/vibration/types';
 import { routePaths as Routes } from '@/routers/route_table';
 import { store, type JsonMap } from '@/store/store';
-import { envelope } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { RingQueue } from './ring_queue';
-import { GET_TOPIC_PATH, SET_TOPIC_PATH } from '@/api/core';
 import { colors } from '@/configs/theme';
 export { SET_TOPIC_PATH };
 export { GET_TOPIC_PATH };
@@ -191,25 +187,13 @@ export class PushSetup {
 
   /** Registers the phone's registration id with the server; true when the server took it. */
   async initPushSubscribe(registrationId: string): Promise<boolean> {
-    const reply = await postReply(SET_TOPIC_PATH, {
-      registration_id: registrationId,
-      type: 1,
-    });
-    return envelope(reply).code === EnvelopeCode.ok;
+    return (await setCourierTopic(registrationId)).ok;
   }
 
   /** The rider's push tags and alias from the server, or undefined. */
   async addPushSubscribe(): Promise<{ tags?: string[]; alias?: string } | undefined> {
-    const reply = await getReply(GET_TOPIC_PATH);
-    if (!isObject(reply.body)) return undefined;
-    let topic: GetTopic;
-    try {
-      topic = GetTopic.fromJson(reply.body);
-    } catch {
-      return undefined;
-    }
-    if (topic.code !== 100 || !topic.data) return undefined;
-    return { tags: topic.data.tags, alias: topic.data.alias };
+    const reply = await getCourierTopic();
+    return (reply.ok && reply.data) || undefined;
   }
 
   /** A notification arrived while the app runs. */

@@ -1,6 +1,7 @@
 // Browser side. There is no push service in the browser; in development builds the app listens
 // to the development server's push hook instead, so a test or a person can send a push message
 // to the running web build (POST /__dev/push on the development server).
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { isProduction, settings } from '@/configs/settings';
 
 import type { PushHandlers, PushMessage, PushService } from './types';
@@ -34,7 +35,7 @@ async function _poll(): Promise<void> {
       });
       const json: any = await res.json();
       const data = json?.data;
-      if (json?.code !== 100 || !data || typeof data.last !== 'number')
+      if (json?.code !== EnvelopeCode.ok || !data || typeof data.last !== 'number')
         throw new Error('bad poll reply');
       const deliveries: _Delivery[] = Array.isArray(data.messages) ? data.messages : [];
       if (after !== undefined) {

@@ -18,7 +18,6 @@ import { UCustomRadio } from '@/components/u_custom_radio';
 import { uInput } from '@/components/u_input';
 import { uRate } from '@/components/u_rate';
 import { Application } from '@/routers/application';
-import { Routes } from '@/routers/routers';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
@@ -263,8 +262,9 @@ export function ControlsGallery() {
           {uButton(
             '支付页面',
             () =>
-              void Application.router.navigateTo(
-                `${Routes.commonWebview}?url=${encodeURIComponent(PAYMENT_SAMPLE_URL)}&title=${encodeURIComponent('验证账户')}`,
+              void Application.router.open(
+                'commonWebview',
+                { url: PAYMENT_SAMPLE_URL, title: '验证账户' },
                 { transition: 'ios' },
               ),
             30,

@@ -1,4 +1,5 @@
 // The controls gallery's state: what each sample control shows and what the rider last did.
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { TabController } from '@/components/tab_controller';
 import type { PickedImage } from '@/platform/photos/types';
 import { envelope } from '@/utils/request';
@@ -36,7 +37,9 @@ export class _ControlsGalleryState extends State {
     if (!photo) return;
     const e = envelope(await new UploadFile().post('feedback_image', photo.path));
     this.setState(
-      () => (this.uploaded = e.code === 100 ? `已上传：${String(e.data?.url ?? '')}` : e.message),
+      () =>
+        (this.uploaded =
+          e.code === EnvelopeCode.ok ? `已上传：${String(e.data?.url ?? '')}` : e.message),
     );
   }
 

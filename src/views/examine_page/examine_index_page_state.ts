@@ -2,7 +2,11 @@
 // qualification wizard, the rejection reason, the way on to the home page once approved, and
 // the logout.
 import type { ReactNode } from 'react';
-import { getEnvelope } from '@/api/client';
+import {
+  REVIEW_RECORD_PATH,
+  getCourierVerifiedConfig,
+  getTeamCourierVerified,
+} from '@/api/examine';
 
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
@@ -13,10 +17,7 @@ import { store } from '@/store/store';
 import { logoutFromReviewPage } from '@/utils/logout';
 import { State } from '@/utils/state';
 
-import { isMap, toastMessage, wholeNumber, type JsonMap } from './examine_common';
-import { RELATE_TEAMS_PATH } from '@/api/core';
-import { REVIEW_RECORD_PATH } from '@/api/examine';
-export { RELATE_TEAMS_PATH };
+import { toastMessage, wholeNumber, type JsonMap } from './examine_common';
 export { REVIEW_RECORD_PATH };
 
 export const NO_REASON_TEXT = '暂无数据';
@@ -81,9 +82,9 @@ export class _ExamineIndex extends State {
 
   /** Loads the review record and takes its state. A failure changes nothing and shows nothing. */
   async getExamineStatus(): Promise<void> {
-    const res = await getEnvelope(REVIEW_RECORD_PATH);
-    if (!this.mounted || res.code !== 100 || !isMap(res.data)) return;
-    const data = res.data;
+    const res = await getTeamCourierVerified();
+    const data = res.ok ? res.data : null;
+    if (!this.mounted || !data) return;
     const status = wholeNumber(data.verified_status);
     this.setState(() => {
       this.reviewRecord = data;
@@ -99,24 +100,13 @@ export class _ExamineIndex extends State {
    * missing, not JSON or not a map leaves the stored one as it was.
    */
   async getRelateTeams(): Promise<void> {
-    const res = await getEnvelope(RELATE_TEAMS_PATH);
+    const res = await getCourierVerifiedConfig();
     if (!this.mounted) return;
-    if (res.code !== 100) {
+    if (!res.ok) {
       toastMessage(res.message, '获取团队配置失败');
       return;
     }
-    const text =
-      isMap(res.data) && isMap(res.data.team_config)
-        ? res.data.team_config.courier_verified_config
-        : undefined;
-    if (typeof text !== 'string') return;
-    let config: unknown;
-    try {
-      config = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (isMap(config)) store.courierVerifiedConfig = config;
+    if (res.data) store.courierVerifiedConfig = res.data;
   }
 
   /** Pull-down refresh. */

@@ -3,7 +3,13 @@
 // the captcha and text-message code, the vehicle chooser, the working-city picker, and the
 // submission that hands the new review state back to the review page.
 import type { ReactNode } from 'react';
-import { getEnvelope, postEnvelope } from '@/api/client';
+import { sendMessage } from '@/api/core';
+import {
+  getAllProvince,
+  getAreaListByareaCode,
+  getTeamCourierVerified,
+  setTeamCourierVerified,
+} from '@/api/examine';
 
 import { Loading } from '@/components/loading';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
@@ -12,23 +18,15 @@ import { ApplicationEvent, ExamineEvent } from '@/event/event_bus';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
-import {
-  SMS_LINK_IDLE,
-  SmsCountdown,
-  SmsType,
-  fetchCaptcha,
-  sendSmsMessage,
-} from '@/utils/captcha_sms';
+import { SMS_LINK_IDLE, SmsCountdown, SmsType, fetchCaptcha } from '@/utils/captcha_sms';
 import { runWrite } from '@/utils/write';
 import { State } from '@/utils/state';
 
 import { isMap, toastMessage, wholeNumber, type JsonMap } from './examine_common';
-import { parseReviewText, REVIEW_RECORD_PATH } from './examine_index_page_state';
+import type { AreaItem } from '@/model/examine';
+import { parseReviewText } from './examine_index_page_state';
 import { PhotoFlow, type PhotoSource } from './examine_photo';
-import { AREA_CHILDREN_PATH, PROVINCES_PATH, REVIEW_SUBMIT_PATH } from '@/api/examine';
-export { REVIEW_SUBMIT_PATH };
-export { PROVINCES_PATH };
-export { AREA_CHILDREN_PATH };
+export type { AreaItem };
 
 export type StepRender = 'uploadIdRender' | 'uploadStudentRender' | 'editInfoRender';
 
@@ -47,12 +45,6 @@ export const AREA_LEVELS: readonly AreaLevel[] = ['province', 'city', 'district'
 export interface AreaEntry {
   name: string;
   /** the server's code, passed back as it came */
-  area_code: any;
-}
-
-/** An item of the area lists, as the server gives it. */
-export interface AreaItem {
-  area_name: string;
   area_code: any;
 }
 
@@ -164,14 +156,6 @@ export function readVerifiedConfig(cfg: unknown): { uploadImage: number; persona
   return { uploadImage: mask ?? 0, personalInfo: c.personal_infor === 1 };
 }
 
-function areaList(data: unknown): AreaItem[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isMap).map((x) => ({
-    area_name: x.area_name === undefined || x.area_name === null ? '' : String(x.area_name),
-    area_code: x.area_code ?? '',
-  }));
-}
-
 const FIELD_TEXT_KEYS = [
   'courier_name',
   'tel',
@@ -263,9 +247,9 @@ export class _ExamineMeans extends State {
 
   /** Loads the review record and prefills what the team asks for. Failures are silent. */
   async getExamineStatus(): Promise<void> {
-    const res = await getEnvelope(REVIEW_RECORD_PATH);
-    if (!this.mounted || res.code !== 100 || !isMap(res.data)) return;
-    const r = res.data;
+    const res = await getTeamCourierVerified();
+    const r = res.ok ? res.data : null;
+    if (!this.mounted || !r) return;
     this.setState(() => {
       let f: JsonMap = { ...this.formData };
       for (const [bit, slots] of [
@@ -376,7 +360,7 @@ export class _ExamineMeans extends State {
     try {
       const body = this.submissionBody();
       const w = await runWrite({
-        send: () => postEnvelope(REVIEW_SUBMIT_PATH, body),
+        send: () => setTeamCourierVerified(body),
         reload: () => this._submittedAs(body),
         loading: false,
         lostToast: false,
@@ -401,9 +385,9 @@ export class _ExamineMeans extends State {
    * record is under review (status 1) and holds what was sent.
    */
   private async _submittedAs(body: JsonMap): Promise<boolean> {
-    const res = await getEnvelope(REVIEW_RECORD_PATH);
-    if (res.code !== 100 || !isMap(res.data)) return false;
-    const r = res.data;
+    const res = await getTeamCourierVerified();
+    const r = res.ok ? res.data : null;
+    if (!r) return false;
     if (Number(r.verified_status) !== 1) return false;
     return Object.entries(body).every(
       ([k, v]) => !(k in r) || typeof v === 'object' || String(r[k] ?? '') === String(v ?? ''),
@@ -489,7 +473,7 @@ export class _ExamineMeans extends State {
     this.loading = loading;
     loading.show();
     try {
-      const res = await sendSmsMessage({
+      const res = await sendMessage({
         tel: String(tel),
         vid: this.captcha.vid,
         image_code: this.captcha.image_code,
@@ -498,7 +482,7 @@ export class _ExamineMeans extends State {
       });
       loading.close();
       if (!this.mounted) return;
-      if (res.code === 100) {
+      if (res.ok) {
         showToast('验证码发送成功');
         this.timer.start();
         return;
@@ -611,14 +595,14 @@ export class _ExamineMeans extends State {
     this.loading = loading;
     loading.show();
     try {
-      const res = await getEnvelope(PROVINCES_PATH);
+      const res = await getAllProvince();
       loading.close();
       if (!this.mounted) return;
-      if (res.code !== 100) {
+      if (!res.ok) {
         toastMessage(res.message, '获取省份失败');
         return;
       }
-      this.provinceList = areaList(res.data);
+      this.provinceList = res.data!;
       this.showCityModal();
     } finally {
       loading.close();
@@ -632,13 +616,13 @@ export class _ExamineMeans extends State {
     this.loading = loading;
     loading.show();
     try {
-      const res = await getEnvelope(AREA_CHILDREN_PATH, { area_code: code });
+      const res = await getAreaListByareaCode(code);
       loading.close();
-      if (res.code !== 100) {
+      if (!res.ok) {
         if (this.mounted) toastMessage(res.message, '获取地区失败');
         return [];
       }
-      return areaList(res.data);
+      return res.data!;
     } finally {
       loading.close();
     }

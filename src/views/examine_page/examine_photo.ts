@@ -1,5 +1,6 @@
 // One qualification photo from the camera or the gallery: permission, pick, crop, upload. The
 // wizard turns each outcome into its toast or its new photo path.
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { permissions } from '@/platform/permissions';
 import { photos } from '@/platform/photos';
 import type { PickedImage } from '@/platform/photos/types';
@@ -78,10 +79,10 @@ export class PhotoFlow {
     hooks.uploading();
     const res = envelope(await new UploadFile().post(ID_CARD_SCOPE, cropped.path));
     const url =
-      res.code === 100 && res.data && typeof res.data === 'object'
+      res.code === EnvelopeCode.ok && res.data && typeof res.data === 'object'
         ? (res.data as any).url
         : undefined;
     if (typeof url === 'string' && url !== '') return { kind: 'uploaded', url };
-    return { kind: 'uploadFailed', message: res.code === 100 ? '' : res.message };
+    return { kind: 'uploadFailed', message: res.code === EnvelopeCode.ok ? '' : res.message };
   }
 }

@@ -2,6 +2,7 @@
 // or chosen from the album on the photo-source sheet and uploaded right after it is picked, one
 // at a time. The form keeps only the paths the upload server gives back and sends them as a JSON
 // list. Nothing is removed from the server when a photo is deleted.
+import { EnvelopeCode } from '@/model/envelope_codes';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { Loading } from '@/components/loading';
@@ -102,14 +103,14 @@ export class PhotoAttachments {
       }
       if (!this._alive()) return;
       const url =
-        reply.code === 100 && reply.data && typeof reply.data === 'object'
+        reply.code === EnvelopeCode.ok && reply.data && typeof reply.data === 'object'
           ? (reply.data as { url?: unknown }).url
           : undefined;
       if (typeof url === 'string' && url !== '') {
         this.paths = [...this.paths, url];
         this._changed();
       } else {
-        showToast(reply.code === 100 ? undefined : reply.message || undefined);
+        showToast(reply.code === EnvelopeCode.ok ? undefined : reply.message || undefined);
       }
     } finally {
       this.busy = false;

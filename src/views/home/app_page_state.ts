@@ -2,7 +2,8 @@
 // location-error dialog, the events that switch tabs, open pages or follow a review decision,
 // and the start-up prompts with the deposit check.
 import type { ReactNode } from 'react';
-import { getReply, postReply } from '@/api/client';
+import { uploadTag } from '@/api/core';
+import { getDeposit } from '@/api/wallet';
 
 import { showModal } from '@/components/show_modal';
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
@@ -25,15 +26,11 @@ import { store, type LatLng } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
 import { applyDepositReply, formatDepositAmount } from '@/utils/deposit_rule';
 import { logoutAfterAgreementRefusal } from '@/utils/logout';
-import { envelope } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
 
 import { locationErrorText, offersSettings } from './location_errors';
-import { DEPOSIT_PATH, UPLOAD_TAG_PATH } from '@/api/core';
 import { colors } from '@/configs/theme';
-export { UPLOAD_TAG_PATH };
-export { DEPOSIT_PATH };
 
 /** The tabs of the bottom bar. */
 export const HomeTab = { taskList: 0, orderList: 1, userCenter: 2 } as const;
@@ -180,10 +177,7 @@ export class _AppPageState extends State {
     const latitude = finiteNumber(fix.latitude);
     // a fix without readable coordinates has nothing to report
     if (longitude === undefined || latitude === undefined) return;
-    void postReply(UPLOAD_TAG_PATH, {
-      longitude: longitude.toFixed(6),
-      latitude: latitude.toFixed(6),
-    }).catch(() => undefined);
+    void uploadTag(longitude.toFixed(6), latitude.toFixed(6)).catch(() => undefined);
   }
 
   /** The location-error dialog for a code. Closed in any way, it lets the next error show. */
@@ -244,9 +238,7 @@ export class _AppPageState extends State {
     if (!/^[+-]?\d+$/.test(text)) return;
     const status = parseInt(text, 10);
     if (status === 2) return;
-    void Application.router.navigateTo(`${Routes.examineIndex}?status=${status}`, {
-      clearStack: true,
-    });
+    void Application.router.open('examineIndex', { status: String(status) }, { clearStack: true });
   }
 
   // ---- start-up prompts and the deposit check ----
@@ -317,10 +309,9 @@ export class _AppPageState extends State {
 
   /** The deposit check: keeps the deposit status and shows the prompt while money is owed. */
   async getDeposit(): Promise<void> {
-    const reply = await getReply(DEPOSIT_PATH);
-    const { code, data } = envelope(reply);
+    const reply = await getDeposit();
     // an amount that is no number ends the check: nothing is kept, nothing is shown
-    if (code !== 100 || !applyDepositReply(data)) return;
+    if (!reply.ok || !applyDepositReply(reply.data)) return;
     const total = store.totalDeposit;
     const paid = store.payDeposit;
     let owed = Algorithm.subtract(String(total), String(paid));

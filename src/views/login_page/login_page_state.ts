@@ -2,8 +2,15 @@
 // after repeated failures, the text-message re-verification on code 110, the team choice of
 // site editions, and the first-run consent with the agreement texts.
 import type { ReactNode } from 'react';
-import { getEnvelope, postEnvelope } from '@/api/client';
-import type { Envelope } from '@/utils/request';
+import type { ApiReply } from '@/api/client';
+import { getRiderRecord, sendMessage } from '@/api/core';
+import {
+  getSiteAllTeam,
+  login,
+  loginFormPhoneVerify,
+  relateSiteTeam,
+  type PasswordLoginBody,
+} from '@/api/login';
 
 import { Loading } from '@/components/loading';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -14,25 +21,15 @@ import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { store, type JsonMap } from '@/store/store';
 import { AndroidPlugins } from '@/utils/android_plugins';
-import {
-  SMS_LINK_IDLE,
-  SmsCountdown,
-  SmsType,
-  fetchCaptcha,
-  sendSmsMessage,
-} from '@/utils/captcha_sms';
-import { COURIER_INFO_PATH } from '@/utils/data_utils';
+import { SMS_LINK_IDLE, SmsCountdown, SmsType, fetchCaptcha } from '@/utils/captcha_sms';
 import { RP } from '@/utils/request_permission';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { runWrite } from '@/utils/write';
 import { State } from '@/utils/state';
-import { JOIN_TEAM_PATH, LOGIN_PATH, SITE_TEAMS_PATH, SMS_LOGIN_PATH } from '@/api/login';
-import { isMap } from '@/model/json_read';
+import { EnvelopeCode } from '@/model/envelope_codes';
+import { loginFailureCount, readFailureCount, type SiteTeam } from '@/model/login';
 import { colors } from '@/configs/theme';
-export { LOGIN_PATH };
-export { SMS_LOGIN_PATH };
-export { SITE_TEAMS_PATH };
-export { JOIN_TEAM_PATH };
+export { readFailureCount };
 
 /** The brand colour: background of the login failure toasts. */
 export const BRAND = colors.brand;
@@ -44,25 +41,17 @@ const INFO_FAILED = '网络异常，请稍后再试!';
 const CAPTCHA_FAILED = '网络请求异常';
 const MALFORMED_LOGIN = '网络异常，请稍后重试！';
 
-/**
- * The failure count of a refused login: a number or a numeric text counts; anything else
- * (absent, empty, a word, a list) gives undefined and leaves the captcha as it is.
- */
-export function readFailureCount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** `verified_status` as the root page reads it: a number, else 0. */
 function verifiedOf(rider: JsonMap): number {
   const v = rider.verified_status;
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
-export interface TeamEntry {
-  team_id: unknown;
-  team_name: string;
+export type TeamEntry = SiteTeam;
+
+/** The rider record of a reply; null for a failure or a success without a record. */
+function riderOf(reply: ApiReply<JsonMap | null>): JsonMap | null {
+  return reply.ok ? (reply.data ?? null) : null;
 }
 
 /**
@@ -183,21 +172,21 @@ export class _LoginPageState extends State {
     }
     this.loading.show();
     const prefs = await SharedPreferences.getInstance();
-    const body: Record<string, unknown> = { tel: this.phone, password: this.password, terminal: 4 };
+    const body: PasswordLoginBody = { tel: this.phone, password: this.password, terminal: 4 };
     if (this.captchaRequired) {
       body.vid = this.captchaParams.vid;
       body.image_code = this.captchaParams.image_code;
     }
-    const reply = await postEnvelope(LOGIN_PATH, body);
+    const reply = await login(body);
     store.handleLoginOut = false;
     this.busy = false;
     if (!this.mounted) {
       this.loading.close();
       return;
     }
-    if (reply.code === 100) {
-      const token = isMap(reply.data) ? reply.data.Authorization : undefined;
-      if (typeof token !== 'string' || token === '') {
+    if (reply.ok) {
+      const token = reply.data;
+      if (!token) {
         // a success without a token is no login
         this.loading.close();
         showToast(reply.message || MALFORMED_LOGIN, { bgColor: BRAND, position: 'bottom' });
@@ -207,7 +196,7 @@ export class _LoginPageState extends State {
       await this._afterLogin();
       return;
     }
-    if (reply.code === 110) {
+    if (reply.code === EnvelopeCode.smsCheck) {
       await this.getGraph();
       this.loading.close();
       if (this.mounted) this.showSecondaryVerification();
@@ -215,7 +204,7 @@ export class _LoginPageState extends State {
     }
     this.loading.close();
     showToast(reply.message || '密码错误', { bgColor: BRAND, position: 'bottom' });
-    const count = isMap(reply.data) ? readFailureCount(reply.data.number_Erroes) : undefined;
+    const count = loginFailureCount(reply.raw);
     if (count !== undefined && count >= CAPTCHA_AFTER_FAILURES) {
       // shown from the next redraw on, at the latest when the picture arrives
       this.captchaRequired = true;
@@ -280,7 +269,7 @@ export class _LoginPageState extends State {
     this._smsSending = true;
     const loading = this.loading;
     loading.show();
-    const reply = await sendSmsMessage({
+    const reply = await sendMessage({
       tel: this.phone,
       vid: this.captchaParams.vid,
       image_code: this.captchaParams.image_code,
@@ -290,7 +279,7 @@ export class _LoginPageState extends State {
     loading.close();
     this._smsSending = false;
     if (!this.mounted) return;
-    if (reply.code === 100) {
+    if (reply.ok) {
       this._pin?.focusPin();
       showToast('验证码发送成功');
       this._countdown.start();
@@ -314,7 +303,7 @@ export class _LoginPageState extends State {
     this._verifying = true;
     this.loading.show();
     this._pin?.blurPin();
-    const reply = await postEnvelope(SMS_LOGIN_PATH, {
+    const reply = await loginFormPhoneVerify({
       tel: this.phone,
       terminal: 4,
       sms_code: this.smsCode,
@@ -325,10 +314,10 @@ export class _LoginPageState extends State {
       this.loading.close();
       return;
     }
-    const token = reply.code === 100 && isMap(reply.data) ? reply.data.Authorization : undefined;
-    if (typeof token !== 'string' || token === '') {
+    const token = reply.ok ? reply.data : null;
+    if (!token) {
       this.loading.close();
-      showToast(reply.message || (reply.code === 100 ? MALFORMED_LOGIN : CAPTCHA_FAILED));
+      showToast(reply.message || (reply.ok ? MALFORMED_LOGIN : CAPTCHA_FAILED));
       return;
     }
     const prefs = await SharedPreferences.getInstance();
@@ -340,15 +329,15 @@ export class _LoginPageState extends State {
 
   private async _afterLogin(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
-    const reply = await getEnvelope(COURIER_INFO_PATH);
+    const reply = await getRiderRecord();
     this.loading.close();
     if (!this.mounted) return;
-    if (reply.code !== 100 || !isMap(reply.data)) {
+    const rider = riderOf(reply);
+    if (!rider) {
       await prefs.setInt(PrefKeys.allowShowAgree, 0);
       showToast(reply.message || INFO_FAILED, { bgColor: BRAND, position: 'bottom' });
       return;
     }
-    const rider = reply.data;
     store.userInfo = rider;
     // the re-verification dialog has done its job on every way on
     this._closeReverify();
@@ -368,8 +357,9 @@ export class _LoginPageState extends State {
     if (verified === 2) {
       void Application.router.navigateTo(Routes.home, { clearStack: true });
     } else {
-      void Application.router.navigateTo(
-        `${Routes.examineIndex}?status=${encodeURIComponent(String(verified))}`,
+      void Application.router.open(
+        'examineIndex',
+        { status: String(verified) },
         { transition: 'right' },
       );
     }
@@ -384,17 +374,15 @@ export class _LoginPageState extends State {
   /** Loads the site's teams and opens the list; without them the rider moves on without a team. */
   async getSiteAllTeam(): Promise<void> {
     this.loading.show();
-    const reply = await getEnvelope(SITE_TEAMS_PATH, { site_id: store.siteId });
+    const reply = await getSiteAllTeam(store.siteId);
     this.loading.close();
     if (!this.mounted) return;
-    if (reply.code !== 100 || !Array.isArray(reply.data)) {
+    const teams = reply.ok ? reply.data : null;
+    if (!teams) {
       this._moveOn(store.userInfo ?? {});
       return;
     }
-    this.teams = reply.data.filter(isMap).map((t) => ({
-      team_id: t.team_id,
-      team_name: t.team_name === undefined || t.team_name === null ? '' : String(t.team_name),
-    }));
+    this.teams = teams;
     this.openDialog = showDialog((h) => this._views.teams(this, h), {
       position: 'bottom',
       width: '100%',
@@ -421,13 +409,13 @@ export class _LoginPageState extends State {
       const list = handle ?? this.openDialog;
       this.loading.show();
       const prefs = await SharedPreferences.getInstance();
-      const read: { info?: Envelope } = {};
+      const read: { info?: ApiReply<JsonMap | null> } = {};
       const joined = await runWrite({
-        send: () => postEnvelope(JOIN_TEAM_PATH, { site_id: store.siteId, team_id: teamId }),
+        send: () => relateSiteTeam(store.siteId, teamId),
         // after a lost reply the rider's record tells whether the team took the rider
         reload: async () => {
-          const info = (read.info = await getEnvelope(COURIER_INFO_PATH));
-          return isMap(info.data) && String(info.data.team_id ?? '') === String(teamId);
+          const rider = riderOf((read.info = await getRiderRecord()));
+          return rider !== null && String(rider.team_id ?? '') === String(teamId);
         },
         loading: false,
         lostToast: false,
@@ -438,20 +426,18 @@ export class _LoginPageState extends State {
         if (this.mounted) showToast(joined.reply.message || CAPTCHA_FAILED);
         return;
       }
-      const info =
-        joined.replied || read.info === undefined
-          ? await getEnvelope(COURIER_INFO_PATH)
-          : read.info;
+      const info = joined.replied || read.info === undefined ? await getRiderRecord() : read.info;
       this.loading.close();
       if (!this.mounted) return;
-      if (info.code !== 100 || !isMap(info.data)) {
+      const rider = riderOf(info);
+      if (!rider) {
         await prefs.setInt(PrefKeys.allowShowAgree, 0);
         showToast(info.message || INFO_FAILED, { bgColor: BRAND, position: 'bottom' });
         return;
       }
-      store.userInfo = info.data;
+      store.userInfo = rider;
       list?.close();
-      this._moveOn(info.data);
+      this._moveOn(rider);
     } finally {
       this._joining = false;
     }

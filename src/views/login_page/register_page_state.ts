@@ -1,7 +1,7 @@
 // The registration page's state: a new account from a phone number, an image captcha, a
 // text-message code and a password; the main edition also needs the agreement tick.
 import type { ReactNode } from 'react';
-import { postEnvelope } from '@/api/client';
+import { registered } from '@/api/login';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showDialog } from '@/components/overlay/overlay_controller';
@@ -12,8 +12,6 @@ import { SmsType } from '@/utils/captcha_sms';
 
 import { AGREE_REQUIRED_TOAST } from './login_page_state';
 import { AMBER, REQUEST_FAILED, _VerifyCodeFormState } from './verify_code_form_state';
-import { REGISTER_PATH } from '@/api/login';
-export { REGISTER_PATH };
 
 /** The drawing of the document dialog, supplied by the view. */
 export type AgreementDialogView = (
@@ -46,10 +44,10 @@ export class _RegisterPageState extends _VerifyCodeFormState {
     }
     const body = this.submitBody();
     if (store.teamId !== '') body.team_id = store.teamId;
-    const reply = await postEnvelope(REGISTER_PATH, body);
+    const reply = await registered(body);
     this.submitting = false;
     if (!this.mounted) return;
-    if (reply.code === 100) {
+    if (reply.ok) {
       showToast('注册成功！', { bgColor: AMBER });
       return;
     }

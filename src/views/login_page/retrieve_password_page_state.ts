@@ -1,12 +1,10 @@
 // The password reset page's state: first the phone number with the image captcha and the
 // text-message code, then the new password twice.
+import { resetPassword } from '@/api/login';
 import { showToast } from '@/components/show_toast';
-import { postEnvelope } from '@/api/client';
 import { SmsType } from '@/utils/captcha_sms';
 
 import { AMBER, REQUEST_FAILED, _VerifyCodeFormState } from './verify_code_form_state';
-import { RESET_PASSWORD_PATH } from '@/api/login';
-export { RESET_PASSWORD_PATH };
 
 export class _RetrievePasswordState extends _VerifyCodeFormState {
   protected readonly smsType = SmsType.resetPassword;
@@ -23,11 +21,11 @@ export class _RetrievePasswordState extends _VerifyCodeFormState {
     if (!this.beginSubmit()) return;
     const loading = this.loading;
     loading.show();
-    const reply = await postEnvelope(RESET_PASSWORD_PATH, this.submitBody());
+    const reply = await resetPassword(this.submitBody());
     this.submitting = false;
     loading.close();
     if (!this.mounted) return;
-    if (reply.code === 100) {
+    if (reply.ok) {
       showToast('重置成功！', { bgColor: AMBER });
       return;
     }

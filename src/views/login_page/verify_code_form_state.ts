@@ -1,15 +1,11 @@
 // What the registration and password reset pages share: the phone number, the image captcha,
 // the text-message code with its countdown, and the two password fields.
+import { sendMessage, type SmsRequestBody } from '@/api/core';
+import type { AccountFormBody } from '@/api/login';
 import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
 import { store } from '@/store/store';
-import {
-  SMS_LINK_IDLE,
-  SmsCountdown,
-  fetchCaptcha,
-  sendSmsMessage,
-  type SmsRequestBody,
-} from '@/utils/captcha_sms';
+import { SMS_LINK_IDLE, SmsCountdown, fetchCaptcha } from '@/utils/captcha_sms';
 import { FormatUtils } from '@/utils/format_utils';
 import { State } from '@/utils/state';
 import { colors } from '@/configs/theme';
@@ -69,7 +65,7 @@ export abstract class _VerifyCodeFormState extends State {
   }
 
   /** The body both submissions send: the phone, the password twice and the text-message proof. */
-  protected submitBody(): Record<string, unknown> {
+  protected submitBody(): AccountFormBody {
     return {
       tel: this.tel,
       password: this.password,
@@ -147,11 +143,11 @@ export abstract class _VerifyCodeFormState extends State {
     this._sending = true;
     const loading = this.loading;
     loading.show();
-    const reply = await sendSmsMessage(body);
+    const reply = await sendMessage(body);
     loading.close();
     this._sending = false;
     if (!this.mounted) return;
-    if (reply.code === 100) {
+    if (reply.ok) {
       if (this.toastOnSent) showToast(reply.message || '发送成功');
       this._countdown.start();
       return;

@@ -4,8 +4,8 @@
 //
 // Only the reply to the latest request is applied (a late reply of an earlier day or status is
 // dropped); a failed page keeps the page number, so the next pull-up asks for it again.
+import { getOrderStatList } from '@/api/statistics';
 import { openDialog } from '@/components/overlay/dialog_kinds';
-import { getEnvelope } from '@/api/client';
 import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, RefreshData } from '@/event/event_bus';
@@ -14,7 +14,7 @@ import { Application } from '@/routers/application';
 import { PagedList, State, type PageResult } from '@/utils/state';
 import { normaliseOrders } from '@/views/order_list/order_common';
 
-import { ORDER_STAT_LIST_PATH, STATUS_COMPLETED, STATUS_REVOKED } from './statistics_common';
+import { STATUS_COMPLETED, STATUS_REVOKED } from './statistics_common';
 
 export const STATUS_TEXTS: Record<number, string> = {
   [STATUS_COMPLETED]: '已完成',
@@ -99,22 +99,10 @@ export class _ListComponentState extends State {
     return this.list.loadMore();
   }
 
-  /** The query of `page`: the day's range when the page gave both texts, else the last 30 days. */
-  query(page: number): Record<string, unknown> {
-    const q: Record<string, unknown> = { status: this.status, page };
-    const { dayStart, dayEnd } = this.props;
-    if (dayStart && dayEnd) {
-      q.start_time = dayStart;
-      q.end_time = dayEnd;
-    } else {
-      q.day = 30;
-    }
-    return q;
-  }
-
   private async fetchPage(page: number): Promise<PageResult<OrderRecord>> {
-    const reply = await getEnvelope(ORDER_STAT_LIST_PATH, this.query(page));
-    if (reply.code !== 100) return { ok: false, message: reply.message };
+    // the period of the latest redraw: a day's range when the page gave both texts
+    const reply = await getOrderStatList(this.status, page, this.props);
+    if (!reply.ok) return { ok: false, message: reply.message };
     return { ok: true, items: normaliseOrders(reply.data) };
   }
 
@@ -137,9 +125,8 @@ export class _ListComponentState extends State {
   /** A tap on a card: the order details, 3 for a completed order, 4 for a revoked one. */
   openDetails(order: OrderRecord): void {
     const type = this.status === STATUS_REVOKED ? 4 : 3;
-    const id = encodeURIComponent(String(order?.order_id ?? ''));
     void Application.router
-      .navigateTo(`/order-details?orderId=${id}&type=${type}`, { transition: 'ios' })
+      .open('orderDetails', { orderId: String(order?.order_id ?? ''), type }, { transition: 'ios' })
       .catch(() => undefined);
   }
 }

@@ -1,20 +1,18 @@
 // The order statistics page: the figures of the chosen day (today at first) on the first tab, the
 // last 30 days on the second (ThirtyDay), each above its order list. A day confirmed in the picker
 // moves to the first tab, reloads the day's figures and tells the lists to reload.
+import { replyText } from '@/api/client';
+import { getOrderStat } from '@/api/statistics';
 import { openDialog } from '@/components/overlay/dialog_kinds';
-import { getReply } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import { TabController } from '@/components/tab_controller';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, RefreshData } from '@/event/event_bus';
-import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
 import {
-  ORDER_STAT_PATH,
   dayEndText,
   dayStartText,
-  figuresOf,
   slashDayText,
   statisticsClock,
   thirtyDayMemo,
@@ -68,15 +66,14 @@ export class _OrderStatisticsState extends State {
     const start = this.dayStart === '' ? dayStartText(now) : this.dayStart;
     const end = this.dayEnd === '' ? dayEndText(now) : this.dayEnd;
     const seq = ++this._statSeq;
-    const reply = await getReply(ORDER_STAT_PATH, { start_time: start, end_time: end });
-    if (settings.isDevBuild) console.log('res: ' + String(reply));
+    const reply = await getOrderStat({ dayStart: start, dayEnd: end });
+    if (settings.isDevBuild) console.log('res: ' + replyText(reply));
     if (!this.mounted || seq !== this._statSeq) return;
-    const env = envelope(reply);
-    if (env.code !== 100) {
-      toastFailure(env.message);
+    if (!reply.ok) {
+      toastFailure(reply.message);
       return;
     }
-    const figures = figuresOf(reply.body);
+    const figures = reply.data ?? null;
     if (figures === null) {
       showToast(undefined);
       return;

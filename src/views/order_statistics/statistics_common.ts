@@ -1,7 +1,7 @@
 // What the statistics page, its 30-day tab and its order list share: the day texts of a period,
-// the figures of a reply, the clock (tests set it), and the sheets the states open (drawn by
+// the clock (tests set it), and the sheets the states open (drawn by
 // statistics_views.tsx). No React Native here.
-import { OrderStat } from '@/model/order_stat';
+import { zeroFigures, type Figures } from '@/model/order_stat';
 import { twoDigits } from '@/utils/date_util';
 import { ORDER_STAT_LIST_PATH, ORDER_STAT_PATH } from '@/api/statistics';
 export { ORDER_STAT_PATH };
@@ -28,31 +28,9 @@ export function dayEndText(d: Date): string {
   return `${dayText(d)} 23:59:59`;
 }
 
-/** The six figures of a period. */
-export interface Figures {
-  over_order_count: number;
-  repeal_order_count: number;
-  on_time_order_count: number;
-  time_out_order_count: number;
-  book_order_count: number;
-  on_time_rate: number;
-}
+export { zeroFigures };
+export type { Figures };
 
-export function zeroFigures(): Figures {
-  return {
-    over_order_count: 0,
-    repeal_order_count: 0,
-    on_time_order_count: 0,
-    time_out_order_count: 0,
-    book_order_count: 0,
-    on_time_rate: 0,
-  };
-}
-
-/**
- * The figures of a successful reply (the whole envelope as a map). A figure the reply lacks
- * reads as 0; a reply whose values have the wrong kind gives null (the caller keeps its figures).
- */
 /** The 30-day figures last loaded, kept by the page while the tab comes and goes. */
 export interface ThirtyDayMemo {
   figures: Figures;
@@ -60,24 +38,6 @@ export interface ThirtyDayMemo {
 
 export function thirtyDayMemo(): ThirtyDayMemo {
   return { figures: zeroFigures() };
-}
-
-export function figuresOf(body: unknown): Figures | null {
-  let stat: OrderStat;
-  try {
-    stat = OrderStat.fromJson(body as Record<string, unknown>);
-  } catch {
-    return null;
-  }
-  const d = stat.data;
-  return {
-    over_order_count: d?.over_order_count ?? 0,
-    repeal_order_count: d?.repeal_order_count ?? 0,
-    on_time_order_count: d?.on_time_order_count ?? 0,
-    time_out_order_count: d?.time_out_order_count ?? 0,
-    book_order_count: d?.book_order_count ?? 0,
-    on_time_rate: d?.on_time_rate ?? 0,
-  };
 }
 
 /** The on-time rate as shown: the number in its shortest form and "%". */

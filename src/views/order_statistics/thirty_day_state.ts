@@ -1,17 +1,10 @@
 // The "近30天" tab: the figures of the last 30 days, loaded each time the tab comes on screen.
+import { getOrderStat } from '@/api/statistics';
 import { showToast } from '@/components/show_toast';
-import { getReply } from '@/api/client';
-import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
 
 import { toastFailure } from './order_statistics_state';
-import {
-  ORDER_STAT_PATH,
-  figuresOf,
-  thirtyDayMemo,
-  type Figures,
-  type ThirtyDayMemo,
-} from './statistics_common';
+import { thirtyDayMemo, type Figures, type ThirtyDayMemo } from './statistics_common';
 
 export class _ThirtyDayState extends State {
   figures: Figures;
@@ -27,14 +20,13 @@ export class _ThirtyDayState extends State {
   }
 
   async getData(): Promise<void> {
-    const reply = await getReply(ORDER_STAT_PATH, { day: 30 });
+    const reply = await getOrderStat({});
     if (!this.mounted) return;
-    const env = envelope(reply);
-    if (env.code !== 100) {
-      toastFailure(env.message);
+    if (!reply.ok) {
+      toastFailure(reply.message);
       return;
     }
-    const figures = figuresOf(reply.body);
+    const figures = reply.data ?? null;
     if (figures === null) {
       showToast(undefined);
       return;

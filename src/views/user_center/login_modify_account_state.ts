@@ -1,6 +1,7 @@
 // The account hub ("账号管理"): the login phone, the creation time and the WeChat binding, with
 // the change of account, the logout and the account deletion (by page for team 1 riders, by one
 // request for the others).
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { cancelCourierAccount } from '@/api/account';
 import { messageOf } from '@/api/client';
 import { openDialog } from '@/components/overlay/dialog_kinds';
@@ -17,7 +18,7 @@ import { readRiderRecord } from './rider_reload';
 
 export const CANCELLED_MESSAGE = '注销成功！';
 /** What the logout stands for as a write: it always goes through. */
-const LOGGED_OUT = { code: 100, message: '' };
+const LOGGED_OUT = { code: EnvelopeCode.ok, message: '' };
 
 export interface ActionPair {
   onConfirm(): void;

@@ -1,6 +1,7 @@
 // Profile editing ("编辑资料"): photo, nickname, sex and vehicle, each saved on its own as soon
 // as the rider confirms it. The page hands the rider's record back (as JSON text) when the last
 // photo, nickname or sex save succeeded.
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { messageOf } from '@/api/client';
 import { saveCourier, type ProfileField } from '@/api/user_center';
 import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
@@ -149,8 +150,8 @@ export class _ModifyPersonalInfo extends State {
   async uploadFile(path: string): Promise<string | WriteReply> {
     const env = envelope(await new UploadFile().post(PHOTO_SCOPE, path));
     const url = mapOrEmpty(env.data).url;
-    if (env.code === 100 && typeof url === 'string' && url !== '') return url;
-    return env.code === 100 ? { code: UPLOAD_NO_URL, message: '' } : env;
+    if (env.code === EnvelopeCode.ok && typeof url === 'string' && url !== '') return url;
+    return env.code === EnvelopeCode.ok ? { code: UPLOAD_NO_URL, message: '' } : env;
   }
 
   private _outcome(ok: boolean): void {

@@ -1,12 +1,10 @@
 // What the account and profile writes read after a lost reply: the rider's record, once. A
 // profile save shows done when the record holds the value sent; a change of login account when
 // it carries the new phone; a cancelled or deleted account when the login no longer works.
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { getCourierInfo } from '@/api/user_center';
 import type { JsonMap } from '@/model/json_read';
 import { store } from '@/store/store';
-
-/** Code of a login the server no longer knows. */
-const CODE_NO_LOGIN = 401;
 
 export type RiderRead =
   /** the record as the server has it */
@@ -27,7 +25,7 @@ export async function readRiderRecord(opts: { endsLogin?: boolean } = {}): Promi
   try {
     const r = await getCourierInfo();
     if (r.ok) return { kind: 'record', record: r.data! };
-    return r.code === CODE_NO_LOGIN ? { kind: 'noLogin' } : { kind: 'unread' };
+    return r.code === EnvelopeCode.loginExpired ? { kind: 'noLogin' } : { kind: 'unread' };
   } finally {
     store.handleLoginOut = before;
   }

@@ -1,6 +1,7 @@
 // The withdrawal application: the settings (available and least amount, payee), the payout mode
 // and fee rate, the amount rule, the application and then the withdrawal records. No money
 // arithmetic happens here: the server computes fees and the amount paid.
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { messageOf } from '@/api/client';
 import { getCashConfig, getWithdrawType, withdrawalApply } from '@/api/wallet';
 import type { CashConfig } from '@/model/wallet';
@@ -66,7 +67,7 @@ export class _ApplyWithdraw extends State {
       this.setState(() => this.keepCashConfig(r.data!));
       return;
     }
-    if (r.code === 104) {
+    if (r.code === EnvelopeCode.noPayoutAccount) {
       showModal(
         messageOf(r, REQUEST_ERROR)!,
         null,

@@ -6,7 +6,8 @@
 // the browser build's page loader requires this module first. What we assume: the path is there
 // and requiring it installs that function. If the path goes, the build fails; if it stops
 // installing the loader, `import()` of a later script throws (a page opened then shows its load
-// failure) and `__prefetchImport` fetches nothing; a development build says so on the console. expo_bundle_loader_web.test.tsx checks both against the installed expo.
+// failure) and `__prefetchImport` fetches nothing; a development build says so on the console.
+// expo_bundle_loader_web.test.tsx checks both against the installed expo.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');

@@ -36,7 +36,7 @@ const TEXT_BASE = {
   wordWrap: 'break-word',
 } as const;
 
-/** The declarations the browser build's View and Text start from, under the keys lite_views uses. */
+/** The declarations the browser build's View and Text start from, under lite_views' keys. */
 export const platformBase = StyleSheet.create({
   // View's view$raw
   view$raw: {

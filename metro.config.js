@@ -12,33 +12,26 @@
 //   by one on the main thread as each is first called. Nearly everything in the first script
 //   runs before the login field takes input, and the pages' script is run in pieces as soon as
 //   it is there, so the main thread is left with running the code, not compiling it.
+//   The hook that puts it there and the module record it needs are the bundler's internals
+//   (scripts/metro/serializer_premodules.js).
 // - every build: the EXPO_PUBLIC_* values are part of the transform cache's key. A build inlines
 //   them into the modules it transforms, and the cache keeps transformed modules between builds
 //   (`npm start` keeps it on purpose), so without the key a development build made after a
 //   release build would reuse modules that carry the release build's servers.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
-const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
+
+const { premodulesFirst, scriptPremodule } = require('./scripts/metro/serializer_premodules');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** A script's first line: a one-line script module ahead of everything else in it. */
-function compileHintModule() {
-  return {
-    dependencies: new Map(),
-    getSource: () => Buffer.from(COMPILE_HINT),
-    inverseDependencies: new CountingSet(),
-    path: '\0tembrix:compile-hint',
-    output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
-  };
-}
+/** A web script's first line: a one-line script module ahead of everything else in it. */
+const compileHintFirst = (graph) =>
+  graph.transformOptions?.platform === 'web'
+    ? [scriptPremodule('\0tembrix:compile-hint', COMPILE_HINT)]
+    : [];
 
-const compileHintFirst = ({ graph, premodules }) =>
-  graph.transformOptions?.platform === 'web' ? [compileHintModule(), ...premodules] : premodules;
-
-const config = getDefaultConfig(__dirname, {
-  unstable_beforeAssetSerializationPlugins: [compileHintFirst],
-});
+const config = getDefaultConfig(__dirname, premodulesFirst(compileHintFirst));
 
 /** The EXPO_PUBLIC_* values this build inlines, as one line a name, in the order of the names. */
 function inlinedSettings(env) {

@@ -1,14 +1,46 @@
 // The first screen comes with the app's first script alone; the other pages come in a second
-// script, and a failed load of it can be tried again.
+// script, and a failed load of it can be tried again. The later scripts' modules are queued as
+// they arrive, to run in pieces (what a development build keeps in `__devScriptPieces`).
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { sampleRiders } from '../devserver/data/riders';
-import { shot, startHarness, tap, type Harness } from './harness';
+import { DIST, shot, startHarness, tap, type Harness } from './harness';
 
 const PAGES_SCRIPT = /\/_expo\/static\/js\/web\/page_bundle-[^/]*\.js$/;
+/** the first script and the HTTP library's */
+const INDEX_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+
+interface Queued {
+  src: string;
+  modules: number;
+}
+
+/** The scripts a development build has queued to run in pieces so far. */
+const queuedScripts = (page: Page): Promise<Queued[]> =>
+  page.evaluate(
+    () =>
+      (globalThis as { __devScriptPieces?: { scripts: Queued[] } }).__devScriptPieces?.scripts ??
+      [],
+  );
+
+/** How many modules a script of the build defines, read from the file the server sends. */
+const modulesIn = (url: string) =>
+  readFileSync(path.join(DIST, new URL(url).pathname), 'utf8').match(/^__d\(/gm)?.length ?? 0;
+
+/** The console errors of a development build that name what the browser start leans on. */
+function relianceErrors(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /module table|__prefetchImport|async-require/.test(m.text()))
+      seen.push(m.text());
+  });
+  return seen;
+}
 
 const tapText = (page: Page, text: string) => tap(page, page.getByText(text, { exact: true }));
 
@@ -150,6 +182,56 @@ describe('a lighter start', () => {
       return { beforeFrame: w.__sentBeforeFrame, cookieReads: w.__cookieReads };
     });
     assert.deepEqual(seen, { beforeFrame: true, cookieReads: 0 });
+    await context.close();
+  });
+
+  it("a stored login: every module of the pages' script is queued to run in pieces as it arrives", async () => {
+    const rider = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
+    const { page, context } = await h.newPage({ token: rider.token });
+    const errors = relianceErrors(page);
+    await page.goto(h.url);
+    await page.getByTestId('home-page').waitFor();
+    const queued = await queuedScripts(page);
+    const pages = queued.filter((s) => PAGES_SCRIPT.test(s.src));
+    assert.equal(pages.length, 1, `queued: ${JSON.stringify(queued)}`);
+    assert.equal(pages[0].modules, modulesIn(pages[0].src));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("the login page: the HTTP library's script, fetched ahead once the page is idle, is queued to run in pieces", async () => {
+    const { page, context } = await h.newPage({ prefs: { isShowFirstAgreement: true } });
+    const errors = relianceErrors(page);
+    await page.goto(h.url);
+    await page.getByPlaceholder('请输入手机号码').waitFor();
+    const first = await page.evaluate(() =>
+      document.querySelector('script[src]')!.getAttribute('src')!,
+    );
+    // the library's script has come (and run) ...
+    await page.waitForFunction(
+      ([pattern, firstScript]) =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => new RegExp(pattern).test(e.name) && !e.name.endsWith(firstScript)),
+      [INDEX_SCRIPT.source, first] as const,
+    );
+    // ... and its modules are queued on the turn after it has defined them (a short wait at most)
+    await page
+      .waitForFunction(
+        (firstScript) =>
+          (
+            (globalThis as { __devScriptPieces?: { scripts: Queued[] } }).__devScriptPieces
+              ?.scripts ?? []
+          ).some((s) => s.src.includes('/index-') && !s.src.endsWith(firstScript)),
+        first,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+    const queued = await queuedScripts(page);
+    const lib = queued.filter((s) => INDEX_SCRIPT.test(s.src) && !s.src.endsWith(first));
+    assert.equal(lib.length, 1, `queued: ${JSON.stringify(queued)}`);
+    assert.equal(lib[0].modules, modulesIn(lib[0].src));
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

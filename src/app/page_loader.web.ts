@@ -1,16 +1,20 @@
 // The browser build: the pages and the dialog renderers are a second script, fetched once the
 // first screen is up (or, with a stored login, as the app starts: the home page comes next), so
 // the first screen neither downloads nor evaluates them. Its modules then run in pieces while the
-// browser is idle (or where they are used first).
-import { noteScripts, queueRunEmpty } from '@/utils/script_pieces.web';
+// browser is idle (or where they are used first). Development builds say on the console when the
+// script arrived without its modules having been noted for the pieces.
+import {
+  noteScripts,
+  queueRunEmpty,
+  reportUnnotedScript,
+  scriptsNoted,
+} from '@/utils/script_pieces.web';
 import { loginStoredNow } from '@/utils/shared_preferences';
 
 import type { WebPageBundle } from './page_loader_types';
 
-// Expo's loader of later scripts, which importing expo installs too: the pages may be asked for
-// before the app's first import of it
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+// Expo's loader of later scripts: the pages may be asked for before the app's first import of expo
+import '@/utils/lib_internals/expo_bundle_loader.web';
 
 let bundle: WebPageBundle | undefined;
 let loading: Promise<WebPageBundle> | undefined;
@@ -25,9 +29,11 @@ export function loadedPages(): WebPageBundle | undefined {
 /** Resolves once the pages can be drawn; a failed load is tried again on the next call. */
 export function loadPages(): Promise<WebPageBundle> {
   if (!loading) {
-    noteScripts();
+    const noted = noteScripts();
+    const before = scriptsNoted();
     loading = import('./page_bundle').then(
       ({ pageBundle }) => {
+        if (noted) reportUnnotedScript(before, "the pages' script");
         bundle = pageBundle;
         markArrived(pageBundle);
         return pageBundle;

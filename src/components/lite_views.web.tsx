@@ -1,20 +1,17 @@
 // The browser build's plain boxes and texts (see lite_views.tsx): a bare element whose class
 // names come from the same style sheet as the browser build's View and Text, so a row drawn with
-// them looks the same. Both the style sheet's call and the base declarations copied below are
-// react-native-web's own: the cards page of a development build can draw its cards with the
-// platform's View and Text instead (`?dev=cards&boxes=platform`), and a browser journey
-// compares the two (e2e/lite_views.e2e.ts).
+// them looks the same. The style sheet's call and the base declarations are react-native-web's
+// own (utils/lib_internals/rnw_style_sheet.web.ts): the cards page of a development build can
+// draw its cards with the platform's View and Text instead (`?dev=cards&boxes=platform`), and a
+// browser journey compares the two (e2e/lite_views.e2e.ts).
 import { createContext, createElement, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { platformBase, resolveStyle as resolve } from '@/utils/lib_internals/rnw_style_sheet.web';
 
 import type { LiteTextProps, LiteViewProps } from './lite_views';
 
 export type { LiteTextProps, LiteViewProps } from './lite_views';
-
-// the browser build's style sheet is also a function: styles in, [class names, inline style] out
-const resolve = StyleSheet as unknown as (
-  style: unknown,
-) => [string | undefined, Record<string, unknown> | undefined];
 
 /** true inside a LiteText: a text inside a text is an inline span */
 const InText = createContext(false);
@@ -66,69 +63,10 @@ function isPlain(children: unknown): boolean {
   return children === null || typeof children !== 'object';
 }
 
-const TEXT_BASE = {
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  color: 'black',
-  display: 'inline',
-  font: '14px System',
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
-} as const;
-
-// the same declarations as the browser build's View and Text start from
-const base = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: TEXT_BASE,
-  nested$raw: {
-    ...TEXT_BASE,
-    color: 'inherit',
-    font: 'inherit',
-    textAlign: 'inherit',
-    whiteSpace: 'inherit',
-  },
-  oneLine: {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    wordWrap: 'normal',
-  },
-  multiLine: {
-    display: '-webkit-box',
-    maxWidth: '100%',
-    overflow: 'clip',
-    textOverflow: 'ellipsis',
-    WebkitBoxOrient: 'vertical',
-  },
-  none: { pointerEvents: 'none' },
-  boxNone: { pointerEvents: 'box-none' },
-} as never) as Record<
-  'view$raw' | 'text$raw' | 'nested$raw' | 'oneLine' | 'multiLine' | 'none' | 'boxNone',
-  object
->;
+const base = {
+  ...platformBase,
+  ...(StyleSheet.create({
+    none: { pointerEvents: 'none' },
+    boxNone: { pointerEvents: 'box-none' },
+  } as never) as Record<'none' | 'boxNone', object>),
+};

@@ -2,24 +2,30 @@
 // (or once the first screen is idle), so the first screen neither downloads nor evaluates it.
 // Fetched ahead, its modules run in pieces while the browser is idle; a request waits for them
 // (or, when the script is slow to come, fetches it itself). A failed fetch is tried again with
-// the next request.
+// the next request. Development builds say on the console when the script fetched ahead arrived
+// without its modules having been noted for the pieces.
 import { firstScreenIdle } from './first_screen_idle';
 import type { HttpLib } from './http_lib';
-import { noteScripts, queuedScriptsRun } from './script_pieces.web';
-
-/** Metro: fetches the script of a module without running it. */
-declare function __prefetchImport(path: string): void;
+import { prefetchHttpLibScript } from './lib_internals/metro_prefetch_import.web';
+import {
+  noteScripts,
+  queuedScriptsRun,
+  reportUnnotedScript,
+  scriptsNoted,
+} from './script_pieces.web';
 
 export type { HttpLib } from './http_lib';
 
 type AxiosModule = typeof import('axios');
 
 let importLib: () => Promise<AxiosModule> = () => import('axios');
-let prefetchLib: () => void = () => __prefetchImport('axios');
+let prefetchLib: () => boolean = prefetchHttpLibScript;
 let lib: HttpLib | undefined;
 let loading: Promise<HttpLib> | undefined;
 /** the script fetched ahead: its modules run in pieces */
 let fetchedAhead: Promise<void> | undefined;
+/** the scripts noted when it was fetched ahead */
+let notedBefore = 0;
 
 /** How long a request waits for the pieces before it fetches the library itself. */
 const PIECES_WAIT_MS = 1000;
@@ -39,6 +45,7 @@ export function loadHttpLib(): Promise<HttpLib> {
     .then(() => importLib())
     .then(
       (m) => {
+        if (fetchedAhead) reportUnnotedScript(notedBefore, "the HTTP library's script");
         const { AxiosError, AxiosHeaders, create, getAdapter, isCancel } = m;
         lib = { axios: m.default, AxiosError, AxiosHeaders, create, getAdapter, isCancel };
         return lib;
@@ -54,15 +61,18 @@ export function loadHttpLib(): Promise<HttpLib> {
 export function preloadHttpLib(): void {
   void firstScreenIdle().then(() => {
     if (lib || loading || fetchedAhead || !noteScripts()) return;
-    fetchedAhead = queuedScriptsRun();
-    prefetchLib();
+    const before = scriptsNoted();
+    const run = queuedScriptsRun();
+    if (!prefetchLib()) return;
+    notedBefore = before;
+    fetchedAhead = run;
   });
 }
 
 /** Tests only: how the library's script is fetched. */
 export function setHttpLibImportForTests(load: () => Promise<AxiosModule>): void {
   importLib = load;
-  prefetchLib = () => undefined;
+  prefetchLib = () => false;
   fetchedAhead = undefined;
   lib = undefined;
   loading = undefined;

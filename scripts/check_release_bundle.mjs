@@ -18,6 +18,7 @@ const DEV_ONLY = [
   ['the scan stand-in window.__devScan', /__devScan/],
   ['the volume keys window.__devVolume', /__devVolume/],
   ['the intent log window.__devIntents', /__devIntents/],
+  ['the queued script pieces window.__devScriptPieces', /__devScriptPieces/],
   ['the push listener on the development server', /\/__dev\//],
   ['the edition read from the address (?edition=)', /\.get\(["'`]edition["'`]\)/],
   ['the page opened by the address (?route=)', /\.get\(["'`]route["'`]\)/],

@@ -1,3 +1,4 @@
+import { OrderPaths } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { isPaymentAddress } from './order_common';
 import { overlays } from '@/components/overlay/overlay_controller';
@@ -6,7 +7,7 @@ import { settings } from '@/configs/settings';
 import { fakeGallery } from '@/platform/gallery/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
-import { OPEN_CABINET_PATH, STATIONS_PATH, type CabinetFlow } from './cabinet_flow';
+import type { CabinetFlow } from './cabinet_flow';
 import { _OrderListState } from './order_list_state';
 import {
   callsOf,
@@ -19,9 +20,14 @@ import {
   setUpOrderKit,
 } from '../../../test/kits/order_testkit';
 import { _OverOrderState } from './over_order_state';
-import { PAY_COLLECTION_PATH } from './payment_flow';
 import { _SearchOrderState } from './search_order_state';
 import { _SendOrderState } from './send_order_state';
+
+const {
+  openCabinet: OPEN_CABINET_PATH,
+  stations: STATIONS_PATH,
+  payCollection: PAY_COLLECTION_PATH,
+} = OrderPaths;
 
 const kit = setUpOrderKit();
 const { paymentUrl } = jest.requireActual('../../../devserver/areas/orders');

@@ -4,9 +4,9 @@
 // the page reloads, and the reload tells whether the server did it. Which location check a page
 // makes, what its request carries and what it redraws after a success are its own.
 import { arriveOrder, leaveSendOrder, type ArriveBody } from '@/api/orders';
-import { runWrite } from '@/utils/write';
 
 import { NO_LOCATION_TEXT, actionToast, isMap, orNone, type OrderRecord } from './order_common';
+import { runOrderAction } from './order_writes';
 
 export const ARRIVED_TEXT = '到店取货成功';
 export const LEFT_TEXT = '离店配送成功';
@@ -59,7 +59,7 @@ export async function arriveOrLeave(
   if (!host.mounted) return;
   const arriving = order.arrive_times === 0;
   const body = host.arrivalBody(order, arriving, value);
-  const w = await runWrite({
+  const w = await runOrderAction({
     send: () => (arriving ? arriveOrder(body) : leaveSendOrder(body)),
     reload: async () => {
       if (!host.mounted) return false;
@@ -68,8 +68,6 @@ export async function arriveOrLeave(
       return arriving ? now !== undefined && now.arrive_times !== 0 : now === undefined;
     },
     toast: actionToast,
-    lostToast: 'beforeReload',
-    doneToast: false,
   });
   if (!host.mounted) return;
   if (w.kind === 'refused') {

@@ -7,10 +7,10 @@ import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
-import { runWrite } from '@/utils/write';
 
 import { orNone, textOf, type JsonMap, type OrderRecord } from './order_common';
 import type { CabinetView } from './order_dialog_views';
+import { runOrderAction } from './order_writes';
 
 export const NO_STATIONS_TEXT = '获取柜子列表为空，请重试！';
 export const OPENED_TEXT = '柜门已打开';
@@ -170,7 +170,7 @@ export class CabinetFlow implements CabinetView {
     const order = this.order;
     if (!order) return;
     const { stationid, stationname, shelftype } = this.selection;
-    const w = await runWrite({
+    const w = await runOrderAction({
       send: () =>
         openTakeawayCabinet({ order_id: order.order_id, stationid, stationname, shelftype }),
       reload: async () => {
@@ -178,8 +178,6 @@ export class CabinetFlow implements CabinetView {
         const now = await this._host.reloadOrder(order);
         return this.screen === 'send' && now?.ex_put_takeaway_cabinet_status === 1;
       },
-      lostToast: 'beforeReload',
-      doneToast: false,
     });
     if (w.kind === 'ignored' || w.kind === 'lost' || !this._host.mounted) return;
     if (w.kind === 'refused') {

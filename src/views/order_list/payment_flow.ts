@@ -13,9 +13,9 @@ import { EnvelopeCode } from '@/model/envelope_codes';
 import { paymentHandOffOf } from '@/model/wallet';
 import { Application } from '@/routers/application';
 import { pathTo } from '@/routers/route_table';
-import { runWrite } from '@/utils/write';
 
 import { isPaymentAddress, orNone, textOf, type OrderRecord } from './order_common';
+import { runOrderAction } from './order_writes';
 
 export const PAY_TITLE = '验证账户';
 export const BAD_PAY_ADDRESS_TEXT = '支付地址无效，请稍后重试';
@@ -58,7 +58,7 @@ export class PaymentFlow {
 
   /** Sends the payment request and follows its reply. */
   async _pay(order: OrderRecord): Promise<void> {
-    const w = await runWrite({
+    const w = await runOrderAction({
       send: () => payOrderCollection(order.order_id),
       // the hand-off went with the lost reply: the page shows whether the money is still owed
       reload: async () => {
@@ -66,8 +66,6 @@ export class PaymentFlow {
         const now = await this._host.reloadOrder(order);
         return now !== undefined && textOf(now.is_pay_collection) === '0';
       },
-      lostToast: 'beforeReload',
-      doneToast: false,
     });
     if (w.kind !== 'refused' || !this._host.mounted) return;
     const reply = w.reply;

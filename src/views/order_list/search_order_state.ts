@@ -14,12 +14,11 @@ import { renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
-import { EnvelopeCode } from '@/model/envelope_codes';
 import { locationStatus } from '@/platform/location_service';
 import { Application } from '@/routers/application';
 import { RP } from '@/utils/request_permission';
 import { PagedList, State } from '@/utils/state';
-import { runWrite, writeGate } from '@/utils/write';
+import { writeGate } from '@/utils/write';
 
 import { CabinetFlow } from './cabinet_flow';
 import { arriveOrLeave, arrivalInputs } from './arrival_flow';
@@ -39,6 +38,7 @@ import {
   type OrderRecord,
 } from './order_common';
 import type { ConfirmOptions } from './order_dialog_views';
+import { runOrderAction, sendImageCompletion, shownCompleted } from './order_writes';
 import { ReceiveCodeFlow } from './receive_code_flow';
 import { sendTransfer } from './transfer_flow';
 import { PaymentFlow } from './payment_flow';
@@ -313,12 +313,10 @@ export class _SearchOrderState extends State {
     }
     if (!this.mounted) return;
     const target = order ?? { order_id: body.order_id };
-    const w = await runWrite({
+    const w = await runOrderAction({
       send: () => overOrder(withCourierTag({ ...body })),
-      reload: async () => (await this.reloadOrder(target)) === undefined,
+      reload: async () => shownCompleted(await this.reloadOrder(target)),
       toast: actionToast,
-      lostToast: 'beforeReload',
-      doneToast: false,
     });
     if (!this.mounted) return;
     if (w.kind === 'refused') actionToast(orNone(w.reply.message));
@@ -329,20 +327,14 @@ export class _SearchOrderState extends State {
 
   /** The fee-after-delivery completion: {order_id} alone; the row stays. */
   async postOrder(order: OrderRecord): Promise<void> {
-    const w = await runWrite({
-      send: () => overImageOrder({ order_id: order.order_id }),
-      reload: async () => (await this.reloadOrder(order)) === undefined,
-      lostToast: 'beforeReload',
-      doneToast: false,
-    });
-    if (!this.mounted || w.kind === 'ignored' || w.kind === 'lost') return;
-    if (w.kind === 'done') {
-      if (w.replied) showToast(orNone(w.reply.message));
-    } else if (w.reply.code === EnvelopeCode.merchantBalanceLow) {
-      this.dialog = showBalanceDialog(order);
-    } else {
-      showToast(orNone(w.reply.message));
-    }
+    await sendImageCompletion(
+      {
+        send: () => overImageOrder({ order_id: order.order_id }),
+        reload: async () => shownCompleted(await this.reloadOrder(order)),
+      },
+      () => this.mounted,
+      () => (this.dialog = showBalanceDialog(order)),
+    );
   }
 
   // --- cabinet and payment ---

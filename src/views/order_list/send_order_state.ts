@@ -8,11 +8,10 @@ import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds'
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
-import { EnvelopeCode } from '@/model/envelope_codes';
 import { decimalText } from '@/model/order';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
-import { runWrite, writeGate } from '@/utils/write';
+import { writeGate } from '@/utils/write';
 
 import { CabinetFlow } from './cabinet_flow';
 import { ENTER_CODE_TEXT, ReceiveCodeFlow } from './receive_code_flow';
@@ -33,6 +32,7 @@ import {
 } from './order_common';
 import type { ConfirmContent, ConfirmOptions, ProofOwner } from './order_dialog_views';
 import { OrderTabState } from './order_tab_state';
+import { runOrderAction, sendImageCompletion, shownCompleted } from './order_writes';
 import { PaymentFlow } from './payment_flow';
 
 export const COMPLETED_TEXT = '确认完成成功';
@@ -267,13 +267,11 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     this.loading.show();
     let w;
     try {
-      w = await runWrite({
+      w = await runOrderAction({
         send: () => overOrder(withCourierTag({ ...body }), transit),
-        reload: async () => (await this.reloadOrder(order)) === undefined,
-        loading: false,
+        reload: async () => shownCompleted(await this.reloadOrder(order)),
         toast: actionToast,
-        lostToast: 'beforeReload',
-        doneToast: false,
+        loading: false,
       });
       // the counts of the page in view, before the row goes
       if (w.kind === 'done' && w.replied && this.mounted) await this.getData(true);
@@ -287,24 +285,17 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     this.removeOrder(order);
   }
 
-  /** The completion of an order whose fee is settled after delivery. */
+  /** The completion of an order whose fee is settled after delivery; the list reloads after it. */
   async postOrder(order: OrderRecord): Promise<void> {
-    const w = await runWrite({
-      send: () => overImageOrder({ order_id: order.order_id, order_return: this.proof.text() }),
-      reload: async () => (await this.reloadOrder(order)) === undefined,
-      lostToast: 'beforeReload',
-      doneToast: false,
-    });
-    if (!this.mounted || w.kind === 'ignored' || w.kind === 'lost') return;
-    if (w.kind === 'done') {
-      if (!w.replied) return;
-      showToast(orNone(w.reply.message));
-      void this.refresh();
-    } else if (w.reply.code === EnvelopeCode.merchantBalanceLow) {
-      this.dialog = showBalanceDialog(order);
-    } else {
-      showToast(orNone(w.reply.message));
-    }
+    const done = await sendImageCompletion(
+      {
+        send: () => overImageOrder({ order_id: order.order_id, order_return: this.proof.text() }),
+        reload: async () => shownCompleted(await this.reloadOrder(order)),
+      },
+      () => this.mounted,
+      () => (this.dialog = showBalanceDialog(order)),
+    );
+    if (done === 'completed') void this.refresh();
   }
 
   // --- cabinet and payment ---

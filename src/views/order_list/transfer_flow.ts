@@ -3,9 +3,9 @@
 // What the page does after an accepted transfer (reload, keep the row) is its own.
 import { transferOrder } from '@/api/orders';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { runWrite } from '@/utils/write';
 
 import { actionToast, messageOr, orNone, type OrderRecord } from './order_common';
+import { runOrderAction } from './order_writes';
 
 export const TRANSFERRED_TEXT = '转单成功';
 export const NO_TARGET_TEXT = '您还未选择转单对象';
@@ -36,7 +36,7 @@ export async function sendTransfer(
     actionToast(NO_TARGET_TEXT);
     return false;
   }
-  const w = await runWrite({
+  const w = await runOrderAction({
     send: () =>
       transferOrder({ order_id: order.order_id, transfer_id: targetId, transfer_type: type }),
     reload: async () => {
@@ -46,8 +46,6 @@ export async function sendTransfer(
       return now === undefined || (now.transfer_status !== undefined && now.transfer_status !== 0);
     },
     toast: actionToast,
-    lostToast: 'beforeReload',
-    doneToast: false,
   });
   if (w.kind === 'refused') actionToast(orNone(w.reply.message));
   if (w.kind !== 'done') return false;

@@ -21,7 +21,8 @@ import { Application } from '@/routers/application';
 import { pathTo } from '@/routers/route_table';
 import { store } from '@/store/store';
 import { PagedList, State, type PageResult } from '@/utils/state';
-import { runWrite, writeGate } from '@/utils/write';
+import { writeGate } from '@/utils/write';
+import { runOrderAction } from '@/views/order_list/order_writes';
 
 import { actionToast, type PoolInputs } from './task_common';
 
@@ -224,7 +225,7 @@ export abstract class _PoolListState extends State {
    * reloads page 1: an order no longer in the pool was taken.
    */
   protected async act(order: OrderRecord, plan: ActionPlan): Promise<void> {
-    const w = await runWrite({
+    const w = await runOrderAction({
       send: plan.send,
       reload: async () => {
         if (!this.mounted) return false;
@@ -232,8 +233,7 @@ export abstract class _PoolListState extends State {
         return this.rowOf(order) === undefined;
       },
       toast: actionToast,
-      lostToast: plan.quietLostReply ? false : 'beforeReload',
-      doneToast: false,
+      quiet: plan.quietLostReply,
     });
     if (w.kind === 'ignored' || w.kind === 'lost') return;
     if (w.kind === 'refused') {

@@ -6,7 +6,7 @@ import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { State } from '@/utils/state';
-import { runWrite } from '@/utils/write';
+import { runOrderAction } from '@/views/order_list/order_writes';
 
 import { actionToast, messageOr } from './task_common';
 
@@ -77,7 +77,7 @@ export class _RecordingSearch extends State {
    * search again: an order no longer found was grabbed.
    */
   async _onPressed(order: OrderRecord): Promise<void> {
-    const w = await runWrite({
+    const w = await runOrderAction({
       send: () => grabOrder({ order_id: order.order_id }),
       reload: async () => {
         if (!this.mounted) return false;
@@ -85,8 +85,6 @@ export class _RecordingSearch extends State {
         return !this.orders.some((o) => o.order_id === order.order_id);
       },
       toast: actionToast,
-      lostToast: 'beforeReload',
-      doneToast: false,
     });
     if (w.kind === 'refused') actionToast(messageOr(w.reply.message, GRAB_FAILED_TEXT));
     if (w.kind !== 'done' || !w.replied) return;

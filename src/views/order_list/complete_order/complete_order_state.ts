@@ -15,7 +15,6 @@ import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds'
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
-import { EnvelopeCode } from '@/model/envelope_codes';
 import { NO_FEE_QUOTE, type FeeQuote } from '@/model/order_replies';
 import type { MapMarker, MapViewHandle } from '@/platform/map';
 import { permissions } from '@/platform/permissions';
@@ -26,9 +25,10 @@ import { Algorithm } from '@/utils/algorithm';
 import { floatText, parsedNumberText } from '@/utils/number_text';
 import { RP } from '@/utils/request_permission';
 import { State } from '@/utils/state';
-import { runWrite, writeGate } from '@/utils/write';
+import { writeGate } from '@/utils/write';
 import { Busy, dialNumber, orNone } from '@/views/order_list/order_common';
 import type { ProofOwner } from '@/views/order_list/order_dialog_views';
+import { sendImageCompletion, shownCompleted } from '@/views/order_list/order_writes';
 import { ADD_PHOTO_TEXT, BALANCE_TEXT, CONFIRM_TEXT } from '@/views/order_list/send_order_state';
 import { isMap, numberOf, textOf } from '@/views/order_list/new_order_details/order_details_format';
 import {
@@ -261,33 +261,27 @@ export class _CompleteOrder extends State implements ProofOwner {
    * so the rider does not complete it a second time.
    */
   async onSubmit(): Promise<void> {
-    const w = await runWrite({
-      send: async () => {
-        // only the key is used: the distance and fee shown stay as they are
-        const fee = await this.getLegworkFee(1);
-        const body: ImageCompletionBody = {
-          order_id: this.props.order_id,
-          order_key: fee.order_key,
-        };
-        if (this.props.is_photo_return === '1') body.order_return = this.proof.text();
-        return overImageOrder(body);
+    const done = await sendImageCompletion(
+      {
+        send: async () => {
+          // only the key is used: the distance and fee shown stay as they are
+          const fee = await this.getLegworkFee(1);
+          const body: ImageCompletionBody = {
+            order_id: this.props.order_id,
+            order_key: fee.order_key,
+          };
+          if (this.props.is_photo_return === '1') body.order_return = this.proof.text();
+          return overImageOrder(body);
+        },
+        reload: async () => {
+          const info = await getOrderInfo(this.props.order_id);
+          return info.ok && info.data != null && shownCompleted(info.data);
+        },
       },
-      reload: async () => {
-        const info = await getOrderInfo(this.props.order_id);
-        return info.ok && info.data != null && Number(info.data.status) === 6;
-      },
-      lostToast: 'beforeReload',
-      doneToast: false,
-    });
-    if (!this.mounted || w.kind === 'ignored' || w.kind === 'lost') return;
-    if (w.kind === 'done') {
-      if (w.replied) showToast(orNone(w.reply.message));
-      this._leaveCompleted();
-    } else if (w.reply.code === EnvelopeCode.merchantBalanceLow) {
-      this._showBalance();
-    } else {
-      showToast(orNone(w.reply.message));
-    }
+      () => this.mounted,
+      () => this._showBalance(),
+    );
+    if (done === 'completed' || done === 'shownCompleted') this._leaveCompleted();
   }
 
   /** Leaves the page after the completion, as its opener expects. */

@@ -17,7 +17,6 @@ import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { screen } from '@/platform/screen';
 import { showToast } from '@/components/show_toast';
 import { staticUrl } from '@/configs/settings';
-import { EnvelopeCode } from '@/model/envelope_codes';
 import { decodeImageList, orderTypeTags, type OrderRecord } from '@/model/order';
 import { clipboard } from '@/platform/clipboard';
 import type { MapLatLng, MapMarker, MapPolyline, MapViewHandle } from '@/platform/map';
@@ -26,7 +25,7 @@ import { Application } from '@/routers/application';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
-import { runWrite, writeGate } from '@/utils/write';
+import { writeGate } from '@/utils/write';
 import { polylinePoints } from '@/components/card_order_route';
 import { CabinetFlow } from '@/views/order_list/cabinet_flow';
 import {
@@ -38,6 +37,11 @@ import {
   withCourierTag,
 } from '@/views/order_list/order_common';
 import type { ProofOwner } from '@/views/order_list/order_dialog_views';
+import {
+  runOrderAction,
+  sendImageCompletion,
+  shownCompleted,
+} from '@/views/order_list/order_writes';
 import { PaymentFlow, type PaymentHost } from '@/views/order_list/payment_flow';
 import {
   ADD_PHOTO_TEXT,
@@ -535,11 +539,6 @@ export class _OrderDetailsState extends State implements ProofOwner {
     return this.orderInfo;
   }
 
-  /** Whether the order on the page reads completed. */
-  private _shownCompleted(order: OrderRecord | undefined): boolean {
-    return order !== undefined && Number(order.status) === 6;
-  }
-
   /**
    * The completion request; success closes the details page. A lost reply shows its text and
    * loads the order again, which shows whether the server completed it.
@@ -548,11 +547,9 @@ export class _OrderDetailsState extends State implements ProofOwner {
     const order = this.orderInfo;
     if (!order) return;
     const transit = ['1', '2'].includes(textOf(order.transit_type));
-    const w = await runWrite({
+    const w = await runOrderAction({
       send: () => overOrder(withCourierTag({ ...body }), transit),
-      reload: async () => this.mounted && this._shownCompleted(await this.reloadOrder()),
-      lostToast: 'beforeReload',
-      doneToast: false,
+      reload: () => this._reloadShowsCompleted(),
     });
     if (!this.mounted) return;
     if (w.kind === 'refused') showToast(orNone(w.reply.message));
@@ -561,25 +558,25 @@ export class _OrderDetailsState extends State implements ProofOwner {
     if (this._onStack()) Application.router.pop();
   }
 
-  /** The completion of an order whose fee is settled after delivery. */
+  /** The completion of an order whose fee is settled after delivery; a refusal reloads the order. */
   async postOrder(): Promise<void> {
     const order = this.orderInfo;
     if (!order) return;
-    const w = await runWrite({
-      send: () => overImageOrder({ order_id: order.order_id, order_return: this.proof.text() }),
-      reload: async () => this.mounted && this._shownCompleted(await this.reloadOrder()),
-      lostToast: 'beforeReload',
-      doneToast: false,
-    });
-    if (!this.mounted || w.kind === 'ignored' || w.kind === 'lost') return;
-    if (w.kind === 'done') {
-      if (w.replied) showToast(orNone(w.reply.message));
-    } else if (w.reply.code === EnvelopeCode.merchantBalanceLow) {
-      this._showBalance(order);
-    } else {
-      showToast(orNone(w.reply.message));
-      await this.getOrderInfo();
-    }
+    const done = await sendImageCompletion(
+      {
+        send: () => overImageOrder({ order_id: order.order_id, order_return: this.proof.text() }),
+        reload: () => this._reloadShowsCompleted(),
+      },
+      () => this.mounted,
+      () => this._showBalance(order),
+    );
+    if (done === 'refused') await this.getOrderInfo();
+  }
+
+  private async _reloadShowsCompleted(): Promise<boolean> {
+    if (!this.mounted) return false;
+    const now = await this.reloadOrder();
+    return now !== undefined && shownCompleted(now);
   }
 
   /** The merchant-balance dialog: "联系商家" keeps it open. */

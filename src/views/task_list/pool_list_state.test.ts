@@ -338,11 +338,22 @@ describe('grab', () => {
     });
   });
 
-  it('a double tap sends one request', async () => {
-    const pool = await mountPool<_GroupListState>(0);
+  it.each([
+    ['grab', 0, (p: any, o: any) => p._onPressed(o), GRAB_PATH],
+    ['accept', 1, (p: any, o: any) => p._onPressed(o), ACCEPT_PATH],
+    ['refuse', 1, (p: any, o: any) => p.handleOrder(o), REFUSE_PATH],
+    ['take a transfer', 2, (p: any, o: any) => p.handleOrder(o, KIND_ACCEPT), ACCEPT_TRANSFER_PATH],
+    [
+      'decline a transfer',
+      2,
+      (p: any, o: any) => p.handleOrder(o, KIND_REFUSE),
+      REFUSE_TRANSFER_PATH,
+    ],
+  ] as const)('%s: a double tap sends one request', async (_, tab, act, path) => {
+    const pool = await mountPool<_PoolListState>(tab);
     const order = pool.orders[0];
-    await Promise.all([pool._onPressed(order), pool._onPressed(order)]);
-    expect(dev.calls(GRAB_PATH)).toHaveLength(1);
+    await Promise.all([act(pool, order), act(pool, order)]);
+    expect(dev.calls(path)).toHaveLength(1);
     pool.detach();
   });
 

@@ -164,11 +164,11 @@ describe('wallet', () => {
     await settle(page);
     await shot(page, 'wallet-sms-check');
     await tap(page, dialog.getByTestId('sms-confirm'));
-    const qr = page.getByTestId('wallet-payment-qr');
+    const qr = page.getByTestId('payment-qr');
     await qr.getByText(/请打开微信“扫一扫”选择此图扫码付款验证账号/).waitFor();
     await settle(page);
     await shot(page, 'wallet-payment-qr');
-    await tap(page, qr.getByTestId('wallet-qr-ok'));
+    await tap(page, qr.getByTestId('payment-qr-ok'));
     await qr.waitFor({ state: 'detached' });
     await context.close();
   });

@@ -31,11 +31,11 @@ import { fakeViewCapture } from '@/platform/view_capture/fake';
 import { fakeWebView } from '@/platform/web_view/fake';
 import { resetEditionFlagForTests } from '@/startup';
 import { resetStoreForTests } from '@/store/store';
-import { orderActionGuard } from '@/utils/action_guard';
+import { writeGate } from '@/utils/write';
 
 export function resetAll(): void {
   resetStoreForTests();
-  orderActionGuard.reset();
+  writeGate.reset();
   resetEditionFlagForTests();
   overlays.reset();
   fakeAppState.reset();

@@ -1,5 +1,6 @@
 // The route plan's two requests on the platform's API, and the AMap web service's place
-// searches (by keywords, around a point), which carry only their own query parameters.
+// searches (by keywords, around a point), bicycling directions and reverse geocoding, which
+// carry only their own query parameters.
 import { amapWebBase, settings } from '@/configs/settings';
 import {
   decodeLegs,
@@ -20,6 +21,8 @@ export const MapsPaths = {
   /** AMap web service, under its own address */
   placeText: 'v3/place/text',
   placeAround: 'v3/place/around',
+  bicycling: 'v4/direction/bicycling',
+  regeo: 'v3/geocode/regeo',
 } as const;
 
 /** The selected orders as the server has them now. */
@@ -84,4 +87,23 @@ export async function searchPlacesAround(location: string): Promise<PlaceSearch>
     extensions: 'all',
   });
   return placeReply(reply.body);
+}
+
+/** The bicycling route from `origin` to `destination` ("lng,lat"): the service's reply body. */
+export async function getBicyclingRoute(origin: string, destination: string): Promise<unknown> {
+  const reply = await new Request().get(amapUrl(MapsPaths.bicycling), {
+    origin,
+    destination,
+    key: settings.amapWebKey,
+  });
+  return reply.body;
+}
+
+/** The address of `location` ("lng,lat"): the service's reply body. */
+export async function getRegeo(location: string): Promise<unknown> {
+  const reply = await new Request().get(amapUrl(MapsPaths.regeo), {
+    key: settings.amapWebKey,
+    location,
+  });
+  return reply.body;
 }

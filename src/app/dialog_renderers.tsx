@@ -2,6 +2,7 @@
 // views and adds them here with one spread; the type asks for every declared kind.
 import { cardDialogRenderers } from '@/components/card_order_dialogs';
 import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { paymentQrRenderers } from '@/components/payment_qr_dialog';
 import { feedbackDialogRenderers } from '@/views/feedback/feedback_dialogs';
 import { insuranceDialogRenderers } from '@/views/insurance/insurance_dialogs';
 import { invitationDialogRenderers } from '@/views/invitation_activity/invitation_dialogs';
@@ -38,5 +39,6 @@ export const dialogRenderers = {
   ...orderDialogRenderers,
   ...detailsDialogRenderers,
   ...cardDialogRenderers,
+  ...paymentQrRenderers,
   ...scanDialogRenderers,
 } satisfies DialogRenderers;

@@ -36,7 +36,6 @@ import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
 import { CodeCells } from './code_cells';
 
-// the entry under the cells: its own text never shows (the browser draws at least 12 px)
 const GREY_LABEL = '#A2A0A0';
 const LINE = '#E8E8E8';
 const BLUE = '#02B6FD';

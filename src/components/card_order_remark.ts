@@ -1,9 +1,8 @@
 // The remark dialog of the order card ("备注"): at most 100 characters, sent by the card itself.
-import { postEnvelope } from '@/api/client';
+import { addOrderRemark } from '@/api/orders';
 import { runWrite } from '@/utils/write';
 
 import { actionToast, type CardHost } from './card_order_flow';
-import { REMARK_PATH } from '@/api/orders';
 
 export const MAX_REMARK = 100;
 
@@ -39,7 +38,7 @@ export class CardRemark {
     let w;
     try {
       w = await runWrite({
-        send: () => postEnvelope(REMARK_PATH, { order_id: o.order_id, remark: this.remarkText }),
+        send: () => addOrderRemark(o.order_id, this.remarkText),
         loading: false,
         lostToast: false,
       });

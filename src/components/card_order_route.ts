@@ -3,12 +3,10 @@
 // The key is a build setting; the request layer masks it in the log and sends the platform's
 // headers only to the platform's own server.
 import { Decimal } from 'decimal.js';
-import { getReply } from '@/api/client';
 
-import { amapWebBase, settings } from '@/configs/settings';
+import { getBicyclingRoute } from '@/api/maps';
 import type { MapLatLng, MapPolyline } from '@/platform/map';
 
-export const BICYCLING_PATH = '/v4/direction/bicycling';
 /** shown when a plan failed without a reason of its own */
 export const ROUTE_ERROR = '路线规划错误！';
 export const ROUTE_LINE_WIDTH = 5;
@@ -23,11 +21,6 @@ export interface BicyclingRoute {
 }
 
 export type BicyclingResult = { ok: true; route: BicyclingRoute } | { ok: false; message: string };
-
-/** The full address of the bicycling service. */
-export function bicyclingUrl(): string {
-  return amapWebBase().replace(/\/+$/, '') + BICYCLING_PATH;
-}
 
 /** Seconds as minutes with exactly two decimals, rounded half up: 125 → "2.08", 90 → "1.50". */
 export function durationMinutes(seconds: Decimal.Value): string {
@@ -102,6 +95,5 @@ export async function requestBicycling(
   origin: string,
   destination: string,
 ): Promise<BicyclingResult> {
-  const reply = await getReply(bicyclingUrl(), { origin, destination, key: settings.amapWebKey });
-  return parseBicycling(reply.body);
+  return parseBicycling(await getBicyclingRoute(origin, destination));
 }

@@ -6,7 +6,7 @@
 //
 // The dialogs are asked for by kind (drawn by card_order_dialogs.tsx); in Node tests no renderer
 // is installed, the dialogs open empty and the tests drive the operations.
-import { orderActionGuard } from '@/utils/action_guard';
+import { writeGate } from '@/utils/write';
 
 import {
   decimalAboveZero,
@@ -48,10 +48,6 @@ import { openDialog, type DialogKind, type DialogKinds } from './overlay/dialog_
 import type { DialogHandle } from './overlay/overlay_controller';
 import type { MapHandOff } from './order_card_state';
 import { showToast } from './show_toast';
-import { ALL_GROUP_PATH, RECENT_COURIER_PATH, REMARK_PATH } from '@/api/orders';
-export { REMARK_PATH };
-export { RECENT_COURIER_PATH };
-export { ALL_GROUP_PATH };
 
 export type {
   ArrivalInputs,
@@ -479,7 +475,7 @@ export class _CardOrderState extends State implements CardHost {
   onFooterButton(kind: FooterKind): void | Promise<void> {
     const o = this.data;
     // while an action is under way or has just been answered, its second tap goes nowhere
-    if (!o || !orderActionGuard.open) return;
+    if (!o || !writeGate.open) return;
     const { callback, secondaryCallback } = this.widget;
     switch (kind) {
       case 'grab':

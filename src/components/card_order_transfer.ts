@@ -1,11 +1,10 @@
 // The transfer dialog of the order card: nearby riders (searchable, at most five ticked), the
 // grab pools or the dispatch back office. "确认转单" hands the target to the list, which sends it.
-import { getEnvelope } from '@/api/client';
+import { getAllGroup, getRecentAllCourier } from '@/api/orders';
 import { textOf } from '@/model/order';
 import { locationStatus } from '@/platform/location_service';
 
 import { actionToast, riderPoint, type CardHost } from './card_order_flow';
-import { ALL_GROUP_PATH, RECENT_COURIER_PATH } from '@/api/orders';
 
 export const TRANSFER_TARGETS = ['附近骑手', '抢单池', '调度后台'] as const;
 export const MAX_TRANSFER_RIDERS = 5;
@@ -32,10 +31,6 @@ export interface PoolRow {
   group_id: unknown;
   group_name?: unknown;
   [key: string]: unknown;
-}
-
-function _rows<T>(data: unknown): T[] {
-  return Array.isArray(data) ? data.filter((r) => typeof r === 'object' && r !== null) : [];
 }
 
 export class CardTransfer {
@@ -95,20 +90,17 @@ export class CardTransfer {
     this._card.loading.show();
     let reply;
     try {
-      reply = await getEnvelope(RECENT_COURIER_PATH, {
-        courier_tag: riderPoint() ?? '',
-        keyword: this.keyword,
-      });
+      reply = await getRecentAllCourier(riderPoint() ?? '', this.keyword);
     } finally {
       this._card.loading.close();
     }
     if (!this._card.mounted) return;
-    if (reply.code !== 100) {
+    if (!reply.ok) {
       actionToast(reply.message);
       return;
     }
     const picked = new Set(this.selectedCouriers);
-    this.courierList = _rows<Record<string, unknown>>(reply.data).map((row) => ({
+    this.courierList = (reply.data ?? []).map((row) => ({
       ...row,
       courier_id: row.courier_id,
       checked: picked.has(textOf(row.courier_id)),
@@ -164,13 +156,13 @@ export class CardTransfer {
       this._card.loading.show();
       let reply;
       try {
-        reply = await getEnvelope(ALL_GROUP_PATH);
+        reply = await getAllGroup();
       } finally {
         this._card.loading.close();
       }
       if (!this._card.mounted) return;
-      if (reply.code === 100) {
-        this.poolList = _rows<PoolRow>(reply.data);
+      if (reply.ok) {
+        this.poolList = (reply.data ?? []) as PoolRow[];
         redraw();
       } else {
         actionToast(reply.message);

@@ -2,7 +2,7 @@
 // the buttons its caller gives. The card decides no order action: every button runs the caller's
 // `event`, except while the merchant has a revoke application pending, when it shows the revoke
 // notice instead.
-import { orderActionGuard } from '@/utils/action_guard';
+import { writeGate } from '@/utils/write';
 import {
   courierRepealAmount,
   merchantName,
@@ -260,7 +260,7 @@ export class _OrderCardState extends State {
   }
 
   onButton(button: OrderCardButton): void {
-    if (!button.event || !orderActionGuard.open) return;
+    if (!button.event || !writeGate.open) return;
     if (this.data.repeal_status === 2) {
       this.revokeNotice?.close();
       this.revokeNotice = openRevokeNotice(this.data.get_tel).handle;

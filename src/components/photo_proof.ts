@@ -3,6 +3,7 @@
 // completion page. Up to two uploaded photos and a remark of at most 50 characters; the
 // camera/album sheet, the permission, the upload, and the gallery over the photos.
 import { staticUrl } from '@/configs/settings';
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { isMap } from '@/model/json_read';
 import { orderReturnText } from '@/model/order';
 import { permissions } from '@/platform/permissions';
@@ -135,13 +136,15 @@ export class PhotoProof {
       }
       if (!this._host.mounted) return;
       const url = isMap(reply.data) ? reply.data.url : undefined;
-      if (reply.code === 100 && typeof url === 'string' && url !== '') {
+      if (reply.code === EnvelopeCode.ok && typeof url === 'string' && url !== '') {
         if (this.images.length < MAX_PHOTOS) this.images.push(url);
         redraw();
       } else {
         const message = reply.message;
         showToast(
-          reply.code === 100 || typeof message !== 'string' || message === '' ? undefined : message,
+          reply.code === EnvelopeCode.ok || typeof message !== 'string' || message === ''
+            ? undefined
+            : message,
         );
       }
     } finally {

@@ -19,6 +19,16 @@
 //
 // A refusal by the server (any other code) comes back as `refused`, for the page to report as it
 // always has. The write itself is never sent twice.
+//
+// Options for a page that says these things its own way:
+//
+// - `toast`: the toast the runner's texts show with (a page's own look, such as the order
+//   actions' amber toast); `showToast` when not given.
+// - `lostToast: 'beforeReload'`: the transport failure's text shows as soon as the reply is lost,
+//   before the reload, whatever the reload then shows (the order actions: the rider reads the
+//   failure at once, then the list as the server has it). Such a page usually says no "操作成功"
+//   either (`doneToast: false`): a lost reply whose reload shows the write done then reads as the
+//   failure's text followed by the page as after a success.
 import { settings } from '@/configs/settings';
 import { EnvelopeCode } from '@/model/envelope_codes';
 import { Loading } from '@/utils/overlay/loading';
@@ -79,10 +89,15 @@ export interface Write<R extends WriteReply> {
   reload?: () => Promise<boolean>;
   /** The loading spinner while the write and its reload run (default true). */
   loading?: boolean;
-  /** Show the transport failure's text when the reload does not show the write done (default true). */
-  lostToast?: boolean;
+  /**
+   * The transport failure's text: shown after the reload when it does not show the write done
+   * (true, the default), at once before the reload whatever it shows ('beforeReload'), or never.
+   */
+  lostToast?: boolean | 'beforeReload';
   /** Say "操作成功" when the reply was lost but the reload shows the write done (default true). */
   doneToast?: boolean;
+  /** The toast the runner's own texts show with (default `showToast`). */
+  toast?: (text: string) => void;
 }
 
 /** What a rider reads when the reply was lost but the reload shows the write done. */
@@ -109,6 +124,7 @@ export async function runWrite<R extends WriteReply>(
   gate: WriteGate = writeGate,
 ): Promise<WriteOutcome<R>> {
   if (!gate.open) return { kind: 'ignored' };
+  const toast = write.toast ?? ((text: string) => showToast(text));
   const loading = write.loading === false ? null : new Loading();
   loading?.show();
   let outcome: WriteOutcome<R>;
@@ -117,6 +133,7 @@ export async function runWrite<R extends WriteReply>(
       const reply = await write.send();
       if (reply.code === EnvelopeCode.ok) return { kind: 'done', reply, replied: true };
       if (!replyLost(reply)) return { kind: 'refused', reply };
+      if (write.lostToast === 'beforeReload') toast(reply.message);
       let shownDone = false;
       if (write.reload) {
         try {
@@ -131,9 +148,9 @@ export async function runWrite<R extends WriteReply>(
     loading?.close();
   }
   // the spinner goes before anything the reply leads to
-  if (outcome.kind === 'lost' && write.lostToast !== false) showToast(outcome.reply.message);
+  if (outcome.kind === 'lost' && (write.lostToast ?? true) === true) toast(outcome.reply.message);
   if (outcome.kind === 'done' && !outcome.replied && write.doneToast !== false) {
-    showToast(DONE_AFTER_RELOAD_TEXT);
+    toast(DONE_AFTER_RELOAD_TEXT);
   }
   return outcome;
 }

@@ -1,19 +1,12 @@
 // Arriving at the shop and leaving it with the goods, as the to-pick-up tab and the search page
 // send them from a card: the record's `arrive_times` decides which (0: arrive), the location
-// must be on, and a lost reply reloads the page. Which location check a page makes, what its
-// request carries and what it redraws after a success are its own.
-import { Loading } from '@/components/loading';
-import { postOrderAction, replyLost } from '@/utils/action_guard';
+// must be on, and the write goes through the app's runner: a lost reply shows its text, then
+// the page reloads, and the reload tells whether the server did it. Which location check a page
+// makes, what its request carries and what it redraws after a success are its own.
+import { arriveOrder, leaveSendOrder, type ArriveBody } from '@/api/orders';
 
-import {
-  NO_LOCATION_TEXT,
-  actionToast,
-  isMap,
-  orNone,
-  type JsonMap,
-  type OrderRecord,
-} from './order_common';
-import { ARRIVE_PATH, LEAVE_PATH } from '@/api/orders';
+import { NO_LOCATION_TEXT, actionToast, isMap, orNone, type OrderRecord } from './order_common';
+import { runOrderAction } from './order_writes';
 
 export const ARRIVED_TEXT = '到店取货成功';
 export const LEFT_TEXT = '离店配送成功';
@@ -42,7 +35,7 @@ export interface ArrivalHost {
   /** whether the location is on, as this page checks it */
   locationOn(): Promise<boolean>;
   /** the request body of an arrival (`arriving`) or a departure, from the card's value */
-  arrivalBody(order: OrderRecord, arriving: boolean, value: unknown): JsonMap;
+  arrivalBody(order: OrderRecord, arriving: boolean, value: unknown): ArriveBody;
   /** the page's record that stands for `order`, when it still shows one */
   currentRecord(order: OrderRecord): OrderRecord | undefined;
   /** after an arrival: the card of `order` is drawn again */
@@ -66,16 +59,23 @@ export async function arriveOrLeave(
   if (!host.mounted) return;
   const arriving = order.arrive_times === 0;
   const body = host.arrivalBody(order, arriving, value);
-  const loading = new Loading();
-  loading.show();
-  const reply = await postOrderAction(arriving ? ARRIVE_PATH : LEAVE_PATH, body);
-  loading.close();
+  const w = await runOrderAction({
+    send: () => (arriving ? arriveOrder(body) : leaveSendOrder(body)),
+    reload: async () => {
+      if (!host.mounted) return false;
+      await host.reloadAfterLostReply();
+      const now = host.currentRecord(order);
+      return arriving ? now !== undefined && now.arrive_times !== 0 : now === undefined;
+    },
+    toast: actionToast,
+  });
   if (!host.mounted) return;
-  if (reply.code !== 100) {
-    actionToast(orNone(reply.message));
-    if (replyLost(reply)) await host.reloadAfterLostReply();
+  if (w.kind === 'refused') {
+    actionToast(orNone(w.reply.message));
     return;
   }
+  // a lost reply has said its text and the page has reloaded: it shows what the server did
+  if (w.kind !== 'done' || !w.replied) return;
   if (arriving) {
     order.arrive_times = 1;
     const current = host.currentRecord(order);

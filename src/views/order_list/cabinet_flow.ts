@@ -1,19 +1,16 @@
-// The takeaway-cabinet dialog "选择外卖柜" of the delivering tab, the completed tab and the
-// search page: the station list request, the preselection, the station picker, the compartment
-// size, opening a door, and the hand-over to completion. Each screen owns one flow, whose
-// selection lives as long as the screen's state.
+// The takeaway-cabinet dialog "选择外卖柜" of the delivering tab, the completed tab, the search
+// page and the order details: the station list request, the preselection, the station picker,
+// the compartment size, opening a door, and the hand-over to completion. Each screen owns one
+// flow, whose selection lives as long as the screen's state.
+import { getTakeawayCabinetStation, openTakeawayCabinet } from '@/api/orders';
 import { Loading } from '@/components/loading';
-import { getEnvelope } from '@/api/client';
-import { postOrderAction } from '@/utils/action_guard';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 
-import { isMap, orNone, textOf, type JsonMap, type OrderRecord } from './order_common';
+import { orNone, textOf, type JsonMap, type OrderRecord } from './order_common';
 import type { CabinetView } from './order_dialog_views';
-import { OPEN_CABINET_PATH, STATIONS_PATH } from '@/api/orders';
-export { STATIONS_PATH };
-export { OPEN_CABINET_PATH };
+import { runOrderAction } from './order_writes';
 
 export const NO_STATIONS_TEXT = '获取柜子列表为空，请重试！';
 export const OPENED_TEXT = '柜门已打开';
@@ -31,8 +28,13 @@ export interface CabinetSelection {
 
 export interface CabinetHost {
   readonly mounted: boolean;
-  /** the screen's own overlay (a new one per request when absent) */
+  /** the screen's own overlay for the station list (a new one per request when absent) */
   readonly loading?: Loading;
+  /**
+   * After an opening whose reply was lost: the screen's reload of what it shows; resolves the
+   * order's record as the reload shows it (undefined when it shows none).
+   */
+  reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined>;
   /** delivering tab, "完成订单": the completion request with {order_id} */
   cabinetComplete?(order: OrderRecord, index: number): void;
   /** search page, "确认": its completion confirmation */
@@ -46,6 +48,7 @@ export class CabinetFlow implements CabinetView {
   order: OrderRecord | undefined;
   index = -1;
   dialog: DialogHandle | undefined;
+  /** the station list request under way */
   private _busy = false;
 
   constructor(
@@ -81,14 +84,14 @@ export class CabinetFlow implements CabinetView {
     const loading = this._loading();
     try {
       loading.show();
-      const reply = await getEnvelope(STATIONS_PATH, { order_id: order.order_id });
+      const reply = await getTakeawayCabinetStation(order.order_id);
       loading.close();
       if (!this._host.mounted) return;
-      if (reply.code !== 100) {
+      if (!reply.ok) {
         showToast(orNone(reply.message));
         return;
       }
-      const stations = Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
+      const stations = reply.data ?? [];
       if (stations.length === 0) {
         showToast(NO_STATIONS_TEXT);
         return;
@@ -159,43 +162,47 @@ export class CabinetFlow implements CabinetView {
     else this._host.cabinetConfirm?.(order, index);
   }
 
-  /** Sends the opening request with the selection of this moment. */
+  /**
+   * Sends the opening request with the selection of this moment. A lost reply reloads the
+   * screen: on the delivering tab a door the reload shows open reads as opened ("完成订单").
+   */
   async openDoor(redraw: () => void = () => this.dialog?.redraw()): Promise<void> {
     const order = this.order;
-    if (!order || this._busy) return;
-    this._busy = true;
-    const loading = this._loading();
-    try {
-      loading.show();
-      const { stationid, stationname, shelftype } = this.selection;
-      const reply = await postOrderAction(OPEN_CABINET_PATH, {
-        order_id: order.order_id,
-        stationid,
-        stationname,
-        shelftype,
-      });
-      loading.close();
-      if (!this._host.mounted) return;
-      if (reply.code !== 100) {
-        showToast(orNone(reply.message));
-        return;
-      }
-      if (this.screen === 'search') {
-        showToast(orNone(reply.message));
-        const first = this.stations[0];
-        this.selection = {
-          stationid: first?.stationid ?? '',
-          stationname: textOf(first?.stationname),
-          shelftype: 0,
-        };
-      } else {
-        showToast(reply.message === '' ? OPENED_TEXT : reply.message);
-        if (this.screen === 'send') order.ex_put_takeaway_cabinet_status = 1;
-      }
-      redraw();
-    } finally {
-      loading.close();
-      this._busy = false;
+    if (!order) return;
+    const { stationid, stationname, shelftype } = this.selection;
+    const w = await runOrderAction({
+      send: () =>
+        openTakeawayCabinet({ order_id: order.order_id, stationid, stationname, shelftype }),
+      reload: async () => {
+        if (!this._host.mounted) return false;
+        const now = await this._host.reloadOrder(order);
+        return this.screen === 'send' && now?.ex_put_takeaway_cabinet_status === 1;
+      },
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost' || !this._host.mounted) return;
+    if (w.kind === 'refused') {
+      showToast(orNone(w.reply.message));
+      return;
     }
+    if (!w.replied) {
+      // the reload showed the door open: the dialog offers the completion
+      order.ex_put_takeaway_cabinet_status = 1;
+      redraw();
+      return;
+    }
+    const message = w.reply.message;
+    if (this.screen === 'search') {
+      showToast(orNone(message));
+      const first = this.stations[0];
+      this.selection = {
+        stationid: first?.stationid ?? '',
+        stationname: textOf(first?.stationname),
+        shelftype: 0,
+      };
+    } else {
+      showToast(message === '' ? OPENED_TEXT : message);
+      if (this.screen === 'send') order.ex_put_takeaway_cabinet_status = 1;
+    }
+    redraw();
   }
 }

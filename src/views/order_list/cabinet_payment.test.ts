@@ -1,3 +1,4 @@
+import { OrderPaths } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { isPaymentAddress } from './order_common';
 import { overlays } from '@/components/overlay/overlay_controller';
@@ -6,7 +7,7 @@ import { settings } from '@/configs/settings';
 import { fakeGallery } from '@/platform/gallery/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
-import { OPEN_CABINET_PATH, STATIONS_PATH, type CabinetFlow } from './cabinet_flow';
+import type { CabinetFlow } from './cabinet_flow';
 import { _OrderListState } from './order_list_state';
 import {
   callsOf,
@@ -19,9 +20,14 @@ import {
   setUpOrderKit,
 } from '../../../test/kits/order_testkit';
 import { _OverOrderState } from './over_order_state';
-import { PAY_COLLECTION_PATH } from './payment_flow';
 import { _SearchOrderState } from './search_order_state';
 import { _SendOrderState } from './send_order_state';
+
+const {
+  openCabinet: OPEN_CABINET_PATH,
+  stations: STATIONS_PATH,
+  payCollection: PAY_COLLECTION_PATH,
+} = OrderPaths;
 
 const kit = setUpOrderKit();
 const { paymentUrl } = jest.requireActual('../../../devserver/areas/orders');
@@ -147,6 +153,43 @@ describe('the takeaway cabinet', () => {
     );
     expect(list.cabinet.buttons.map((b) => b.text)).toEqual(['开柜']);
   });
+
+  it.each([
+    ['delivering tab', 'send', OrderPaths.sendOrders, ['完成订单']],
+    ['completed tab', 'over', OrderPaths.overOrders, ['开柜']],
+    ['search page', 'search', OrderPaths.search, ['开柜', '确认']],
+  ] as const)(
+    '%s: a door opened whose reply was lost shows its text, reloads the page once, and is not sent again',
+    async (_, screen, listPath, buttons) => {
+      const { flow, record } =
+        screen === 'send'
+          ? await sendList().then(async ({ list, order }) => {
+              await list.showCabinetModal(order(50204), 3);
+              return { flow: list.cabinet, record: order(50204) };
+            })
+          : screen === 'over'
+            ? await overList().then(async ({ list, order }) => {
+                await list.showCabinetModal(order(50302));
+                return { flow: list.cabinet, record: order(50302) };
+              })
+            : await searchPage('5').then(async ({ s, order }) => {
+                await s.showCabinetModal(order(50204), 3);
+                return { flow: s.cabinet, record: order(50204) };
+              });
+      const loads = callsOf(kit, listPath);
+      kit.dev.state.failNext(OPEN_CABINET_PATH, 'lostReply');
+      // "开柜", waited for to its end
+      await flow.openDoor();
+      expect([lastToast(), callsOf(kit, listPath), callsOf(kit, OPEN_CABINET_PATH)]).toEqual([
+        '网络异常，请稍后重试！',
+        loads + 1,
+        1,
+      ]);
+      // the delivering tab's reload shows the door open: the dialog leads on to the completion
+      expect([flow.isOpen, flow.buttons.map((b) => b.text)]).toEqual([true, buttons]);
+      if (screen === 'send') expect(record.ex_put_takeaway_cabinet_status).toBe(1);
+    },
+  );
 
   it('delivering tab: an order whose door state is not the number 0 offers only "完成订单"', async () => {
     kit.orders.updateOrder(50204, { ex_put_takeaway_cabinet_status: undefined });

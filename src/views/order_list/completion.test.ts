@@ -1,3 +1,4 @@
+import { OrderPaths } from '@/api/orders';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 import { fakeFiles } from '@/platform/files/fake';
@@ -18,13 +19,13 @@ import {
   spinnerUp,
   setUpOrderKit,
 } from '../../../test/kits/order_testkit';
-import {
-  OVER_IMAGE_PATH,
-  OVER_ORDER_PATH,
-  OVER_TRANSIT_PATH,
-  _SendOrderState,
-} from './send_order_state';
+import { _SendOrderState } from './send_order_state';
 
+const {
+  overImage: OVER_IMAGE_PATH,
+  overOrder: OVER_ORDER_PATH,
+  overTransit: OVER_TRANSIT_PATH,
+} = OrderPaths;
 const kit = setUpOrderKit();
 
 const EMPTY_PROOF = '{"image":[],"remark":""}';
@@ -49,8 +50,8 @@ async function openSendList() {
 async function takePhoto(list: _SendOrderState, name: string) {
   fakeFiles.put(`/fake/${name}`, 'jpeg-bytes');
   fakePhotos.next.push(fakePhotos.image(name));
-  list.selectPhoto(() => {});
-  await list.pickSource(true, list.sourceSheet!, () => {});
+  list.proof.select(() => {});
+  await list.proof.take(() => {}, true);
 }
 
 describe('the completion decision', () => {
@@ -197,11 +198,11 @@ describe('photo proof at completion', () => {
     const { list, complete } = await openSendList();
     await complete(50203);
     list.confirmOptions!.onRight();
-    expect(list.photos).toEqual([]);
+    expect(list.proof.images).toEqual([]);
     list.confirmProof();
     expect(lastToast()).toBe('请添加回传图片！');
     await takePhoto(list, 'p1.jpg');
-    list.setRemark('放门口');
+    list.proof.setRemark('放门口');
     list.confirmProof();
     await flush(10);
     expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({
@@ -251,9 +252,9 @@ describe('photo proof at completion', () => {
     const { list, order } = await openSendList();
     list.showOrderReturnModal(order(50203), 2);
     fakePermissions.status[kind as 'camera' | 'photos'] = 'denied';
-    list.selectPhoto(() => {});
-    await list.pickSource(camera, list.sourceSheet!, () => {});
-    expect([lastToast(), list.sourceSheet!.isOpen, fakePermissions.calls]).toEqual([
+    list.proof.select(() => {});
+    await list.proof.take(() => {}, camera);
+    expect([lastToast(), list.proof.sourceDialog!.isOpen, fakePermissions.calls]).toEqual([
       text,
       true,
       [call],
@@ -263,12 +264,12 @@ describe('photo proof at completion', () => {
   it('a cancelled pick and a refused upload add no photo', async () => {
     const { list, order } = await openSendList();
     list.showOrderReturnModal(order(50203), 2);
-    list.selectPhoto(() => {});
-    await list.pickSource(false, list.sourceSheet!, () => {});
-    expect([lastToast(), list.photos]).toEqual(['拍摄失败，请重新拍摄！', []]);
+    list.proof.select(() => {});
+    await list.proof.take(() => {}, false);
+    expect([lastToast(), list.proof.images]).toEqual(['拍摄失败，请重新拍摄！', []]);
     kit.dev.state.failNext('/api/Upload/upload', 'drop');
     await takePhoto(list, 'p3.jpg');
-    expect(list.photos).toEqual([]);
+    expect(list.proof.images).toEqual([]);
     expect(spinnerUp()).toBe(false);
   });
 });

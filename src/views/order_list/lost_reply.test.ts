@@ -1,6 +1,7 @@
 // Actions whose reply is lost after the server carried them out (the connection breaks while the
 // reply comes in): the rider sees the failure toast, then the page loads once more what the
 // action touched, so the screen shows what the server did and no second tap repeats the action.
+import { OrderPaths } from '@/api/orders';
 import { Application } from '@/routers/application';
 
 import {
@@ -13,16 +14,22 @@ import {
   until,
 } from '../../../test/kits/order_testkit';
 import { _CompleteOrder } from './complete_order/complete_order_state';
-import { ARRIVE_PATH, LEAVE_PATH, WAIT_ORDERS_PATH, _GetOrderState } from './get_order_state';
-import { ORDER_INFO_PATH, _OrderDetailsState } from './new_order_details/order_details_state';
+import { _GetOrderState } from './get_order_state';
+import { _OrderDetailsState } from './new_order_details/order_details_state';
 import { _OrderListState } from './order_list_state';
-import { SEARCH_PATH, _SearchOrderState } from './search_order_state';
-import {
-  OVER_IMAGE_PATH,
-  OVER_ORDER_PATH,
-  SEND_ORDERS_PATH,
-  _SendOrderState,
-} from './send_order_state';
+import { _SearchOrderState } from './search_order_state';
+import { _SendOrderState } from './send_order_state';
+
+const {
+  arrive: ARRIVE_PATH,
+  leave: LEAVE_PATH,
+  waitOrders: WAIT_ORDERS_PATH,
+  orderInfo: ORDER_INFO_PATH,
+  search: SEARCH_PATH,
+  overImage: OVER_IMAGE_PATH,
+  overOrder: OVER_ORDER_PATH,
+  sendOrders: SEND_ORDERS_PATH,
+} = OrderPaths;
 
 const kit = setUpOrderKit();
 // a reply cut off after its headers: the request layer's text for an unreadable reply

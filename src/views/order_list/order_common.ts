@@ -4,18 +4,20 @@
 import type { Decimal } from 'decimal.js';
 
 import { showToast } from '@/components/show_toast';
-import { decodeRepealFee, readDecimal, type OrderRecord } from '@/model/order';
+import { colors } from '@/configs/theme';
+import { isMap, textOrEmpty as textOf } from '@/model/json_read';
+import type { JsonMap } from '@/model/json_read';
+import { readDecimal, type OrderRecord } from '@/model/order';
+import { normaliseOrders } from '@/model/order_replies';
 import { permissions } from '@/platform/permissions';
 import { screen } from '@/platform/screen';
+import { encodeQuery, pathTo, routePaths } from '@/routers/route_table';
 import { store } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
 
-import { isMap, textOrEmpty as textOf } from '@/model/json_read';
-import type { JsonMap } from '@/model/json_read';
-import { colors } from '@/configs/theme';
-
 export type { OrderRecord };
 export type { JsonMap };
+export { normaliseOrders };
 
 export const AMBER = colors.brand;
 
@@ -37,25 +39,6 @@ export function orNone(message: unknown): string | undefined {
 }
 
 export { isMap };
-
-/**
- * The records of a list reply, ready for the cards: missing code flags become 0 and the revoke
- * fee text is decoded. Anything that is not an order object is skipped.
- */
-export function normaliseOrders(value: unknown): OrderRecord[] {
-  if (!Array.isArray(value)) return [];
-  const out: OrderRecord[] = [];
-  for (const item of value) {
-    if (!isMap(item)) continue;
-    if (item.is_pickup_code === undefined || item.is_pickup_code === null) item.is_pickup_code = 0;
-    if (item.is_receive_code === undefined || item.is_receive_code === null)
-      item.is_receive_code = 0;
-    if (isMap(item.order_repeal))
-      item.order_repeal.repeal_fee = decodeRepealFee(item.order_repeal.repeal_fee);
-    out.push(item);
-  }
-  return out;
-}
 
 /** The row of the order with this record's `order_id`; -1 when the list no longer has it. */
 export function indexOfOrder(list: readonly OrderRecord[], order: OrderRecord): number {
@@ -92,9 +75,9 @@ export function courierTag(): string | undefined {
 }
 
 /** Adds `courier_tag` to a request body when the position is known. */
-export function withCourierTag<T extends JsonMap>(body: T): T {
+export function withCourierTag<T extends { courier_tag?: string }>(body: T): T {
   const tag = courierTag();
-  if (tag !== undefined) (body as JsonMap).courier_tag = tag;
+  if (tag !== undefined) body.courier_tag = tag;
   return body;
 }
 
@@ -107,19 +90,9 @@ export async function hasLocationPermission(): Promise<boolean> {
   }
 }
 
-/** A route query with every key and value percent-encoded: "a=1&b=%2F". */
-export function encodeQuery(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .map(
-      ([k, v]) =>
-        `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
-    )
-    .join('&');
-}
-
-/** The order details route of a record: `type` 1 to 4 by the list that opens it. */
+/** The order details of a record: `type` 1 to 5 by the list that opens it. */
 export function orderDetailsPath(order: OrderRecord, type: number): string {
-  return '/order-details?' + encodeQuery({ orderId: order.order_id, type });
+  return pathTo('orderDetails', { orderId: textOf(order?.order_id), type });
 }
 
 /** The value's text form; "" for null or a missing value. */
@@ -147,18 +120,21 @@ export function rewardText(order: OrderRecord): string {
   return floatText(Number.isFinite(sum) ? sum : 0);
 }
 
-/** The complete-order page of an order settled after delivery (every value percent-encoded). */
-export function completeOrderPath(order: OrderRecord, amountText: string): string {
-  return (
-    '/complete-order?' +
-    encodeQuery({
-      order_id: textOf(order.order_id),
-      reward: rewardText(order),
-      tel: textOf(order.get_tel),
-      need_pay_price: amountText,
-      is_photo_return: textOf(order.is_photo_return),
-    })
-  );
+/**
+ * The complete-order page of an order settled after delivery (every value percent-encoded; the
+ * reward in its floating-point form, so not through `pathTo`, whose `reward` is a number).
+ * `isBack` "1": opened from the order details, which close too after a completion.
+ */
+export function completeOrderPath(order: OrderRecord, amountText: string, isBack?: '1'): string {
+  const query = encodeQuery({
+    order_id: textOf(order.order_id),
+    reward: rewardText(order),
+    tel: textOf(order.get_tel),
+    need_pay_price: amountText,
+    is_photo_return: textOf(order.is_photo_return),
+    is_back: isBack,
+  });
+  return `${routePaths.completeOrder}?${query}`;
 }
 
 /** The merchant's number reduced to phone characters; null when nothing is left to dial. */

@@ -1,6 +1,7 @@
 // The dialog kinds of the order lists and the search page, with the content their states open
 // them with; order_dialogs.tsx draws them. In plain Node tests no renderer is installed: the
 // dialogs open empty and the tests drive the states.
+import type { PhotoProof } from '@/components/photo_proof';
 import type { JsonMap } from '@/model/json_read';
 
 /** The body of the completion confirmation. */
@@ -21,16 +22,10 @@ export function confirmText(content: ConfirmContent): string {
     : content.text;
 }
 
-/** What the completion photo-proof dialog reads and calls. */
+/** What the completion photo-proof dialog reads and calls: the proof itself, and its buttons. */
 export interface ProofOwner {
-  readonly photos: readonly string[];
-  readonly remark: string;
-  setRemark(text: string): void;
-  /** full addresses of the held photos */
-  photoUrls(): string[];
-  removePhoto(path: string, redraw: () => void): void;
-  /** the add tile: the source sheet */
-  selectPhoto(redraw: () => void): void;
+  /** the photos, the remark, the add tile's source sheet */
+  readonly proof: PhotoProof;
   confirmProof(): void;
   cancelProof(): void;
 }
@@ -42,13 +37,6 @@ export interface CabinetView {
   openPicker(redraw: () => void): void;
   setShelf(type: 0 | 1, redraw: () => void): void;
   press(key: 'open' | 'complete' | 'confirm', redraw: () => void): void;
-}
-
-export interface QrContent {
-  url: string;
-  /** a tap on the code: `capture` gives the drawing as PNG Base64 (null when it cannot) */
-  onTap(capture: () => Promise<string | null>): void;
-  onConfirm(): void;
 }
 
 declare module '@/components/overlay/dialog_kinds' {
@@ -69,7 +57,5 @@ declare module '@/components/overlay/dialog_kinds' {
     orderStationPicker: { stations: readonly JsonMap[]; onConfirm(station: JsonMap): void };
     /** the notice before the collected-money payment */
     orderPaymentNotice: { onConfirm(): void };
-    /** the payment QR code */
-    orderQrCode: QrContent;
   }
 }

@@ -1,7 +1,7 @@
 // The dialogs of the order lists and the search page: the completion confirmation, the
 // receive-code box, the completion photo proof with its source sheet, the takeaway cabinet with
-// its station picker, and the payment notice and QR code: the renderers of the kinds declared in
-// order_dialog_views.ts.
+// its station picker, and the payment notice: the renderers of the kinds declared in
+// order_dialog_views.ts (the payment QR code is the shared one of components/payment_qr).
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useRef, useState, type ReactNode } from 'react';
 import {
@@ -14,7 +14,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Cursor } from 'react-native-confirmation-code-field';
-import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { PhotoProofDialog } from '@/components/card_order_dialogs';
@@ -24,17 +23,10 @@ import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_c
 import { rfont, rpx } from '@/utils/screen_util';
 
 import type { JsonMap } from './order_common';
-import type {
-  CabinetView,
-  ConfirmContent,
-  ConfirmOptions,
-  ProofOwner,
-  QrContent,
-} from './order_dialog_views';
+import type { CabinetView, ConfirmContent, ConfirmOptions, ProofOwner } from './order_dialog_views';
 import { colors } from '@/configs/theme';
 import { CodeCells } from '@/components/code_cells';
 
-// the entry under the cells: its own text never shows (the browser draws at least 12 px)
 export const AMBER = colors.brand;
 const BROWN = '#765429';
 const GREY = '#999999';
@@ -146,17 +138,18 @@ function ReceiveCodeBox({ onChange }: { onChange: (code: string) => void }) {
 
 function ProofDialog({ owner, handle }: { owner: ProofOwner; handle: DialogHandle }) {
   const redraw = () => handle.redraw();
+  const { proof } = owner;
   return (
     <PhotoProofDialog
       title="确认完成拍照回传"
-      photos={owner.photoUrls()}
-      remark={owner.remark}
-      onRemark={(t) => owner.setRemark(t)}
+      photos={proof.urls()}
+      remark={proof.remark}
+      onRemark={(t) => proof.setRemark(t)}
       onAdd={() => {
         Keyboard.dismiss();
-        owner.selectPhoto(redraw);
+        proof.select(redraw);
       }}
-      onRemove={(i) => owner.removePhoto(owner.photos[i], redraw)}
+      onRemove={(i) => proof.remove(proof.images[i], redraw)}
       onCancel={() => owner.cancelProof()}
       onConfirm={() => owner.confirmProof()}
     />
@@ -362,59 +355,6 @@ function PaymentNotice({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
-function QrDialog({ qr }: { qr: QrContent }) {
-  const svg = useRef<any>(null);
-  const size = rpx(350);
-  const capture = () =>
-    new Promise<string | null>((resolve) => {
-      const ref = svg.current;
-      if (!ref || typeof ref.toDataURL !== 'function') {
-        resolve(null);
-        return;
-      }
-      const timer = setTimeout(() => resolve(null), 5000);
-      try {
-        ref.toDataURL((data: string) => {
-          clearTimeout(timer);
-          resolve(
-            typeof data === 'string' && data !== ''
-              ? data.replace(/^data:image\/png;base64,/, '')
-              : null,
-          );
-        });
-      } catch {
-        clearTimeout(timer);
-        resolve(null);
-      }
-    });
-  return (
-    <Card testID="payment-qr">
-      <Text style={styles.title}>提示</Text>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="保存二维码"
-        style={styles.qr}
-        onPress={() => qr.onTap(capture)}
-      >
-        <QRCode
-          value={qr.url || ' '}
-          size={size}
-          quietZone={10}
-          ecl="L"
-          color="#000000"
-          backgroundColor="#FFFFFF"
-          getRef={(c) => (svg.current = c)}
-        />
-      </Pressable>
-      <View style={styles.divider} />
-      <Text style={styles.qrHint}>
-        点击二维码即可保存图片并自动跳转&quot;微信&quot;，请打开微信“扫一扫”选择此图扫码付款验证账号。支付成功后，需刷新页面，再次点击“确认完成”完成订单。
-      </Text>
-      <Buttons right={{ text: '确认', onPress: qr.onConfirm }} />
-    </Card>
-  );
-}
-
 const centred: DialogOptions = {
   position: 'center',
   barrierColor: 'rgba(0,0,0,0.5)',
@@ -459,7 +399,6 @@ export const orderDialogRenderers = {
     render: ({ onConfirm }) => <PaymentNotice onConfirm={onConfirm} />,
     options: centred,
   },
-  orderQrCode: { render: (qr) => <QrDialog qr={qr} />, options: centred },
 } satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
@@ -559,7 +498,4 @@ const styles = StyleSheet.create({
   pickerCancel: { fontSize: 15, color: '#999999' },
   pickerOk: { fontSize: 15, color: AMBER },
   pickerItem: { fontSize: 16, color: '#333333', textAlign: 'center' },
-  qr: { alignSelf: 'center', marginTop: 16 },
-  divider: { height: 0.5, backgroundColor: LINE, marginHorizontal: 16, marginTop: 16 },
-  qrHint: { fontSize: 12, color: GREY, textAlign: 'center', lineHeight: 18, margin: 12 },
 });

@@ -1,8 +1,8 @@
 // The home page's second tab "订单列表": four lists of the rider's orders with count badges,
 // the merchant and scene filter of the first two, the route-planning mode, the scan shortcut,
 // and the refresh of the list in view on order events.
+import { getRelateTeams } from '@/api/tasks';
 import { RefreshController } from '@/components/refresh_controller';
-import { getEnvelope } from '@/api/client';
 import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
 import { Application } from '@/routers/application';
@@ -13,8 +13,6 @@ import { State } from '@/utils/state';
 
 import { isMap, orNone, textOf, type JsonMap } from './order_common';
 import type { FilterRows, OrderFilter, OrderTabProps } from './order_tab_state';
-import { RELATE_TEAMS_PATH } from '@/api/core';
-export { RELATE_TEAMS_PATH };
 
 export const TAB_TITLES = ['待取单', '进行中', '已完成', '已撤销'] as const;
 export const NOTHING_SELECTED_TEXT = '请先选择需要规划路径的订单！';
@@ -66,12 +64,12 @@ export class _OrderListState extends State {
 
   /** The team settings: the route-planning switch and the team's function mask. */
   async getRelateTeams(): Promise<void> {
-    const reply = await getEnvelope(RELATE_TEAMS_PATH);
-    if (reply.code !== 100) {
+    const reply = await getRelateTeams();
+    if (!reply.ok) {
       if (this.mounted) showToast(orNone(reply.message));
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
+    const data = reply.data ?? {};
     const config = isMap(data.team_config) ? data.team_config : undefined;
     // kept even when the page has gone: the cards read it
     if (typeof data.function_module === 'number') store.functionModule = data.function_module;

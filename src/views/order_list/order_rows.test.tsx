@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as client from '@/api/client';
+import * as tasks from '@/api/tasks';
 import { store } from '@/store/store';
 
 import { STATUS_WAIT, orderStore, SAMPLE_ORDER_RIDER } from '../../../devserver/data/orders';
@@ -106,9 +106,15 @@ describe('the masks the cards draw their buttons from', () => {
   );
 
   it('the order list redraws when the team settings bring only the function mask', async () => {
-    jest
-      .spyOn(client, 'getEnvelope')
-      .mockResolvedValue({ code: 100, message: '', data: { function_module: 0x400000 } });
+    const data = { function_module: 0x400000 };
+    jest.spyOn(tasks, 'getRelateTeams').mockResolvedValue({
+      code: 100,
+      message: '',
+      data,
+      raw: data,
+      ok: true,
+      transportFailed: false,
+    });
     const page = new _OrderListState();
     const seen = jest.fn();
     page.attach();

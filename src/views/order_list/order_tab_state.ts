@@ -2,36 +2,23 @@
 // list (a failed page keeps its number, only the latest reply is applied), the pull-down step
 // bound to the list's refresh controller, and the filter rows of the first two lists. Each list
 // is a subclass that names its endpoint and its differences.
+import { getMerchantScene, type OrderListFetch, type OrderListQuery } from '@/api/orders';
 import type { RefreshController } from '@/components/refresh_controller';
-import { getEnvelope } from '@/api/client';
 import { showToast } from '@/components/show_toast';
+import type { FilterRows } from '@/model/order_replies';
 import { Application } from '@/routers/application';
-import { Routes } from '@/routers/routers';
-import { orderActionGuard } from '@/utils/action_guard';
+import { pathTo } from '@/routers/route_table';
 import { PagedList, State, type PageResult } from '@/utils/state';
+import { writeGate } from '@/utils/write';
 
-import {
-  indexOfOrder,
-  isMap,
-  normaliseOrders,
-  orNone,
-  orderDetailsPath,
-  textOf,
-  type JsonMap,
-  type OrderRecord,
-} from './order_common';
-import { MERCHANT_SCENE_PATH } from '@/api/orders';
-export { MERCHANT_SCENE_PATH };
+import { indexOfOrder, orNone, orderDetailsPath, textOf, type OrderRecord } from './order_common';
+
+export type { FilterRows };
 
 /** The page's current filter: `merchant_id` and `scene_id` of the two choices ("" for none). */
 export interface OrderFilter {
   merchant_id: string;
   scene_id: string;
-}
-
-export interface FilterRows {
-  merchants: JsonMap[];
-  scenes: JsonMap[];
 }
 
 /** What the order list tab hands to each list. */
@@ -53,8 +40,8 @@ export function toastReply(message: string): void {
 export abstract class OrderTabState extends State {
   private _list: PagedList<OrderRecord> | undefined;
 
-  /** the list's endpoint */
-  protected abstract readonly listPath: string;
+  /** the list's request */
+  protected abstract readonly fetchList: OrderListFetch;
   /** `type` of the order details opened from this list */
   protected abstract readonly detailsType: number;
   /** `request_type` of the filter rows (to pick up 2, delivering 3); none for the others */
@@ -132,14 +119,20 @@ export abstract class OrderTabState extends State {
     return this.getData();
   }
 
+  /** The same reload for an action on `order`: the order's record as the list shows it now. */
+  async reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined> {
+    await this.reloadAfterLostReply();
+    return this.currentRecord(order);
+  }
+
   /** The pull-up step; false when the page failed to load (its number is kept for a retry). */
   pullUp(): Promise<boolean> {
     return this.list.loadMore();
   }
 
   /** The query of a list request for `page`. */
-  protected query(page: number): JsonMap {
-    const q: JsonMap = { page };
+  protected query(page: number): OrderListQuery {
+    const q: OrderListQuery = { page };
     if (this.merchantSceneType !== undefined) {
       const f = this.props.filter?.() ?? { merchant_id: '', scene_id: '' };
       q.merchant_id = textOf(f.merchant_id);
@@ -149,17 +142,14 @@ export abstract class OrderTabState extends State {
   }
 
   async getMerchantScene(): Promise<void> {
-    const reply = await getEnvelope(MERCHANT_SCENE_PATH, { request_type: this.merchantSceneType });
+    if (this.merchantSceneType === undefined) return;
+    const reply = await getMerchantScene(this.merchantSceneType);
     if (!this.mounted) return;
-    if (reply.code !== 100) {
+    if (!reply.ok || !reply.data) {
       toastReply(reply.message);
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
-    this.props.onFilterRows?.({
-      merchants: Array.isArray(data.merchants) ? data.merchants : [],
-      scenes: Array.isArray(data.scenes) ? data.scenes : [],
-    });
+    this.props.onFilterRows?.(reply.data);
   }
 
   /** The badge counts of a successful reply (each list decides whether it passes them on). */
@@ -177,27 +167,24 @@ export abstract class OrderTabState extends State {
   /** One page of the list; its counts go on only when the list takes the page. */
   private async fetchPage(page: number): Promise<PageResult<OrderRecord>> {
     const latest = this.list.watchLatest();
-    const reply = await getEnvelope(this.listPath, this.query(page));
-    if (reply.code !== 100) return { ok: false, message: reply.message };
-    const data = isMap(reply.data) ? reply.data : {};
-    const records = normaliseOrders(data.orders);
-    if (this.mounted && latest()) this.onOrderStat(data.order_stat, page, false);
-    return { ok: true, items: records };
+    const reply = await this.fetchList(this.query(page));
+    if (!reply.ok || !reply.data) return { ok: false, message: reply.message };
+    if (this.mounted && latest()) this.onOrderStat(reply.data.orderStat, page, false);
+    return { ok: true, items: reply.data.orders };
   }
 
   private async refreshCounts(): Promise<boolean> {
     const latest = this.list.watchLatest();
     const page = this.page;
-    const reply = await getEnvelope(this.listPath, this.query(page));
+    const reply = await this.fetchList(this.query(page));
     if (!this.mounted) return false;
     // a load started after this request: its reply is the one that counts
     if (!latest()) return true;
-    if (reply.code !== 100) {
+    if (!reply.ok || !reply.data) {
       toastReply(reply.message);
       return false;
     }
-    const data = isMap(reply.data) ? reply.data : {};
-    this.onOrderStat(data.order_stat, page, true);
+    this.onOrderStat(reply.data.orderStat, page, true);
     return true;
   }
 
@@ -221,7 +208,7 @@ export abstract class OrderTabState extends State {
   }
 
   /** The record the list holds for this order now (by `order_id`), if any. */
-  protected currentRecord(order: OrderRecord): OrderRecord | undefined {
+  currentRecord(order: OrderRecord): OrderRecord | undefined {
     return (
       this.orders.find((o) => o === order) ?? this.orders.find((o) => o.order_id === order.order_id)
     );
@@ -233,7 +220,7 @@ export abstract class OrderTabState extends State {
    * closed a dialog or moved a row would open the order beneath.
    */
   openDetails(order: OrderRecord): Promise<unknown> {
-    if (!orderActionGuard.open) return Promise.resolve(undefined);
+    if (!writeGate.open) return Promise.resolve(undefined);
     return this.showDetails(order);
   }
 
@@ -246,9 +233,7 @@ export abstract class OrderTabState extends State {
 
   /** The search bar: the search page for `status`; the list reloads when it closes. */
   async openSearch(status: '4' | '5'): Promise<void> {
-    await Application.router.navigateTo(`${Routes.searchOrder}?status=${status}`, {
-      transition: 'ios',
-    });
+    await Application.router.navigateTo(pathTo('searchOrder', { status }), { transition: 'ios' });
     if (this.mounted) await this.refresh();
   }
 }

@@ -1,5 +1,5 @@
-import { postEnvelope } from '@/api/client';
-import { REMARK_PATH } from '@/api/orders';
+import { OrderPaths, addOrderRemark } from '@/api/orders';
+import { TaskPaths } from '@/api/tasks';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
 import { store } from '@/store/store';
@@ -7,8 +7,8 @@ import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { runWrite } from '@/utils/write';
 
 import { _GetOrderState } from './get_order_state';
-import { RELATE_TEAMS_PATH, _OrderListState, NOTHING_SELECTED_TEXT } from './order_list_state';
-import { MERCHANT_SCENE_PATH, type OrderTabState } from './order_tab_state';
+import { _OrderListState, NOTHING_SELECTED_TEXT } from './order_list_state';
+import type { OrderTabState } from './order_tab_state';
 import { _OverOrderState } from './over_order_state';
 import { _RepealOrderState } from './repeal_order_state';
 import { _SendOrderState } from './send_order_state';
@@ -21,6 +21,9 @@ import {
   mount,
   setUpOrderKit,
 } from '../../../test/kits/order_testkit';
+
+const RELATE_TEAMS_PATH = TaskPaths.relateTeams;
+const MERCHANT_SCENE_PATH = OrderPaths.merchantScene;
 
 const WAIT = '/api/courier.Order/getWaitOrders';
 const SEND = '/api/courier.Order/getSendOrders';
@@ -220,7 +223,7 @@ describe('cards open the order details', () => {
         const { list } = await openTab(_index, make);
         const order = list.orders[0];
         await runWrite({
-          send: () => postEnvelope(REMARK_PATH, { order_id: order.order_id, remark: '放在门卫室' }),
+          send: () => addOrderRemark(order.order_id, '放在门卫室'),
         });
         const before = kit.dev.state.received.length;
         await list.openDetails(order);

@@ -1,15 +1,14 @@
 // The completed list (status 6): paging, and the takeaway cabinet of a completed order opened
 // again from its card's "开柜".
+import { getOverOrders } from '@/api/orders';
 import { Loading } from '@/components/loading';
 
 import { CabinetFlow } from './cabinet_flow';
 import type { OrderRecord } from './order_common';
 import { OrderTabState } from './order_tab_state';
-import { OVER_ORDERS_PATH } from '@/api/orders';
-export { OVER_ORDERS_PATH };
 
 export class _OverOrderState extends OrderTabState {
-  protected readonly listPath = OVER_ORDERS_PATH;
+  protected readonly fetchList = getOverOrders;
   protected readonly detailsType = 3;
 
   loading = new Loading();

@@ -1,43 +1,39 @@
-// The payment of collected goods money ("确认支付") on the delivering tab and the search page:
-// the request, then the hand-off its 201 reply asks for: the payment web page (pay type "5") or
-// a QR code that the rider saves to the gallery and pays with WeChat (pay type "6").
+// The payment of collected goods money ("确认支付") on the delivering tab, the search page and the
+// order details: the request, then the hand-off its 201 reply asks for: the payment web page
+// (pay type "5") or the payment QR code that the rider saves to the gallery and pays with WeChat
+// (pay type "6"). A lost reply shows its text and reloads the page, which shows the order as the
+// server has it.
+import { payOrderCollection } from '@/api/orders';
 import { settings } from '@/configs/settings';
-import { postOrderAction } from '@/utils/action_guard';
-import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
+import { ORDER_QR_HINT, saveQrCode, showPaymentQr, type QrCapture } from '@/components/payment_qr';
 import { showToast } from '@/components/show_toast';
-import { gallery } from '@/platform/gallery';
-import { urlLauncher } from '@/platform/url_launcher';
+import { EnvelopeCode } from '@/model/envelope_codes';
+import { paymentHandOffOf } from '@/model/wallet';
 import { Application } from '@/routers/application';
-import { Routes } from '@/routers/routers';
+import { pathTo } from '@/routers/route_table';
 
-import {
-  encodeQuery,
-  isMap,
-  isPaymentAddress,
-  orNone,
-  textOf,
-  type OrderRecord,
-} from './order_common';
-import { PAY_COLLECTION_PATH } from '@/api/orders';
-export { PAY_COLLECTION_PATH };
+import { isPaymentAddress, orNone, textOf, type OrderRecord } from './order_common';
+import { runOrderAction } from './order_writes';
 
 export const PAY_TITLE = '验证账户';
-export const SAVED_TEXT = '保存成功！';
-export const SAVE_FAILED_TEXT = '保存失败！';
 export const BAD_PAY_ADDRESS_TEXT = '支付地址无效，请稍后重试';
 
 export interface PaymentHost {
   readonly mounted: boolean;
   /** the delivering tab's refresh after the payment web page */
   refresh?(): Promise<void>;
+  /**
+   * After a payment request whose reply was lost: the page's reload; resolves the order's record
+   * as it shows it (undefined when it shows none).
+   */
+  reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined>;
 }
 
 export class PaymentFlow {
   /** the notice or QR dialog shown last */
   dialog: DialogHandle | undefined;
-  private _busy = false;
 
   constructor(
     readonly screen: 'send' | 'search',
@@ -62,37 +58,32 @@ export class PaymentFlow {
 
   /** Sends the payment request and follows its reply. */
   async _pay(order: OrderRecord): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    const loading = new Loading();
-    let reply;
-    try {
-      loading.show();
-      reply = await postOrderAction(PAY_COLLECTION_PATH, { order_id: order.order_id });
-    } finally {
-      loading.close();
-      this._busy = false;
-    }
-    if (!this._host.mounted) return;
-    if (reply.code === 100) return;
-    if (reply.code !== 201) {
+    const w = await runOrderAction({
+      send: () => payOrderCollection(order.order_id),
+      // the hand-off went with the lost reply: the page shows whether the money is still owed
+      reload: async () => {
+        if (!this._host.mounted) return false;
+        const now = await this._host.reloadOrder(order);
+        return now !== undefined && textOf(now.is_pay_collection) === '0';
+      },
+    });
+    if (w.kind !== 'refused' || !this._host.mounted) return;
+    const reply = w.reply;
+    if (reply.code !== EnvelopeCode.paymentHandOff) {
       showToast(orNone(reply.message));
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
-    const payType = textOf(data.pay_type);
-    if (payType === '5') await this._openWebPage(data.url);
-    else if (payType === '6') this.showQRCode(textOf(data.url));
+    const handOff = paymentHandOffOf(reply.raw);
+    if (handOff.payType === '5') await this._openWebPage(handOff.url);
+    else if (handOff.payType === '6') this.showQRCode(handOff.url);
   }
 
-  private async _openWebPage(url: unknown): Promise<void> {
+  private async _openWebPage(url: string): Promise<void> {
     if (!isPaymentAddress(url, settings.isDevBuild)) {
       showToast(BAD_PAY_ADDRESS_TEXT);
       return;
     }
-    await Application.router.navigateTo(
-      `${Routes.commonWebview}?${encodeQuery({ url, title: PAY_TITLE })}`,
-    );
+    await Application.router.navigateTo(pathTo('commonWebview', { url, title: PAY_TITLE }));
     // whatever the page returned: only the server knows whether the money arrived
     if (this.screen === 'send' && this._host.mounted) await this._host.refresh?.();
   }
@@ -100,54 +91,15 @@ export class PaymentFlow {
   /** The QR dialog for `url`; returns once it is shown. */
   showQRCode(url: string): void {
     this.dialog?.close();
-    const handle = openDialog('orderQrCode', {
-      url,
-      onTap: (capture) => void this.saveQrCode(capture),
-      onConfirm: () => handle.close(),
-    });
-    this.dialog = handle;
+    this.dialog = showPaymentQr(url, ORDER_QR_HINT, this._qrOptions());
   }
 
-  /**
-   * A tap on the QR code: saves the drawing to the gallery (the gallery asks for its add-photos
-   * permission; a refusal ends quietly), then opens WeChat.
-   */
-  async saveQrCode(capture: () => Promise<string | null>): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    // the permission first: refused, the tap ends with no spinner and no message
-    let granted = false;
-    try {
-      granted = await gallery.requestSaveAccess();
-    } finally {
-      if (!granted) this._busy = false;
-    }
-    if (!granted) return;
-    const loading = new Loading();
-    let result: 'saved' | 'denied' | 'failed';
-    try {
-      loading.show();
-      let png: string | null = null;
-      try {
-        png = await capture();
-      } catch {
-        png = null;
-      }
-      result = png ? await gallery.saveImage({ base64: png, mimeType: 'image/png' }) : 'failed';
-    } finally {
-      loading.close();
-      this._busy = false;
-    }
-    if (!this._host.mounted || result === 'denied') return;
-    if (result === 'failed') {
-      showToast(SAVE_FAILED_TEXT);
-      return;
-    }
-    if (this.screen === 'send') {
-      showToast(SAVED_TEXT);
-      await urlLauncher.open('weixin:');
-      return;
-    }
-    if (await urlLauncher.open('weixin:')) showToast(SAVED_TEXT);
+  /** A tap on the QR code: saves the drawing to the gallery, then opens WeChat. */
+  saveQrCode(capture: QrCapture): Promise<void> {
+    return saveQrCode(capture, this._qrOptions());
+  }
+
+  private _qrOptions() {
+    return { alive: () => this._host.mounted, savedAfterWeChat: this.screen === 'search' };
   }
 }

@@ -1,9 +1,10 @@
+import { OrderPaths } from '@/api/orders';
 import { overlays, showDialog } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 import { fakePermissions } from '@/platform/permissions/fake';
 import { store } from '@/store/store';
 
-import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH, _GetOrderState } from './get_order_state';
+import { _GetOrderState } from './get_order_state';
 import { _OrderListState } from './order_list_state';
 import {
   callsOf,
@@ -14,6 +15,8 @@ import {
   mount,
   setUpOrderKit,
 } from '../../../test/kits/order_testkit';
+
+const { arrive: ARRIVE_PATH, leave: LEAVE_PATH, transfer: TRANSFER_PATH } = OrderPaths;
 
 const kit = setUpOrderKit();
 

@@ -1,9 +1,9 @@
 // The revoked list (status 7): paging only; its cards have no actions.
+import { getRepealOrders } from '@/api/orders';
+
 import { OrderTabState } from './order_tab_state';
-import { REPEAL_ORDERS_PATH } from '@/api/orders';
-export { REPEAL_ORDERS_PATH };
 
 export class _RepealOrderState extends OrderTabState {
-  protected readonly listPath = REPEAL_ORDERS_PATH;
+  protected readonly fetchList = getRepealOrders;
   protected readonly detailsType = 4;
 }

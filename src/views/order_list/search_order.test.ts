@@ -1,10 +1,10 @@
+import { OrderPaths } from '@/api/orders';
 import { overlays, showDialog } from '@/components/overlay/overlay_controller';
 import { settings } from '@/configs/settings';
 import { fakeLocationStatus } from '@/platform/location_service/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
 import { writeGate } from '@/utils/write';
 
-import { ARRIVE_PATH, LEAVE_PATH, TRANSFER_PATH } from './get_order_state';
 import { confirmText } from './order_dialog_views';
 import {
   callsOf,
@@ -16,8 +16,17 @@ import {
   spinnerUp,
   setUpOrderKit,
 } from '../../../test/kits/order_testkit';
-import { SEARCH_PATH, _SearchOrderState, searchAmountText } from './search_order_state';
-import { OVER_IMAGE_PATH, OVER_ORDER_PATH, OVER_TRANSIT_PATH } from './send_order_state';
+import { _SearchOrderState, searchAmountText } from './search_order_state';
+
+const {
+  arrive: ARRIVE_PATH,
+  leave: LEAVE_PATH,
+  transfer: TRANSFER_PATH,
+  search: SEARCH_PATH,
+  overImage: OVER_IMAGE_PATH,
+  overOrder: OVER_ORDER_PATH,
+  overTransit: OVER_TRANSIT_PATH,
+} = OrderPaths;
 
 const kit = setUpOrderKit();
 const EMPTY_PROOF = '{"image":[],"remark":""}';

@@ -2,9 +2,14 @@
 // found by order number, phone (whole or last four digits) or customer name, with the page's
 // own copies of the order actions. The results change only as each action says, until the
 // next search, pull-down or pull-up.
+import {
+  overImageOrder,
+  overOrder,
+  searchOrders,
+  type ArriveBody,
+  type CompletionBody,
+} from '@/api/orders';
 import { Loading } from '@/components/loading';
-import { getEnvelope } from '@/api/client';
-import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
@@ -13,28 +18,27 @@ import { locationStatus } from '@/platform/location_service';
 import { Application } from '@/routers/application';
 import { RP } from '@/utils/request_permission';
 import { PagedList, State } from '@/utils/state';
+import { writeGate } from '@/utils/write';
 
 import { CabinetFlow } from './cabinet_flow';
 import { arriveOrLeave, arrivalInputs } from './arrival_flow';
 import {
   AMBER,
-  Busy,
   NO_LOCATION_TEXT,
   actionToast,
   collectedAmount,
   completeOrderPath,
   floatText,
   messageOr,
-  normaliseOrders,
   orNone,
   orderDetailsPath,
   textOf,
   withCourierTag,
   withFreshRecord,
-  type JsonMap,
   type OrderRecord,
 } from './order_common';
 import type { ConfirmOptions } from './order_dialog_views';
+import { runOrderAction, sendImageCompletion, shownCompleted } from './order_writes';
 import { ReceiveCodeFlow } from './receive_code_flow';
 import { sendTransfer } from './transfer_flow';
 import { PaymentFlow } from './payment_flow';
@@ -42,13 +46,9 @@ import {
   CABINET_CONFIRM_TEXT,
   COMPLETED_TEXT,
   CONFIRM_TEXT,
-  OVER_IMAGE_PATH,
-  OVER_ORDER_PATH,
   deliveringAction,
   showBalanceDialog,
 } from './send_order_state';
-import { SEARCH_PATH } from '@/api/orders';
-export { SEARCH_PATH };
 
 export const SEARCH_PAGE_SIZE = 10;
 export const SEARCH_PLACEHOLDER = '订单号/手机号或后4位/客户名字';
@@ -70,14 +70,14 @@ export class _SearchOrderState extends State {
   /** the results, by pages of the latest search; an empty page beyond the end moves on */
   readonly list = new PagedList<OrderRecord>({
     fetch: async (page) => {
-      const reply = await getEnvelope(SEARCH_PATH, {
+      const reply = await searchOrders({
         status: this.status,
         keyword: this.keyword,
         page,
         size: SEARCH_PAGE_SIZE,
       });
-      return reply.code === 100
-        ? { ok: true, items: normaliseOrders(reply.data) }
+      return reply.ok
+        ? { ok: true, items: reply.data ?? [] }
         : { ok: false, message: orNone(reply.message) };
     },
     onChange: () => this.setState(),
@@ -91,7 +91,6 @@ export class _SearchOrderState extends State {
   confirmOptions: ConfirmOptions | undefined;
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new PaymentFlow('search', this);
-  private _busy = new Busy();
   private _searching = false;
 
   constructor(props: SearchOrderProps = {}) {
@@ -151,6 +150,12 @@ export class _SearchOrderState extends State {
     return this.list.refresh(false);
   }
 
+  /** The same reload for an action on `order`: its record as the results show it now. */
+  async reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined> {
+    await this.reloadAfterLostReply();
+    return this.currentRecord(order);
+  }
+
   pullDown(): Promise<boolean> {
     return this.list.refresh();
   }
@@ -166,7 +171,7 @@ export class _SearchOrderState extends State {
    * would open the order beneath.
    */
   openDetails(order: OrderRecord): void {
-    if (!orderActionGuard.open) return;
+    if (!writeGate.open) return;
     void Application.router.navigateTo(orderDetailsPath(order, 1), { transition: 'ios' });
   }
 
@@ -176,7 +181,8 @@ export class _SearchOrderState extends State {
     this.list.setItems([...this.results.slice(0, i), ...this.results.slice(i + 1)]);
   }
 
-  private _current(order: OrderRecord): OrderRecord | undefined {
+  /** The record the results hold for this order now (by `order_id`), if any. */
+  currentRecord(order: OrderRecord): OrderRecord | undefined {
     return (
       this.results.find((o) => o === order) ??
       this.results.find((o) => o.order_id === order.order_id)
@@ -185,7 +191,7 @@ export class _SearchOrderState extends State {
 
   /** The card's main callback. */
   onCardAction(order: OrderRecord, index: number, value: unknown): void {
-    if (!orderActionGuard.open) return;
+    if (!writeGate.open) return;
     if (this.status === '4') {
       void this._onPressed(order, index, value);
       return;
@@ -200,10 +206,6 @@ export class _SearchOrderState extends State {
   // --- arrive, leave, transfer ---
 
   _onPressed(order: OrderRecord, _index: number, value: unknown): Promise<void> {
-    return this._busy.run(() => this._arriveOrLeave(order, value)).then(() => undefined);
-  }
-
-  private _arriveOrLeave(order: OrderRecord, value: unknown): Promise<void> {
     const page = this;
     return arriveOrLeave(
       {
@@ -218,7 +220,7 @@ export class _SearchOrderState extends State {
           }
         },
         arrivalBody: (o, arriving, v) => {
-          const body: JsonMap = { order_id: o.order_id };
+          const body: ArriveBody = { order_id: o.order_id };
           if (arriving) {
             withCourierTag(body);
             const inputs = arrivalInputs(v);
@@ -228,7 +230,7 @@ export class _SearchOrderState extends State {
           }
           return body;
         },
-        currentRecord: (o) => this._current(o),
+        currentRecord: (o) => this.currentRecord(o),
         onArrived: (o) => this.list.setItems(withFreshRecord([...this.results], o)),
         onLeft: (o) => this._remove(o),
         reloadAfterLostReply: () => this.reloadAfterLostReply(),
@@ -239,15 +241,13 @@ export class _SearchOrderState extends State {
   }
 
   /** The transfer dialog's confirmation; the dialog closes on success, the row stays. */
-  transferOrder(
+  async transferOrder(
     type: number,
     targetId: string | null | undefined,
     order: OrderRecord,
     dialog?: DialogHandle,
   ): Promise<boolean> {
-    return this._busy
-      .run(() => sendTransfer(this, type, targetId, order, dialog))
-      .then((ok) => ok === true);
+    return (await sendTransfer(this, type, targetId, order, dialog)) !== false;
   }
 
   // --- completion ---
@@ -306,44 +306,35 @@ export class _SearchOrderState extends State {
   }
 
   /** The completion request: always "overOrder"; the row goes on success. */
-  onSave(_index: number, body: JsonMap, order?: OrderRecord): Promise<void> {
-    return this._busy
-      .run(async () => {
-        if (!(await new RP().hasPermission())) {
-          actionToast(NO_LOCATION_TEXT);
-          return;
-        }
-        if (!this.mounted) return;
-        const loading = new Loading();
-        loading.show();
-        const reply = await postOrderAction(OVER_ORDER_PATH, withCourierTag({ ...body }));
-        loading.close();
-        if (!this.mounted) return;
-        if (reply.code !== 100) {
-          actionToast(orNone(reply.message));
-          if (replyLost(reply)) await this.reloadAfterLostReply();
-          return;
-        }
-        actionToast(messageOr(reply.message, COMPLETED_TEXT));
-        this._remove(order ?? { order_id: body.order_id });
-      })
-      .then(() => undefined);
+  async onSave(_index: number, body: CompletionBody, order?: OrderRecord): Promise<void> {
+    if (!(await new RP().hasPermission())) {
+      actionToast(NO_LOCATION_TEXT);
+      return;
+    }
+    if (!this.mounted) return;
+    const target = order ?? { order_id: body.order_id };
+    const w = await runOrderAction({
+      send: () => overOrder(withCourierTag({ ...body })),
+      reload: async () => shownCompleted(await this.reloadOrder(target)),
+      toast: actionToast,
+    });
+    if (!this.mounted) return;
+    if (w.kind === 'refused') actionToast(orNone(w.reply.message));
+    if (w.kind !== 'done' || !w.replied) return;
+    actionToast(messageOr(w.reply.message, COMPLETED_TEXT));
+    this._remove(target);
   }
 
   /** The fee-after-delivery completion: {order_id} alone; the row stays. */
-  postOrder(order: OrderRecord): Promise<void> {
-    return this._busy
-      .run(async () => {
-        const loading = new Loading();
-        loading.show();
-        const reply = await postOrderAction(OVER_IMAGE_PATH, { order_id: order.order_id });
-        loading.close();
-        if (!this.mounted) return;
-        if (reply.code === 502) this.dialog = showBalanceDialog(order);
-        else showToast(orNone(reply.message));
-        if (replyLost(reply)) await this.reloadAfterLostReply();
-      })
-      .then(() => undefined);
+  async postOrder(order: OrderRecord): Promise<void> {
+    await sendImageCompletion(
+      {
+        send: () => overImageOrder({ order_id: order.order_id }),
+        reload: async () => shownCompleted(await this.reloadOrder(order)),
+      },
+      () => this.mounted,
+      () => (this.dialog = showBalanceDialog(order)),
+    );
   }
 
   // --- cabinet and payment ---

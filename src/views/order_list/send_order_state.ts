@@ -1,18 +1,9 @@
 // The delivering list (status 5): paging with the merchant and scene filter, and the flows its
 // cards hand over: completion (confirmation, receive code, photo proof, the fee-after-delivery
 // completion and the complete-order page), the takeaway cabinet and the collected-money payment.
+import { getSendOrders, overImageOrder, overOrder, type CompletionBody } from '@/api/orders';
 import { Loading } from '@/components/loading';
-import {
-  ADD_PHOTO_TEXT,
-  CAMERA_DENIED_TEXT,
-  MAX_PHOTOS,
-  MAX_PHOTO_REMARK,
-  PHOTOS_DENIED_TEXT,
-  PHOTO_SCOPE,
-  SHOT_FAILED_TEXT,
-  PhotoProof,
-} from '@/components/photo_proof';
-import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
+import { ADD_PHOTO_TEXT, PhotoProof } from '@/components/photo_proof';
 import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
@@ -20,12 +11,12 @@ import { showToast } from '@/components/show_toast';
 import { decimalText } from '@/model/order';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
+import { writeGate } from '@/utils/write';
 
 import { CabinetFlow } from './cabinet_flow';
 import { ENTER_CODE_TEXT, ReceiveCodeFlow } from './receive_code_flow';
 import {
   AMBER,
-  Busy,
   NO_LOCATION_TEXT,
   actionToast,
   collectedAmount,
@@ -37,22 +28,12 @@ import {
   orNone,
   textOf,
   withCourierTag,
-  type JsonMap,
   type OrderRecord,
 } from './order_common';
 import type { ConfirmContent, ConfirmOptions, ProofOwner } from './order_dialog_views';
 import { OrderTabState } from './order_tab_state';
+import { runOrderAction, sendImageCompletion, shownCompleted } from './order_writes';
 import { PaymentFlow } from './payment_flow';
-import {
-  OVER_IMAGE_PATH,
-  OVER_ORDER_PATH,
-  OVER_TRANSIT_PATH,
-  SEND_ORDERS_PATH,
-} from '@/api/orders';
-export { SEND_ORDERS_PATH };
-export { OVER_ORDER_PATH };
-export { OVER_TRANSIT_PATH };
-export { OVER_IMAGE_PATH };
 
 export const COMPLETED_TEXT = '确认完成成功';
 export { ENTER_CODE_TEXT };
@@ -60,15 +41,7 @@ export const CONFIRM_TEXT = '确认完成该订单？';
 export const CABINET_CONFIRM_TEXT = '请确认是否将“外卖餐品”已放入“外卖柜”中';
 export const BALANCE_TEXT =
   '商家余额不足抵扣此订单金额，可联系商家充值余额，成功抵扣后，可直接点击“确认完成”完成订单。';
-export {
-  ADD_PHOTO_TEXT,
-  CAMERA_DENIED_TEXT,
-  MAX_PHOTOS,
-  MAX_PHOTO_REMARK,
-  PHOTOS_DENIED_TEXT,
-  PHOTO_SCOPE,
-  SHOT_FAILED_TEXT,
-};
+export { ADD_PHOTO_TEXT };
 
 /** What the card's main callback asks for on a delivering order. */
 export function deliveringAction(value: unknown): 'cabinet' | 'pay' | 'complete' {
@@ -103,7 +76,7 @@ export function showBalanceDialog(order: OrderRecord): DialogHandle {
 }
 
 export class _SendOrderState extends OrderTabState implements ProofOwner {
-  protected readonly listPath = SEND_ORDERS_PATH;
+  protected readonly fetchList = getSendOrders;
   protected readonly detailsType = 2;
   protected override readonly merchantSceneType = 3;
 
@@ -118,7 +91,6 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   private _proofOrder: { order: OrderRecord; index: number } | undefined;
   readonly cabinet = new CabinetFlow('send', this);
   readonly payment = new PaymentFlow('send', this);
-  private _busy = new Busy();
 
   /** the cabinet dialog's "完成订单": the completion request with {order_id}, no code or photo */
   /** the receive code typed so far */
@@ -149,7 +121,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
 
   /** The card's main callback on a delivering order. */
   onCardAction(order: OrderRecord, index: number, value: unknown): void {
-    if (!orderActionGuard.open) return;
+    if (!writeGate.open) return;
     const action = deliveringAction(value);
     if (action === 'cabinet') void this.showCabinetModal(order, index);
     else if (action === 'pay') this.orderPayment(order);
@@ -232,7 +204,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
   showPickupCodeModal(order: OrderRecord, index: number): void {
     this.dialog?.close();
     this.dialog = this.code.open((code) => {
-      if (textOf(order.is_photo_return) === '1' && this.photos.length === 0) {
+      if (textOf(order.is_photo_return) === '1' && this.proof.images.length === 0) {
         showToast(ADD_PHOTO_TEXT);
         return;
       }
@@ -252,42 +224,6 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     this.dialog = openDialog('orderProof', { owner: this });
   }
 
-  // ProofOwner: what the photo-proof dialog reads and calls
-  get photos(): readonly string[] {
-    return this.proof.images;
-  }
-
-  get remark(): string {
-    return this.proof.remark;
-  }
-
-  setRemark(text: string): void {
-    this.proof.setRemark(text);
-  }
-
-  photoUrls(): string[] {
-    return this.proof.urls();
-  }
-
-  removePhoto(path: string, redraw: () => void): void {
-    this.proof.remove(path, redraw);
-  }
-
-  /** The add tile: the sheet with "拍照" and "相册". */
-  selectPhoto(redraw: () => void): void {
-    this.proof.select(redraw);
-  }
-
-  /** the source sheet on screen (tests) */
-  get sourceSheet(): DialogHandle | undefined {
-    return this.proof.sourceDialog;
-  }
-
-  /** A choice of the source sheet: the permission, then the picker and the upload. */
-  pickSource(camera: boolean, _sheet: DialogHandle, redraw: () => void): Promise<void> {
-    return this.proof.take(redraw, camera);
-  }
-
   confirmProof(): void {
     const held = this._proofOrder;
     if (!held) return;
@@ -297,7 +233,7 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
       this.showPickupCodeModal(order, index);
       return;
     }
-    if (this.photos.length === 0) {
+    if (this.proof.images.length === 0) {
       showToast(ADD_PHOTO_TEXT);
       return;
     }
@@ -317,69 +253,49 @@ export class _SendOrderState extends OrderTabState implements ProofOwner {
     this.dialog?.close();
   }
 
-  /** The completion request (complete, or complete a transit order). */
-  onSave(order: OrderRecord, _index: number, body: JsonMap): Promise<void> {
-    return this._busy.run(() => this._save(order, body)).then(() => undefined);
-  }
-
-  private async _save(order: OrderRecord, body: JsonMap): Promise<void> {
+  /**
+   * The completion request (complete, or complete a transit order). A lost reply shows its text
+   * and reloads the list: an order it no longer holds was completed.
+   */
+  async onSave(order: OrderRecord, _index: number, body: CompletionBody): Promise<void> {
     if (!(await hasLocationPermission())) {
       actionToast(NO_LOCATION_TEXT);
       return;
     }
     if (!this.mounted) return;
-    this.loading.show();
     const transit = ['1', '2'].includes(textOf(order.transit_type));
-    const reply = await postOrderAction(
-      transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH,
-      withCourierTag({ ...body }),
-    );
-    if (!this.mounted) {
-      this.loading.close();
-      return;
-    }
-    if (reply.code !== 100) {
-      this.loading.close();
-      actionToast(orNone(reply.message));
-      if (replyLost(reply)) await this.reloadAfterLostReply();
-      return;
-    }
+    this.loading.show();
+    let w;
     try {
-      await this.getData(true);
+      w = await runOrderAction({
+        send: () => overOrder(withCourierTag({ ...body }), transit),
+        reload: async () => shownCompleted(await this.reloadOrder(order)),
+        toast: actionToast,
+        loading: false,
+      });
+      // the counts of the page in view, before the row goes
+      if (w.kind === 'done' && w.replied && this.mounted) await this.getData(true);
     } finally {
       this.loading.close();
     }
     if (!this.mounted) return;
-    actionToast(messageOr(reply.message, COMPLETED_TEXT));
+    if (w.kind === 'refused') actionToast(orNone(w.reply.message));
+    if (w.kind !== 'done' || !w.replied) return;
+    actionToast(messageOr(w.reply.message, COMPLETED_TEXT));
     this.removeOrder(order);
   }
 
-  /** The completion of an order whose fee is settled after delivery. */
-  postOrder(order: OrderRecord): Promise<void> {
-    return this._busy.run(() => this._post(order)).then(() => undefined);
-  }
-
-  private async _post(order: OrderRecord): Promise<void> {
-    this.loading.show();
-    let reply;
-    try {
-      reply = await postOrderAction(OVER_IMAGE_PATH, {
-        order_id: order.order_id,
-        order_return: this.proof.text(),
-      });
-    } finally {
-      this.loading.close();
-    }
-    if (!this.mounted) return;
-    if (reply.code === 100) {
-      showToast(orNone(reply.message));
-      void this.refresh();
-    } else if (reply.code === 502) {
-      this.dialog = showBalanceDialog(order);
-    } else {
-      showToast(orNone(reply.message));
-      if (replyLost(reply)) await this.reloadAfterLostReply();
-    }
+  /** The completion of an order whose fee is settled after delivery; the list reloads after it. */
+  async postOrder(order: OrderRecord): Promise<void> {
+    const done = await sendImageCompletion(
+      {
+        send: () => overImageOrder({ order_id: order.order_id, order_return: this.proof.text() }),
+        reload: async () => shownCompleted(await this.reloadOrder(order)),
+      },
+      () => this.mounted,
+      () => (this.dialog = showBalanceDialog(order)),
+    );
+    if (done === 'completed') void this.refresh();
   }
 
   // --- cabinet and payment ---

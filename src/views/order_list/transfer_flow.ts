@@ -1,12 +1,11 @@
 // The transfer of an order to another rider, a grab pool or the dispatch back office, as the
 // to-pick-up tab and the search page send it once the card's transfer dialog has a target.
 // What the page does after an accepted transfer (reload, keep the row) is its own.
-import { Loading } from '@/components/loading';
+import { transferOrder } from '@/api/orders';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { postOrderAction, replyLost } from '@/utils/action_guard';
 
 import { actionToast, messageOr, orNone, type OrderRecord } from './order_common';
-import { TRANSFER_PATH } from '@/api/orders';
+import { runOrderAction } from './order_writes';
 
 export const TRANSFERRED_TEXT = '转单成功';
 export const NO_TARGET_TEXT = '您还未选择转单对象';
@@ -15,12 +14,16 @@ export interface TransferHost {
   readonly mounted: boolean;
   /** the page's reload after a reply that was lost on the way */
   reloadAfterLostReply(): Promise<unknown>;
+  /** the page's record that stands for `order` after its reload, when it still shows one */
+  currentRecord(order: OrderRecord): OrderRecord | undefined;
 }
 
 /**
  * Sends the transfer of `order` to `targetId` of `type` (1 riders, 2 a grab pool, 3 the back
  * office). Without a target nothing is sent. When the server accepts, the dialog closes; otherwise
- * it stays open. Resolves whether the transfer was accepted.
+ * it stays open. A lost reply shows its text and reloads the page: an order it shows in transfer
+ * (or gone) counts as transferred, and the dialog closes. Resolves whether the transfer was
+ * accepted (with the server's reply).
  */
 export async function sendTransfer(
   host: TransferHost,
@@ -28,25 +31,25 @@ export async function sendTransfer(
   targetId: string | null | undefined,
   order: OrderRecord,
   dialog: DialogHandle | undefined,
-): Promise<boolean> {
+): Promise<'accepted' | 'shown' | false> {
   if (targetId === undefined || targetId === null || targetId === '') {
     actionToast(NO_TARGET_TEXT);
     return false;
   }
-  const loading = new Loading();
-  loading.show();
-  const reply = await postOrderAction(TRANSFER_PATH, {
-    order_id: order.order_id,
-    transfer_id: targetId,
-    transfer_type: type,
+  const w = await runOrderAction({
+    send: () =>
+      transferOrder({ order_id: order.order_id, transfer_id: targetId, transfer_type: type }),
+    reload: async () => {
+      if (!host.mounted) return false;
+      await host.reloadAfterLostReply();
+      const now = host.currentRecord(order);
+      return now === undefined || (now.transfer_status !== undefined && now.transfer_status !== 0);
+    },
+    toast: actionToast,
   });
-  loading.close();
-  if (reply.code !== 100) {
-    actionToast(orNone(reply.message));
-    if (replyLost(reply) && host.mounted) await host.reloadAfterLostReply();
-    return false;
-  }
-  actionToast(messageOr(reply.message, TRANSFERRED_TEXT));
+  if (w.kind === 'refused') actionToast(orNone(w.reply.message));
+  if (w.kind !== 'done') return false;
+  if (w.replied) actionToast(messageOr(w.reply.message, TRANSFERRED_TEXT));
   dialog?.close();
-  return true;
+  return w.replied ? 'accepted' : 'shown';
 }

@@ -1,12 +1,10 @@
 // The assigned pool: orders dispatch assigned to the rider (status 3), accepted with "接单" or
 // refused with the card's countdown button while the refusal window is open.
+import { acceptOrder, refuseOrder } from '@/api/tasks';
 import type { OrderRecord } from '@/model/order';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
 import { courierTag, messageOr, type PoolInputs } from './task_common';
-import { ACCEPT_PATH, REFUSE_PATH } from '@/api/tasks';
-export { ACCEPT_PATH };
-export { REFUSE_PATH };
 
 export const ACCEPT_OK_TEXT = '接单成功';
 export const REFUSE_OK_TEXT = '拒单成功';
@@ -19,8 +17,7 @@ export class _AssignListState extends _PoolListState {
   /** The card's "接单". */
   _onPressed(order: OrderRecord): Promise<void> {
     return this.act(order, {
-      path: ACCEPT_PATH,
-      body: { order_id: order.order_id, courier_tag: courierTag() },
+      send: () => acceptOrder({ order_id: order.order_id, courier_tag: courierTag() }),
       successText: () => ACCEPT_OK_TEXT,
       roster: true,
     });
@@ -29,8 +26,7 @@ export class _AssignListState extends _PoolListState {
   /** The card's countdown button "拒绝(Ns)". */
   handleOrder(order: OrderRecord): Promise<void> {
     return this.act(order, {
-      path: REFUSE_PATH,
-      body: { order_id: order.order_id },
+      send: () => refuseOrder({ order_id: order.order_id }),
       successText: (message) => messageOr(message, REFUSE_OK_TEXT),
       roster: false,
     });

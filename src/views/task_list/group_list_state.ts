@@ -1,13 +1,12 @@
 // The grab pool: orders of the team's grab pool (status 2) that any rider may take, the grab
 // request, and the search bar that opens the phone-tail search.
+import { grabOrder } from '@/api/tasks';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
 import { courierTag, type PoolInputs } from './task_common';
-import { GRAB_PATH } from '@/api/tasks';
-export { GRAB_PATH };
 
 export const GRAB_OK_TEXT = '接单成功';
 export const SEARCH_HINT = '输入手机号后4位快速查找订单';
@@ -22,8 +21,7 @@ export class _GroupListState extends _PoolListState {
   /** The card's "抢单". */
   _onPressed(order: OrderRecord): Promise<void> {
     return this.act(order, {
-      path: GRAB_PATH,
-      body: { order_id: order.order_id, courier_tag: courierTag() },
+      send: () => grabOrder({ order_id: order.order_id, courier_tag: courierTag() }),
       successText: () => GRAB_OK_TEXT,
       roster: true,
     });

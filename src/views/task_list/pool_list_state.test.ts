@@ -1,3 +1,4 @@
+import { TaskPaths } from '@/api/tasks';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 import { settings } from '@/configs/settings';
@@ -5,19 +6,23 @@ import { store } from '@/store/store';
 
 import { orderStore } from '../../../devserver/data/orders';
 import { REPEAL_MESSAGE, RESTING_MESSAGE, TASK_PATHS } from '../../../devserver/areas/tasks';
-import { ACCEPT_PATH, REFUSE_PATH, _AssignListState } from './assign_list_state';
-import { GRAB_PATH, _GroupListState } from './group_list_state';
+import { _AssignListState } from './assign_list_state';
+import { _GroupListState } from './group_list_state';
 import type { _PoolListState } from './pool_list_state';
 import { _TaskListState } from './task_list_state';
 import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
-import {
-  ACCEPT_TRANSFER_PATH,
-  KIND_ACCEPT,
-  KIND_REFUSE,
-  REFUSE_TRANSFER_PATH,
-  _TransferListState,
-} from './transfer_list_state';
+import { KIND_ACCEPT, KIND_REFUSE, _TransferListState } from './transfer_list_state';
 import type { PoolInputs } from './task_common';
+
+const {
+  accept: ACCEPT_PATH,
+  refuse: REFUSE_PATH,
+  grab: GRAB_PATH,
+  acceptTransfer: ACCEPT_TRANSFER_PATH,
+  refuseTransfer: REFUSE_TRANSFER_PATH,
+} = TaskPaths;
+/** The list path of a pool, by its tab. */
+const LIST_PATHS = [TaskPaths.groupOrders, TaskPaths.assignOrders, TaskPaths.transferOrders];
 
 const MERCHANT_SCENE = '/api/courier.Order/getMerchantScene';
 const POOLS = [_GroupListState, _AssignListState, _TransferListState] as const;
@@ -132,7 +137,7 @@ describe('first page, paging and badges', () => {
     async (tab, handsOn) => {
       const setOrderStat = jest.fn();
       const pool = await mountPool(tab, { ...taskList.poolInputs(tab), setOrderStat });
-      const path = pool.config.listPath;
+      const path = LIST_PATHS[pool.config.tab];
       const rows = ids(pool);
       dev.app.state.failNext(path, 'slowHeaders', { ms: 60 });
       const up = pool.loadMore();
@@ -306,18 +311,18 @@ describe('grab', () => {
       '%s: the failure toast, then one reload of the pool shows the order gone and the badge moved',
       async (_, tab, id, act, path, badge) => {
         const pool = await mountPool<_PoolListState>(tab);
-        const loads = dev.calls(pool.config.listPath).length;
+        const loads = dev.calls(LIST_PATHS[pool.config.tab]).length;
         dev.app.state.failNext(path, 'lostReply');
         await act(
           pool,
           pool.orders.find((o) => o.order_id === id)!,
         );
         await until(
-          () => dev.calls(pool.config.listPath).length > loads && !ids(pool).includes(id),
+          () => dev.calls(LIST_PATHS[pool.config.tab]).length > loads && !ids(pool).includes(id),
         );
         expect(lastToast()).toBe('网络异常，请稍后重试！');
         expect(dev.calls(path)).toHaveLength(1);
-        expect(dev.calls(pool.config.listPath)).toHaveLength(loads + 1);
+        expect(dev.calls(LIST_PATHS[pool.config.tab])).toHaveLength(loads + 1);
         expect(taskList.tabCounts[tab]).toBe(badge);
         pool.detach();
       },
@@ -325,19 +330,30 @@ describe('grab', () => {
 
     it('a refusal by the server keeps the rows as they are, with no reload', async () => {
       const pool = await mountPool<_GroupListState>(0);
-      const loads = dev.calls(pool.config.listPath).length;
+      const loads = dev.calls(LIST_PATHS[pool.config.tab]).length;
       await pool._onPressed(pool.orders.find((o) => o.order_id === 50505)!);
       await flush();
-      expect(dev.calls(pool.config.listPath)).toHaveLength(loads);
+      expect(dev.calls(LIST_PATHS[pool.config.tab])).toHaveLength(loads);
       pool.detach();
     });
   });
 
-  it('a double tap sends one request', async () => {
-    const pool = await mountPool<_GroupListState>(0);
+  it.each([
+    ['grab', 0, (p: any, o: any) => p._onPressed(o), GRAB_PATH],
+    ['accept', 1, (p: any, o: any) => p._onPressed(o), ACCEPT_PATH],
+    ['refuse', 1, (p: any, o: any) => p.handleOrder(o), REFUSE_PATH],
+    ['take a transfer', 2, (p: any, o: any) => p.handleOrder(o, KIND_ACCEPT), ACCEPT_TRANSFER_PATH],
+    [
+      'decline a transfer',
+      2,
+      (p: any, o: any) => p.handleOrder(o, KIND_REFUSE),
+      REFUSE_TRANSFER_PATH,
+    ],
+  ] as const)('%s: a double tap sends one request', async (_, tab, act, path) => {
+    const pool = await mountPool<_PoolListState>(tab);
     const order = pool.orders[0];
-    await Promise.all([pool._onPressed(order), pool._onPressed(order)]);
-    expect(dev.calls(GRAB_PATH)).toHaveLength(1);
+    await Promise.all([act(pool, order), act(pool, order)]);
+    expect(dev.calls(path)).toHaveLength(1);
     pool.detach();
   });
 

@@ -5,21 +5,26 @@
 // Paging is the shared paged list's: only the reply to the latest request is applied (a late reply
 // of an earlier filter or page is dropped); a failed page keeps the page number, so the next
 // pull-up asks for it again.
-import { Loading } from '@/components/loading';
-import { getEnvelope } from '@/api/client';
-import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
+import { getMerchantScene } from '@/api/orders';
+import {
+  getAssignOrders,
+  getGroupOrders,
+  getTransferOrders,
+  type PoolActionReply,
+  type PoolFetch,
+} from '@/api/tasks';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
+import { pathTo } from '@/routers/route_table';
 import { store } from '@/store/store';
-import { type Envelope } from '@/utils/request';
 import { PagedList, State, type PageResult } from '@/utils/state';
-import { MERCHANT_SCENE_PATH } from '@/views/order_list/order_tab_state';
-import { normaliseOrders } from '@/views/order_list/order_common';
+import { writeGate } from '@/utils/write';
+import { runOrderAction } from '@/views/order_list/order_writes';
 
-import { actionToast, isMap, rosterMessage, type PoolInputs } from './task_common';
+import { actionToast, type PoolInputs } from './task_common';
 
 export const POOL_EMPTY_TEXT = '这里还没有订单哦';
 export const ORDER_DETAILS_TYPE_POOL = 5;
@@ -28,7 +33,8 @@ export const ORDER_DETAILS_TYPE_POOL = 5;
 export interface PoolConfig {
   /** its tab in the task list: 0 grab pool, 1 assigned, 2 transfer pool */
   tab: number;
-  listPath: string;
+  /** the pool's page request */
+  fetch: PoolFetch;
   /** `request_type` of the filter lists */
   requestType: number;
   /** when the pool hands `order_stat` to the task list */
@@ -40,37 +46,36 @@ export interface PoolConfig {
 export const POOL_CONFIGS = {
   group: {
     tab: 0,
-    listPath: '/api/courier.Order/getGroupOrders',
+    fetch: getGroupOrders,
     requestType: 1,
     stat: 'everyPage',
     markTransfer: false,
   },
   assign: {
     tab: 1,
-    listPath: '/api/courier.Order/getAssignOrders',
+    fetch: getAssignOrders,
     requestType: 6,
     stat: 'firstPage',
     markTransfer: false,
   },
   transfer: {
     tab: 2,
-    listPath: '/api/courier.Order/getTransferOrders',
+    fetch: getTransferOrders,
     requestType: 7,
     stat: 'evenClosed',
     markTransfer: true,
   },
 } as const satisfies Record<string, PoolConfig>;
 
-/** How an action's result is shown. */
+/** An action's request and how its result is shown. */
 export interface ActionPlan {
-  path: string;
-  body: Record<string, unknown>;
+  send: () => Promise<PoolActionReply>;
   /** the success toast, given the reply's message */
   successText: (message: string) => string;
   /** the reply may carry the roster notice */
   roster: boolean;
-  /** code 104 reloads the pool's first page instead of showing a failure */
-  reloadOn104?: boolean;
+  /** a lost reply (code 104) reloads the pool's first page without showing a failure */
+  quietLostReply?: boolean;
 }
 
 function toastReply(message: string | undefined): void {
@@ -84,8 +89,6 @@ export abstract class _PoolListState extends State {
    */
   readonly list: PagedList<OrderRecord>;
   rosterDialog: DialogHandle | undefined;
-
-  private _acting = false;
 
   protected constructor(
     public inputs: PoolInputs,
@@ -144,17 +147,13 @@ export abstract class _PoolListState extends State {
   }
 
   async getMerchantScene(): Promise<void> {
-    const reply = await getEnvelope(MERCHANT_SCENE_PATH, { request_type: this.config.requestType });
+    const reply = await getMerchantScene(this.config.requestType);
     if (!this.mounted) return;
-    if (reply.code !== 100) {
+    if (!reply.ok || !reply.data) {
       toastReply(reply.message);
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
-    this.inputs.setMerchantScene({
-      merchants: Array.isArray(data.merchants) ? data.merchants : [],
-      scenes: Array.isArray(data.scenes) ? data.scenes : [],
-    });
+    this.inputs.setMerchantScene(reply.data);
   }
 
   /**
@@ -164,19 +163,18 @@ export abstract class _PoolListState extends State {
   async getData(page: number): Promise<PageResult<OrderRecord>> {
     const latest = this.list.watchLatest();
     const { merchant, scene } = this.inputs;
-    const reply = await getEnvelope(this.config.listPath, {
+    const reply = await this.config.fetch({
       page,
       merchant_id: merchant?.merchant_id ?? '',
       scene_id: scene?.scene_id ?? '',
     });
-    if (reply.code !== 100) return { ok: false, message: reply.message };
-    const data = isMap(reply.data) ? reply.data : {};
-    const rows = normaliseOrders(data.orders);
+    if (!reply.ok || !reply.data) return { ok: false, message: reply.message };
+    const { orders: rows, orderStat, hasData } = reply.data;
     if (latest()) {
       const handsOn = this.mounted
         ? this.config.stat !== 'firstPage' || page <= 1
-        : this.config.stat === 'evenClosed' && isMap(reply.data);
-      if (handsOn) this.inputs.setOrderStat(data.order_stat);
+        : this.config.stat === 'evenClosed' && hasData;
+      if (handsOn) this.inputs.setOrderStat(orderStat);
     }
     if (this.config.markTransfer) for (const row of rows) row.is_transfer = true;
     return { ok: true, items: rows };
@@ -195,59 +193,62 @@ export abstract class _PoolListState extends State {
    * the second tap of a double tap that closed them would open the order beneath.
    */
   openDetails(order: OrderRecord): void {
-    if (!this.canOpenDetails || !orderActionGuard.open) return;
-    const id = encodeURIComponent(String(order?.order_id ?? ''));
+    if (!this.canOpenDetails || !writeGate.open) return;
+    const orderId = String(order?.order_id ?? '');
     void Application.router
-      .navigateTo(`/order-details?orderId=${id}&type=${ORDER_DETAILS_TYPE_POOL}`, {
+      .navigateTo(pathTo('orderDetails', { orderId, type: ORDER_DETAILS_TYPE_POOL }), {
         transition: 'ios',
       })
       .catch(() => undefined);
   }
 
-  /** Removes the row of the acted order (by `order_id`); nothing when the list no longer has it. */
-  protected removeOrder(order: OrderRecord): void {
+  /** The pool's row of the order (by `order_id`), if it still has one. */
+  protected rowOf(order: OrderRecord): OrderRecord | undefined {
     const id = order?.order_id;
-    const row = this.orders.find(
+    return this.orders.find(
       (o) => o === order || (id !== undefined && id !== null && o.order_id === id),
     );
+  }
+
+  /** Removes the row of the acted order (by `order_id`); nothing when the list no longer has it. */
+  protected removeOrder(order: OrderRecord): void {
+    const row = this.rowOf(order);
     if (row !== undefined) this.list.removeWhere((o) => o === row);
   }
 
   // ---- actions ----
 
   /**
-   * Sends an action with the loading overlay up. The overlay always closes and the toast always
-   * shows; a reply after the pool closed changes nothing of the pool (no row, badge or dialog).
+   * Sends an action through the write runner, the loading overlay up. The overlay always closes
+   * and the toast always shows; a reply after the pool closed changes nothing of the pool (no
+   * row, badge or dialog). A lost reply shows its text (unless the plan keeps it quiet) and
+   * reloads page 1: an order no longer in the pool was taken.
    */
   protected async act(order: OrderRecord, plan: ActionPlan): Promise<void> {
-    if (this._acting || !orderActionGuard.open) return;
-    this._acting = true;
-    const loading = new Loading();
-    loading.show();
-    let reply: Envelope;
-    try {
-      reply = await postOrderAction(plan.path, plan.body);
-    } finally {
-      loading.close();
-      this._acting = false;
+    const w = await runOrderAction({
+      send: plan.send,
+      reload: async () => {
+        if (!this.mounted) return false;
+        await this.list.refresh(false);
+        return this.rowOf(order) === undefined;
+      },
+      toast: actionToast,
+      quiet: plan.quietLostReply,
+    });
+    if (w.kind === 'ignored' || w.kind === 'lost') return;
+    if (w.kind === 'refused') {
+      actionToast(w.reply.message === '' ? undefined : w.reply.message);
+      return;
     }
+    // after a lost reply the reload has put the pool as the server has it
+    if (!w.replied) return;
     const alive = this.mounted;
-    if (reply.code === 104 && plan.reloadOn104) {
-      if (alive) await this.list.refresh(false);
-      return;
-    }
-    if (reply.code !== 100) {
-      actionToast(reply.message === '' ? undefined : reply.message);
-      // the server may have acted before the reply was lost: show the pool as it is now
-      if (alive && replyLost(reply)) await this.list.refresh(false);
-      return;
-    }
     if (alive) {
       this.removeOrder(order);
       this.inputs.reduceCount();
     }
-    actionToast(plan.successText(reply.message));
-    const roster = plan.roster ? rosterMessage(reply.data) : null;
+    actionToast(plan.successText(w.reply.message));
+    const roster = plan.roster ? (w.reply.data ?? null) : null;
     if (alive && roster !== null) this.showRoster(roster);
   }
 

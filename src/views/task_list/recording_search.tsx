@@ -16,7 +16,6 @@ import { AMBER } from './task_common';
 import { BROWN } from './task_views';
 import { CodeCells } from '@/components/code_cells';
 
-// the entry under the cells: its own text never shows (the browser draws at least 12 px)
 export const WARNING_ICON_PATH = 'tembrix_com/miniprogram/ic_warning.png';
 export const SEARCH_HINT_LINE = '请输入小票上客户手机尾号后4位查找订单';
 export const NOTHING_FOUND = '没有搜索到相关内容哦';

@@ -1,11 +1,13 @@
+import { TaskPaths } from '@/api/tasks';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 
 import { orderStore } from '../../../devserver/data/orders';
 import { SHARED_TEL_TAIL } from '../../../devserver/data/tasks';
-import { GRAB_PATH } from './group_list_state';
-import { TEL_CODE_PATH, _RecordingSearch } from './recording_search_state';
+import { _RecordingSearch } from './recording_search_state';
 import { startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
+
+const { grab: GRAB_PATH, telCode: TEL_CODE_PATH } = TaskPaths;
 
 let dev: Dev;
 let s: _RecordingSearch;

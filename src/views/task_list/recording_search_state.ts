@@ -1,18 +1,14 @@
 // The phone-tail search: the grab-pool orders whose customer phone ends in the four digits the
 // rider types (as printed on the receipt), each with its own "抢单". The search runs when the
 // fourth digit is typed; only the reply to the latest search is shown.
+import { getGroupOrdersByTelCode, grabOrder } from '@/api/tasks';
 import { Loading } from '@/components/loading';
-import { getEnvelope } from '@/api/client';
-import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { showToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { State } from '@/utils/state';
-import { normaliseOrders } from '@/views/order_list/order_common';
+import { runOrderAction } from '@/views/order_list/order_writes';
 
-import { GRAB_PATH } from './group_list_state';
-import { actionToast, isMap, messageOr } from './task_common';
-import { TEL_CODE_PATH } from '@/api/tasks';
-export { TEL_CODE_PATH };
+import { actionToast, messageOr } from './task_common';
 
 export const TEL_CODE_LENGTH = 4;
 export const SEARCH_FAILED_TEXT = '搜索订单失败';
@@ -33,7 +29,6 @@ export class _RecordingSearch extends State {
   focused = true;
 
   private _searchSeq = 0;
-  private _grabbing = false;
 
   /** The entry's new text: digits only, at most four; the fourth digit starts the search. */
   onCodeChanged(text: string): void {
@@ -53,50 +48,47 @@ export class _RecordingSearch extends State {
   }
 
   /** The search for a four-digit tail. */
-  async getTaskList(telCode: string): Promise<void> {
+  async getTaskList(telCode: string, spinner = true): Promise<void> {
     if (!/^\d{4}$/.test(telCode)) return;
     const seq = ++this._searchSeq;
-    const loading = new Loading();
-    loading.show();
+    // a search after a lost grab runs under the grab's own spinner
+    const loading = spinner ? new Loading() : null;
+    loading?.show();
     let reply;
     try {
-      reply = await getEnvelope(TEL_CODE_PATH, { tel_code: telCode });
+      reply = await getGroupOrdersByTelCode(telCode);
     } finally {
-      loading.close();
+      loading?.close();
     }
     if (!this.mounted || seq !== this._searchSeq) return;
-    if (reply.code !== 100) {
+    if (!reply.ok || !reply.data) {
       showToast(messageOr(reply.message, SEARCH_FAILED_TEXT));
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
-    const rows = normaliseOrders(data.orders);
+    const { orders: rows, orderStat } = reply.data;
     this.setState(() => {
       this.orders = rows;
-      this.total = countOf(data.order_stat, rows.length);
+      this.total = countOf(orderStat, rows.length);
     });
   }
 
-  /** A card's "抢单": the grab without the rider position. */
+  /**
+   * A card's "抢单": the grab without the rider position. A lost reply shows its text and runs the
+   * search again: an order no longer found was grabbed.
+   */
   async _onPressed(order: OrderRecord): Promise<void> {
-    if (this._grabbing || !orderActionGuard.open) return;
-    this._grabbing = true;
-    const loading = new Loading();
-    loading.show();
-    let reply;
-    try {
-      reply = await postOrderAction(GRAB_PATH, { order_id: order.order_id });
-    } finally {
-      loading.close();
-      this._grabbing = false;
-    }
-    if (reply.code !== 100) {
-      actionToast(messageOr(reply.message, GRAB_FAILED_TEXT));
-      // the grab may have gone through before the reply was lost: search again
-      if (this.mounted && replyLost(reply)) await this.getTaskList(this.code);
-      return;
-    }
-    actionToast(messageOr(reply.message, GRAB_OK_TEXT));
+    const w = await runOrderAction({
+      send: () => grabOrder({ order_id: order.order_id }),
+      reload: async () => {
+        if (!this.mounted) return false;
+        await this.getTaskList(this.code, false);
+        return !this.orders.some((o) => o.order_id === order.order_id);
+      },
+      toast: actionToast,
+    });
+    if (w.kind === 'refused') actionToast(messageOr(w.reply.message, GRAB_FAILED_TEXT));
+    if (w.kind !== 'done' || !w.replied) return;
+    actionToast(messageOr(w.reply.message, GRAB_OK_TEXT));
     if (!this.mounted) return;
     this.setState(() => {
       this.orders = this.orders.filter((o) => o.order_id !== order.order_id);

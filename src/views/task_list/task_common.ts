@@ -1,7 +1,6 @@
 // What the task list, its three pools and the phone-tail search share: the inputs the task list
 // hands to each pool, the empty filter rows, the rider position of order actions, the amber
-// action toast, the roster notice of an action reply, and the dialogs the states open (drawn by
-// task_views.tsx). No React Native here: the states run in Node tests.
+// action toast, and the dialogs the states open (drawn by task_views.tsx). No React Native here: the states run in Node tests.
 import type { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { screen } from '@/platform/screen';
@@ -59,12 +58,6 @@ export function courierTag(): string {
   const fix = store.latLng;
   if (!fix || fix.longitude === undefined || fix.latitude === undefined) return '';
   return `${fix.longitude},${fix.latitude}`;
-}
-
-/** The text of a roster notice in an action reply's `data`; null when the reply carries none. */
-export function rosterMessage(data: unknown): string | null {
-  if (!isMap(data) || data.type !== 'courier_roster') return null;
-  return data.message === undefined || data.message === null ? '' : String(data.message);
 }
 
 /** The result toast of order actions: amber, size 24 of the design, centred. */

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { TaskPaths } from '@/api/tasks';
 import { store } from '@/store/store';
 
 import { TASK_PATHS } from '../../../devserver/areas/tasks';
 import { renderWithHost } from '../../../test/render';
 import { AssignList } from './assign_list';
 import { RecordingSearch } from './recording_search';
-import { REFUSE_PATH } from './assign_list_state';
 import { TaskList } from './task_list';
 import { _TaskListState } from './task_list_state';
 import { startDev, stopDev, type Dev } from '../../../test/kits/task_kit';
+
+const REFUSE_PATH = TaskPaths.refuse;
 
 let dev: Dev;
 

@@ -1,3 +1,4 @@
+import { TaskPaths } from '@/api/tasks';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
@@ -9,7 +10,6 @@ import { TASK_PATHS } from '../../../devserver/areas/tasks';
 import { _GroupListState } from './group_list_state';
 import {
   DUTY_FAILED_TEXT,
-  SAVE_COURIER_PATH,
   TO_REST_QUESTION,
   TO_WORK_QUESTION,
   _TaskListState,
@@ -18,6 +18,7 @@ import {
 import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 
 const INFO = '/api/courier.Courier/getCourierInfo';
+const SAVE_COURIER_PATH = TaskPaths.saveCourier;
 
 let dev: Dev;
 let s: _TaskListState;

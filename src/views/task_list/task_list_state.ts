@@ -2,8 +2,8 @@
 // pool tabs with their badges, and the refreshes that the filter, push events and the app's
 // return to the foreground ask for. It owns what the pools share and hands each pool the same
 // six inputs (see PoolInputs).
+import { getRelateTeams, saveWorkingStatus } from '@/api/tasks';
 import { Loading } from '@/components/loading';
-import { getEnvelope, postEnvelope } from '@/api/client';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { RefreshController } from '@/components/refresh_controller';
@@ -31,10 +31,6 @@ import {
   type PoolInputs,
   type SceneRow,
 } from './task_common';
-import { SAVE_COURIER_PATH } from '@/api/tasks';
-import { RELATE_TEAMS_PATH } from '@/api/core';
-export { SAVE_COURIER_PATH };
-export { RELATE_TEAMS_PATH };
 
 export const TAB_TITLES = ['抢单池', '指派单', '转单池'] as const;
 export const DUTY_FAILED_TEXT = '当前已在休息中或接单中！';
@@ -180,13 +176,13 @@ export class _TaskListState extends State {
   }
 
   async getRelateTeams(): Promise<void> {
-    const reply = await getEnvelope(RELATE_TEAMS_PATH);
+    const reply = await getRelateTeams();
     if (!this.mounted) return;
-    if (reply.code !== 100) {
+    if (!reply.ok) {
       showToast(reply.message === '' ? undefined : reply.message);
       return;
     }
-    const config = isMap(reply.data) ? reply.data.team_config : undefined;
+    const config = reply.data?.team_config;
     store.courierShowInfoSwitch = isMap(config) && intOf(config.courier_show_info_switch) === 1;
   }
 
@@ -293,7 +289,7 @@ export class _TaskListState extends State {
     loading.show();
     try {
       const w = await runWrite({
-        send: () => postEnvelope(SAVE_COURIER_PATH, { working_status: wanted }),
+        send: () => saveWorkingStatus(wanted),
         // after a lost reply the rider's record tells which duty status the server has
         reload: async () => (await this._readRider()) === wanted,
         loading: false,

@@ -1,12 +1,10 @@
 // The transfer pool: offers of other riders (status 4, marked `is_transfer`), taken with "接单"
-// or declined with "拒绝". Code 104 after either reloads the pool's first page.
+// or declined with "拒绝". Code 104 after either reloads the pool's first page, without a toast.
+import { acceptTransferOrder, refuseTransferOrder } from '@/api/tasks';
 import type { OrderRecord } from '@/model/order';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
 import { courierTag, messageOr, type PoolInputs } from './task_common';
-import { ACCEPT_TRANSFER_PATH, REFUSE_TRANSFER_PATH } from '@/api/tasks';
-export { ACCEPT_TRANSFER_PATH };
-export { REFUSE_TRANSFER_PATH };
 
 export const KIND_REFUSE = 1;
 export const KIND_ACCEPT = 2;
@@ -20,13 +18,13 @@ export class _TransferListState extends _PoolListState {
   handleOrder(order: OrderRecord, kind: number): Promise<void> {
     const accept = kind === KIND_ACCEPT;
     return this.act(order, {
-      path: accept ? ACCEPT_TRANSFER_PATH : REFUSE_TRANSFER_PATH,
-      body: accept
-        ? { order_id: order.order_id, courier_tag: courierTag() }
-        : { order_id: order.order_id },
+      send: () =>
+        accept
+          ? acceptTransferOrder({ order_id: order.order_id, courier_tag: courierTag() })
+          : refuseTransferOrder({ order_id: order.order_id }),
       successText: (message) => messageOr(message, accept ? '接单成功' : '拒单成功'),
       roster: true,
-      reloadOn104: true,
+      quietLostReply: true,
     });
   }
 }

@@ -219,8 +219,8 @@ describe('"确认完成"', () => {
     expect([lastToast(), callsOf(kit, OVER_IMAGE)]).toEqual(['请添加回传图片！', 0]);
     fakeFiles.put('/fake/door.jpg', 'jpeg');
     fakePhotos.next.push(fakePhotos.image('door.jpg'));
-    await s._getImageFromCamera(() => {}, false);
-    s.setRemark('x'.repeat(60));
+    await s.proof.take(() => {}, false);
+    s.proof.setRemark('x'.repeat(60));
     s.confirmProof();
     await flush(20);
     for (let i = 0; i < 100 && callsOf(kit, OVER_IMAGE) === 0; i++) await flush(1);

@@ -3,14 +3,19 @@
 // none), the distance and fee the server computes for it, the reward already paid and the
 // total; "确认完成" completes the order with the key of a fresh computation, photo proof first
 // when the order asks for it.
+import { getRegeo } from '@/api/maps';
+import {
+  getMerchantCalcFee,
+  getOrderInfo,
+  overImageOrder,
+  type ImageCompletionBody,
+} from '@/api/orders';
 import { Loading } from '@/components/loading';
-import { getEnvelope, getReply, postEnvelope } from '@/api/client';
-import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
-import { amapWebBase, settings } from '@/configs/settings';
+import { NO_FEE_QUOTE, type FeeQuote } from '@/model/order_replies';
 import type { MapMarker, MapViewHandle } from '@/platform/map';
 import { permissions } from '@/platform/permissions';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -20,30 +25,19 @@ import { Algorithm } from '@/utils/algorithm';
 import { floatText, parsedNumberText } from '@/utils/number_text';
 import { RP } from '@/utils/request_permission';
 import { State } from '@/utils/state';
+import { writeGate } from '@/utils/write';
 import { Busy, dialNumber, orNone } from '@/views/order_list/order_common';
 import type { ProofOwner } from '@/views/order_list/order_dialog_views';
-import {
-  ADD_PHOTO_TEXT,
-  BALANCE_TEXT,
-  CONFIRM_TEXT,
-  OVER_IMAGE_PATH,
-} from '@/views/order_list/send_order_state';
-import {
-  isMap,
-  numberOf,
-  textOf,
-  type JsonMap,
-} from '@/views/order_list/new_order_details/order_details_format';
+import { sendImageCompletion, shownCompleted } from '@/views/order_list/order_writes';
+import { ADD_PHOTO_TEXT, BALANCE_TEXT, CONFIRM_TEXT } from '@/views/order_list/send_order_state';
+import { isMap, numberOf, textOf } from '@/views/order_list/new_order_details/order_details_format';
 import {
   type BoxContent,
   type DetailsScreen,
 } from '@/views/order_list/new_order_details/order_details_views';
 import { PhotoProof } from '@/components/photo_proof';
-import { CALC_FEE_PATH, ORDER_INFO_PATH } from '@/api/orders';
 import { colors } from '@/configs/theme';
-export { CALC_FEE_PATH };
 
-export const REGEO_PATH = 'v3/geocode/regeo';
 export const LOCATING_TEXT = '正在获取定位';
 export const LOCATION_FAILED_TEXT = '定位失败，请重新尝试！';
 export const LOCATION_DENIED_TEXT = '定位服务未开启，请前往设置打开App定位权限';
@@ -64,20 +58,12 @@ export interface CompleteOrderProps {
   is_back: string;
 }
 
-export interface FeeResult {
-  distance: number;
-  legworkFee: number;
-  order_key: unknown;
-}
+/** The fee the server computes for the delivery position, with the key to complete with. */
+export type FeeResult = FeeQuote;
 
 /** A number of this page for display: shortest digits, at least one decimal (3 → "3.0"). */
 export function shown(n: number): string {
   return floatText(Number.isFinite(n) ? n : 0);
-}
-
-function floatOf(v: unknown): number {
-  const n = Number.parseFloat(textOf(v));
-  return Number.isFinite(n) ? n : 0;
 }
 
 export class _CompleteOrder extends State implements ProofOwner {
@@ -91,13 +77,14 @@ export class _CompleteOrder extends State implements ProofOwner {
   readonly rp = new RP();
   loading = new Loading();
   currentDialog: DialogHandle | undefined;
-  /** the photo proof: `proofImages` and `proofRemark` */
+  /** the photo proof (its photos, remark and source sheet) */
   readonly proof = new PhotoProof(this, {
     openGallery: (images, index) => this.screen.openGallery(images, index),
   });
   /** the dialog content shown last (tests read it) */
   lastBox: BoxContent | undefined;
 
+  /** the location and fee under way */
   private _busy = new Busy();
 
   constructor(
@@ -106,18 +93,6 @@ export class _CompleteOrder extends State implements ProofOwner {
     readonly screen: Pick<DetailsScreen, 'openGallery'>,
   ) {
     super();
-  }
-
-  get proofImages(): string[] {
-    return this.proof.images;
-  }
-
-  get proofRemark(): string {
-    return this.proof.remark;
-  }
-
-  get photoSourceDialog(): DialogHandle | undefined {
-    return this.proof.sourceDialog;
   }
 
   override initState(): void {
@@ -191,9 +166,8 @@ export class _CompleteOrder extends State implements ProofOwner {
 
   /** The address of `location` ("lng,lat") from the map service; a failure keeps the address. */
   async getAapAddress(location: string): Promise<void> {
-    const url = amapWebBase().replace(/\/+$/, '') + '/' + REGEO_PATH;
-    const reply = await getReply(url, { key: settings.amapWebKey, location });
-    const body = isMap(reply.body) ? reply.body : {};
+    const reply = await getRegeo(location);
+    const body = isMap(reply) ? reply : {};
     const found = isMap(body.regeocode) ? body.regeocode.formatted_address : undefined;
     if (textOf(body.status) === '0' || typeof found !== 'string' || found === '') {
       if (this.mounted) showToast(LOCATION_FAILED_TEXT, { bgColor: '#333333', fontSize: 14 });
@@ -204,22 +178,17 @@ export class _CompleteOrder extends State implements ProofOwner {
 
   /** The fee computation at the current position; a failure reads as no distance, fee or key. */
   async getLegworkFee(forceCheck: 0 | 1): Promise<FeeResult> {
-    const reply = await postEnvelope(CALC_FEE_PATH, {
+    const reply = await getMerchantCalcFee({
       order_id: this.props.order_id,
       customer_address: this.address,
       customer_tag: this.customerTag,
       force_check: forceCheck,
     });
-    if (reply.code !== 100) {
+    if (!reply.ok || !reply.data) {
       if (this.mounted) showToast(orNone(reply.message));
-      return { distance: 0.0, legworkFee: 0.0, order_key: '' };
+      return { ...NO_FEE_QUOTE };
     }
-    const data: JsonMap = isMap(reply.data) ? reply.data : {};
-    return {
-      distance: floatOf(data.distance),
-      legworkFee: floatOf(data.pay_fee),
-      order_key: data.order_key ?? '',
-    };
+    return reply.data;
   }
 
   /** total = reward + fee, exact to two decimals. */
@@ -232,7 +201,7 @@ export class _CompleteOrder extends State implements ProofOwner {
 
   /** "确认完成": location check, then the confirmation. */
   async _checkNeedPayPrice(): Promise<void> {
-    if (!orderActionGuard.open) return;
+    if (!writeGate.open) return;
     let granted = false;
     try {
       granted = (await permissions.checkLocation()) === 'granted';
@@ -286,33 +255,33 @@ export class _CompleteOrder extends State implements ProofOwner {
     this.currentDialog = handle;
   }
 
-  /** Completes the order with the key of a fresh fee computation. */
-  onSubmit(): Promise<void> {
-    return this._busy.run(() => this._submit()).then(() => undefined);
-  }
-
-  private async _submit(): Promise<void> {
-    this.loading.show();
-    let reply;
-    try {
-      // only the key is used: the distance and fee shown stay as they are
-      const fee = await this.getLegworkFee(1);
-      const body: JsonMap = { order_id: this.props.order_id, order_key: fee.order_key };
-      if (this.props.is_photo_return === '1') body.order_return = this.proof.text();
-      reply = await postOrderAction(OVER_IMAGE_PATH, body);
-    } finally {
-      this.loading.close();
-    }
-    if (!this.mounted) return;
-    if (reply.code === 100) {
-      showToast(orNone(reply.message));
-      this._leaveCompleted();
-    } else if (reply.code === 502) {
-      this._showBalance();
-    } else {
-      showToast(orNone(reply.message));
-      if (replyLost(reply)) await this._checkCompletedAfterLostReply();
-    }
+  /**
+   * Completes the order with the key of a fresh fee computation. A lost reply shows its text and
+   * reads the order once: when the server did complete it the page leaves as after a completion,
+   * so the rider does not complete it a second time.
+   */
+  async onSubmit(): Promise<void> {
+    const done = await sendImageCompletion(
+      {
+        send: async () => {
+          // only the key is used: the distance and fee shown stay as they are
+          const fee = await this.getLegworkFee(1);
+          const body: ImageCompletionBody = {
+            order_id: this.props.order_id,
+            order_key: fee.order_key,
+          };
+          if (this.props.is_photo_return === '1') body.order_return = this.proof.text();
+          return overImageOrder(body);
+        },
+        reload: async () => {
+          const info = await getOrderInfo(this.props.order_id);
+          return info.ok && info.data != null && shownCompleted(info.data);
+        },
+      },
+      () => this.mounted,
+      () => this._showBalance(),
+    );
+    if (done === 'completed' || done === 'shownCompleted') this._leaveCompleted();
   }
 
   /** Leaves the page after the completion, as its opener expects. */
@@ -324,16 +293,6 @@ export class _CompleteOrder extends State implements ProofOwner {
     } else {
       Application.router.pop(true);
     }
-  }
-
-  /**
-   * The completion's reply was lost: the order is read once, and when the server did complete
-   * it the page leaves as after a completion, so the rider does not complete it a second time.
-   */
-  private async _checkCompletedAfterLostReply(): Promise<void> {
-    const info = await getEnvelope(ORDER_INFO_PATH, { order_id: this.props.order_id });
-    if (!this.mounted || info.code !== 100 || !isMap(info.data)) return;
-    if (Number(info.data.status) === 6) this._leaveCompleted();
   }
 
   /** The merchant-balance dialog: "联系商家" keeps it open, "确定" leaves the page. */
@@ -375,41 +334,9 @@ export class _CompleteOrder extends State implements ProofOwner {
     this.currentDialog = openDialog('orderProof', { owner: this });
   }
 
-  get photos(): readonly string[] {
-    return this.proof.images;
-  }
-
-  get remark(): string {
-    return this.proof.remark;
-  }
-
-  setRemark(text: string): void {
-    this.proof.setRemark(text);
-  }
-
-  photoUrls(): string[] {
-    return this.proof.urls();
-  }
-
-  removePhoto(path: string, redraw: () => void): void {
-    this.proof.remove(path, redraw);
-  }
-
-  openProofPhoto(index: number): void {
-    this.proof.open(index);
-  }
-
-  selectPhoto(redraw: () => void): void {
-    this.proof.select(redraw);
-  }
-
-  _getImageFromCamera(redraw: () => void, camera: boolean): Promise<void> {
-    return this.proof.take(redraw, camera);
-  }
-
   /** "确认": at least one photo, then the completion. */
   confirmProof(): void {
-    if (this.proofImages.length === 0) {
+    if (this.proof.images.length === 0) {
       showToast(ADD_PHOTO_TEXT);
       return;
     }

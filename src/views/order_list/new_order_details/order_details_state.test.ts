@@ -1,3 +1,4 @@
+import { OrderPaths } from '@/api/orders';
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { settings } from '@/configs/settings';
 import { fakeClipboard } from '@/platform/clipboard/fake';
@@ -25,7 +26,9 @@ import {
   until,
 } from '../../../../test/kits/order_testkit';
 import { boxText } from './order_details_views';
-import { ORDER_INFO_PATH, _OrderDetailsState } from './order_details_state';
+import { _OrderDetailsState } from './order_details_state';
+
+const ORDER_INFO_PATH = OrderPaths.orderInfo;
 
 const INFO = ORDER_INFO_PATH;
 const BICYCLING = '/v4/direction/bicycling';
@@ -430,8 +433,8 @@ describe('completing from the details page', () => {
   async function takePhoto(s: _OrderDetailsState, name: string) {
     fakeFiles.put(`/fake/${name}`, 'jpeg-bytes');
     fakePhotos.next.push(fakePhotos.image(name));
-    s.selectPhoto(() => {});
-    await s._getImageFromCamera(() => {}, true);
+    s.proof.select(() => {});
+    await s.proof.take(() => {}, true);
   }
 
   it('photo proof: "确认" needs a photo, then completes with the proof', async () => {
@@ -441,7 +444,7 @@ describe('completing from the details page', () => {
     s.confirmProof();
     expect([lastToast(), dialogs().length]).toEqual(['请添加回传图片！', 1]);
     await takePhoto(s, 'p1.jpg');
-    s.setRemark('放门口');
+    s.proof.setRemark('放门口');
     expect(fakePhotos.calls[0]).toMatchObject({
       op: 'pick',
       source: 'camera',
@@ -488,17 +491,17 @@ describe('completing from the details page', () => {
     const { s } = await open(50203, 2);
     s.showOrderReturnModal();
     fakePermissions.status.camera = 'denied';
-    await s._getImageFromCamera(() => {}, true);
+    await s.proof.take(() => {}, true);
     expect(lastToast()).toBe('未授权，请前往系统设置-隐私-相机中打开App授权');
     fakePermissions.status.camera = 'granted';
-    await s._getImageFromCamera(() => {}, true);
+    await s.proof.take(() => {}, true);
     expect(lastToast()).toBe('拍摄失败，请重新拍摄！');
     await takePhoto(s, 'a.jpg');
     await takePhoto(s, 'b.jpg');
     await takePhoto(s, 'c.jpg');
-    expect(s.proofImages).toEqual(['/uploads/a.jpg', '/uploads/b.jpg']);
-    s.removePhoto('/uploads/a.jpg', () => {});
-    expect(s.photos).toEqual(['/uploads/b.jpg']);
+    expect(s.proof.images).toEqual(['/uploads/a.jpg', '/uploads/b.jpg']);
+    s.proof.remove('/uploads/a.jpg', () => {});
+    expect(s.proof.images).toEqual(['/uploads/b.jpg']);
   });
 
   describe('orders settled after delivery', () => {

@@ -3,14 +3,20 @@
 // every operation the panel starts: completion (confirmation, photo proof, receive code, the
 // fee-after-delivery page), the takeaway cabinet, the collected-money payment, the photo-proof
 // history, calls, copies and the map-app hand-off.
+import { getBicyclingRoute } from '@/api/maps';
+import {
+  getOrderInfo,
+  getOrderReturns,
+  overImageOrder,
+  overOrder,
+  type CompletionBody,
+} from '@/api/orders';
 import { Loading } from '@/components/loading';
-import { getEnvelope, getReply } from '@/api/client';
-import { orderActionGuard, postOrderAction, replyLost } from '@/utils/action_guard';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { screen } from '@/platform/screen';
 import { showToast } from '@/components/show_toast';
-import { amapWebBase, settings, staticUrl } from '@/configs/settings';
+import { staticUrl } from '@/configs/settings';
 import { decodeImageList, orderTypeTags, type OrderRecord } from '@/model/order';
 import { clipboard } from '@/platform/clipboard';
 import type { MapLatLng, MapMarker, MapPolyline, MapViewHandle } from '@/platform/map';
@@ -19,6 +25,7 @@ import { Application } from '@/routers/application';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
+import { writeGate } from '@/utils/write';
 import { polylinePoints } from '@/components/card_order_route';
 import { CabinetFlow } from '@/views/order_list/cabinet_flow';
 import {
@@ -30,15 +37,17 @@ import {
   withCourierTag,
 } from '@/views/order_list/order_common';
 import type { ProofOwner } from '@/views/order_list/order_dialog_views';
+import {
+  runOrderAction,
+  sendImageCompletion,
+  shownCompleted,
+} from '@/views/order_list/order_writes';
 import { PaymentFlow, type PaymentHost } from '@/views/order_list/payment_flow';
 import {
   ADD_PHOTO_TEXT,
   CABINET_CONFIRM_TEXT,
   COMPLETED_TEXT,
   CONFIRM_TEXT,
-  OVER_IMAGE_PATH,
-  OVER_ORDER_PATH,
-  OVER_TRANSIT_PATH,
 } from '@/views/order_list/send_order_state';
 
 import {
@@ -71,11 +80,6 @@ import {
   type ProofRecordView,
 } from './order_details_views';
 import { PhotoProof } from '@/components/photo_proof';
-import { ORDER_INFO_PATH, ORDER_RETURNS_PATH } from '@/api/orders';
-export { ORDER_INFO_PATH };
-export { ORDER_RETURNS_PATH };
-
-export const BICYCLING_PATH = 'v4/direction/bicycling';
 
 /** The team whose edition shows no bicycling route on the details page. */
 export const noRouteTeamId = '3556';
@@ -140,7 +144,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   reloadButtonBottom = RELOAD_BUTTON_BOTTOM;
   currentDialog: DialogHandle | undefined;
   receiveCode = '';
-  /** the photo proof being prepared: `proofImages` and `proofRemark` */
+  /** the photo proof being prepared (its photos, remark and source sheet) */
   readonly proof = new PhotoProof(this, {
     openGallery: (images, index) => this.screen.openGallery(images, index),
   });
@@ -150,6 +154,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   lastBox: BoxContent | undefined;
 
   private _routeKey: string | undefined;
+  /** the photo-proof history request under way */
   private _busy = new Busy();
 
   constructor(
@@ -158,19 +163,6 @@ export class _OrderDetailsState extends State implements ProofOwner {
     readonly screen: DetailsScreen,
   ) {
     super();
-  }
-
-  get proofImages(): string[] {
-    return this.proof.images;
-  }
-
-  get proofRemark(): string {
-    return this.proof.remark;
-  }
-
-  /** the camera/album chooser */
-  get photoSourceDialog(): DialogHandle | undefined {
-    return this.proof.sourceDialog;
   }
 
   get type(): number {
@@ -233,17 +225,17 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   /** Loads the order and prepares markers, route, camera, tags, fee rows and the countdown. */
   async getOrderInfo(): Promise<void> {
-    const reply = await getEnvelope(ORDER_INFO_PATH, { order_id: this.props.orderId });
+    const reply = await getOrderInfo(this.props.orderId);
     if (!this.mounted) return;
-    if (reply.code !== 100) {
+    if (!reply.ok) {
       showToast(orNone(reply.message));
       return;
     }
-    if (!isMap(reply.data)) {
+    const order = reply.data;
+    if (!order) {
       showToast();
       return;
     }
-    const order: OrderRecord = reply.data;
 
     if (await hasLocationPermission()) {
       if (!this.mounted) return;
@@ -344,14 +336,9 @@ export class _OrderDetailsState extends State implements ProofOwner {
   async getPolylines(destination: string): Promise<void> {
     const fix = store.latLng;
     if (!fix) return;
-    const url = amapWebBase().replace(/\/+$/, '') + '/' + BICYCLING_PATH;
-    const reply = await getReply(url, {
-      origin: `${fix.longitude},${fix.latitude}`,
-      destination,
-      key: settings.amapWebKey,
-    });
+    const reply = await getBicyclingRoute(`${fix.longitude},${fix.latitude}`, destination);
     if (!this.mounted) return;
-    const body: JsonMap = isMap(reply.body) ? reply.body : {};
+    const body: JsonMap = isMap(reply) ? reply : {};
     if (body.errcode !== 0) {
       const detail =
         typeof body.errdetail === 'string' && body.errdetail !== ''
@@ -405,11 +392,11 @@ export class _OrderDetailsState extends State implements ProofOwner {
   /** "确认完成" (and the cabinet dialog's "确认"): decides how the completion goes on. */
   async endOrder(): Promise<void> {
     const order = this.orderInfo;
-    if (!order || !orderActionGuard.open) return;
+    if (!order || !writeGate.open) return;
     const amount = collectedAmount(order.need_pay_price);
     if (order.ex_post_calc_status === 1) {
       if (order.ex_post_complete_info_status === 1) {
-        await Application.router.navigateTo(completeOrderPath(order, amount.text) + '&is_back=1', {
+        await Application.router.navigateTo(completeOrderPath(order, amount.text, '1'), {
           transition: 'ios',
         });
         // the completion page closes this page too after a completion: then nothing reloads
@@ -475,42 +462,6 @@ export class _OrderDetailsState extends State implements ProofOwner {
     this.currentDialog = openDialog('orderProof', { owner: this });
   }
 
-  // ProofOwner: what the photo-proof dialog reads and calls
-  get photos(): readonly string[] {
-    return this.proof.images;
-  }
-
-  get remark(): string {
-    return this.proof.remark;
-  }
-
-  setRemark(text: string): void {
-    this.proof.setRemark(text);
-  }
-
-  photoUrls(): string[] {
-    return this.proof.urls();
-  }
-
-  removePhoto(path: string, redraw: () => void): void {
-    this.proof.remove(path, redraw);
-  }
-
-  /** A tap on a proof thumbnail: the gallery over all proof photos. */
-  openProofPhoto(index: number): void {
-    this.proof.open(index);
-  }
-
-  /** The add tile: the sheet with "拍照" and "相册". */
-  selectPhoto(redraw: () => void): void {
-    this.proof.select(redraw);
-  }
-
-  /** Permission, take or pick one photo, upload it and add its stored path. */
-  _getImageFromCamera(redraw: () => void, camera: boolean): Promise<void> {
-    return this.proof.take(redraw, camera);
-  }
-
   /** "确认" of the photo-proof dialog. */
   confirmProof(): void {
     const order = this.orderInfo;
@@ -520,7 +471,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
       this.showPickupCodeModal();
       return;
     }
-    if (this.proofImages.length === 0) {
+    if (this.proof.images.length === 0) {
       showToast(ADD_PHOTO_TEXT);
       return;
     }
@@ -567,7 +518,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
             handle.close();
             const order = this.orderInfo;
             if (!order) return;
-            if (textOf(order.is_photo_return) === '1' && this.proofImages.length === 0) {
+            if (textOf(order.is_photo_return) === '1' && this.proof.images.length === 0) {
               showToast(ADD_PHOTO_TEXT);
               return;
             }
@@ -582,63 +533,50 @@ export class _OrderDetailsState extends State implements ProofOwner {
     });
   }
 
-  /** The completion request; success closes the details page. */
-  onSave(body: JsonMap): Promise<void> {
-    return this._busy.run(() => this._save(body)).then(() => undefined);
+  /** After an action whose reply was lost: the order loaded again, as it shows now. */
+  async reloadOrder(): Promise<OrderRecord | undefined> {
+    await this.getOrderInfo();
+    return this.orderInfo;
   }
 
-  private async _save(body: JsonMap): Promise<void> {
+  /**
+   * The completion request; success closes the details page. A lost reply shows its text and
+   * loads the order again, which shows whether the server completed it.
+   */
+  async onSave(body: CompletionBody): Promise<void> {
     const order = this.orderInfo;
     if (!order) return;
-    this.loading.show();
     const transit = ['1', '2'].includes(textOf(order.transit_type));
-    let reply;
-    try {
-      reply = await postOrderAction(
-        transit ? OVER_TRANSIT_PATH : OVER_ORDER_PATH,
-        withCourierTag({ ...body }),
-      );
-    } finally {
-      this.loading.close();
-    }
+    const w = await runOrderAction({
+      send: () => overOrder(withCourierTag({ ...body }), transit),
+      reload: () => this._reloadShowsCompleted(),
+    });
     if (!this.mounted) return;
-    if (reply.code !== 100) {
-      showToast(orNone(reply.message));
-      // the completion may have gone through before the reply was lost: show the order as it is
-      if (replyLost(reply)) await this.getOrderInfo();
-      return;
-    }
+    if (w.kind === 'refused') showToast(orNone(w.reply.message));
+    if (w.kind !== 'done' || !w.replied) return;
     showToast(COMPLETED_TEXT);
     if (this._onStack()) Application.router.pop();
   }
 
-  /** The completion of an order whose fee is settled after delivery. */
-  postOrder(): Promise<void> {
-    return this._busy.run(() => this._post()).then(() => undefined);
-  }
-
-  private async _post(): Promise<void> {
+  /** The completion of an order whose fee is settled after delivery; a refusal reloads the order. */
+  async postOrder(): Promise<void> {
     const order = this.orderInfo;
     if (!order) return;
-    this.loading.show();
-    let reply;
-    try {
-      reply = await postOrderAction(OVER_IMAGE_PATH, {
-        order_id: order.order_id,
-        order_return: this.proof.text(),
-      });
-    } finally {
-      this.loading.close();
-    }
-    if (!this.mounted) return;
-    if (reply.code === 100) {
-      showToast(orNone(reply.message));
-    } else if (reply.code === 502) {
-      this._showBalance(order);
-    } else {
-      showToast(orNone(reply.message));
-      await this.getOrderInfo();
-    }
+    const done = await sendImageCompletion(
+      {
+        send: () => overImageOrder({ order_id: order.order_id, order_return: this.proof.text() }),
+        reload: () => this._reloadShowsCompleted(),
+      },
+      () => this.mounted,
+      () => this._showBalance(order),
+    );
+    if (done === 'refused') await this.getOrderInfo();
+  }
+
+  private async _reloadShowsCompleted(): Promise<boolean> {
+    if (!this.mounted) return false;
+    const now = await this.reloadOrder();
+    return now !== undefined && shownCompleted(now);
   }
 
   /** The merchant-balance dialog: "联系商家" keeps it open. */
@@ -667,7 +605,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   /** The takeaway-cabinet dialog "选择外卖柜"; a tap on it waits for the write gate. */
   async showCabinetModal(tapped = true): Promise<void> {
     const order = this.orderInfo;
-    if (!order || (tapped && !orderActionGuard.open)) return;
+    if (!order || (tapped && !writeGate.open)) return;
     await this.cabinet.showCabinetModal(order);
     if (this.cabinet.dialog?.isOpen) this.currentDialog = this.cabinet.dialog;
   }
@@ -680,7 +618,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
   /** "确认支付": starts the payment of the collected money. */
   orderPayment(): void {
     const order = this.orderInfo;
-    if (order && orderActionGuard.open) this.payment.orderPayment(order);
+    if (order && writeGate.open) this.payment.orderPayment(order);
   }
 
   // --- photo-proof history ---
@@ -696,23 +634,21 @@ export class _OrderDetailsState extends State implements ProofOwner {
     this.loading.show();
     let reply;
     try {
-      reply = await getEnvelope(ORDER_RETURNS_PATH, { order_id: order.order_id });
+      reply = await getOrderReturns(order.order_id);
     } finally {
       this.loading.close();
     }
     if (!this.mounted) return;
-    if (reply.code !== 100) {
+    if (!reply.ok) {
       showToast(orNone(reply.message));
       return;
     }
-    const records: ProofRecordView[] = (Array.isArray(reply.data) ? reply.data : [])
-      .filter(isMap)
-      .map((r: JsonMap) => ({
-        label: proofLabel(r.type),
-        images: decodeImageList(r.image).map((p) => staticUrl(p)),
-        remark: textOf(r.remark),
-        time: textOf(r.create_time),
-      }));
+    const records: ProofRecordView[] = (reply.data ?? []).map((r: JsonMap) => ({
+      label: proofLabel(r.type),
+      images: decodeImageList(r.image).map((p) => staticUrl(p)),
+      remark: textOf(r.remark),
+      time: textOf(r.create_time),
+    }));
     this.photoHistory = records;
     const handle = openDialog('detailsPhotoHistory', {
       records,

@@ -1,5 +1,10 @@
 import { WalletPaths } from '@/api/wallet';
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
+import {
+  QR_SAVED_TEXT as QR_SAVED,
+  QR_SAVE_FAILED_TEXT as QR_SAVE_FAILED,
+  saveQrCode,
+} from '@/components/payment_qr';
 import { fakeGallery } from '@/platform/gallery/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { store } from '@/store/store';
@@ -7,7 +12,6 @@ import { store } from '@/store/store';
 import { setDeposit } from '../../../../devserver/areas/home';
 import { DEPOSIT_STATES } from '../../../../devserver/data/wallet';
 import { _BondManage, BOND_NOTES, PAY_DEPOSIT_TITLE } from './bond_manage_state';
-import { QR_SAVED, QR_SAVE_FAILED, saveQrCode } from './payment';
 import { _UserAccount, NO_TEAM_TEXT } from './user_account_state';
 import {
   flush,
@@ -92,26 +96,17 @@ describe('deposit page', () => {
     setDeposit(dev.app.state, 1007, DEPOSIT_STATES.part);
     const s = await open(new _BondManage());
     await s.putCourierDeposit();
-    const [qr] = openDialogsOf('walletPaymentQr');
+    const [qr] = openDialogsOf('paymentQr');
     expect(qr.content.url).toBe('weixin://wxpay/bizpayurl?pr=DEPOSIT1007');
     fakeUrlLauncher.handled.add('weixin');
 
     fakeGallery.result = 'denied';
-    await saveQrCode(
-      async () => 'PNG',
-      () => true,
-    );
+    await saveQrCode(async () => 'PNG', { alive: () => true });
     expect(fakeUrlLauncher.opened).toEqual([]);
     fakeGallery.result = 'saved';
-    await saveQrCode(
-      async () => 'PNG',
-      () => true,
-    );
+    await saveQrCode(async () => 'PNG', { alive: () => true });
     expect([lastToast(), fakeUrlLauncher.opened]).toEqual([QR_SAVED, ['weixin:']]);
-    await saveQrCode(
-      async () => null,
-      () => true,
-    );
+    await saveQrCode(async () => null, { alive: () => true });
     expect(lastToast()).toBe(QR_SAVE_FAILED);
     expect(qr.handle.isOpen).toBe(true);
     s.detach();
@@ -124,7 +119,7 @@ describe('deposit page', () => {
     const s = await open(new _BondManage());
     await s.putCourierDeposit();
     expect(lastToast()).toBe('网络异常，请稍后重试！');
-    expect(openDialogsOf('walletPaymentQr')).toHaveLength(0);
+    expect(openDialogsOf('paymentQr')).toHaveLength(0);
     expect([
       dev.calls(WalletPaths.payDeposit).length,
       dev.calls(WalletPaths.deposit).length,

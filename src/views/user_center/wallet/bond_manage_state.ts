@@ -3,6 +3,7 @@
 import { getDeposit, putCourierDeposit } from '@/api/wallet';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
+import { EnvelopeCode } from '@/model/envelope_codes';
 import { paymentHandOffOf } from '@/model/wallet';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
@@ -98,7 +99,7 @@ export class _BondManage extends State {
     if (w.kind === 'ignored' || w.kind === 'lost' || !this.mounted) return;
     const r = w.reply;
     if (w.kind === 'done' && !w.replied) return;
-    if (r.code !== 201) {
+    if (r.code !== EnvelopeCode.paymentHandOff) {
       showToast(r.message === '' ? undefined : r.message);
       return;
     }

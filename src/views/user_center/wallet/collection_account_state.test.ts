@@ -209,7 +209,7 @@ describe('payout account: a WeChat payout', () => {
       sms_type: 6,
     });
     expect(openDialogsOf('payoutSmsCheck')).toHaveLength(0);
-    expect(openDialogsOf('walletPaymentQr').map((d) => d.content.url)).toEqual([
+    expect(openDialogsOf('paymentQr').map((d) => d.content.url)).toEqual([
       'weixin://wxpay/bizpayurl?pr=VERIFY1007',
     ]);
     expect(s.validationDialog?.isOpen).toBe(true);

@@ -15,6 +15,7 @@ import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
+import { EnvelopeCode } from '@/model/envelope_codes';
 import type { JsonMap } from '@/model/json_read';
 import type { PickedImage } from '@/platform/photos/types';
 import { paymentHandOffOf, type AccountConfig } from '@/model/wallet';
@@ -182,9 +183,12 @@ export class _CollectionAccount extends State {
     loading.close();
     const e = envelope(reply);
     const url =
-      e.code === 100 && e.data && typeof e.data === 'object' ? (e.data as JsonMap).url : undefined;
+      e.code === EnvelopeCode.ok && e.data && typeof e.data === 'object'
+        ? (e.data as JsonMap).url
+        : undefined;
     if (typeof url === 'string' && url !== '') return url;
-    if (this.mounted) showToast(e.code === 100 ? REQUEST_ERROR : e.message || REQUEST_ERROR);
+    if (this.mounted)
+      showToast(e.code === EnvelopeCode.ok ? REQUEST_ERROR : e.message || REQUEST_ERROR);
     return undefined;
   }
 
@@ -238,7 +242,7 @@ export class _CollectionAccount extends State {
       if (w.replied) showToast(r.message);
       return;
     }
-    if (r.code !== 201) {
+    if (r.code !== EnvelopeCode.paymentHandOff) {
       showToast(messageOf(r, REQUEST_ERROR));
       return;
     }

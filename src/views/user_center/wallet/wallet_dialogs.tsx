@@ -1,9 +1,8 @@
-// The wallet's dialogs: the payment QR code, the text-message check of the payout account and
-// the month picker.
+// The wallet's dialogs: the text-message check of the payout account and the month picker (the
+// payment QR code is the shared one of components/payment_qr_dialog.tsx).
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { bottomSheetOptions, type DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -14,7 +13,6 @@ import { useWatch } from '@/utils/state';
 import type { _CollectionAccount } from './collection_account_state';
 import type { MonthPickerContent } from './month_picker';
 import { pickerMonths } from './month_range';
-import { QR_HINT, type PaymentQrContent } from './payment';
 
 const CHOICE_HEIGHT = 40;
 
@@ -24,64 +22,6 @@ const CENTRED = {
   dismissOnTapOutside: true,
   dismissOnBack: true,
 } as const;
-
-function QrDialog({ content, handle }: { content: PaymentQrContent; handle: DialogHandle }) {
-  const svg = useRef<any>(null);
-  const capture = () =>
-    new Promise<string | null>((resolve) => {
-      const ref = svg.current;
-      if (!ref || typeof ref.toDataURL !== 'function') {
-        resolve(null);
-        return;
-      }
-      const timer = setTimeout(() => resolve(null), 5000);
-      try {
-        ref.toDataURL((data: string) => {
-          clearTimeout(timer);
-          resolve(
-            typeof data === 'string' && data !== ''
-              ? data.replace(/^data:image\/png;base64,/, '')
-              : null,
-          );
-        });
-      } catch {
-        clearTimeout(timer);
-        resolve(null);
-      }
-    });
-  return (
-    <View style={[styles.card, { width: rpx(580) }]} testID="wallet-payment-qr">
-      <Text style={styles.title}>提示</Text>
-      <Pressable
-        style={({ pressed }) => [styles.qr, pressed ? { opacity: 0.6 } : null]}
-        onPress={() => content.onTap(capture)}
-        accessibilityRole="imagebutton"
-        accessibilityLabel="保存二维码"
-        testID="wallet-qr-code"
-      >
-        <QRCode
-          value={content.url || ' '}
-          size={rpx(350)}
-          quietZone={10}
-          ecl="L"
-          color="#000000"
-          backgroundColor="#FFFFFF"
-          getRef={(c) => (svg.current = c)}
-        />
-      </Pressable>
-      <View style={styles.divider} />
-      <Text style={styles.hint}>{QR_HINT}</Text>
-      <Pressable
-        style={styles.ok}
-        onPress={() => handle.close()}
-        accessibilityRole="button"
-        testID="wallet-qr-ok"
-      >
-        <Text style={styles.okText}>确认</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 function SmsDialog({ page }: { page: _CollectionAccount }) {
   useWatch(page);
@@ -251,13 +191,12 @@ function Column({
 }
 
 export const walletDialogRenderers = {
-  walletPaymentQr: { render: (c, h) => <QrDialog content={c} handle={h} />, options: CENTRED },
   payoutSmsCheck: { render: (c) => <SmsDialog page={c.page} />, options: CENTRED },
   walletMonthPicker: {
     render: (c, h) => <MonthPicker content={c} handle={h} />,
     options: bottomSheetOptions('rgba(0,0,0,0.4)'),
   },
-} satisfies Pick<DialogRenderers, 'walletPaymentQr' | 'payoutSmsCheck' | 'walletMonthPicker'>;
+} satisfies Pick<DialogRenderers, 'payoutSmsCheck' | 'walletMonthPicker'>;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 5, overflow: 'hidden', alignSelf: 'center' },
@@ -268,20 +207,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
     marginBottom: 12,
-  },
-  qr: { alignSelf: 'center', marginBottom: 12 },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.divider,
-    marginHorizontal: 16,
-  },
-  hint: {
-    fontSize: 13,
-    color: colors.textHint,
-    lineHeight: 20,
-    textAlign: 'center',
-    marginHorizontal: 16,
-    marginVertical: 12,
   },
   ok: {
     height: 46,

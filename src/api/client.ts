@@ -12,7 +12,7 @@
 // 104 "网络异常，请稍后重试！", as an unreadable body does, so a malformed reply never reaches
 // a page as data.
 import { EnvelopeCode } from '@/model/envelope_codes';
-import { FailureMessages, Request, envelope, type Envelope, type HttpReply } from '@/utils/request';
+import { FailureMessages, Request, envelope } from '@/utils/request';
 
 export interface ApiReply<T> {
   code: number;
@@ -85,30 +85,4 @@ export function messageOf(
 /** The reply as its envelope's JSON text, for diagnostic logs. */
 export function replyText(reply: Pick<ApiReply<unknown>, 'code' | 'message' | 'raw'>): string {
   return JSON.stringify({ code: reply.code, message: reply.message, data: reply.raw });
-}
-
-/**
- * The envelope of a GET as the server sent it: `data` is kept whatever the code (some pages
- * read a refusal's data). For pages that read `data` with their own tolerant code.
- */
-export async function getEnvelope(path: string, params?: Params | null): Promise<Envelope> {
-  return envelope(await new Request().get(path, params));
-}
-
-/** The envelope of a POST as the server sent it (see getEnvelope). */
-export async function postEnvelope(
-  path: string,
-  body?: Params | unknown[] | null,
-): Promise<Envelope> {
-  return envelope(await new Request().post(path, body));
-}
-
-/** The reply itself, for callers that decode the whole body (or talk to a map web service). */
-export function getReply(path: string, params?: Params | null): Promise<HttpReply> {
-  return new Request().get(path, params);
-}
-
-/** The reply of a POST itself (see getReply). */
-export function postReply(path: string, body?: Params | unknown[] | null): Promise<HttpReply> {
-  return new Request().post(path, body);
 }

@@ -1,6 +1,6 @@
 // Endpoints of the app core: the rider record, team relations, location reports, push topics,
 // the deposit check, the captcha and text messages.
-import { mapOrNull, type JsonMap } from '@/model/json_read';
+import { mapOrEmpty, mapOrNull, type JsonMap } from '@/model/json_read';
 import { decodePushTopic } from '@/model/merchant_topic';
 import { decodeSmsTimeout } from '@/model/user_center';
 import { decodeCaptchaImage, type CaptchaImage } from '@/model/verify_code';
@@ -16,6 +16,11 @@ export const SEND_MESSAGE_PATH = '/api/Verify/sendMessage';
 export const CLEAR_TOPIC_PATH = '/api/courier.Subscribe/clearCourierTopic';
 export const SET_TOPIC_PATH = '/api/courier.Subscribe/setCourierTopic';
 export const GET_TOPIC_PATH = '/api/courier.Subscribe/getCourierTopic';
+
+/** The rider's team settings record, kept whole (`team_config`, `function_module`). */
+export function getRelateTeams(): Promise<ApiReply<JsonMap>> {
+  return apiGet(RELATE_TEAMS_PATH, null, mapOrEmpty);
+}
 
 /** The rider record; `data` null when a success carries no record (no login a page can use). */
 export function getRiderRecord(): Promise<ApiReply<JsonMap | null>> {

@@ -1,27 +1,21 @@
 // Scanning: what the server makes of a scanned code, the order created from a merchant's code,
-// the receipt photo upload and the team settings the scan page reads. A scanned text only ever
+// and the receipt photo upload (the team settings the scan page reads are the core's). A scanned text only ever
 // travels inside a JSON body.
-import { decodeScanDeal, type JsonMap, type ScanDeal } from '@/model/maps';
+import { decodeScanDeal, type ScanDeal } from '@/model/maps';
 import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
 import { UploadFile } from '@/utils/upload_file';
 import { EnvelopeCode } from '@/model/envelope_codes';
 import { envelope } from '@/utils/request';
 
-import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
+import { apiPost, ignoreData, type ApiReply } from './client';
 
 export const ScanPaths = {
-  relateTeams: '/api/courier.TeamCourier/getRelateTeams',
   dealWithScanCode: 'api/courier.Order/dealWithScanCode',
   scanCodeCreateOrder: 'api/courier.Order/scanCodeCreateOrder',
 } as const;
 
 export const RECEIPT_SCOPE = 'order_photo';
 export const UPLOAD_UNREADABLE = '图片上传失败，请重新上传';
-
-/** The rider's team settings record, kept whole. */
-export function getRelateTeams(): Promise<ApiReply<JsonMap>> {
-  return apiGet(ScanPaths.relateTeams, null, mapOrEmpty);
-}
 
 /** Hands a scanned text to the server, which acts on it. */
 export function dealWithScanCode(code: string, courierTag: string): Promise<ApiReply<ScanDeal>> {

@@ -1,7 +1,6 @@
 // The endpoints of the task list: the three pools (grab, assigned, transfer offers) and their
-// actions, the phone-tail search, the team settings the task list and the order list read, and
-// the duty switch.
-import { mapOrEmpty, type JsonMap } from '@/model/json_read';
+// actions, the phone-tail search and the duty switch (the team settings the task list and the
+// order list read are the core's).
 import { decodeOrderPage, decodeRosterNotice, type OrderPage } from '@/model/order_replies';
 
 import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
@@ -16,7 +15,6 @@ export const TaskPaths = {
   acceptTransfer: '/api/courier.Order/acceptTransferOrder',
   refuseTransfer: '/api/courier.Order/refuseTransferOrder',
   telCode: '/api/courier.Order/getGroupOrdersByTelCode',
-  relateTeams: '/api/courier.TeamCourier/getRelateTeams',
   saveCourier: '/api/courier.Courier/saveCourier',
 } as const;
 
@@ -75,11 +73,6 @@ export function refuseTransferOrder(body: PoolActionBody): Promise<PoolActionRep
 /** The grab-pool orders whose customer phone ends in the four digits `telCode`. */
 export function getGroupOrdersByTelCode(telCode: string): Promise<ApiReply<OrderPage>> {
   return apiGet(TaskPaths.telCode, { tel_code: telCode }, decodeOrderPage);
-}
-
-/** The rider's team settings record, kept whole (`team_config`, `function_module`). */
-export function getRelateTeams(): Promise<ApiReply<JsonMap>> {
-  return apiGet(TaskPaths.relateTeams, null, mapOrEmpty);
 }
 
 /** The duty switch: 1 on duty, 2 resting. */

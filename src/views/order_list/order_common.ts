@@ -8,7 +8,6 @@ import { colors } from '@/configs/theme';
 import { isMap, textOrEmpty as textOf } from '@/model/json_read';
 import type { JsonMap } from '@/model/json_read';
 import { readDecimal, type OrderRecord } from '@/model/order';
-import { normaliseOrders } from '@/model/order_replies';
 import { permissions } from '@/platform/permissions';
 import { screen } from '@/platform/screen';
 import { encodeQuery, pathTo, routePaths } from '@/routers/route_table';
@@ -17,7 +16,6 @@ import { Algorithm } from '@/utils/algorithm';
 
 export type { OrderRecord };
 export type { JsonMap };
-export { normaliseOrders };
 
 export const AMBER = colors.brand;
 

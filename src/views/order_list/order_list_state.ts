@@ -1,7 +1,7 @@
 // The home page's second tab "订单列表": four lists of the rider's orders with count badges,
 // the merchant and scene filter of the first two, the route-planning mode, the scan shortcut,
 // and the refresh of the list in view on order events.
-import { getRelateTeams } from '@/api/tasks';
+import { getRelateTeams } from '@/api/core';
 import { RefreshController } from '@/components/refresh_controller';
 import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';

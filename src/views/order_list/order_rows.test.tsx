@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as tasks from '@/api/tasks';
+import * as core from '@/api/core';
 import { store } from '@/store/store';
 
 import { STATUS_WAIT, orderStore, SAMPLE_ORDER_RIDER } from '../../../devserver/data/orders';
@@ -107,7 +107,7 @@ describe('the masks the cards draw their buttons from', () => {
 
   it('the order list redraws when the team settings bring only the function mask', async () => {
     const data = { function_module: 0x400000 };
-    jest.spyOn(tasks, 'getRelateTeams').mockResolvedValue({
+    jest.spyOn(core, 'getRelateTeams').mockResolvedValue({
       code: 100,
       message: '',
       data,

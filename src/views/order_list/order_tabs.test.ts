@@ -1,5 +1,5 @@
 import { OrderPaths, addOrderRemark } from '@/api/orders';
-import { TaskPaths } from '@/api/tasks';
+import { RELATE_TEAMS_PATH } from '@/api/core';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
 import { store } from '@/store/store';
@@ -22,7 +22,6 @@ import {
   setUpOrderKit,
 } from '../../../test/kits/order_testkit';
 
-const RELATE_TEAMS_PATH = TaskPaths.relateTeams;
 const MERCHANT_SCENE_PATH = OrderPaths.merchantScene;
 
 const WAIT = '/api/courier.Order/getWaitOrders';

@@ -12,7 +12,7 @@ import { ApplicationEvent, RefreshData } from '@/event/event_bus';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
 import { PagedList, State, type PageResult } from '@/utils/state';
-import { normaliseOrders } from '@/views/order_list/order_common';
+import { normaliseOrders } from '@/model/order_replies';
 
 import { STATUS_COMPLETED, STATUS_REVOKED } from './statistics_common';
 

@@ -4,12 +4,8 @@
 // on it or answers with an order to open with the cabinet prompt; anything else is ignored. Every
 // way that leaves the page open re-arms the scanner.
 import { messageOf } from '@/api/client';
-import {
-  dealWithScanCode,
-  getRelateTeams,
-  scanCodeCreateOrder,
-  uploadReceiptPhoto,
-} from '@/api/scan';
+import { getRelateTeams } from '@/api/core';
+import { dealWithScanCode, scanCodeCreateOrder, uploadReceiptPhoto } from '@/api/scan';
 import { Loading } from '@/components/loading';
 import { ScanQrRenderState } from '@/components/scan_qr_render_state';
 import { showToast } from '@/components/show_toast';

@@ -2,7 +2,8 @@
 // pool tabs with their badges, and the refreshes that the filter, push events and the app's
 // return to the foreground ask for. It owns what the pools share and hands each pool the same
 // six inputs (see PoolInputs).
-import { getRelateTeams, saveWorkingStatus } from '@/api/tasks';
+import { getRelateTeams } from '@/api/core';
+import { saveWorkingStatus } from '@/api/tasks';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';

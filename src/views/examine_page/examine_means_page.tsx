@@ -15,6 +15,7 @@ import {
 import { openCropper } from '@/components/image_cropper';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { staticUrl } from '@/configs/settings';
 import { photos } from '@/platform/photos';
 import { ImgRender, captchaChanged } from '@/utils/img_render';
@@ -33,7 +34,6 @@ import {
 } from './examine_means_page_state';
 import { PhotoFlow, type Cropper } from './examine_photo';
 import {
-  BackArrow,
   BRAND,
   FilledButton,
   GREY,
@@ -43,7 +43,6 @@ import {
   Pictures,
   PlainButton,
   TEXT,
-  TitleBar,
   useBottomInset,
 } from './examine_widgets';
 
@@ -461,7 +460,7 @@ export function ExamineMeans() {
   const bottom = useBottomInset();
   return (
     <View style={styles.page} testID="examine-means">
-      <TitleBar title="实名认证" left={<BackArrow onPress={() => s.onBack()} />} />
+      <PageTitleBar title="实名认证" titleWeight="700" onBack={() => s.onBack()} />
       <RefreshList
         testID="examine-means-refresh"
         style={styles.flex}

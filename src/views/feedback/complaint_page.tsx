@@ -4,13 +4,14 @@ import { useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors, fontSizes } from '@/configs/theme';
 import { rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { Body } from './complaint_page/body';
 import { APPEAL_TABS, _ComplaintPageState } from './complaint_page_state';
-import { BottomButton, TitleBar } from './widgets';
+import { BottomButton } from './widgets';
 
 const SWIPE = 60;
 
@@ -32,7 +33,7 @@ export function ComplaintPage() {
   );
   return (
     <View style={styles.page} testID="complaint-page">
-      <TitleBar title="我的申诉反馈" background={colors.brand} />
+      <PageTitleBar title="我的申诉反馈" singleLine background={colors.brand} />
       <View style={styles.fill}>
         <View style={[styles.band, { height: rpx(400) }]} pointerEvents="none">
           <GradientFill colors={[colors.brand, colors.white]} />

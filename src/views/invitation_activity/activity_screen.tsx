@@ -11,12 +11,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { isNewUser } from '@/model/invitation';
 import { DateUtil } from '@/utils/date_util';
 import { rfont, rpx } from '@/utils/screen_util';
 import { useWatch } from '@/utils/state';
-import { PageBar } from '@/views/task_list/page_bar';
 
 import {
   InvitationTexts as T,
@@ -44,7 +44,7 @@ export function ActivityScreen({ s, testID }: { s: _InvitationActivityState; tes
   const a = s.activity;
   return (
     <View style={styles.page} testID={testID}>
-      <PageBar title={T.title} bold />
+      <PageTitleBar title={T.title} titleSize={36} titleWeight="700" />
       {s.ready && a ? (
         <ScrollView contentContainerStyle={styles.body} testID="invitation-body">
           <Header s={s} />

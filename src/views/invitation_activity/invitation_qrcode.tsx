@@ -13,11 +13,11 @@ import {
 
 import { GradientFill } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { PageProps } from '@/routers/route_table';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { PageBar } from '@/views/task_list/page_bar';
 
 import { PosterTexts as T, _InvitationQRCodeState } from './invitation_qrcode_state';
 
@@ -26,7 +26,7 @@ export function InvitationQRCode(props: PageProps<'InvitationQRCode'>) {
   const insets = useSafeInsets();
   return (
     <View style={styles.page} testID="invitation-qrcode">
-      <PageBar title={T.title} />
+      <PageTitleBar title={T.title} titleSize={36} />
       <ScrollView style={styles.fill}>
         {s.posterUrl ? <Poster uri={s.posterUrl} /> : null}
       </ScrollView>

@@ -2,13 +2,13 @@
 // agreement tick of the main edition, and the links to registration and password reset.
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { store } from '@/store/store';
 import { ImgRender, captchaChanged } from '@/utils/img_render';
 import { rpx } from '@/utils/screen_util';
 import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState } from '@/utils/state';
 
-import { AppBar } from './app_bar';
 import { _LoginPageState, type LoginDialogViews } from './login_page_state';
 import {
   AgreementRow,
@@ -40,7 +40,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.page} testID="login-page">
-      <AppBar title="骑手登录" />
+      <PageTitleBar title="骑手登录" titleWeight="500" back={false} />
       <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
         <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

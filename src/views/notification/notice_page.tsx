@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { isUnreadNotice, type TeamNotice } from '@/model/messages';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { NoticeTexts as T, _NoticePageState } from './notice_page_state';
-import { BrandBand, Dot, TitleBar } from './widgets';
+import { BrandBand, Dot } from './widgets';
 
 export function NoticePage() {
   const s = usePageState(() => new _NoticePageState());
@@ -43,7 +44,13 @@ export function NoticePage() {
   );
   return (
     <View style={styles.page} testID="notice-page">
-      <TitleBar title={T.title} background={colors.brand} />
+      <PageTitleBar
+        title={T.title}
+        titleSize={36}
+        titleWeight="700"
+        titleTestID="page-title"
+        background={colors.brand}
+      />
       <View style={styles.fill}>
         <BrandBand />
         <RefreshList

@@ -5,21 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { SystemMessage } from '@/model/messages';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { NotificationTexts as T, _NotificationPageState } from './notification_page_state';
-import {
-  BrandBand,
-  ClearIcon,
-  Dot,
-  MessageIcon,
-  SettingsIcon,
-  SwipeRow,
-  TitleBar,
-} from './widgets';
+import { BrandBand, ClearIcon, Dot, MessageIcon, SettingsIcon, SwipeRow } from './widgets';
 
 type Row = { kind: 'notice' } | { kind: 'message'; m: SystemMessage; index: number };
 
@@ -84,10 +77,13 @@ export function NotificationPage() {
   );
   return (
     <View style={styles.page} testID="notification-page">
-      <TitleBar
+      <PageTitleBar
         title={s.title}
+        titleSize={36}
+        titleWeight="700"
+        titleTestID="page-title"
         background={colors.brand}
-        actions={
+        right={
           <>
             <Pressable
               onPress={() => s.showClearDialog()}

@@ -1,34 +1,12 @@
-// Pieces the message pages share: the title bar (brand yellow or white), the band that shades
-// from the brand colour to white behind a list, the message icons, the unread dot and the
-// row that a swipe to the left opens onto its delete action.
-import { PageTitleBar } from '@/components/title_bar';
+// Pieces the message pages share: the band that shades from the brand colour to white behind a
+// list, the message icons, the unread dot and the row that a swipe to the left opens onto its
+// delete action.
 import { useState, type ReactNode } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
-
-export function TitleBar({
-  title,
-  background,
-  actions,
-}: {
-  title: string;
-  background: string;
-  actions?: ReactNode;
-}) {
-  return (
-    <PageTitleBar
-      title={title}
-      background={background}
-      titleSize={36}
-      titleWeight="700"
-      titleTestID="page-title"
-      right={actions}
-    />
-  );
-}
 
 /** The band 200 design units high behind the top of a list, brand yellow to white. */
 export function BrandBand() {

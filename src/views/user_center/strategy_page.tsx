@@ -2,10 +2,9 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { staticUrl } from '@/configs/settings';
 import { colors } from '@/configs/theme';
-
-import { TitleBar } from './title_bar';
 
 export const STRATEGY_IMAGE = '/tembrix_com/miniprogram/strategy.png';
 
@@ -26,7 +25,7 @@ export function StrategyPage() {
   }, [uri]);
   return (
     <View style={styles.page} testID="strategy-page">
-      <TitleBar title="接单攻略" />
+      <PageTitleBar title="接单攻略" titleSize={34} titleWeight="500" />
       <ScrollView style={styles.fill}>
         {ratio !== null ? (
           <Image

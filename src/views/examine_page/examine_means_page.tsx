@@ -18,9 +18,8 @@ import { RefreshList } from '@/components/refresh_list';
 import { PageTitleBar } from '@/components/title_bar';
 import { staticUrl } from '@/configs/settings';
 import { photos } from '@/platform/photos';
-import { ImgRender, captchaChanged } from '@/utils/img_render';
+import { CaptchaButton } from '@/utils/img_render';
 import { DESIGN_HEIGHT, rfont, rpx, screenHeight } from '@/utils/screen_util';
-import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState, useWatch } from '@/utils/state';
 
 import {
@@ -259,16 +258,11 @@ function EditInfoStep({ s }: { s: _ExamineMeans }) {
           accessibilityLabel="图形校验"
         />
         {s.captcha.url !== '' ? (
-          <Pressable
+          <CaptchaButton
+            url={s.captcha.url}
+            renewKey={s.captcha.vid}
             onPress={() => void s.onCaptchaTap()}
-            accessibilityRole="imagebutton"
-            accessibilityLabel="换一张"
-          >
-            <ShouldRebuild
-              child={<ImgRender key={s.captcha.vid} url={s.captcha.url} />}
-              shouldRebuild={captchaChanged}
-            />
-          </Pressable>
+          />
         ) : null}
       </Row>
       <Row label="验证码">

@@ -1,6 +1,6 @@
 // The screen both invitation activity pages share: header picture, activity card with the reward
 // lines, the rider's rewards and the latest invitees. The shop variant adds the three steps.
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import {
   Image,
   Pressable,
@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { usePictureRatio } from '@/components/picture_ratio';
 import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { isNewUser } from '@/model/invitation';
@@ -194,26 +195,6 @@ function RewardLine({
       邀请商家数达{c}个，额外赠送{m}元
     </>
   );
-}
-
-/** The proportions (height / width) of a picture once it is known; null until then. */
-function usePictureRatio(uri: string | undefined): number | null {
-  const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
-  useEffect(() => {
-    if (!uri) return;
-    let alive = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (alive && w > 0) setRatio({ uri, value: h / w });
-      },
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
-  return ratio && ratio.uri === uri ? ratio.value : null;
 }
 
 /** Height / width of the built-in header pictures (both drawn 750 by 400 design units). */

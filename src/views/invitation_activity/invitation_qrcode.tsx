@@ -1,6 +1,5 @@
 // The face-to-face invitation ("/invitation-QRCode"): the poster across the width, and the save
 // bar at the bottom.
-import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
+import { usePictureRatio } from '@/components/picture_ratio';
 import { useSafeInsets } from '@/components/safe_insets';
 import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
@@ -52,18 +52,7 @@ export function InvitationQRCode(props: PageProps<'InvitationQRCode'>) {
 /** The poster as wide as the screen, as high as its proportions make it. */
 function Poster({ uri }: { uri: string }) {
   const { width } = useWindowDimensions();
-  const [ratio, setRatio] = useState<number | null>(null);
-  useEffect(() => {
-    let alive = true;
-    Image.getSize(
-      uri,
-      (w, h) => alive && w > 0 && setRatio(h / w),
-      () => alive && setRatio(null),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
+  const ratio = usePictureRatio(uri);
   return (
     <Image
       source={{ uri }}

@@ -4,9 +4,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { PageTitleBar } from '@/components/title_bar';
 import { store } from '@/store/store';
-import { ImgRender, captchaChanged } from '@/utils/img_render';
+import { CaptchaButton } from '@/utils/img_render';
 import { rpx } from '@/utils/screen_util';
-import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState } from '@/utils/state';
 
 import { _LoginPageState, type LoginDialogViews } from './login_page_state';
@@ -74,18 +73,7 @@ function SignInForm({ s }: { s: _LoginPageState }) {
           defaultValue={s.captchaParams.image_code}
           onChangeText={(t) => s.onCaptchaTextChanged(t)}
           testID="login-captcha"
-          trailing={
-            <Pressable
-              onPress={() => void s.getGraph()}
-              accessibilityRole="imagebutton"
-              accessibilityLabel="换一张"
-            >
-              <ShouldRebuild
-                child={<ImgRender url={s.captchaImage} />}
-                shouldRebuild={captchaChanged}
-              />
-            </Pressable>
-          }
+          trailing={<CaptchaButton url={s.captchaImage} onPress={() => void s.getGraph()} />}
         />
       ) : null}
       <FieldRow

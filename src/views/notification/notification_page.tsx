@@ -3,7 +3,6 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
 import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
@@ -12,7 +11,15 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { NotificationTexts as T, _NotificationPageState } from './notification_page_state';
-import { BrandBand, ClearIcon, Dot, MessageIcon, SettingsIcon, SwipeRow } from './widgets';
+import {
+  BrandBand,
+  ClearIcon,
+  Dot,
+  ListEmpty,
+  MessageIcon,
+  SettingsIcon,
+  SwipeRow,
+} from './widgets';
 
 type Row = { kind: 'notice' } | { kind: 'message'; m: SystemMessage; index: number };
 
@@ -123,9 +130,7 @@ export function NotificationPage() {
           contentContainerStyle={styles.listBody}
           empty={
             s.showEmpty && s.list.loaded ? (
-              <View style={styles.empty} testID="message-empty">
-                <Empty image="assets/img_blank_empty.png" message={T.empty} />
-              </View>
+              <ListEmpty text={T.empty} testID="message-empty" />
             ) : null
           }
         />
@@ -188,5 +193,4 @@ const styles = StyleSheet.create({
     borderColor: colors.textHint,
     transform: [{ rotate: '45deg' }],
   },
-  empty: { marginTop: 40 },
 });

@@ -3,8 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The floors of src/, top to bottom: app → views → components → routers (navigation only) →
-// api, utils, platform → model, store, event, configs. Nothing imports a floor above it, and no
-// app code imports the tests or the development server.
+// api, utils, platform → model, store, event, configs. Nothing imports a floor above it (the
+// route table is data: any floor may name a route), and no app code imports the tests or the
+// development server.
 const outsideApp = {
   group: ['**/test/**', '**/devserver/**', '../test/*', '../../test/*', '../../../test/*'],
   message: 'app code never imports the tests or the development server',
@@ -22,7 +23,10 @@ const above = {
     group: ['@/routers/*', '!@/routers/route_table'],
     message: 'this floor never navigates: raise an event the root page acts on',
   },
-  api: floor(['api'], 'this floor never calls the API layer'),
+  services: floor(
+    ['api', 'utils', 'platform'],
+    'this floor holds data and state only: it never calls the API layer, the utilities or the platform',
+  ),
 };
 const restrict = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns: [outsideApp, ...patterns] }],
@@ -76,6 +80,6 @@ module.exports = defineConfig([
   {
     files: ['src/{model,store,event,configs}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict(above.app, above.views, above.components, above.routers, above.api),
+    rules: restrict(above.app, above.views, above.components, above.routers, above.services),
   },
 ]);

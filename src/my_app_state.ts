@@ -2,7 +2,7 @@
 // the login, home and review pages; owns the push set-up and the alert-sound player and clears
 // the push badge whenever the app comes back to the foreground.
 import { preloadPages } from '@/app/page_loader';
-import { getConfigs } from '@/configs/oemConfigs';
+import { getConfigs } from '@/utils/edition';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, InitPush } from '@/event/event_bus';
 import { appState } from '@/platform/app_state';

@@ -1,6 +1,6 @@
 // The start-up steps that run in the background once the root page is up: the edition flag
 // and map keys, the default ring settings and the restored route-planning selection.
-import { applyEditionFlag, applyMapKeys } from '@/configs/oemConfigs';
+import { applyEditionFlag, applyMapKeys } from '@/utils/edition';
 import { defaultRingSettings } from '@/model/settings';
 import { device } from '@/platform/device';
 import { store, type JsonMap } from '@/store/store';

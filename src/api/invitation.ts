@@ -13,6 +13,7 @@ import {
   type RewardPage,
 } from '@/model/invitation';
 import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
+import { encodeBase64 } from '@/utils/base64';
 import { httpLibLoaded, loadHttpLib } from '@/utils/http_lib';
 
 import { apiGet, type ApiReply } from './client';
@@ -88,22 +89,6 @@ export interface DownloadedPicture {
   mimeType: 'image/png' | 'image/jpeg';
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const n = (a << 16) | (b << 8) | c;
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
-  return out;
-}
-
 /** The kind of picture the bytes hold, by their signature; undefined for anything else. */
 export function pictureKind(bytes: Uint8Array): DownloadedPicture['mimeType'] | undefined {
   if (
@@ -143,7 +128,7 @@ export async function downloadPicture(url: string): Promise<DownloadedPicture | 
           : null;
     if (!bytes) return null;
     const mimeType = pictureKind(bytes);
-    return mimeType ? { base64: toBase64(bytes), mimeType } : null;
+    return mimeType ? { base64: encodeBase64(bytes), mimeType } : null;
   } catch {
     return null;
   }

@@ -17,6 +17,14 @@ async function settle() {
   });
 }
 
+/** Taps a source in the sheet and lets the sheet close, so the picked photo goes on. */
+async function choose(source: '拍照' | '从相册选择') {
+  fireEvent.press(screen.getByText(source));
+  await settle();
+  act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS));
+  await settle();
+}
+
 async function start(opts?: { isCircle?: boolean }) {
   renderWithHost(<Text>页面</Text>);
   let result: PickedImage | null | undefined;
@@ -91,10 +99,7 @@ describe('selectGraph', () => {
   it('frames the centred square for a circle', async () => {
     fakePhotos.next = [fakePhotos.image('a.jpg', 400, 300)];
     const run = await start({ isCircle: true });
-    fireEvent.press(screen.getByText('从相册选择'));
-    await settle();
-    act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS));
-    await settle();
+    await choose('从相册选择');
     fireEvent.press(screen.getByText('完成'));
     await settle();
     expect(fakePhotos.calls.map((c) => c.op)).toEqual(['pick', 'crop']);
@@ -109,10 +114,7 @@ describe('selectGraph', () => {
     fakePhotos.pickerCropShapes = ['circle'];
     fakePhotos.next = [fakePhotos.image('b.jpg', 300, 320)];
     const run = await start({ isCircle: true });
-    fireEvent.press(screen.getByText('拍照'));
-    await settle();
-    act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS));
-    await settle();
+    await choose('拍照');
     expect(fakePhotos.calls[0]).toMatchObject({ options: { crop: 'circle' } });
     expect(fakePhotos.calls[1]).toMatchObject({
       op: 'crop',
@@ -136,10 +138,7 @@ describe('selectGraph', () => {
   it('gives nothing when the rider cancels the cropper', async () => {
     fakePhotos.next = [fakePhotos.image()];
     const run = await start();
-    fireEvent.press(screen.getByText('拍照'));
-    await settle();
-    act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS));
-    await settle();
+    await choose('拍照');
     fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(run.done).toBe(true);
@@ -151,10 +150,7 @@ describe('selectGraph', () => {
     fakePhotos.cropError = new Error('cannot decode');
     fakePhotos.next = [fakePhotos.image()];
     const run = await start();
-    fireEvent.press(screen.getByText('拍照'));
-    await settle();
-    act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS));
-    await settle();
+    await choose('拍照');
     fireEvent.press(screen.getByText('完成'));
     await settle();
     await expect(run.p).resolves.toBeUndefined();

@@ -10,7 +10,6 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -19,6 +18,7 @@ import {
   controlHeight,
   segmentWidth,
 } from './sliding_segmented_logic';
+import { insetsStyle, type Insets } from './u_button';
 
 export const LABEL_COLOR = '#A2A0A0';
 export const LABEL_SELECTED_COLOR = '#765429';
@@ -32,18 +32,7 @@ export interface SlidingSegmentedControlProps<K> {
   onValueChanged: (key: K) => void;
   thumbColor: string;
   backgroundColor: string;
-  padding?: number | { top?: number; right?: number; bottom?: number; left?: number };
-}
-
-function _padding(p: SlidingSegmentedControlProps<unknown>['padding']): ViewStyle {
-  if (p === undefined) return {};
-  if (typeof p === 'number') return { padding: p };
-  return {
-    paddingTop: p.top ?? 0,
-    paddingRight: p.right ?? 0,
-    paddingBottom: p.bottom ?? 0,
-    paddingLeft: p.left ?? 0,
-  };
+  padding?: Insets;
 }
 
 /** A label that animates between the unselected and selected looks, and fades when pressed. */
@@ -190,7 +179,13 @@ export function SlidingSegmentedControl<K>(props: SlidingSegmentedControlProps<K
   });
 
   return (
-    <View style={[styles.track, { backgroundColor }, _padding(padding)]}>
+    <View
+      style={[
+        styles.track,
+        { backgroundColor },
+        padding === undefined ? null : insetsStyle(padding),
+      ]}
+    >
       <View
         style={[styles.row, { minWidth: natural.width * n, minHeight: natural.height }]}
         onLayout={(e) =>

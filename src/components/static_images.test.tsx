@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StaticImages, decodeBase64, memoryPicture } from './static_images';
+import { StaticImages, memoryPicture } from './static_images';
 
 // a 2 x 1 PNG
 const PNG =
@@ -13,14 +13,6 @@ const JPEG = Buffer.from([
 ]).toString('base64');
 
 describe('decoding', () => {
-  it('reads standard Base64 and refuses anything else', () => {
-    expect(Array.from(decodeBase64('AQID')!)).toEqual([1, 2, 3]);
-    expect(Array.from(decodeBase64('AQI=')!)).toEqual([1, 2]);
-    expect(decodeBase64('AQI')).toBeNull();
-    expect(decodeBase64('A*I=')).toBeNull();
-    expect(decodeBase64('')).toBeNull();
-  });
-
   it.each([
     [`data:image/png;base64,${PNG}`, { mime: 'image/png', width: 2, height: 1 }],
     [`data:image/jpeg;base64,${JPEG}`, { mime: 'image/jpeg', width: 40, height: 20 }],

@@ -3,27 +3,7 @@
 // a PNG, JPEG or GIF picture draws an empty box.
 import { Image, View } from 'react-native';
 
-const _B64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const _ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Decodes standard Base64 (with its padding); null when the text is not valid Base64. */
-export function decodeBase64(text: string): Uint8Array | null {
-  if (text.length === 0 || text.length % 4 !== 0 || !_B64.test(text)) return null;
-  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
-  let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const n =
-      (_ALPHABET.indexOf(text[i]) << 18) |
-      (_ALPHABET.indexOf(text[i + 1]) << 12) |
-      ((_ALPHABET.indexOf(text[i + 2]) & 63) << 6) |
-      (_ALPHABET.indexOf(text[i + 3]) & 63);
-    if (o < out.length) out[o++] = (n >> 16) & 255;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
-  }
-  return out;
-}
+import { decodeBase64 } from '@/utils/base64';
 
 export interface PictureInfo {
   mime: 'image/png' | 'image/jpeg' | 'image/gif';

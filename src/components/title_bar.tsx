@@ -1,6 +1,6 @@
-// The flat title bar of the app's pages: a back arrow on the left, the centred title, an
-// optional control on the right, below the status bar's safe area; something (a tab bar) may
-// hang under it on the same background.
+// The app's one page title bar: flat, below the status bar's safe area, the title centred; a
+// back arrow (or another control in its place) at the left, an optional control at the right,
+// and something (a tab bar) may hang under it on the same background.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,22 +11,29 @@ import { rfont } from '@/utils/screen_util';
 
 export interface PageTitleBarOptions {
   title: string;
-  /** default white */
+  /** default white; 'transparent' lets the page show through */
   background?: string;
   /** the back arrow's and the title's colour (default black) */
   foreground?: string;
   /** the title's size in design units (scaled with the screen); omitted: 17 points */
   titleSize?: number;
+  /** default '400'; '700' is bold */
   titleWeight?: '400' | '500' | '600' | '700';
   /** one line, cut at 70% of the bar's width */
   singleLine?: boolean;
   titleTestID?: string;
+  /** false: no back arrow (a page at the bottom of the stack) */
+  back?: boolean;
+  /** the back arrow's action (default: close the page) */
+  onBack?: () => void;
+  /** default "page-back" */
+  backTestID?: string;
+  /** a control in the back arrow's place, instead of it */
+  left?: ReactNode;
   /** a control at the right end of the bar */
   right?: ReactNode;
   /** drawn under the bar on the same background */
   children?: ReactNode;
-  /** the back arrow's action (default: close the page) */
-  onBack?: () => void;
 }
 
 export function PageTitleBar(props: PageTitleBarOptions) {
@@ -38,20 +45,29 @@ export function PageTitleBar(props: PageTitleBarOptions) {
     titleSize,
     titleWeight = '400',
     singleLine,
+    back = true,
   } = props;
+  let left: ReactNode = null;
+  if (props.left) {
+    left = <View style={styles.left}>{props.left}</View>;
+  } else if (back) {
+    left = (
+      <Pressable
+        style={styles.left}
+        onPress={props.onBack ?? (() => Application.router.pop())}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID={props.backTestID ?? 'page-back'}
+      >
+        <View style={[styles.arrow, { borderColor: foreground }]} />
+      </Pressable>
+    );
+  }
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: background }}>
       <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={props.onBack ?? (() => Application.router.pop())}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="page-back"
-        >
-          <View style={[styles.arrow, { borderColor: foreground }]} />
-        </Pressable>
+        {left}
         <Text
           style={[
             {
@@ -77,7 +93,7 @@ export function PageTitleBar(props: PageTitleBarOptions) {
 const styles = StyleSheet.create({
   bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
   cut: { maxWidth: '70%' },
-  back: {
+  left: {
     position: 'absolute',
     left: 8,
     top: 0,

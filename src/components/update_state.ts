@@ -5,7 +5,7 @@ import { EnvelopeCode } from '@/model/envelope_codes';
 import type { ReactNode } from 'react';
 
 import { showToast } from '@/components/show_toast';
-import { getConfigs } from '@/configs/oemConfigs';
+import { getConfigs } from '@/utils/edition';
 import { isProduction, settings, updateBase } from '@/configs/settings';
 import { device } from '@/platform/device';
 import { installer } from '@/platform/installer';

@@ -1,14 +1,8 @@
-import {
-  applyEditionFlag,
-  applyMapKeys,
-  buildConfigs,
-  configs,
-  getConfigs,
-  type EditionRow,
-} from '@/configs/oemConfigs';
+import { buildConfigs, configs, type EditionRow } from '@/configs/oemConfigs';
 import { settings, staticBase as staticFileBase } from '@/configs/settings';
 import { fakeDevice } from '@/platform/device/fake';
 import { resetStoreForTests, store } from '@/store/store';
+import { applyEditionFlag, applyMapKeys, getConfigs } from '@/utils/edition';
 
 import editionRows from './editions.json';
 

@@ -10,6 +10,9 @@ import {
   type SmsRequestBody,
 } from '@/api/core';
 import { SmsType } from '@/model/verify_code';
+
+import { isBase64 } from './base64';
+
 export { VERIFY_CODE_PATH };
 export { SEND_MESSAGE_PATH };
 export { SmsType };
@@ -39,8 +42,6 @@ export async function fetchCaptcha(): Promise<CaptchaResult> {
   return { ok: true, image: captcha.image, vid: captcha.vid };
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /**
  * The captcha picture as an address an image control can draw, or null when there is nothing
  * to draw: an empty text, no comma, or a second piece that is not standard Base64.
@@ -50,7 +51,7 @@ export function captchaImageUri(url: string | null | undefined): string | null {
   const pieces = url.split(',');
   if (pieces.length < 2) return null;
   const b64 = pieces[1].replace(/\s+/g, '');
-  if (b64 === '' || !BASE64.test(b64)) return null;
+  if (b64 === '' || !isBase64(b64)) return null;
   // keep the picture's own type when the header names one
   const header = /^data:(image\/[A-Za-z0-9.+-]+)/i.exec(pieces[0]);
   return `data:${header ? header[1].toLowerCase() : 'image/png'};base64,${b64}`;

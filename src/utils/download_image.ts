@@ -1,5 +1,6 @@
 // Downloads a picture from an outside address for the gallery: http(s) only, none of the
 // platform's headers, a time limit and a size cap, and only PNG or JPEG bytes count.
+import { encodeBase64 } from './base64';
 
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 15000;
 export const IMAGE_DOWNLOAD_MAX_BYTES = 10 * 1024 * 1024;
@@ -7,22 +8,6 @@ export const IMAGE_DOWNLOAD_MAX_BYTES = 10 * 1024 * 1024;
 export interface DownloadedImage {
   base64: string;
   mimeType: 'image/png' | 'image/jpeg';
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-export function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const n = (a << 16) | (b << 8) | c;
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
-  return out;
 }
 
 /** The picture kind by its first bytes; null when it is neither PNG nor JPEG. */
@@ -67,7 +52,7 @@ export async function downloadImage(
     if (bytes.length > IMAGE_DOWNLOAD_MAX_BYTES) return null;
     const kind = imageKindOf(bytes);
     if (!kind) return null;
-    return { base64: toBase64(bytes), mimeType: kind };
+    return { base64: encodeBase64(bytes), mimeType: kind };
   } catch {
     return null;
   } finally {

@@ -1,5 +1,5 @@
 import { toastLog } from '@/components/show_toast';
-import { getConfigs } from '@/configs/oemConfigs';
+import { getConfigs } from '@/utils/edition';
 import { settings } from '@/configs/settings';
 import { ApplicationEvent, ExamineEvent, JPushNavigateTo, UpdateOrder } from '@/event/event_bus';
 import { fakeDevice } from '@/platform/device/fake';

@@ -15,7 +15,8 @@ import { permissions } from '@/platform/permissions';
 import type { PermissionStatus } from '@/platform/permissions/types';
 
 import { failureFix, type DeviceFailure } from './device_failures';
-import type { LocationClient, LocationFix, LocationOptions, LocationService } from './types';
+import { LocationClientBase } from './client_base';
+import type { LocationFix, LocationOptions, LocationService } from './types';
 
 const _ios = Platform.OS === 'ios';
 
@@ -128,31 +129,20 @@ async function _applyBackground(): Promise<void> {
   }
 }
 
-class _Client implements LocationClient {
-  private _listeners = new Set<(fix: LocationFix) => void>();
-  private _options: LocationOptions = { intervalMs: 3000, highAccuracy: true, needAddress: true };
+class _Client extends LocationClientBase {
   private _watch: ReturnType<typeof setInterval> | undefined;
   private _destroyed = false;
-
-  onLocationChanged(listener: (fix: LocationFix) => void) {
-    this._listeners.add(listener);
-    return { cancel: () => this._listeners.delete(listener) };
-  }
-
-  setLocationOption(options: LocationOptions): void {
-    this._options = options;
-  }
 
   startLocation(): void {
     if (this._destroyed) return;
     try {
       _ensureSdk();
-      _applyOptions(this._options);
+      _applyOptions(this.options);
       _ensureNativeListener();
       _started.add(this);
       ExpoGaodeMapModule.start();
       void _applyBackground();
-      _askFullAccuracy(this._options.ios?.reducedAccuracyPurposeKey);
+      _askFullAccuracy(this.options.ios?.reducedAccuracyPurposeKey);
     } catch (e) {
       _warn('start failed', e);
       // 10: the location client could not start
@@ -177,12 +167,12 @@ class _Client implements LocationClient {
   destroy(): void {
     this.stopLocation();
     this._destroyed = true;
-    this._listeners.clear();
+    this.listeners.clear();
   }
 
   deliver(fix: LocationFix): void {
     if (this._destroyed) return;
-    for (const l of Array.from(this._listeners)) l(fix);
+    for (const l of Array.from(this.listeners)) l(fix);
   }
 
   /** While locating: background locating is switched on as soon as it may be. */
@@ -191,7 +181,7 @@ class _Client implements LocationClient {
     void _applyBackground();
     this._watch = setInterval(
       () => void _applyBackground(),
-      Math.max(1000, this._options.intervalMs),
+      Math.max(1000, this.options.intervalMs),
     );
   }
 

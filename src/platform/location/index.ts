@@ -3,7 +3,8 @@
 // behaves as iOS). Browser fixes carry no address.
 import { device } from '@/platform/device';
 
-import type { LocationClient, LocationFix, LocationOptions, LocationService } from './types';
+import { LocationClientBase } from './client_base';
+import type { LocationFix, LocationService } from './types';
 
 const _ios = device.os === 'ios';
 
@@ -19,26 +20,15 @@ function _codeOf(err: { code?: number } | undefined): number {
   }
 }
 
-class _WebClient implements LocationClient {
-  private _listeners = new Set<(fix: LocationFix) => void>();
-  private _options: LocationOptions = { intervalMs: 3000, highAccuracy: true, needAddress: true };
+class _WebClient extends LocationClientBase {
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _asking = false;
   private _destroyed = false;
 
-  onLocationChanged(listener: (fix: LocationFix) => void) {
-    this._listeners.add(listener);
-    return { cancel: () => this._listeners.delete(listener) };
-  }
-
-  setLocationOption(options: LocationOptions): void {
-    this._options = options;
-  }
-
   startLocation(): void {
     if (this._destroyed || this._timer !== undefined) return;
     this._ask();
-    this._timer = setInterval(() => this._ask(), Math.max(1000, this._options.intervalMs));
+    this._timer = setInterval(() => this._ask(), Math.max(1000, this.options.intervalMs));
   }
 
   stopLocation(): void {
@@ -49,12 +39,12 @@ class _WebClient implements LocationClient {
   destroy(): void {
     this.stopLocation();
     this._destroyed = true;
-    this._listeners.clear();
+    this.listeners.clear();
   }
 
   private _deliver(fix: LocationFix): void {
     if (this._destroyed || this._timer === undefined) return;
-    for (const l of Array.from(this._listeners)) l(fix);
+    for (const l of Array.from(this.listeners)) l(fix);
   }
 
   private _ask(): void {
@@ -86,7 +76,7 @@ class _WebClient implements LocationClient {
         this._asking = false;
         this._deliver({ errorCode: _codeOf(err), errorInfo: err?.message ?? '' });
       },
-      { enableHighAccuracy: this._options.highAccuracy, maximumAge: 0, timeout: 10000 },
+      { enableHighAccuracy: this.options.highAccuracy, maximumAge: 0, timeout: 10000 },
     );
   }
 }

@@ -1,12 +1,10 @@
 // The payment page: an app bar with the caller's title over the payment web view, with a
 // spinner until the first page has loaded.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { PaymentWebView } from '@/platform/web_view';
-import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _CommonWebViewState } from './common_web_view_state';
@@ -60,39 +58,17 @@ export function FadingCircle({ size = 50, color = AMBER }: { size?: number; colo
   );
 }
 
-function BackIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M15 5l-7 7 7 7"
-        stroke="#000000"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 export function CommonWebView(props: { url?: string; title?: string }) {
   const s = usePageState(() => new _CommonWebViewState(props));
-  const top = useSafeInsets().top;
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: top, height: 48 + top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => s.onBack()}
-        >
-          <BackIcon />
-        </Pressable>
-        <Text style={[styles.title, { fontSize: rfont(36) }]} numberOfLines={1}>
-          {s.title ?? ''}
-        </Text>
-      </View>
+      <PageTitleBar
+        title={s.title ?? ''}
+        titleSize={36}
+        titleWeight="700"
+        singleLine
+        onBack={() => s.onBack()}
+      />
       <View style={styles.body}>
         {s.showWebView ? (
           <PaymentWebView
@@ -118,17 +94,6 @@ export function CommonWebView(props: { url?: string; title?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
-  back: {
-    position: 'absolute',
-    left: 4,
-    bottom: 0,
-    height: 48,
-    width: 48,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  title: { color: '#000000', fontWeight: '700', marginHorizontal: 56 },
   body: { flex: 1 },
   fill: { flex: 1 },
   center: { justifyContent: 'center', alignItems: 'center' },

@@ -1,31 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, RefreshControl } from 'react-native';
 
-import { overlays } from '@/components/overlay/overlay_controller';
-import { toastLog } from '@/components/show_toast';
-import { setTransportForTests } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { examineData } from '../../../devserver/areas/examine';
-import { inProcessAdapter } from '../../../devserver/in_process';
-import { DevApp } from '../../../devserver/server';
+import { setupPageServer } from '../../../test/kits/page_kit';
 import { renderWithHost } from '../../../test/render';
-import { resetAll } from '../../../test/reset';
 import { ExamineIndex } from './examine_index_page';
 
 const REJECTED = { id: 1003, token: 'dev-token-1003' };
-let app: DevApp;
+const server = setupPageServer();
 
 beforeEach(async () => {
-  resetAll();
-  toastLog.length = 0;
-  app = new DevApp();
-  setTransportForTests(inProcessAdapter(app));
   const prefs = await SharedPreferences.getInstance();
   await prefs.setString(PrefKeys.token, REJECTED.token);
 });
-afterEach(() => overlays.reset());
-afterAll(() => setTransportForTests(undefined));
 
 async function show(status?: string) {
   const utils = renderWithHost(<ExamineIndex status={status} />);
@@ -89,7 +78,9 @@ describe('review status page', () => {
   it('the rejection link shows the remark in a dialog that "确定" closes', async () => {
     await show('3');
     await waitFor(() =>
-      expect(app.state.received.some((r) => r.path.endsWith('getTeamCourierVerified'))).toBe(true),
+      expect(server.app.state.received.some((r) => r.path.endsWith('getTeamCourierVerified'))).toBe(
+        true,
+      ),
     );
     await act(async () => {});
     fireEvent.press(screen.getByText('点击查看驳回原因'));
@@ -103,7 +94,7 @@ describe('review status page', () => {
   });
 
   it('a record without a remark says "暂无数据"', async () => {
-    examineData(app.state).records.get(REJECTED.id)!.remark = null;
+    examineData(server.app.state).records.get(REJECTED.id)!.remark = null;
     await show('3');
     await act(async () => {});
     fireEvent.press(screen.getByText('点击查看驳回原因'));
@@ -122,7 +113,7 @@ describe('review status page', () => {
   });
 
   it('the pull-down refresh reloads the state', async () => {
-    examineData(app.state).records.get(REJECTED.id)!.verified_status = 2;
+    examineData(server.app.state).records.get(REJECTED.id)!.verified_status = 2;
     await show('1');
     expect(screen.getByText('身份信息正在审核中')).toBeTruthy();
     await act(async () => {

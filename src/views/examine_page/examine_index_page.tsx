@@ -3,11 +3,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { rfont, rpx, screenHeight } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _ExamineIndex, type ExamineIndexProps } from './examine_index_page_state';
-import { FilledButton, GREY, Picture, Pictures, TEXT, TitleBar } from './examine_widgets';
+import { FilledButton, GREY, Picture, Pictures, TEXT } from './examine_widgets';
 import { colors } from '@/configs/theme';
 
 function RejectReasonDialog({ text, onClose }: { text: string; onClose: () => void }) {
@@ -87,8 +88,9 @@ export function ExamineIndex(props: ExamineIndexProps) {
   });
   return (
     <View style={styles.page} testID="examine-index">
-      <TitleBar
+      <PageTitleBar
         title="完善信息"
+        titleWeight="700"
         left={
           <Pressable
             onPress={() => void s.onLogout()}

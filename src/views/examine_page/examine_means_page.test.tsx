@@ -1,29 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { overlays } from '@/components/overlay/overlay_controller';
-import { toastLog } from '@/components/show_toast';
 import { store } from '@/store/store';
-import { setTransportForTests } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
-import { inProcessAdapter } from '../../../devserver/in_process';
-import { DevApp } from '../../../devserver/server';
+import { setupPageServer } from '../../../test/kits/page_kit';
 import { renderWithHost } from '../../../test/render';
-import { resetAll } from '../../../test/reset';
 import { ExamineMeans } from './examine_means_page';
 
 const UNDER_REVIEW = 'dev-token-1002';
 const NOT_SUBMITTED = 'dev-token-1004';
-let app: DevApp;
 
-beforeEach(() => {
-  resetAll();
-  toastLog.length = 0;
-  app = new DevApp();
-  setTransportForTests(inProcessAdapter(app));
-});
-afterEach(() => overlays.reset());
-afterAll(() => setTransportForTests(undefined));
+const server = setupPageServer();
 
 async function show(
   token: string,
@@ -34,7 +21,9 @@ async function show(
   await prefs.setString(PrefKeys.token, token);
   const utils = renderWithHost(<ExamineMeans />);
   await waitFor(() =>
-    expect(app.state.received.some((r) => r.path.endsWith('getTeamCourierVerified'))).toBe(true),
+    expect(server.app.state.received.some((r) => r.path.endsWith('getTeamCourierVerified'))).toBe(
+      true,
+    ),
   );
   await act(async () => {});
   return utils;

@@ -15,11 +15,11 @@ import {
 import { openCropper } from '@/components/image_cropper';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { staticUrl } from '@/configs/settings';
 import { photos } from '@/platform/photos';
-import { ImgRender, captchaChanged } from '@/utils/img_render';
+import { CaptchaButton } from '@/utils/img_render';
 import { DESIGN_HEIGHT, rfont, rpx, screenHeight } from '@/utils/screen_util';
-import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState, useWatch } from '@/utils/state';
 
 import {
@@ -33,7 +33,6 @@ import {
 } from './examine_means_page_state';
 import { PhotoFlow, type Cropper } from './examine_photo';
 import {
-  BackArrow,
   BRAND,
   FilledButton,
   GREY,
@@ -43,7 +42,6 @@ import {
   Pictures,
   PlainButton,
   TEXT,
-  TitleBar,
   useBottomInset,
 } from './examine_widgets';
 
@@ -260,16 +258,11 @@ function EditInfoStep({ s }: { s: _ExamineMeans }) {
           accessibilityLabel="图形校验"
         />
         {s.captcha.url !== '' ? (
-          <Pressable
+          <CaptchaButton
+            url={s.captcha.url}
+            renewKey={s.captcha.vid}
             onPress={() => void s.onCaptchaTap()}
-            accessibilityRole="imagebutton"
-            accessibilityLabel="换一张"
-          >
-            <ShouldRebuild
-              child={<ImgRender key={s.captcha.vid} url={s.captcha.url} />}
-              shouldRebuild={captchaChanged}
-            />
-          </Pressable>
+          />
         ) : null}
       </Row>
       <Row label="验证码">
@@ -461,7 +454,7 @@ export function ExamineMeans() {
   const bottom = useBottomInset();
   return (
     <View style={styles.page} testID="examine-means">
-      <TitleBar title="实名认证" left={<BackArrow onPress={() => s.onBack()} />} />
+      <PageTitleBar title="实名认证" titleWeight="700" onBack={() => s.onBack()} />
       <RefreshList
         testID="examine-means-refresh"
         style={styles.flex}

@@ -1,12 +1,10 @@
-// Pieces the review page and the wizard share: colours, the title bar, buttons, the bottom
-// safe-area inset and the page's pictures.
-import type { ReactNode } from 'react';
+// Pieces the review page and the wizard share: colours, buttons, the bottom safe-area inset
+// and the page's pictures.
 import {
   Image,
   Pressable,
   StyleSheet,
   Text,
-  View,
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
@@ -52,33 +50,6 @@ export const Pictures = {
 /** The bottom safe-area inset (0 outside a safe-area provider). */
 export function useBottomInset(): number {
   return useSafeInsets().bottom;
-}
-
-/** The white, flat title bar with a black bold title and an optional control at its left. */
-export function TitleBar({ title, left }: { title: string; left?: ReactNode }) {
-  return (
-    <View style={styles.bar}>
-      {left ? <View style={styles.left}>{left}</View> : null}
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
-/** The back arrow of a title bar. */
-export function BackArrow({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={10}
-      style={styles.icon}
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-    >
-      <View style={styles.arrow} />
-    </Pressable>
-  );
 }
 
 /** A button in the primary look (yellow fill, brown label) or filled with the brand colour. */
@@ -147,18 +118,6 @@ export function Picture({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  left: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: 17, color: '#000000', fontWeight: 'bold' },
-  icon: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
-  arrow: {
-    width: 11,
-    height: 11,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: TEXT,
-    transform: [{ rotate: '45deg' }],
-  },
   button: {
     height: rpx(88),
     minHeight: 40,

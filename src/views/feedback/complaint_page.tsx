@@ -1,38 +1,27 @@
 // The appeal list page ("/complaint-page"): three tabs of appeals over a yellow band and
 // "发起申诉". Only the shown tab's list exists; a tab shown afresh loads from page 1.
-import { useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
+import { useSideSwipe } from '@/components/side_swipe';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors, fontSizes } from '@/configs/theme';
 import { rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { Body } from './complaint_page/body';
 import { APPEAL_TABS, _ComplaintPageState } from './complaint_page_state';
-import { BottomButton, TitleBar } from './widgets';
-
-const SWIPE = 60;
+import { BottomButton } from './widgets';
 
 export function ComplaintPage() {
   const s = usePageState(() => new _ComplaintPageState());
   const tab = APPEAL_TABS[s.tabIndex];
   // a sideways swipe moves to the tab beside the one shown
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx <= -SWIPE) s.onTab(s.tabIndex + 1);
-          else if (g.dx >= SWIPE) s.onTab(s.tabIndex - 1);
-        },
-      }),
-    [s],
-  );
+  const swipe = useSideSwipe(useCallback((by) => s.onTab(s.tabIndex + by), [s]));
   return (
     <View style={styles.page} testID="complaint-page">
-      <TitleBar title="我的申诉反馈" background={colors.brand} />
+      <PageTitleBar title="我的申诉反馈" singleLine background={colors.brand} />
       <View style={styles.fill}>
         <View style={[styles.band, { height: rpx(400) }]} pointerEvents="none">
           <GradientFill colors={[colors.brand, colors.white]} />

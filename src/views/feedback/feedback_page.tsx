@@ -1,13 +1,14 @@
 // The feedback form ("/feedback-page"): content, photos, e-mail address and "提交".
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors, fontSizes } from '@/configs/theme';
 import { usePageState } from '@/utils/state';
 
 import { _FeedbackPageState } from './feedback_page_state';
 import { AttachmentTexts } from './photo_attachments';
 import { PhotoGrid } from './photo_grid';
-import { BottomButton, TitleBar } from './widgets';
+import { BottomButton } from './widgets';
 
 export const FEEDBACK_PLACEHOLDER =
   '如果您对产品有任何需求或建议，可在此编辑内容发送给我们，如果不介意，您可以留下您的邮箱，我们收到反馈后，也将根据情况邮件回复，感谢您的支持和认可。';
@@ -16,7 +17,7 @@ export function FeedbackPage() {
   const s = usePageState(() => new _FeedbackPageState());
   return (
     <View style={styles.page} testID="feedback-page">
-      <TitleBar title="反馈与建议" />
+      <PageTitleBar title="反馈与建议" singleLine />
       {/* a tap outside the inputs closes the keyboard; the column itself does not scroll */}
       <ScrollView
         style={styles.fill}

@@ -2,13 +2,14 @@
 // "撤销" while the team has not treated it.
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors, fontSizes } from '@/configs/theme';
 import { usePageState } from '@/utils/state';
 
 import { _InitiateAComplaintState } from './initiate_a_complaint_state';
 import { AttachmentTexts } from './photo_attachments';
 import { PhotoGrid } from './photo_grid';
-import { BottomButton, RightArrow, TitleBar, shared } from './widgets';
+import { BottomButton, RightArrow, shared } from './widgets';
 
 export const APPEAL_PLACEHOLDER =
   '请详细补充申诉反馈信息及原因，如：订单编号、评价截图等，有利于团队更快帮您处理';
@@ -20,8 +21,9 @@ export function InitiateAComplaint() {
   const detail = s.isDetail;
   return (
     <View style={styles.page} testID="initiate-a-complaint">
-      <TitleBar
+      <PageTitleBar
         title="申诉反馈"
+        singleLine
         right={s.untreated ? <Text style={styles.untreated}>团队未处理</Text> : undefined}
       />
       <ScrollView
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSizes.body, color: colors.text },
   red: { color: colors.red },
   value: { fontSize: fontSizes.body, color: colors.textHint },
-  untreated: { fontSize: fontSizes.body, color: UNTREATED_BLUE },
+  untreated: { fontSize: fontSizes.body, color: UNTREATED_BLUE, paddingRight: 12 },
   box: {
     marginTop: 16,
     padding: 10,

@@ -1,35 +1,12 @@
-// Small pieces the feedback, appeal and roster pages share: the title bar, the full-width bottom
-// button over the safe-area strip, the one-wheel picker sheet, and the icons they show.
-import { PageTitleBar } from '@/components/title_bar';
+// Small pieces the feedback, appeal and roster pages share: the full-width bottom button over
+// the safe-area strip, the one-wheel picker sheet, and the icons they show.
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors, fontSizes } from '@/configs/theme';
-
-export function TitleBar({
-  title,
-  bold = false,
-  right,
-  background = colors.white,
-}: {
-  title: string;
-  bold?: boolean;
-  right?: ReactNode;
-  background?: string;
-}) {
-  return (
-    <PageTitleBar
-      title={title}
-      background={background}
-      titleWeight={bold ? '700' : '400'}
-      singleLine
-      right={right ? <View style={styles.right}>{right}</View> : undefined}
-    />
-  );
-}
 
 /** A full-width button 44 high with square corners, above the bottom safe-area strip. */
 export function BottomButton({
@@ -178,7 +155,6 @@ export const shared = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  right: { paddingRight: 12 },
   bottomButton: { height: 44, alignItems: 'center', justifyContent: 'center' },
   bottomText: { fontSize: fontSizes.button, fontWeight: '600' },
   sheet: { backgroundColor: colors.white, alignSelf: 'stretch' },

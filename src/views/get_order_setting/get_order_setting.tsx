@@ -5,11 +5,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RefreshList } from '@/components/refresh_list';
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 import { NoticeStrip } from '@/views/system_setting/components/notice_strip';
-import { SettingBar } from '@/views/system_setting/components/setting_bar';
 
 import { NOTICE, _GetOrderSettingState, type DayEntry } from './get_order_setting_state';
 
@@ -136,7 +136,7 @@ export function GetOrderSetting() {
   const insets = useSafeInsets();
   return (
     <View style={styles.page} testID="get-order-setting">
-      <SettingBar title="接单设置" />
+      <PageTitleBar title="接单设置" titleSize={34} />
       <NoticeStrip text={NOTICE} />
       <RefreshList
         style={styles.fill}

@@ -5,11 +5,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { textOrEmpty, type JsonMap } from '@/model/json_read';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { LogRow, MonthBox, WalletBar } from '@/views/user_center/wallet/wallet_views';
+import { LogRow, MonthBox } from '@/views/user_center/wallet/wallet_views';
 
 import { _InsuranceState } from './insurance_state';
 
@@ -29,7 +30,14 @@ export function Insurance() {
   );
   return (
     <View style={styles.page} testID="insurance">
-      <WalletBar title={s.title} dark bold />
+      <PageTitleBar
+        title={s.title}
+        titleSize={36}
+        titleWeight="700"
+        singleLine
+        background="#1E1E1E"
+        foreground={colors.white}
+      />
       <View style={styles.header}>
         <Image source={PICTURES.ground} style={styles.picture} resizeMode="cover" />
         <Pressable

@@ -1,6 +1,6 @@
 // The screen both invitation activity pages share: header picture, activity card with the reward
 // lines, the rider's rewards and the latest invitees. The shop variant adds the three steps.
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import {
   Image,
   Pressable,
@@ -11,12 +11,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { usePictureRatio } from '@/components/picture_ratio';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { isNewUser } from '@/model/invitation';
 import { DateUtil } from '@/utils/date_util';
 import { rfont, rpx } from '@/utils/screen_util';
 import { useWatch } from '@/utils/state';
-import { PageBar } from '@/views/task_list/page_bar';
 
 import {
   InvitationTexts as T,
@@ -44,7 +45,7 @@ export function ActivityScreen({ s, testID }: { s: _InvitationActivityState; tes
   const a = s.activity;
   return (
     <View style={styles.page} testID={testID}>
-      <PageBar title={T.title} bold />
+      <PageTitleBar title={T.title} titleSize={36} titleWeight="700" />
       {s.ready && a ? (
         <ScrollView contentContainerStyle={styles.body} testID="invitation-body">
           <Header s={s} />
@@ -194,26 +195,6 @@ function RewardLine({
       邀请商家数达{c}个，额外赠送{m}元
     </>
   );
-}
-
-/** The proportions (height / width) of a picture once it is known; null until then. */
-function usePictureRatio(uri: string | undefined): number | null {
-  const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
-  useEffect(() => {
-    if (!uri) return;
-    let alive = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (alive && w > 0) setRatio({ uri, value: h / w });
-      },
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
-  return ratio && ratio.uri === uri ? ratio.value : null;
 }
 
 /** Height / width of the built-in header pictures (both drawn 750 by 400 design units). */

@@ -1,6 +1,5 @@
 // The face-to-face invitation ("/invitation-QRCode"): the poster across the width, and the save
 // bar at the bottom.
-import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,12 +11,13 @@ import {
 } from 'react-native';
 
 import { GradientFill } from '@/components/gradient_box';
+import { usePictureRatio } from '@/components/picture_ratio';
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { PageProps } from '@/routers/route_table';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { PageBar } from '@/views/task_list/page_bar';
 
 import { PosterTexts as T, _InvitationQRCodeState } from './invitation_qrcode_state';
 
@@ -26,7 +26,7 @@ export function InvitationQRCode(props: PageProps<'InvitationQRCode'>) {
   const insets = useSafeInsets();
   return (
     <View style={styles.page} testID="invitation-qrcode">
-      <PageBar title={T.title} />
+      <PageTitleBar title={T.title} titleSize={36} />
       <ScrollView style={styles.fill}>
         {s.posterUrl ? <Poster uri={s.posterUrl} /> : null}
       </ScrollView>
@@ -52,18 +52,7 @@ export function InvitationQRCode(props: PageProps<'InvitationQRCode'>) {
 /** The poster as wide as the screen, as high as its proportions make it. */
 function Poster({ uri }: { uri: string }) {
   const { width } = useWindowDimensions();
-  const [ratio, setRatio] = useState<number | null>(null);
-  useEffect(() => {
-    let alive = true;
-    Image.getSize(
-      uri,
-      (w, h) => alive && w > 0 && setRatio(h / w),
-      () => alive && setRatio(null),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
+  const ratio = usePictureRatio(uri);
   return (
     <Image
       source={{ uri }}

@@ -1,38 +1,27 @@
 // Registration, password reset and the team list of site editions, as the rider sees them.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { overlays } from '@/components/overlay/overlay_controller';
-import { toastLog } from '@/components/show_toast';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
-import { setTransportForTests } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { REGISTER_PATH, RESET_PASSWORD_PATH, lastCaptcha } from '../../../devserver/areas/login';
 import { DEMO_SMS_CODE } from '../../../devserver/data/login';
 import { DEMO_PASSWORD } from '../../../devserver/data/riders';
-import { inProcessAdapter } from '../../../devserver/in_process';
-import { DevApp } from '../../../devserver/server';
+import { setupPageServer } from '../../../test/kits/page_kit';
 import { renderWithHost } from '../../../test/render';
-import { resetAll } from '../../../test/reset';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
 import { RetrievePassword } from './retrieve_password_page';
 
-let app: DevApp;
+const server = setupPageServer();
 
 beforeEach(async () => {
-  resetAll();
-  toastLog.length = 0;
-  app = new DevApp();
-  setTransportForTests(inProcessAdapter(app));
   store.isOem = false;
   await (await SharedPreferences.getInstance()).setBool(PrefKeys.isShowFirstAgreement, true);
 });
-afterEach(() => overlays.reset());
-afterAll(() => setTransportForTests(undefined));
 
-const sent = (path: string) => app.state.received.filter((r) => r.path === path);
+const sent = (path: string) => server.app.state.received.filter((r) => r.path === path);
 const change = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getAllByPlaceholderText(placeholder).at(-1)!, text);
 
@@ -53,7 +42,7 @@ async function settle(ms = 400) {
 async function proveNumber(tel: string) {
   await waitFor(() => expect(screen.getAllByTestId('captcha-image').length).toBeGreaterThan(0));
   change('请输入手机号码', tel);
-  change('请输入图片验证码', lastCaptcha(app.state)!.answer);
+  change('请输入图片验证码', lastCaptcha(server.app.state)!.answer);
   await press('获取验证码');
   change('短信验证码', DEMO_SMS_CODE);
 }
@@ -76,7 +65,7 @@ describe('registration page', () => {
     await press('确定提交');
     expect(await screen.findByText('注册成功！')).toBeTruthy();
     expect(screen.getByText('骑手注册')).toBeTruthy();
-    expect(app.state.riderByPhone('13900000077')).toBeDefined();
+    expect(server.app.state.riderByPhone('13900000077')).toBeDefined();
   });
 
   it('a refusal shows its message and the text-message link has counted from 60', async () => {
@@ -158,6 +147,6 @@ describe('team list of a site edition', () => {
     const { nav } = await loginWithoutTeam();
     await press('示例甲城西配送站');
     await waitFor(() => expect(nav.paths()).toEqual([Routes.home]));
-    expect(app.state.riderByPhone('13800000005')!.team_id).toBe(12);
+    expect(server.app.state.riderByPhone('13800000005')!.team_id).toBe(12);
   });
 });

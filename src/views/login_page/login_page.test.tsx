@@ -1,41 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { overlays } from '@/components/overlay/overlay_controller';
-import { toastLog } from '@/components/show_toast';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
-import { setTransportForTests } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { LOGIN_PATH, lastCaptcha, scriptReply } from '../../../devserver/areas/login';
 import { DEMO_SMS_CODE } from '../../../devserver/data/login';
 import { DEMO_PASSWORD } from '../../../devserver/data/riders';
-import { inProcessAdapter } from '../../../devserver/in_process';
-import { DevApp } from '../../../devserver/server';
+import { setupPageServer } from '../../../test/kits/page_kit';
 import { renderWithHost } from '../../../test/render';
-import { resetAll } from '../../../test/reset';
 import { LoginPage } from './login_page';
 import { AGREE_REQUIRED_TOAST } from './login_page_state';
 
-let app: DevApp;
+const server = setupPageServer();
 
 beforeEach(async () => {
-  resetAll();
-  toastLog.length = 0;
-  app = new DevApp();
-  setTransportForTests(inProcessAdapter(app));
   store.isOem = false;
   store.siteId = '0';
   const prefs = await SharedPreferences.getInstance();
   await prefs.setBool(PrefKeys.isShowFirstAgreement, true);
 });
-afterEach(() => {
-  overlays.reset();
-  jest.useRealTimers();
-});
-afterAll(() => setTransportForTests(undefined));
+afterEach(() => jest.useRealTimers());
 
-const logins = () => app.state.received.filter((r) => r.path === LOGIN_PATH);
+const logins = () => server.app.state.received.filter((r) => r.path === LOGIN_PATH);
 
 async function show() {
   const utils = renderWithHost(<LoginPage />);
@@ -100,7 +87,10 @@ describe('login page', () => {
     ['the server message', '账号或密码错误', '账号或密码错误'],
     ['"密码错误" when there is none', '', '密码错误'],
   ])('a refused login shows %s', async (_, message, toast) => {
-    scriptReply(app.state, LOGIN_PATH, { status: 200, body: { code: 400, message, data: null } });
+    scriptReply(server.app.state, LOGIN_PATH, {
+      status: 200,
+      body: { code: 400, message, data: null },
+    });
     await show();
     type('13800000001', 'wrong');
     tick();
@@ -121,7 +111,7 @@ describe('login page', () => {
     await pressLogin();
     expect(await screen.findByText('请输入图形验证码')).toBeTruthy();
 
-    const { vid, answer } = lastCaptcha(app.state)!;
+    const { vid, answer } = lastCaptcha(server.app.state)!;
     fireEvent.changeText(screen.getByPlaceholderText('请输入图形校验码'), answer);
     await pressLogin();
     await waitFor(() => expect(nav.paths()).toEqual([Routes.home]));
@@ -141,7 +131,7 @@ describe('login page', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     fireEvent.changeText(
       screen.getByPlaceholderText('输入图形验证码'),
-      lastCaptcha(app.state)!.answer,
+      lastCaptcha(server.app.state)!.answer,
     );
     await act(async () => {
       fireEvent.press(screen.getByText('获取验证码'));
@@ -151,7 +141,9 @@ describe('login page', () => {
       await new Promise((r) => setImmediate(r));
     });
     expect(screen.getByText('验证码发送成功')).toBeTruthy();
-    expect(app.state.received.filter((r) => r.path === '/api/Verify/sendMessage')).toHaveLength(1);
+    expect(
+      server.app.state.received.filter((r) => r.path === '/api/Verify/sendMessage'),
+    ).toHaveLength(1);
     expect(screen.getByText('获取验证码')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(1000);

@@ -2,13 +2,12 @@
 // agreement tick of the main edition, and the links to registration and password reset.
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { store } from '@/store/store';
-import { ImgRender, captchaChanged } from '@/utils/img_render';
+import { CaptchaButton } from '@/utils/img_render';
 import { rpx } from '@/utils/screen_util';
-import { ShouldRebuild } from '@/utils/should_rebuild';
 import { usePageState } from '@/utils/state';
 
-import { AppBar } from './app_bar';
 import { _LoginPageState, type LoginDialogViews } from './login_page_state';
 import {
   AgreementRow,
@@ -40,7 +39,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.page} testID="login-page">
-      <AppBar title="骑手登录" />
+      <PageTitleBar title="骑手登录" titleWeight="500" back={false} />
       <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
         <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -74,18 +73,7 @@ function SignInForm({ s }: { s: _LoginPageState }) {
           defaultValue={s.captchaParams.image_code}
           onChangeText={(t) => s.onCaptchaTextChanged(t)}
           testID="login-captcha"
-          trailing={
-            <Pressable
-              onPress={() => void s.getGraph()}
-              accessibilityRole="imagebutton"
-              accessibilityLabel="换一张"
-            >
-              <ShouldRebuild
-                child={<ImgRender url={s.captchaImage} />}
-                shouldRebuild={captchaChanged}
-              />
-            </Pressable>
-          }
+          trailing={<CaptchaButton url={s.captchaImage} onPress={() => void s.getGraph()} />}
         />
       ) : null}
       <FieldRow

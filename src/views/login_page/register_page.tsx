@@ -2,13 +2,12 @@
 // main edition also asks for the agreement tick.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Application } from '@/routers/application';
+import { PageTitleBar } from '@/components/title_bar';
 import { store } from '@/store/store';
 import { usePageState } from '@/utils/state';
 
 import { AgreementDialog } from './agreement_dialog';
 import { REGISTER_AGREEMENT_VERSION_LINES } from './agreement_texts';
-import { AppBar } from './app_bar';
 import { AgreementRow, PageBackground, PrimaryButton } from './login_widgets';
 import { _RegisterPageState } from './register_page_state';
 import { PasswordFields, ProofFields } from './verify_code_fields';
@@ -27,7 +26,7 @@ export function RegisterPage() {
   );
   return (
     <View style={styles.page} testID="register-page">
-      <AppBar title="骑手注册" onBack={() => Application.router.pop()} />
+      <PageTitleBar title="骑手注册" titleWeight="500" />
       <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
         <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

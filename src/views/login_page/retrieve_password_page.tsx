@@ -3,12 +3,11 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Application } from '@/routers/application';
+import { PageTitleBar } from '@/components/title_bar';
 import { store } from '@/store/store';
 import { rpx, screenWidth } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { AppBar } from './app_bar';
 import { EditionLogo, PageBackground, PrimaryButton } from './login_widgets';
 import { _RetrievePasswordState } from './retrieve_password_page_state';
 import { PasswordFields, ProofFields } from './verify_code_fields';
@@ -20,7 +19,7 @@ export function RetrievePassword() {
   const s = usePageState(() => new _RetrievePasswordState());
   return (
     <View style={styles.page} testID="retrieve-password-page">
-      <AppBar title="忘记密码" onBack={() => Application.router.pop()} />
+      <PageTitleBar title="忘记密码" titleWeight="500" />
       <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
         <PageBackground />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -2,8 +2,7 @@
 // refresh, text-message code with its send link) and the new password twice.
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ImgRender, captchaChanged } from '@/utils/img_render';
-import { ShouldRebuild } from '@/utils/should_rebuild';
+import { CaptchaButton } from '@/utils/img_render';
 
 import { BRAND_COLOR, FieldRow } from './login_widgets';
 import type { _VerifyCodeFormState } from './verify_code_form_state';
@@ -37,18 +36,7 @@ export function ProofFields({
         placeholder="请输入图片验证码"
         defaultValue={s.imageCode}
         onChangeText={(t) => s.setImageCode(t)}
-        trailing={
-          <Pressable
-            onPress={first(() => s.refreshCaptcha())}
-            accessibilityRole="imagebutton"
-            accessibilityLabel="换一张"
-          >
-            <ShouldRebuild
-              child={<ImgRender url={s.captchaImage} />}
-              shouldRebuild={captchaChanged}
-            />
-          </Pressable>
-        }
+        trailing={<CaptchaButton url={s.captchaImage} onPress={first(() => s.refreshCaptcha())} />}
       />
       <View style={styles.gap} />
       <FieldRow

@@ -55,15 +55,7 @@ export class _MapAddressState extends State {
       if (this._fixTag() !== undefined && fix) {
         this.clearInterval(timer);
         this.movedByPage = true;
-        this.mapController?.moveCamera(
-          {
-            target: { latitude: fix.latitude, longitude: fix.longitude },
-            zoom: PLACE_ZOOM,
-            bearing: 0,
-            tilt: 0,
-          },
-          CAMERA_MOVE_MS,
-        );
+        this._glideTo({ latitude: fix.latitude, longitude: fix.longitude });
         if (!this.mapController) this.movedByPage = false;
         void this.getPoi();
       } else if (waited >= FIX_WAIT_MS) {
@@ -123,10 +115,7 @@ export class _MapAddressState extends State {
     const target = pointOfTag(location);
     if (!target) return;
     this.movedByPage = true;
-    this.mapController?.moveCamera(
-      { target, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 },
-      CAMERA_MOVE_MS,
-    );
+    this._glideTo(target);
   }
 
   /** Each step of a camera move empties the search field. */
@@ -168,27 +157,23 @@ export class _MapAddressState extends State {
     });
     this.movedByPage = true;
     const target = pointOfTag(row.location);
-    if (target)
-      this.mapController?.moveCamera(
-        { target, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 },
-        CAMERA_MOVE_MS,
-      );
+    if (target) this._glideTo(target);
     else this.movedByPage = false;
+  }
+
+  /** The map glides to `target` at the zoom of a place. */
+  private _glideTo(target: { latitude: number; longitude: number }): void {
+    this.mapController?.moveCamera(
+      { target, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 },
+      CAMERA_MOVE_MS,
+    );
   }
 
   /** The locate button: back to the rider, and a search there at once. */
   onLocate(): void {
     const fix = store.latLng;
     if (fix && typeof fix.latitude === 'number' && typeof fix.longitude === 'number') {
-      this.mapController?.moveCamera(
-        {
-          target: { latitude: fix.latitude, longitude: fix.longitude },
-          zoom: PLACE_ZOOM,
-          bearing: 0,
-          tilt: 0,
-        },
-        CAMERA_MOVE_MS,
-      );
+      this._glideTo({ latitude: fix.latitude, longitude: fix.longitude });
     }
     void this.getPoi();
   }

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHTML from '@native-html/render';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { textOrEmpty } from '@/model/json_read';
 import { store } from '@/store/store';
@@ -11,7 +12,6 @@ import { cleanHtml, HtmlAllowLists } from '@/utils/html_cleaner';
 import { rfont } from '@/utils/screen_util';
 
 import { NoticeTexts as T } from './notice_page_state';
-import { TitleBar } from './widgets';
 
 const TAG_STYLES = { p: { marginTop: 0, marginBottom: 0 } } as const;
 const INERT = { a: { onPress: () => {} } } as const;
@@ -22,7 +22,12 @@ export function NoticeDetails() {
   const html = useMemo(() => cleanHtml(notice.content, HtmlAllowLists.notice), [notice.content]);
   return (
     <View style={styles.page} testID="notice-details">
-      <TitleBar title={T.detailsTitle} background={colors.white} />
+      <PageTitleBar
+        title={T.detailsTitle}
+        titleSize={36}
+        titleWeight="700"
+        titleTestID="page-title"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.title, { fontSize: rfont(34) }]}>{textOrEmpty(notice.title)}</Text>
         <Text style={[styles.time, { fontSize: rfont(24) }]}>

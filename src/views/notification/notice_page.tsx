@@ -2,15 +2,15 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { isUnreadNotice, type TeamNotice } from '@/model/messages';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { NoticeTexts as T, _NoticePageState } from './notice_page_state';
-import { BrandBand, Dot, TitleBar } from './widgets';
+import { BrandBand, Dot, ListEmpty } from './widgets';
 
 export function NoticePage() {
   const s = usePageState(() => new _NoticePageState());
@@ -43,7 +43,13 @@ export function NoticePage() {
   );
   return (
     <View style={styles.page} testID="notice-page">
-      <TitleBar title={T.title} background={colors.brand} />
+      <PageTitleBar
+        title={T.title}
+        titleSize={36}
+        titleWeight="700"
+        titleTestID="page-title"
+        background={colors.brand}
+      />
       <View style={styles.fill}>
         <BrandBand />
         <RefreshList
@@ -57,13 +63,7 @@ export function NoticePage() {
           refreshing={s.refreshing}
           extraData={s.getVersion()}
           contentContainerStyle={styles.listBody}
-          empty={
-            s.list.loaded ? (
-              <View style={styles.empty} testID="notice-empty">
-                <Empty image="assets/img_blank_empty.png" message={T.empty} />
-              </View>
-            ) : null
-          }
+          empty={s.list.loaded ? <ListEmpty text={T.empty} testID="notice-empty" /> : null}
         />
       </View>
     </View>
@@ -89,5 +89,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: colors.black, fontWeight: '700' },
   grey: { color: colors.textHint, lineHeight: 19 },
   time: { textAlign: 'right' },
-  empty: { marginTop: 40 },
 });

@@ -3,8 +3,8 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { SystemMessage } from '@/model/messages';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -15,10 +15,10 @@ import {
   BrandBand,
   ClearIcon,
   Dot,
+  ListEmpty,
   MessageIcon,
   SettingsIcon,
   SwipeRow,
-  TitleBar,
 } from './widgets';
 
 type Row = { kind: 'notice' } | { kind: 'message'; m: SystemMessage; index: number };
@@ -84,10 +84,13 @@ export function NotificationPage() {
   );
   return (
     <View style={styles.page} testID="notification-page">
-      <TitleBar
+      <PageTitleBar
         title={s.title}
+        titleSize={36}
+        titleWeight="700"
+        titleTestID="page-title"
         background={colors.brand}
-        actions={
+        right={
           <>
             <Pressable
               onPress={() => s.showClearDialog()}
@@ -127,9 +130,7 @@ export function NotificationPage() {
           contentContainerStyle={styles.listBody}
           empty={
             s.showEmpty && s.list.loaded ? (
-              <View style={styles.empty} testID="message-empty">
-                <Empty image="assets/img_blank_empty.png" message={T.empty} />
-              </View>
+              <ListEmpty text={T.empty} testID="message-empty" />
             ) : null
           }
         />
@@ -192,5 +193,4 @@ const styles = StyleSheet.create({
     borderColor: colors.textHint,
     transform: [{ rotate: '45deg' }],
   },
-  empty: { marginTop: 40 },
 });

@@ -1,6 +1,7 @@
 // The notification switches ("/notification-setting"): three rows, each saving at once.
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
@@ -10,7 +11,7 @@ import {
   _NotificationSettingState,
   type SwitchName,
 } from './notification_setting_state';
-import { MessageIcon, TitleBar } from './widgets';
+import { MessageIcon } from './widgets';
 
 const ROWS: readonly (readonly [SwitchName, string])[] = [
   ['ratingOn', T.rating],
@@ -22,7 +23,7 @@ export function NotificationSetting() {
   const s = usePageState(() => new _NotificationSettingState());
   return (
     <View style={styles.page} testID="notification-setting">
-      <TitleBar title={T.title} background={colors.white} />
+      <PageTitleBar title={T.title} titleSize={36} titleWeight="700" titleTestID="page-title" />
       <View style={styles.hint}>
         <MessageIcon asset="assets/icon_notification_6.png" size={rpx(30)} />
         <Text style={[styles.hintText, { fontSize: rfont(26) }]}>{T.hint}</Text>

@@ -1,40 +1,28 @@
-// Pieces the message pages share: the title bar (brand yellow or white), the band that shades
-// from the brand colour to white behind a list, the message icons, the unread dot and the
-// row that a swipe to the left opens onto its delete action.
-import { PageTitleBar } from '@/components/title_bar';
+// Pieces the message pages share: the band that shades from the brand colour to white behind a
+// list, the empty list, the message icons, the unread dot and the row that a swipe to the left
+// opens onto its delete action.
 import { useState, type ReactNode } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Empty } from '@/components/empty';
 import { GradientFill } from '@/components/gradient_box';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
-
-export function TitleBar({
-  title,
-  background,
-  actions,
-}: {
-  title: string;
-  background: string;
-  actions?: ReactNode;
-}) {
-  return (
-    <PageTitleBar
-      title={title}
-      background={background}
-      titleSize={36}
-      titleWeight="700"
-      titleTestID="page-title"
-      right={actions}
-    />
-  );
-}
 
 /** The band 200 design units high behind the top of a list, brand yellow to white. */
 export function BrandBand() {
   return (
     <View style={[styles.band, { height: rpx(200) }]} pointerEvents="none">
       <GradientFill colors={[colors.brand, colors.white]} />
+    </View>
+  );
+}
+
+/** What a message list shows when it has nothing. */
+export function ListEmpty({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Empty image="assets/img_blank_empty.png" message={text} />
     </View>
   );
 }
@@ -214,6 +202,7 @@ export const DELETE_RED = '#FE4A49';
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
+  empty: { marginTop: 40 },
   blankIcon: { backgroundColor: '#C8C8C8' },
   glyph: { width: 25, height: 25 },
   swipe: { overflow: 'hidden', borderRadius: 5 },

@@ -3,9 +3,9 @@
 import { useState, type ReactNode } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { PageBar } from '@/views/task_list/page_bar';
 
 import { FiguresBand } from './figures';
 import { ListComponent } from './list_component';
@@ -31,7 +31,7 @@ export function OrderStatistics() {
   );
   return (
     <View style={styles.page} testID="order-statistics">
-      <PageBar title="订单统计" bold>
+      <PageTitleBar title="订单统计" titleSize={36} titleWeight="700">
         <View style={styles.tabs} accessibilityRole="tablist">
           <Tab selected={s.tabIndex === 0} onPress={() => s.showPicker()} testID="tab-day">
             <Text style={tabText(s.tabIndex === 0)}>{s.dayLabel}</Text>
@@ -41,7 +41,7 @@ export function OrderStatistics() {
             <Text style={tabText(s.tabIndex === 1)}>{THIRTY_DAYS_LABEL}</Text>
           </Tab>
         </View>
-      </PageBar>
+      </PageTitleBar>
       <View style={styles.body} {...swipe.panHandlers}>
         {s.tabIndex === 0 ? (
           <View style={styles.fill} testID="day-page">

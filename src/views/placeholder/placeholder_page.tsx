@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Application } from '@/routers/application';
+import { PageTitleBar } from '@/components/title_bar';
 import { navigatorKeyRef } from '@/routers/navigator';
-import { AppBar } from '@/views/login_page/app_bar';
 
 export const PLACEHOLDER_TITLE = '页面建设中';
 
@@ -21,10 +20,7 @@ export function PlaceholderPage({
   const canGoBack = navigatorKeyRef.canPop();
   return (
     <View style={styles.page} testID={`placeholder-${name}`}>
-      <AppBar
-        title={PLACEHOLDER_TITLE}
-        onBack={canGoBack ? () => Application.router.pop() : undefined}
-      />
+      <PageTitleBar title={PLACEHOLDER_TITLE} titleWeight="500" back={canGoBack} />
       <View style={styles.body}>
         <Text style={styles.title}>该功能即将开放，敬请期待</Text>
         <Text style={styles.param}>{name}</Text>

@@ -1,8 +1,8 @@
 // The scan page: the camera scanner over the whole screen, the back arrow and the album icon on
 // top, and the hint under the window.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { BackChevron } from '@/components/arrow_title_bar';
 import { QrScannerOverlayShape, ScanQrRender } from '@/components/scan_qr_render';
 import { useSafeInsets } from '@/components/safe_insets';
 import { rfont, rpx, rpxH } from '@/utils/screen_util';
@@ -16,6 +16,22 @@ const AMBER = '#FFC107';
 const MASK = 'rgba(0,0,0,0.698)';
 
 const ALBUM_ICON = require('../../assets/ic_photos.png');
+
+/** The white back chevron over the camera picture. */
+function BackChevron() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M15 4l-8 8 8 8"
+        stroke="#FFFFFF"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
 
 function AlbumIcon() {
   return <Image source={ALBUM_ICON} style={{ width: rpx(50), height: rpx(50) }} />;
@@ -40,7 +56,7 @@ export function ScanQRCode() {
           onPress={() => s.back()}
           testID="scan-back"
         >
-          <BackChevron color="#FFFFFF" />
+          <BackChevron />
           <View style={{ width: rpx(20) }} />
         </Pressable>
         <View style={{ flex: 1 }} />

@@ -1,5 +1,4 @@
 import { toastLog } from '@/components/show_toast';
-import { settings } from '@/configs/settings';
 import { ApplicationEvent, BottomBar } from '@/event/event_bus';
 import { fastRecordOn, isMerchantCode } from '@/model/maps';
 import { fakeDevice } from '@/platform/device/fake';
@@ -12,38 +11,23 @@ import { store } from '@/store/store';
 
 import { MAPS_PATHS, spentMerchantCodes } from '../../../devserver/areas/maps';
 import { orderStore } from '../../../devserver/data/orders';
-import { createDevServer } from '../../../devserver/server';
-import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
+import { setupScanEnv } from '../../../test/kits/scan_kit';
+import { flush, until } from '../../../test/kits/task_kit';
 import { ScanTexts, _ScanQRCodeState } from './scan_code_page_state';
 
 const RELATE = '/api/courier.TeamCourier/getRelateTeams';
 const DEAL = MAPS_PATHS.dealWithScanCode;
 const CREATE = MAPS_PATHS.scanCodeCreateOrder;
 
-let dev: Dev;
-/** photos go to the upload server over HTTP */
-let uploads: Awaited<ReturnType<typeof createDevServer>>;
+const env = setupScanEnv();
 let bottomBars: number[];
 let sub: { cancel(): void };
 
-beforeAll(async () => {
-  uploads = await createDevServer({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => uploads.close());
-
-beforeEach(async () => {
-  dev = await startDev();
-  settings.devUploadBase = uploads.url;
-  store.latLng = { latitude: 30.28, longitude: 120.13 };
+beforeEach(() => {
   bottomBars = [];
   sub = ApplicationEvent.eventBus.on(BottomBar, (e) => bottomBars.push(e.index));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  sub.cancel();
-  stopDev();
-  jest.restoreAllMocks();
-});
+afterEach(() => sub.cancel());
 
 const lastToast = () => toastLog[toastLog.length - 1];
 
@@ -54,13 +38,13 @@ async function openScan(): Promise<{ s: _ScanQRCodeState; result: Promise<unknow
   s.attach();
   s.scanner.attach();
   s.scanner.onCreateController(fakeScan.controller());
-  await until(() => dev.calls(RELATE).length === 1 && fakeScan.handler !== undefined);
+  await until(() => env.dev.calls(RELATE).length === 1 && fakeScan.handler !== undefined);
   await flush();
   return { s, result };
 }
 
 const armed = (s: _ScanQRCodeState) => !s.scanner.resultTaken && fakeScan.handler !== undefined;
-const onScanPage = () => dev.nav.top()?.path === '/scan-qr-code';
+const onScanPage = () => env.dev.nav.top()?.path === '/scan-qr-code';
 
 describe('merchant codes and the length rule', () => {
   it.each([
@@ -94,9 +78,9 @@ describe('merchant codes and the length rule', () => {
   ])('%s is %s; scanning goes on', async (_, text, outcome) => {
     const { s } = await openScan();
     fakeScan.deliver(text);
-    if (outcome === 'sent') await until(() => dev.calls(DEAL).length === 1 && armed(s));
+    if (outcome === 'sent') await until(() => env.dev.calls(DEAL).length === 1 && armed(s));
     await flush();
-    expect(dev.calls(DEAL).map((c) => c.body)).toEqual(
+    expect(env.dev.calls(DEAL).map((c) => c.body)).toEqual(
       outcome === 'sent' ? [{ code: text, courier_tag: '120.13,30.28' }] : [],
     );
     expect(armed(s)).toBe(true);
@@ -110,7 +94,7 @@ describe('merchant codes and the length rule', () => {
     handler('TBX-NOTE-101', []);
     handler('TBX-NOTE-102', []);
     await until(() => !onScanPage());
-    expect(dev.calls(DEAL).map((c) => c.body.code)).toEqual(['TBX-NOTE-101']);
+    expect(env.dev.calls(DEAL).map((c) => c.body.code)).toEqual(['TBX-NOTE-101']);
     s.detach();
   });
 });
@@ -119,8 +103,12 @@ describe('codes the server acts on', () => {
   it('a cabinet code opens the order with the cabinet prompt, and scanning goes on after it', async () => {
     const { s } = await openScan();
     fakeScan.deliver('TBX-CAB-50204');
-    await until(() => dev.nav.top()?.path === '/order-details');
-    expect(dev.nav.top()?.query).toEqual({ orderId: ['50204'], type: ['2'], isShowCabinet: ['1'] });
+    await until(() => env.dev.nav.top()?.path === '/order-details');
+    expect(env.dev.nav.top()?.query).toEqual({
+      orderId: ['50204'],
+      type: ['2'],
+      isShowCabinet: ['1'],
+    });
     expect(armed(s)).toBe(false);
     Application.router.pop();
     await until(() => armed(s));
@@ -149,9 +137,9 @@ describe('codes the server acts on', () => {
     ['a transport failure', 'drop' as const, '网络异常，请稍后重试！'],
   ])('%s: the message shows and scanning goes on', async (_, fault, message) => {
     const { s } = await openScan();
-    if (fault) dev.app.state.failNext(DEAL, fault);
+    if (fault) env.dev.app.state.failNext(DEAL, fault);
     fakeScan.deliver('UNKNOWN-CODE-123');
-    await until(() => dev.calls(DEAL).length === 1 && armed(s));
+    await until(() => env.dev.calls(DEAL).length === 1 && armed(s));
     expect([lastToast(), onScanPage(), bottomBars]).toEqual([message, true, []]);
     s.detach();
   });
@@ -159,8 +147,10 @@ describe('codes the server acts on', () => {
   it('the scanned text travels only in the body, and an order id is opened percent-encoded', async () => {
     const { s } = await openScan();
     fakeScan.deliver('../../api/x?y=1&z=2#frag');
-    await until(() => dev.calls(DEAL).length === 1 && armed(s));
-    expect(dev.app.state.received.filter((r) => r.path !== DEAL && r.path !== RELATE)).toEqual([]);
+    await until(() => env.dev.calls(DEAL).length === 1 && armed(s));
+    expect(env.dev.app.state.received.filter((r) => r.path !== DEAL && r.path !== RELATE)).toEqual(
+      [],
+    );
     s.detach();
   });
 });
@@ -178,7 +168,7 @@ describe('fast record', () => {
     photo();
     fakeScan.deliver(code);
     expect(await result).toBeUndefined();
-    const body = dev.calls(CREATE)[0].body;
+    const body = env.dev.calls(CREATE)[0].body;
     expect(body).toEqual({
       merchant_code: code,
       order_photo: '/uploads/receipt.jpg',
@@ -191,8 +181,8 @@ describe('fast record', () => {
       options: { maxWidth: 750, quality: 100 },
     });
     expect(lastToast()).toBe('录单成功');
-    expect(spentMerchantCodes(dev.app.state).has(code)).toBe(true);
-    expect(orderStore(dev.app.state).orders.some((o) => o._merchant_code === code)).toBe(true);
+    expect(spentMerchantCodes(env.dev.app.state).has(code)).toBe(true);
+    expect(orderStore(env.dev.app.state).orders.some((o) => o._merchant_code === code)).toBe(true);
     s.detach();
   });
 
@@ -201,7 +191,7 @@ describe('fast record', () => {
     const { s } = await openScan();
     photo();
     fakeScan.deliver(code);
-    await until(() => dev.calls(CREATE).length === 1 && armed(s));
+    await until(() => env.dev.calls(CREATE).length === 1 && armed(s));
     expect([lastToast(), onScanPage()]).toEqual(['录单成功', true]);
     s.detach();
   });
@@ -214,23 +204,23 @@ describe('fast record', () => {
     const { s, result } = await openScan();
     if (what === 'camera') fakePermissions.status.camera = 'blocked';
     if (what !== 'cancel') photo();
-    if (what === 'upload') uploads.state.failNext('/api/Upload/upload', 'notObject');
+    if (what === 'upload') env.uploads.state.failNext('/api/Upload/upload', 'notObject');
     fakeScan.deliver(code);
     await result;
-    expect([lastToast(), dev.calls(CREATE).length]).toEqual([message, 0]);
+    expect([lastToast(), env.dev.calls(CREATE).length]).toEqual([message, 0]);
     s.detach();
   });
 
   it('without team settings a merchant code goes to the scan-record page; its back arrow resumes scanning', async () => {
-    dev.app.state.failNext(RELATE, 'drop');
+    env.dev.app.state.failNext(RELATE, 'drop');
     const { s } = await openScan();
     expect(lastToast()).toBe('网络异常，请稍后重试！');
     fakeScan.deliver(code);
-    await until(() => dev.nav.top()?.path === '/scan-code-record');
+    await until(() => env.dev.nav.top()?.path === '/scan-code-record');
     expect(store.scanQrCode).toBe(code);
-    dev.nav.back();
+    env.dev.nav.back();
     await until(() => armed(s));
-    expect(dev.calls(CREATE)).toEqual([]);
+    expect(env.dev.calls(CREATE)).toEqual([]);
     s.detach();
   });
 });
@@ -252,7 +242,7 @@ describe('permissions and the album', () => {
     fakePhotos.next.push(fakePhotos.image('qr.png'));
     fakeScan.decodes.push('TBX-CAB-50204');
     await s.pickFromAlbum();
-    await until(() => dev.nav.top()?.path === '/order-details');
+    await until(() => env.dev.nav.top()?.path === '/order-details');
     expect(fakePhotos.calls[0]).toEqual({
       op: 'pick',
       source: 'album',
@@ -265,7 +255,7 @@ describe('permissions and the album', () => {
     const toasts = toastLog.length;
     await s.pickFromAlbum();
     await flush();
-    expect([dev.calls(DEAL).length, toastLog.length, onScanPage()]).toEqual([1, toasts, true]);
+    expect([env.dev.calls(DEAL).length, toastLog.length, onScanPage()]).toEqual([1, toasts, true]);
     s.detach();
   });
 

@@ -10,9 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ArrowTitleBar } from '@/components/arrow_title_bar';
 import { Marquee } from '@/components/order_card';
-import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { staticUrl } from '@/configs/settings';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -42,12 +41,16 @@ function RightArrow() {
 
 export function ScanCodeRecord() {
   const s = usePageState(() => new _ScanCodeRecordState());
-  const insets = useSafeInsets();
   const { width } = useWindowDimensions();
   const photo = rpx(120);
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="scan-code-record">
-      <ArrowTitleBar title="扫码录单" onBack={() => s.back()} backTestID="record-back" />
+    <View style={styles.page} testID="scan-code-record">
+      <PageTitleBar
+        title="扫码录单"
+        titleSize={36}
+        onBack={() => s.back()}
+        backTestID="record-back"
+      />
       <ScrollView>
         <View style={styles.notice}>
           <NoticeIcon />

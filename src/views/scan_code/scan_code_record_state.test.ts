@@ -1,6 +1,5 @@
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { toastLog } from '@/components/show_toast';
-import { settings } from '@/configs/settings';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
 import { fakePhotos } from '@/platform/photos/fake';
@@ -8,8 +7,8 @@ import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 
 import { MAPS_PATHS } from '../../../devserver/areas/maps';
-import { createDevServer } from '../../../devserver/server';
-import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
+import { setupScanEnv } from '../../../test/kits/scan_kit';
+import { flush, until } from '../../../test/kits/task_kit';
 import { ScanTexts } from './scan_code_page_state';
 import {
   RecordTexts,
@@ -22,26 +21,14 @@ import {
 const CREATE = MAPS_PATHS.scanCodeCreateOrder;
 const CODE = 'mq7Kx2Lp9Qa4Zt';
 
-let dev: Dev;
-let uploads: Awaited<ReturnType<typeof createDevServer>>;
+const env = setupScanEnv();
 const realNow = recordClock.now;
 
-beforeAll(async () => {
-  uploads = await createDevServer({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => uploads.close());
-
-beforeEach(async () => {
-  dev = await startDev();
-  settings.devUploadBase = uploads.url;
-  store.latLng = { latitude: 30.28, longitude: 120.13 };
+beforeEach(() => {
   store.scanQrCode = CODE;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   recordClock.now = realNow;
-  stopDev();
-  jest.restoreAllMocks();
 });
 
 const lastToast = () => toastLog[toastLog.length - 1];
@@ -171,7 +158,7 @@ describe('creating the order', () => {
     const { s } = openRecord();
     for (const n of names) await addPhoto(s, n);
     await s.onConfirmOrder();
-    expect(dev.calls(CREATE)[0].body).toEqual({
+    expect(env.dev.calls(CREATE)[0].body).toEqual({
       merchant_code: CODE,
       order_photo: photos,
       pre_times: 0,
@@ -189,7 +176,7 @@ describe('creating the order', () => {
     expect(lastToast()).toBe(RecordTexts.created);
     expect(await recordClosed).toBeUndefined();
     expect(await scanResult).toBe(true);
-    expect(dev.calls(CREATE)[0].body.pre_times).toBe(
+    expect(env.dev.calls(CREATE)[0].body.pre_times).toBe(
       Math.floor(new Date(2024, 5, 6, 8, 0).getTime() / 1000),
     );
     s.detach();
@@ -198,9 +185,9 @@ describe('creating the order', () => {
   it("failure: the server's message, and the photos and time stay for another try", async () => {
     const { s } = openRecord();
     await s.onConfirmOrder();
-    expect([lastToast(), dev.nav.top()?.path]).toEqual(['请上传订单小票', '/scan-code-record']);
+    expect([lastToast(), env.dev.nav.top()?.path]).toEqual(['请上传订单小票', '/scan-code-record']);
     await addPhoto(s, 'a.jpg');
-    dev.app.state.failNext(CREATE, 'drop');
+    env.dev.app.state.failNext(CREATE, 'drop');
     await s.onConfirmOrder();
     expect([lastToast(), s.receiptPhotos]).toEqual(['网络异常，请稍后重试！', ['/uploads/a.jpg']]);
     s.detach();
@@ -211,7 +198,7 @@ describe('creating the order', () => {
     await addPhoto(s, 'a.jpg');
     await Promise.all([s.onConfirmOrder(), s.onConfirmOrder()]);
     await flush();
-    expect(dev.calls(CREATE)).toHaveLength(1);
+    expect(env.dev.calls(CREATE)).toHaveLength(1);
     s.detach();
   });
 
@@ -219,7 +206,7 @@ describe('creating the order', () => {
     const { s, recordClosed } = openRecord();
     s.back();
     expect(await recordClosed).toBeUndefined();
-    expect(dev.nav.paths()).toEqual(['/scan-qr-code']);
+    expect(env.dev.nav.paths()).toEqual(['/scan-qr-code']);
     s.detach();
   });
 });

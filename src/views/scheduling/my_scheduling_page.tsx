@@ -2,9 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { usePageState } from '@/utils/state';
-import { TitleBar } from '@/views/feedback/widgets';
 
 import { MY_ROSTERS_TITLE, _MySchedulingPageState } from './my_scheduling_page_state';
 import { DayPages, WeekRow, WeekdayRow } from './roster_week_views';
@@ -14,7 +14,7 @@ export function MySchedulingPage() {
   const bottom = useSafeInsets().bottom;
   return (
     <View style={styles.page} testID="my-scheduling-page">
-      <TitleBar title={MY_ROSTERS_TITLE} bold />
+      <PageTitleBar title={MY_ROSTERS_TITLE} titleWeight="700" singleLine />
       <WeekRow s={s} />
       <WeekdayRow s={s} />
       <DayPages s={s} />

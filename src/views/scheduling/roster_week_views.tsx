@@ -1,16 +1,15 @@
 // The parts both roster pages draw: the week row with its picker chip, the weekday chips and the
 // day page of the chosen weekday (a swipe moves to the day beside it). Only the day page in view
 // has a day list; one that comes into view is built anew and loads its day.
-import { useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSideSwipe } from '@/components/side_swipe';
 import { colors, fontSizes } from '@/configs/theme';
 import { DownArrow } from '@/views/feedback/widgets';
 
 import { Body } from './components/body';
 import { WEEKDAY_LABELS, type _RosterHostState } from './roster_host_state';
-
-const SWIPE = 60;
 
 export function WeekRow({ s }: { s: _RosterHostState }) {
   return (
@@ -56,18 +55,7 @@ export function WeekdayRow({ s }: { s: _RosterHostState }) {
 }
 
 export function DayPages({ s }: { s: _RosterHostState }) {
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx <= -SWIPE) s.selectWeekday(s.weekdayIndex + 1);
-          else if (g.dx >= SWIPE) s.selectWeekday(s.weekdayIndex - 1);
-        },
-      }),
-    [s],
-  );
+  const swipe = useSideSwipe(useCallback((by) => s.selectWeekday(s.weekdayIndex + by), [s]));
   if (!s.showDayPages) return <View style={styles.fill} />;
   const p = s.weekdayIndex;
   return (

@@ -2,10 +2,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors, fontSizes } from '@/configs/theme';
 import { rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { TitleBar } from '@/views/feedback/widgets';
 
 import { DayPages, WeekRow, WeekdayRow } from './roster_week_views';
 import { _SchedulingPageState } from './scheduling_page_state';
@@ -42,15 +42,17 @@ export function SchedulingPage() {
   const bottom = useSafeInsets().bottom;
   return (
     <View style={styles.page} testID="scheduling-page">
-      <TitleBar
+      <PageTitleBar
         title={s.title}
-        bold
+        titleWeight="700"
+        singleLine
         right={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="我的排班"
             testID="my-rosters"
             hitSlop={8}
+            style={styles.myRosters}
             onPress={() => s.openMyRosters()}
           >
             <Image source={PICTURES.user} style={styles.userIcon} />
@@ -80,6 +82,7 @@ export function SchedulingPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   banner: { borderRadius: 8, overflow: 'hidden' },
+  myRosters: { marginRight: 12 },
   userIcon: { width: 22, height: 22 },
   rulesTag: {
     position: 'absolute',

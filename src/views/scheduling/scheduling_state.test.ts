@@ -224,6 +224,22 @@ describe('roster day list', () => {
     return { host, list: await openDay(host) };
   }
 
+  /** My rosters of next week, where the rider holds roster 301 on Wednesday: its day open. */
+  async function nextWeekDay() {
+    const host = await openHost(() => new _MySchedulingPageState());
+    host.selectWeek(2);
+    const week = host.weeks[2];
+    signUpsOf(env.dev.state).push({
+      courierId: 1001,
+      year: Number(week.year),
+      weeknum: Number(week.weeknum),
+      week: 3,
+      rosterId: 301,
+      orders: [],
+    });
+    return { host, week, list: await openDay(host, 2) };
+  }
+
   it("loads today's team rosters: the seeded sign-up makes the evening slot full", async () => {
     const { host, list } = await teamDay();
     const t = today();
@@ -322,18 +338,7 @@ describe('roster day list', () => {
   });
 
   it('quits a roster of next week at once: the request, the reload, then the message', async () => {
-    const host = await openHost(() => new _MySchedulingPageState());
-    host.selectWeek(2);
-    const week = host.weeks[2];
-    signUpsOf(env.dev.state).push({
-      courierId: 1001,
-      year: Number(week.year),
-      weeknum: Number(week.weeknum),
-      week: 3,
-      rosterId: 301,
-      orders: [],
-    });
-    const list = await openDay(host, 2);
+    const { host, list, week } = await nextWeekDay();
     expect(list.items.map((i) => [i.id, i.isQuit])).toEqual([[301, true]]);
     await list.onQuit(301);
     await until(() => env.calls(SCHEDULING_PATHS.own).length === 2 && !list.refreshing, 'reload');
@@ -387,18 +392,7 @@ describe('roster day list', () => {
   ] as const)(
     'a quit whose reply is lost (%s): one read of the day decides',
     async (kind, toast, left) => {
-      const host = await openHost(() => new _MySchedulingPageState());
-      host.selectWeek(2);
-      const week = host.weeks[2];
-      signUpsOf(env.dev.state).push({
-        courierId: 1001,
-        year: Number(week.year),
-        weeknum: Number(week.weeknum),
-        week: 3,
-        rosterId: 301,
-        orders: [],
-      });
-      const list = await openDay(host, 2);
+      const { host, list } = await nextWeekDay();
       env.dev.state.failNext(SCHEDULING_PATHS.quit, kind);
       await list.onQuit(301);
       expect([list.items.map((i) => i.id), lastToast()]).toEqual([left, toast]);

@@ -1,6 +1,7 @@
 // The user agreement ("/agreement?type=1") or the privacy policy (any other type, or none).
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { PageProps } from '@/routers/route_table';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -11,7 +12,6 @@ import {
   agreementText,
   agreementTitle,
 } from '@/views/login_page/agreement_texts';
-import { TitleBar } from '@/views/user_center/title_bar';
 
 /** The text's type number: "1" the user agreement, anything else the privacy policy. */
 export function agreementTypeOf(type: string | undefined): number {
@@ -22,7 +22,7 @@ export function Agreement({ type }: PageProps<'Agreement'>) {
   const t = agreementTypeOf(type);
   return (
     <View style={styles.page} testID="agreement">
-      <TitleBar title={agreementTitle(t)} />
+      <PageTitleBar title={agreementTitle(t)} titleSize={34} titleWeight="500" />
       <ScrollView contentContainerStyle={styles.body}>
         {AGREEMENT_VERSION_LINES.map((line) => (
           <Text key={line} style={styles.bold}>

@@ -1,11 +1,11 @@
 // Account deletion ("/cancel-account").
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 import { CentreIcon } from '@/views/user_center/centre_icons';
-import { TitleBar } from '@/views/user_center/title_bar';
 
 import { CaptchaPicture } from './account_form';
 import { _CancelAccountState } from './cancel_account_state';
@@ -14,7 +14,7 @@ export function CancelAccount() {
   const s = usePageState(() => new _CancelAccountState());
   return (
     <View style={styles.page} testID="cancel-account">
-      <TitleBar title="注销账户" />
+      <PageTitleBar title="注销账户" titleSize={34} titleWeight="500" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.headline}>注销Tembrix骑手端APP服务</Text>
         <Text style={styles.text}>注销前，请确保账户余额为0，否则无法注销。</Text>

@@ -2,11 +2,11 @@
 // with its "快速设置" button.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { SettingBar } from './components/setting_bar';
 import { GENERAL_STEP, GUIDE_BANNER, _LocationAuthState } from './location_auth_state';
 
 function Step({
@@ -56,7 +56,7 @@ export function LocationAuth() {
   const s = usePageState(() => new _LocationAuthState());
   return (
     <View style={styles.page} testID="location-auth">
-      <SettingBar title="定位权限设置" />
+      <PageTitleBar title="定位权限设置" titleSize={34} />
       <ScrollView>
         <View style={[styles.banner, { height: rpx(80) }]}>
           <Text style={[styles.bannerText, { fontSize: rfont(26) }]}>{GUIDE_BANNER}</Text>

@@ -2,10 +2,10 @@
 // brand-coloured pill and its line of text. Nothing reacts to a tap.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 
-import { SettingBar } from './components/setting_bar';
 import { MIX_TEAM_STEPS, stepPicture } from './mix_team_steps';
 
 /** The steps' pictures by their asset names. */
@@ -60,7 +60,7 @@ function columnItem(position: number) {
 export function MixTeam() {
   return (
     <View style={styles.page} testID="mix-team">
-      <SettingBar title="加入团队流程" />
+      <PageTitleBar title="加入团队流程" titleSize={34} />
       <ScrollView contentContainerStyle={{ paddingBottom: rpx(40) }}>
         {MIX_TEAM_STEPS.map((_, i) => columnItem(i))}
       </ScrollView>

@@ -3,11 +3,11 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { GradientFill } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { UCustomRadio } from '@/components/u_custom_radio';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { TitleBar } from '@/views/user_center/title_bar';
 
 import { CaptchaPicture, CodeLink, Entry, mCard } from './account_form';
 import { _ModifyAccount } from './modify_account_state';
@@ -20,7 +20,7 @@ export function ModifyAccount() {
   const dismiss = () => Keyboard.dismiss();
   return (
     <View style={styles.page} testID="modify-account">
-      <TitleBar title="修改账号" bold />
+      <PageTitleBar title="修改账号" titleSize={34} titleWeight="700" />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
         <Pressable onPress={dismissKeyboardOutsideField} accessible={false}>
           {mCard(

@@ -1,13 +1,13 @@
 // The order sort screen: the two rows with the current choice, the explanation and "保存".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { SaveButton } from './components/save_button';
 import { ChevronIcon } from './components/setting_icons';
-import { SettingBar } from './components/setting_bar';
 import { _OrderSortState, sortLabel } from './order_sort_state';
 
 function SortRow({
@@ -62,7 +62,7 @@ export function OrderSort() {
   const s = usePageState(() => new _OrderSortState(rfont));
   return (
     <View style={styles.page} testID="order-sort">
-      <SettingBar title="订单显示排序设置" bold />
+      <PageTitleBar title="订单显示排序设置" titleSize={34} titleWeight="700" />
       <SortRow
         title="任务列表订单排序"
         value={sortLabel('task', s.taskListSort)}

@@ -2,12 +2,12 @@
 // each alert, by group.
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { KqVolumeWatcher } from '@/platform/kq_volume/kq_volume_watcher';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { SettingBar } from './components/setting_bar';
 import { USeekBar } from './components/u_seekbar';
 import { USwitch } from './components/u_switch';
 import { VOLUME_TRAVEL, _RingSetting } from './ring_setting_state';
@@ -18,7 +18,7 @@ export function RingSetting() {
   const s = usePageState(() => new _RingSetting(rpx(VOLUME_TRAVEL)));
   return (
     <View style={styles.page} testID="ring-setting">
-      <SettingBar title="消息和铃声设置" bold />
+      <PageTitleBar title="消息和铃声设置" titleSize={34} titleWeight="700" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: rpx(40), paddingBottom: rpx(60) }}>
         <View style={[styles.between, styles.line, { height: rpx(120) }]}>
           <Text style={[styles.heading, { fontSize: rfont(30) }]}>震动提醒</Text>

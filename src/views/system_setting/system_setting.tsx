@@ -1,12 +1,12 @@
 // The settings hub: the version emblem (a long press exports the request log) and the entry rows.
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { MarkerIcon } from './components/setting_icons';
-import { SettingBar } from './components/setting_bar';
 import { _SystemSettingState, type SettingIcon } from './system_setting_state';
 
 const VERSION_PLATE = require('../../assets/version_bg.png');
@@ -28,7 +28,7 @@ export function SystemSetting() {
   const plateH = rpx(200);
   return (
     <View style={styles.page} testID="system-setting">
-      <SettingBar title="系统设置" bold />
+      <PageTitleBar title="系统设置" titleSize={34} titleWeight="700" />
       <ScrollView>
         <View style={[styles.emblem, { marginTop: rpx(60) }]}>
           <Pressable

@@ -6,11 +6,11 @@ import { Cursor } from 'react-native-confirmation-code-field';
 
 import { Empty } from '@/components/empty';
 import { OrderCard } from '@/components/order_card';
+import { PageTitleBar } from '@/components/title_bar';
 import { staticUrl } from '@/configs/settings';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { PageBar } from './page_bar';
 import { TEL_CODE_LENGTH, _RecordingSearch } from './recording_search_state';
 import { AMBER } from './task_common';
 import { BROWN } from './task_views';
@@ -25,7 +25,7 @@ export function RecordingSearch() {
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.page} testID="recording-search">
-      <PageBar title="录码搜单" />
+      <PageTitleBar title="录码搜单" titleSize={36} />
       <View style={[styles.header, { height: rpx(206) }]}>
         <View style={{ height: rpx(102), marginHorizontal: rpx(170) }}>
           <CodeCells

@@ -2,18 +2,18 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _BindWeChatState, type BindRow } from './bind_we_chat_state';
-import { TitleBar } from './title_bar';
 
 export function BindWeChat() {
   const s = usePageState(() => new _BindWeChatState());
   return (
     <View style={styles.page} testID="bind-we-chat">
-      <TitleBar title="绑定微信" />
+      <PageTitleBar title="绑定微信" titleSize={34} titleWeight="500" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>步骤说明</Text>
         <Text style={styles.step}>1、点击保存二维码</Text>

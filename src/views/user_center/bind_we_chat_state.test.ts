@@ -1,6 +1,6 @@
 import { fakeGallery } from '@/platform/gallery/fake';
 import { TINY_PNG, fakeViewCapture } from '@/platform/view_capture/fake';
-import { toBase64 } from '@/utils/download_image';
+import { encodeBase64 } from '@/utils/base64';
 
 import {
   RIDER,
@@ -66,7 +66,7 @@ describe('WeChat binding', () => {
     const [saved] = fakeGallery.saved as { base64: string; mimeType: string }[];
     expect(saved.mimeType).toBe('image/png');
     expect(
-      saved.base64.startsWith(toBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47])).slice(0, 4)),
+      saved.base64.startsWith(encodeBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47])).slice(0, 4)),
     ).toBe(true);
     s.detach();
   });

@@ -2,12 +2,12 @@
 import RenderHTML from '@native-html/render';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _TreatyPage } from './courier_agree_state';
-import { TitleBar } from './title_bar';
 
 // links inside the agreement do nothing
 const inertLinks = { a: { onPress: () => undefined } };
@@ -17,7 +17,7 @@ export function TreatyPage() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="treaty-page">
-      <TitleBar title="团队与骑手协议" />
+      <PageTitleBar title="团队与骑手协议" titleSize={34} titleWeight="500" />
       <Text style={styles.note}>注：该协议，由团队和骑手自行订立</Text>
       {s.agreementHtml !== '' ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="treaty-html">

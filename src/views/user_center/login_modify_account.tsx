@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { uButton } from '@/components/u_button';
 import { colors } from '@/configs/theme';
 import { store } from '@/store/store';
@@ -11,14 +12,13 @@ import { usePageState } from '@/utils/state';
 import { ArrowRight, CentreIcon } from './centre_icons';
 import { _LoginModifyAccount } from './login_modify_account_state';
 import { RiderPhoto } from './rider_photo';
-import { TitleBar } from './title_bar';
 
 export function LoginModifyAccount() {
   const s = usePageState(() => new _LoginModifyAccount());
   const insets = useSafeInsets();
   return (
     <View style={styles.page} testID="login-modify-account">
-      <TitleBar title="账号管理" />
+      <PageTitleBar title="账号管理" titleSize={34} titleWeight="500" />
       <View style={styles.head}>
         <RiderPhoto photo={store.userInfo?.photo} size={rpx(150)} />
         <Text style={styles.tel} testID="hub-tel">

@@ -5,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlays } from '@/components/overlay/overlay_controller';
 import { selectGraph } from '@/components/select_graph';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -13,7 +14,6 @@ import { usePageState } from '@/utils/state';
 import { ArrowRight } from './centre_icons';
 import { _ModifyPersonalInfo, type ProfileScreen } from './modify_personal_info_state';
 import { RiderPhoto } from './rider_photo';
-import { TitleBar } from './title_bar';
 
 /** The photo picker of the profile page, for its state. */
 const profileScreen: ProfileScreen = { pickPhoto: () => selectGraph(null, { isCircle: true }) };
@@ -35,7 +35,7 @@ export function ModifyPersonalInfo() {
   const r = s.record;
   return (
     <View style={styles.page} testID="modify-personal-info">
-      <TitleBar title="编辑资料" onBack={() => s.onBack()} />
+      <PageTitleBar title="编辑资料" titleSize={34} titleWeight="500" onBack={() => s.onBack()} />
       <Row label="头像" onPress={() => void s.changePhoto()} testID="row-photo">
         <RiderPhoto photo={r.photo} size={60} />
       </Row>

@@ -1,32 +1,20 @@
 // The order-taking guide ("/strategy-page"): one picture of the static file server, full width.
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { usePictureRatio } from '@/components/picture_ratio';
+import { PageTitleBar } from '@/components/title_bar';
 import { staticUrl } from '@/configs/settings';
 import { colors } from '@/configs/theme';
-
-import { TitleBar } from './title_bar';
 
 export const STRATEGY_IMAGE = '/tembrix_com/miniprogram/strategy.png';
 
 export function StrategyPage() {
   const { width } = useWindowDimensions();
   const uri = staticUrl(STRATEGY_IMAGE);
-  const [ratio, setRatio] = useState<number | null>(null);
-  useEffect(() => {
-    let alive = true;
-    Image.getSize(
-      uri,
-      (w, h) => alive && w > 0 && setRatio(h / w),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
+  const ratio = usePictureRatio(uri);
   return (
     <View style={styles.page} testID="strategy-page">
-      <TitleBar title="接单攻略" />
+      <PageTitleBar title="接单攻略" titleSize={34} titleWeight="500" />
       <ScrollView style={styles.fill}>
         {ratio !== null ? (
           <Image

@@ -4,11 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SlidingSegmentedControl } from '@/components/sliding_segmented_control';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { PageProps } from '@/routers/route_table';
 import { rfont, screenWidth } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { PageBar } from '@/views/task_list/page_bar';
 
 import { _InvitationRecordState, type RecordMode } from './invitation_record_state';
 import { InviteeList } from './invitee_list';
@@ -25,7 +25,7 @@ export function InvitationRecord(props: PageProps<'InvitationRecord'>) {
   const s = usePageState(() => new _InvitationRecordState(props));
   return (
     <View style={styles.page} testID="invitation-record">
-      <PageBar title={T.title} bold />
+      <PageTitleBar title={T.title} titleSize={36} titleWeight="700" />
       <View style={styles.band}>
         <View style={styles.segment} testID="record-modes">
           <SlidingSegmentedControl

@@ -4,17 +4,16 @@
 // at least 695 of the 1334 design units high and reaches down under the panel's rounded top, so
 // no empty band lies between them on a screen taller than the design.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Alignment } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
 import { uButton } from '@/components/u_button';
 import { MapView } from '@/platform/map';
-import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { DESIGN_HEIGHT, rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { BackChevron } from '@/components/arrow_title_bar';
+import { PageTitleBar } from '@/components/title_bar';
 import { withMarkerIcons } from '@/components/marker_icons';
 import { detailsScreen } from '@/views/order_list/new_order_details/order_details_dialogs';
 import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
@@ -67,19 +66,7 @@ export function CompleteOrder(props: CompleteOrderProps) {
   const [panelHeight, setPanelHeight] = useState(0);
   return (
     <View style={styles.page} testID="complete-order">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={[styles.back, { top: insets.top }]}
-          onPress={() => Application.router.pop()}
-        >
-          <BackChevron size={22} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          送达地址确认
-        </Text>
-      </View>
+      <PageTitleBar title="送达地址确认" titleWeight="500" background="transparent" />
       <View
         style={[
           styles.map,
@@ -141,16 +128,6 @@ export function CompleteOrder(props: CompleteOrderProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 4,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 17, color: '#000000', fontWeight: '500', lineHeight: 44 },
   map: { flexGrow: 1 },
   panel: {
     position: 'absolute',

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ArrowTitleBar } from '@/components/arrow_title_bar';
+import { PageTitleBar } from '@/components/title_bar';
 import { GradientFill, Alignment } from '@/components/gradient_box';
 import { navigationMap, openMap } from '@/components/navigation_type';
 import { useSafeInsets } from '@/components/safe_insets';
@@ -150,10 +150,11 @@ export function RoutePlanPage() {
   const me = fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="route-plan-page">
-      <ArrowTitleBar
+    <View style={styles.page} testID="route-plan-page">
+      <PageTitleBar
         title="多订单路径规划"
-        bold
+        titleSize={36}
+        titleWeight="700"
         onBack={() => s.back()}
         backTestID="route-plan-back"
       />

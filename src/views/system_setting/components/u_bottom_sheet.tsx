@@ -9,6 +9,7 @@ import { colors } from '@/configs/theme';
 import { rfont } from '@/utils/screen_util';
 
 import type { RingCountSheet } from '../ring_setting_state';
+import { SheetHeader } from './sheet_header';
 
 function Sheet({
   content,
@@ -27,25 +28,12 @@ function Sheet({
   return (
     <SheetSlide>
       <View style={styles.panel} testID="ring-count-sheet">
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => answer(false)}
-            hitSlop={8}
-            style={styles.headerButton}
-          >
-            <Text style={styles.cancel}>取消</Text>
-          </Pressable>
-          <Text style={styles.title}>选择提醒</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => answer(true)}
-            hitSlop={8}
-            style={styles.headerButton}
-          >
-            <Text style={[styles.confirm, { color: content.confirmColor }]}>确定</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          title="选择提醒"
+          onCancel={() => answer(false)}
+          onConfirm={() => answer(true)}
+          confirmColor={content.confirmColor}
+        />
         {content.options.map((o) => {
           const on = o.count === selected;
           const size = rfont(on ? 30 : 26);
@@ -90,18 +78,6 @@ export const ringSheetRenderers = {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  header: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  headerButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
-  cancel: { fontSize: 15, color: colors.textSecondary },
-  confirm: { fontSize: 15 },
   row: {
     height: 52,
     alignItems: 'center',

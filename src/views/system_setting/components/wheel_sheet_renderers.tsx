@@ -1,46 +1,15 @@
-// The wheel sheets: a header with "取消", the optional title and "确定", then the wheel(s).
+// The wheel sheets: the sheet header ("取消", the optional title, "确定"), then the wheel(s).
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SheetSlide } from '@/components/bottom_sheet';
 import type { DialogOptions } from '@/components/overlay/overlay_controller';
 import { bottomSheetOptions, type DialogRenderer } from '@/components/overlay/dialog_kinds';
 import { colors } from '@/configs/theme';
 
+import { SheetHeader } from './sheet_header';
 import type { TimeWheelSheet, WheelSheet } from './wheel_sheets';
-
-function Header({
-  title,
-  onCancel,
-  onConfirm,
-}: {
-  title?: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onCancel}
-        hitSlop={8}
-        style={styles.headerButton}
-      >
-        <Text style={styles.cancel}>取消</Text>
-      </Pressable>
-      <Text style={styles.title}>{title ?? ''}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onConfirm}
-        hitSlop={8}
-        style={styles.headerButton}
-      >
-        <Text style={styles.confirm}>确定</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 function Panel({
   children,
@@ -67,7 +36,7 @@ function OneWheel({ content, close }: { content: WheelSheet; close: () => void }
   const data = content.items.map((label, i) => ({ value: i, label }));
   return (
     <Panel testID="wheel-sheet" height={content.height}>
-      <Header
+      <SheetHeader
         onCancel={close}
         onConfirm={() => {
           close();
@@ -91,7 +60,7 @@ function TimeWheels({ content, close }: { content: TimeWheelSheet; close: () => 
   const minutes = (content.hours[h]?.minutes ?? []).map((label, i) => ({ value: i, label }));
   return (
     <Panel testID="time-wheel-sheet">
-      <Header
+      <SheetHeader
         title={content.title}
         onCancel={close}
         onConfirm={() => {
@@ -147,18 +116,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     paddingBottom: 12,
   },
-  header: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  headerButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
-  cancel: { fontSize: 15, color: colors.textSecondary },
-  confirm: { fontSize: 15, color: colors.brand },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
 });

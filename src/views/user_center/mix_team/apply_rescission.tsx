@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { RelateTeam } from '@/model/settings';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 import { NoticeStrip } from '@/views/system_setting/components/notice_strip';
-import { SettingBar } from '@/views/system_setting/components/setting_bar';
 
 import { NOTICE, _ApplyRescission } from './apply_rescission_state';
 
@@ -59,7 +59,7 @@ export function ApplyRescission() {
   const bar = { height: rpx(96) + insets.bottom, paddingBottom: insets.bottom };
   return (
     <View style={styles.page} testID="apply-rescission">
-      <SettingBar title="合作团队" />
+      <PageTitleBar title="合作团队" titleSize={34} />
       <NoticeStrip text={NOTICE} />
       <RefreshList
         style={styles.fill}

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Empty } from '@/components/empty';
 import { FadeRoute, PhotoViewGalleryScreen } from '@/components/photo_view';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { uRate } from '@/components/u_rate';
 import { staticUrl } from '@/configs/settings';
 import { colors } from '@/configs/theme';
@@ -14,7 +15,6 @@ import type { Evaluation, OverallRating } from '@/model/performance';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { PerformanceBar } from './components/performance_bar';
 import { FallbackImage } from './components/performance_header';
 import { PRESET_NAMES, _CustomerEvaluate, orderTypeTag } from './customer_evaluate_state';
 
@@ -41,7 +41,7 @@ export function CustomerEvaluate() {
   const renderItem = useCallback((row: Evaluation) => <EvalCell row={row} />, []);
   return (
     <View style={styles.page} testID="customer-evaluate-page">
-      <PerformanceBar title="客户评价" />
+      <PageTitleBar title="客户评价" titleSize={36} titleWeight="600" />
       <View style={styles.fill}>
         <View
           onLayout={(e) => s.setHeaderHeight(e.nativeEvent.layout.height)}

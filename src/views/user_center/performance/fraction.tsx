@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import type { IntegralLogEntry } from '@/model/performance';
 import { store } from '@/store/store';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { DropArrow } from './components/drop_arrow';
-import { PerformanceBar } from './components/performance_bar';
 import { PerformanceHeader } from './components/performance_header';
 import { _Fraction, isGain, logTime } from './fraction_state';
 
@@ -19,7 +19,7 @@ export function Fraction() {
   const renderItem = useCallback((e: IntegralLogEntry) => <LogRow entry={e} />, []);
   return (
     <View style={styles.page} testID="fraction-page">
-      <PerformanceBar title="我的分数明细" />
+      <PageTitleBar title="我的分数明细" titleSize={36} titleWeight="600" />
       <View style={{ paddingTop: rpx(20) }}>
         <PerformanceHeader userInfo={store.userInfo ?? {}} />
       </View>

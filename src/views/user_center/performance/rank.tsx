@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 
 import { GradientFill, Alignment } from '@/components/gradient_box';
+import { PageTitleBar } from '@/components/title_bar';
 import { UCustomButton } from '@/components/u_custom_button';
 import { colors } from '@/configs/theme';
 import { store } from '@/store/store';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { PerformanceBar } from './components/performance_bar';
 import { PerformanceHeader } from './components/performance_header';
 import type { FillAnimation } from './fill_animation';
 import { bubbleLeft, bubbleWidth, cycleTexts, type LevelRecord } from './level_strip';
@@ -34,7 +34,7 @@ export function MyRank() {
       <View style={[styles.band, { height: rpx(400) }]} pointerEvents="none">
         <GradientFill colors={[AMBER, '#FFFFFF']} />
       </View>
-      <PerformanceBar title="我的等级" background={AMBER} />
+      <PageTitleBar title="我的等级" titleSize={36} titleWeight="600" background={AMBER} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ paddingBottom: rpx(40) }}

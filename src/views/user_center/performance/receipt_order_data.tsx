@@ -13,12 +13,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import { GradientFill } from '@/components/gradient_box';
 import { BorderTabs } from '@/components/tabs';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { StatMap } from '@/model/performance';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { PerformanceBar } from './components/performance_bar';
 import { SwipePages } from './components/swipe_pages';
 import { PERIOD_LABELS, _ReceiptOrderData } from './receipt_order_data_state';
 
@@ -28,9 +28,9 @@ export function ReceiptOrderData() {
   const s = usePageState(() => new _ReceiptOrderData());
   return (
     <View style={styles.page} testID="receipt-order-data-page">
-      <PerformanceBar title="接单数据">
+      <PageTitleBar title="接单数据" titleSize={36} titleWeight="600">
         <BorderTabs controller={s.periodTabs} tabs={PERIOD_LABELS} position="top" fontSize={30} />
-      </PerformanceBar>
+      </PageTitleBar>
       <SwipePages
         controller={s.periodTabs}
         testID="receipt-pages"

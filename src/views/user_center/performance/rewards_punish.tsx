@@ -13,11 +13,11 @@ import {
 
 import { Empty } from '@/components/empty';
 import { TabBar } from '@/components/tabbars/tab_bar';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx, scale } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { PerformanceBar } from './components/performance_bar';
 import { SwipePages } from './components/swipe_pages';
 import { RULES_EMPTY_TEXT, _RewardsPunish, type RuleSection } from './rewards_punish_state';
 
@@ -35,7 +35,7 @@ export function RewardsPunish() {
   const s = usePageState(() => new _RewardsPunish());
   return (
     <View style={styles.page} testID="rewards-punish-page">
-      <PerformanceBar title="奖惩制度">
+      <PageTitleBar title="奖惩制度" titleSize={36} titleWeight="600">
         <View style={styles.tabBar}>
           <View style={{ width: rpx(400) }}>
             <TabBar
@@ -46,7 +46,7 @@ export function RewardsPunish() {
             />
           </View>
         </View>
-      </PerformanceBar>
+      </PageTitleBar>
       <SwipePages
         controller={s.ruleTabs}
         testID="rules-pages"

@@ -3,12 +3,12 @@
 import { Image, ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 
 import { BorderTabs } from '@/components/tabs';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { textOrEmpty } from '@/model/json_read';
 import { rfont, rpx, rpxH } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { PerformanceBar } from './components/performance_bar';
 import { RiderPhoto } from './components/performance_header';
 import { SwipePages } from './components/swipe_pages';
 import { METRIC_NAMES, PERIOD_NAMES, _TeamRanking, type RankingEntry } from './team_ranking_state';
@@ -61,7 +61,7 @@ export function TeamRanking() {
   const s = usePageState(() => new _TeamRanking());
   return (
     <View style={styles.page} testID="team-ranking-page">
-      <PerformanceBar title="团队排名" />
+      <PageTitleBar title="团队排名" titleSize={36} titleWeight="600" />
       <View style={{ height: rpxH(564) }} testID="ranking-header">
         <Image source={HEADER_PICTURE} style={styles.headerPicture} resizeMode="stretch" />
         {/* a step under each place */}

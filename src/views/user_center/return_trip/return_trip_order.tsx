@@ -2,12 +2,12 @@
 // rows; "保存" at the bottom.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 import { SaveButton } from '@/views/system_setting/components/save_button';
 import { ChevronIcon } from '@/views/system_setting/components/setting_icons';
-import { SettingBar } from '@/views/system_setting/components/setting_bar';
 import { USwitch } from '@/views/system_setting/components/u_switch';
 
 import { _ReturnTripOrderState } from './return_trip_order_state';
@@ -50,7 +50,7 @@ export function ReturnTripOrder() {
     settings.time_interval.length > 0 ? settings.time_interval.join(' 至 ') : '请选择时间';
   return (
     <View style={styles.page} testID="return-trip-order">
-      <SettingBar title="回程单设置" />
+      <PageTitleBar title="回程单设置" titleSize={34} />
       <View style={[styles.card, { marginTop: rpx(24) }]}>
         <View style={[styles.row, { height: rpx(100), paddingHorizontal: rpx(28) }]}>
           <View style={styles.head}>

@@ -4,20 +4,21 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { GradientFill, Alignment } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _ApplyWithdraw } from './apply_withdraw_state';
 import { CONTACT_TEAM, TEAM_NOTE } from './wallet_texts';
-import { ArrowRight, RefreshScroll, RowIcon, WalletBar, walletStyles } from './wallet_views';
+import { ArrowRight, RefreshScroll, RowIcon, walletStyles } from './wallet_views';
 
 export function ApplyWithdraw() {
   const s = usePageState(() => new _ApplyWithdraw());
   const insets = useSafeInsets();
   return (
     <View style={walletStyles.page} testID="apply-withdraw">
-      <WalletBar title="提现" onBack={() => s.leave()} />
+      <PageTitleBar title="提现" titleSize={36} singleLine onBack={() => s.leave()} />
       <RefreshScroll onRefresh={s.onRefresh}>
         <Pressable
           style={[

@@ -1,18 +1,19 @@
 // One account-log entry ("/bill-details"): the amount, the balance after it and its details.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _BillDetails, breakAnywhere } from './bill_details_state';
-import { WalletBar, walletStyles } from './wallet_views';
+import { walletStyles } from './wallet_views';
 
 export function BillDetails() {
   const s = usePageState(() => new _BillDetails());
   return (
     <View style={walletStyles.page} testID="bill-details">
-      <WalletBar title="账单详情" />
+      <PageTitleBar title="账单详情" titleSize={36} singleLine />
       <View style={[styles.top, { paddingVertical: rpx(60) }]}>
         <Text style={[styles.money, { fontSize: rfont(60) }]} testID="bill-money">
           {s.field('money')}

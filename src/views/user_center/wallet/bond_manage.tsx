@@ -2,6 +2,7 @@
 // and/or "提现".
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { uButton } from '@/components/u_button';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -9,14 +10,14 @@ import { usePageState } from '@/utils/state';
 
 import { _BondManage } from './bond_manage_state';
 import { ClipOvalBond } from './clip_oval_bond';
-import { RefreshScroll, WalletBar } from './wallet_views';
+import { RefreshScroll } from './wallet_views';
 
 export function BondManage() {
   const s = usePageState(() => new _BondManage());
   const paid = s.status === 1;
   return (
     <View style={styles.page} testID="bond-manage">
-      <WalletBar title="保证金" />
+      <PageTitleBar title="保证金" titleSize={36} singleLine />
       <RefreshScroll onRefresh={s.onRefresh} style={styles.page}>
         <View style={{ paddingHorizontal: rpx(40), paddingTop: rpx(30) }} testID="bond-notes">
           <Text style={[styles.noteTitle, { fontSize: rfont(28) }]}>提示：</Text>

@@ -4,6 +4,7 @@
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { selectGraph } from '@/components/select_graph';
+import { PageTitleBar } from '@/components/title_bar';
 import { uButton } from '@/components/u_button';
 import { staticUrl } from '@/configs/settings';
 import { colors } from '@/configs/theme';
@@ -13,7 +14,7 @@ import { usePageState } from '@/utils/state';
 
 import { _CollectionAccount } from './collection_account_state';
 import { CONTACT_TEAM, TEAM_NOTE } from './wallet_texts';
-import { RefreshScroll, WalletBar, walletStyles } from './wallet_views';
+import { RefreshScroll, walletStyles } from './wallet_views';
 
 export function CollectionAccount() {
   const s = usePageState(
@@ -23,7 +24,7 @@ export function CollectionAccount() {
   const weChat = f.withdraw_type === 2 && typeof f.account === 'object' ? f.account : null;
   return (
     <View style={walletStyles.page} testID="collection-account">
-      <WalletBar title="收款账户" />
+      <PageTitleBar title="收款账户" titleSize={36} singleLine />
       <RefreshScroll onRefresh={s.onRefresh}>
         <View style={[styles.block, { marginTop: rpx(20) }]}>
           <Line label="收款方式">

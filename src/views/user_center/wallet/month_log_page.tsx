@@ -5,10 +5,11 @@ import { View } from 'react-native';
 
 import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import type { JsonMap } from '@/model/json_read';
 
 import type { MonthLogState } from './month_log_state';
-import { MonthBox, TeamNoticeBar, WalletBar, walletStyles } from './wallet_views';
+import { MonthBox, TeamNoticeBar, walletStyles } from './wallet_views';
 
 export function MonthLogPage({
   s,
@@ -32,7 +33,7 @@ export function MonthLogPage({
 }) {
   return (
     <View style={walletStyles.page} testID={testID}>
-      <WalletBar title={title} />
+      <PageTitleBar title={title} titleSize={36} singleLine />
       <TeamNoticeBar onContact={() => s.contactTeam()} />
       <View style={walletStyles.header}>
         <MonthBox label={s.monthLabel} onPress={() => s.showPicker()} />

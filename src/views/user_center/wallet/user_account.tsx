@@ -4,6 +4,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bottomSheet } from '@/components/bottom_sheet';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { store } from '@/store/store';
 import { floatText } from '@/utils/number_text';
@@ -11,7 +12,7 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { _UserAccount } from './user_account_state';
-import { ArrowRight, RefreshScroll, RowIcon, WalletBar, walletStyles } from './wallet_views';
+import { ArrowRight, RefreshScroll, RowIcon, walletStyles } from './wallet_views';
 
 const CARD_PICTURE = require('../../../assets/bg_reserve.png');
 
@@ -21,7 +22,7 @@ export function UserAccount() {
   );
   return (
     <View style={walletStyles.page} testID="user-account">
-      <WalletBar title="我的账户" />
+      <PageTitleBar title="我的账户" titleSize={36} singleLine />
       <RefreshScroll onRefresh={s.onRefresh} testID="user-account-scroll">
         <View style={[styles.card, { margin: rpx(30), borderRadius: rpx(16), padding: rpx(40) }]}>
           <Image source={CARD_PICTURE} style={styles.cardPicture} resizeMode="cover" />

@@ -1,5 +1,5 @@
-// Pieces the wallet pages share: the title bar, the team notice bar, the month box, the two-line
-// log row, the row arrow and the small icons.
+// Pieces the wallet pages share: the team notice bar, the month box, the two-line log row, the
+// row arrow and the small icons.
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -14,36 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 
 import { CONTACT_TEAM, TEAM_NOTE } from './wallet_texts';
-
-/** The wallet pages' title bar: one line, 36 design units; the dark one is white on black. */
-export function WalletBar({
-  title,
-  onBack,
-  dark = false,
-  bold = false,
-}: {
-  title: string;
-  onBack?: () => void;
-  dark?: boolean;
-  bold?: boolean;
-}) {
-  return (
-    <PageTitleBar
-      title={title}
-      onBack={onBack}
-      background={dark ? '#1E1E1E' : colors.white}
-      foreground={dark ? colors.white : colors.black}
-      titleSize={36}
-      titleWeight={bold ? '700' : '400'}
-      singleLine
-    />
-  );
-}
 
 /** A page body that scrolls, with pull-to-refresh on the phone. */
 export function RefreshScroll({

@@ -128,11 +128,9 @@ export class UploadFile {
       if (settings.isDevBuild) console.warn('上传文件读取失败：' + _describe(e));
       return HttpReply.failure(UPLOAD_FAILURE_MESSAGE);
     }
-    // the scope goes into the query as it is, in this order
-    const url = resolveUrl(
-      uploadBase(),
-      `${UPLOAD_PATH}?scope=${scope}&from=${settings.uploadFrom}`,
-    );
+    // the scope, then where the photo comes from, each value percent-encoded
+    const query = new URLSearchParams({ scope, from: settings.uploadFrom });
+    const url = resolveUrl(uploadBase(), `${UPLOAD_PATH}?${query}`);
     try {
       const res = await this._request({
         url,

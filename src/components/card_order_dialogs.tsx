@@ -15,7 +15,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Cursor } from 'react-native-confirmation-code-field';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { staticUrl } from '@/configs/settings';
@@ -34,7 +33,7 @@ import { withMarkerIcons } from './marker_icons';
 import type { DialogRenderers } from './overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
-import { CodeCells } from './code_cells';
+import { CodeCells, digitCells } from './code_cells';
 
 const GREY_LABEL = '#A2A0A0';
 const LINE = '#E8E8E8';
@@ -161,12 +160,9 @@ function PickupCodeDialog({ s }: { s: CardArrival }) {
         textContentType="oneTimeCode"
         testID="pickup-code-input"
         rootStyle={[styles.codeRoot, { height: rpx(80) }]}
-        renderCell={({ index, symbol, isFocused }) => (
-          <View key={index} style={[styles.codeCell, { width: rpx(70), height: rpx(80) }]}>
-            <Text style={[styles.codeText, { fontSize: rfont(44) }]}>
-              {symbol || (isFocused ? <Cursor /> : null)}
-            </Text>
-          </View>
+        renderCell={digitCells(
+          [styles.codeCell, { width: rpx(70), height: rpx(80) }],
+          [styles.codeText, { fontSize: rfont(44) }],
         )}
       />
       <View style={{ height: rpx(30) }} />

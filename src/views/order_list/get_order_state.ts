@@ -38,12 +38,9 @@ export class _GetOrderState extends OrderTabState {
    * leaving it otherwise. The record decides, not the value.
    */
   _onPressed(order: OrderRecord, _index: number, value: unknown): Promise<void> {
-    const tab = this;
     return arriveOrLeave(
+      this,
       {
-        get mounted() {
-          return tab.mounted;
-        },
         locationOn: () => hasLocationPermission(),
         arrivalBody: (o, arriving, v) => {
           const body: ArriveBody = { order_id: o.order_id };
@@ -54,7 +51,6 @@ export class _GetOrderState extends OrderTabState {
           }
           return withCourierTag(body);
         },
-        currentRecord: (o) => this.currentRecord(o),
         onArrived: (o) => this.redrawOrder(o),
         onLeft: (o) => {
           if (this.removeOrder(o) && this.orderStat) {
@@ -63,7 +59,6 @@ export class _GetOrderState extends OrderTabState {
             this.props.onBadges?.([...this.orderStat]);
           }
         },
-        reloadAfterLostReply: () => this.reloadAfterLostReply(),
       },
       order,
       value,

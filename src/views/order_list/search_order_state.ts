@@ -206,12 +206,9 @@ export class _SearchOrderState extends State {
   // --- arrive, leave, transfer ---
 
   _onPressed(order: OrderRecord, _index: number, value: unknown): Promise<void> {
-    const page = this;
     return arriveOrLeave(
+      this,
       {
-        get mounted() {
-          return page.mounted;
-        },
         locationOn: async () => {
           try {
             return await locationStatus.isServiceEnabled();
@@ -230,10 +227,8 @@ export class _SearchOrderState extends State {
           }
           return body;
         },
-        currentRecord: (o) => this.currentRecord(o),
         onArrived: (o) => this.list.setItems(withFreshRecord([...this.results], o)),
         onLeft: (o) => this._remove(o),
-        reloadAfterLostReply: () => this.reloadAfterLostReply(),
       },
       order,
       value,

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { MapButton } from '@/components/map_button';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
 import { MapView } from '@/platform/map';
@@ -138,9 +139,9 @@ export function MapAddress() {
         </Pressable>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="定位"
+      <MapButton
+        size={40}
+        label="定位"
         onPress={() => s.onLocate()}
         style={[
           styles.locate,
@@ -149,7 +150,7 @@ export function MapAddress() {
         testID="map-address-locate"
       >
         <LocateIcon />
-      </Pressable>
+      </MapButton>
 
       <View style={[styles.panel, { height: panelHeight }]} testID="map-address-panel">
         <ScrollView keyboardShouldPersistTaps="handled">
@@ -212,21 +213,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   confirmText: { fontSize: 15, color: colors.white },
-  locate: {
-    position: 'absolute',
-    right: 20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  locate: { position: 'absolute', right: 20 },
   panel: {
     position: 'absolute',
     left: 0,

@@ -24,6 +24,7 @@ import { DEFAULT_CAMERA } from '@/platform/map/projection';
 import { store } from '@/store/store';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
+import { PanelHandle } from '@/components/panel_handle';
 import { usePanelDrag } from '@/components/use_panel_drag';
 import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
@@ -177,16 +178,7 @@ export function RoutePlanPage() {
 
         <Animated.View style={[styles.panel, { height: panelHeight }]} testID="route-plan-panel">
           <View style={styles.panelInner}>
-            <View {...panel.panHandlers}>
-              <Pressable
-                accessibilityRole="adjustable"
-                accessibilityLabel="展开或收起"
-                onPress={panel.toggle}
-                style={styles.handleStrip}
-              >
-                <View style={styles.handle} />
-              </Pressable>
-            </View>
+            <PanelHandle panel={panel} style={styles.handleStrip} />
             <ScrollView style={{ flex: 1 }} nestedScrollEnabled>
               {s.legs.map((leg, i) => (
                 <LegCard key={i} leg={leg} index={i} onNavigate={() => s.navigateLeg(i)} />
@@ -252,8 +244,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  handleStrip: { paddingVertical: 12, alignItems: 'center' },
-  handle: { width: 30, height: 5, borderRadius: 12, backgroundColor: '#D8D8D8' },
+  handleStrip: { paddingVertical: 12 },
   legCard: {
     flexDirection: 'row',
     alignItems: 'center',

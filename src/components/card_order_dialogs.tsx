@@ -34,6 +34,7 @@ import type { DialogRenderers } from './overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
 import { CodeCells, digitCells } from './code_cells';
+import { OrderDialogCard, dialogText } from './order_dialog_card';
 
 const GREY_LABEL = '#A2A0A0';
 const LINE = '#E8E8E8';
@@ -89,6 +90,7 @@ function ButtonPair({
   );
 }
 
+/** The order dialog card; unless told, 100 design units of the screen's height kept free below it. */
 function DialogCard({
   children,
   testID,
@@ -99,12 +101,9 @@ function DialogCard({
   bottomGap?: boolean;
 }) {
   return (
-    <View
-      testID={testID}
-      style={[styles.card, { width: rpx(580), marginBottom: bottomGap ? rpxH(100) : 0 }]}
-    >
+    <OrderDialogCard testID={testID} style={{ marginBottom: bottomGap ? rpxH(100) : 0 }}>
       {children}
-    </View>
+    </OrderDialogCard>
   );
 }
 
@@ -113,7 +112,7 @@ function DialogCard({
 export function RevokeNotice({ actions }: { actions: RevokeNoticeActions }) {
   return (
     <DialogCard testID="revoke-notice" bottomGap={false}>
-      <Text style={styles.title}>提示</Text>
+      <Text style={dialogText.title}>提示</Text>
       <Text style={styles.notice}>
         {'此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。'}
       </Text>
@@ -142,7 +141,7 @@ function PickupCodeDialog({ s }: { s: CardArrival }) {
   }, []);
   return (
     <DialogCard testID="pickup-code-dialog">
-      <Text style={styles.title}>请输入取件码</Text>
+      <Text style={dialogText.title}>请输入取件码</Text>
       <View style={{ height: rpx(25) }} />
       <CodeCells
         ref={ref}
@@ -204,7 +203,7 @@ export function PhotoProofDialog(p: PhotoProofDialogProps) {
   };
   return (
     <DialogCard testID="photo-proof-dialog">
-      <Text style={styles.title}>{p.title}</Text>
+      <Text style={dialogText.title}>{p.title}</Text>
       <View style={styles.proofBox}>
         <TextInput
           testID="photo-proof-remark"
@@ -327,7 +326,7 @@ function TransferDialog({ s }: { s: CardTransfer }) {
   const tab = s.selectedTarget;
   return (
     <View testID="transfer-dialog" style={styles.transfer}>
-      <Text style={[styles.title, { marginTop: 16 }]}>转单</Text>
+      <Text style={[dialogText.title, { marginTop: 16 }]}>转单</Text>
       <Text style={styles.transferLabel}>选择转单对象</Text>
       <View style={styles.tabs}>
         {TRANSFER_TARGETS.map((label, i) => (
@@ -471,7 +470,7 @@ function TransferDialog({ s }: { s: CardTransfer }) {
 function RemarkDialog({ s }: { s: CardRemark }) {
   return (
     <DialogCard testID="remark-dialog">
-      <Text style={styles.title}>备注</Text>
+      <Text style={dialogText.title}>备注</Text>
       <View style={styles.proofBox}>
         <TextInput
           testID="remark-input"
@@ -562,8 +561,6 @@ export const cardDialogRenderers = {
 } satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
   notice: {
     fontSize: 14,
     color: '#888888',

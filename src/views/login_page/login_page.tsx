@@ -86,13 +86,7 @@ function SignInForm({ s }: { s: _LoginPageState }) {
           </Pressable>
         }
       />
-      {store.isOem !== true ? (
-        <AgreementRow
-          ticked={s.agreementTicked}
-          onToggle={() => s.toggleAgreement()}
-          onOpen={(type) => s.showAgreement(type)}
-        />
-      ) : null}
+      {store.isOem !== true ? <AgreementRow form={s} /> : null}
       <PrimaryButton
         label="登录"
         testID="login-submit"

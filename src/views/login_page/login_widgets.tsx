@@ -150,19 +150,20 @@ export function FieldRow({
 }
 
 /** "已阅读并同意"用户协议"和"隐私政策"" with its tick. */
-export function AgreementRow({
-  ticked,
-  onToggle,
-  onOpen,
-}: {
-  ticked: boolean;
-  onToggle: () => void;
-  onOpen: (type: number) => void;
-}) {
+/** The page state the agreement row reads and drives. */
+export interface AgreementForm {
+  readonly agreementTicked: boolean;
+  toggleAgreement(): void;
+  /** 1 the user agreement, 2 the privacy policy */
+  showAgreement(type: number): void;
+}
+
+export function AgreementRow({ form }: { form: AgreementForm }) {
+  const ticked = form.agreementTicked;
   return (
     <View style={styles.agreeRow}>
       <Pressable
-        onPress={onToggle}
+        onPress={() => form.toggleAgreement()}
         hitSlop={8}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
@@ -173,11 +174,11 @@ export function AgreementRow({
       </Pressable>
       <Text style={styles.agreeText}>
         已阅读并同意
-        <Text style={styles.brand} onPress={() => onOpen(1)}>
+        <Text style={styles.brand} onPress={() => form.showAgreement(1)}>
           {'"用户协议"'}
         </Text>
         和
-        <Text style={styles.brand} onPress={() => onOpen(2)}>
+        <Text style={styles.brand} onPress={() => form.showAgreement(2)}>
           {'"隐私政策"'}
         </Text>
       </Text>

@@ -27,13 +27,7 @@ export function RegisterPage() {
       <ProofFields s={s} />
       <View style={styles.gap} />
       <PasswordFields s={s} />
-      {store.isOem === false ? (
-        <AgreementRow
-          ticked={s.agreementTicked}
-          onToggle={() => s.toggleAgreement()}
-          onOpen={(type) => s.showAgreement(type)}
-        />
-      ) : null}
+      {store.isOem === false ? <AgreementRow form={s} /> : null}
       <PrimaryButton
         label="确定提交"
         onPress={() => void s.onRegister()}

@@ -22,7 +22,7 @@ import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_c
 import { rfont, rpx } from '@/utils/screen_util';
 
 import type { JsonMap } from './order_common';
-import { ConfirmBody, OrderDialogCard, dialogText } from './order_dialog_card';
+import { ConfirmBody, OrderDialogCard, dialogText } from '@/components/order_dialog_card';
 import type { CabinetView, ConfirmOptions, ProofOwner } from './order_dialog_views';
 import { colors } from '@/configs/theme';
 import { CodeCells, digitCells } from '@/components/code_cells';

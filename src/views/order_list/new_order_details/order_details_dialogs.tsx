@@ -16,7 +16,7 @@ import type {
   DetailsScreen,
   PhotoHistoryContent,
 } from './order_details_views';
-import { ConfirmBody, OrderDialogCard, dialogText } from '../order_dialog_card';
+import { ConfirmBody, OrderDialogCard, dialogText } from '@/components/order_dialog_card';
 import { colors } from '@/configs/theme';
 import { CodeCells, digitCells } from '@/components/code_cells';
 

@@ -1,16 +1,25 @@
-// The card of the order pages' dialogs (the order lists and the search, the details and the
-// completion pages): white, 580 design units wide, with the bold title and the centred body
-// text; and the body that asks whether the goods' money was taken offline.
+// The card of the order dialogs (the order card's, the order lists' and the search's, the details
+// and the completion pages'): white, 580 design units wide, with the bold title and the centred
+// body text; and the body that asks whether the goods' money was taken offline.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rpx } from '@/utils/screen_util';
 
-import type { ConfirmContent } from './order_dialog_views';
+/** The body of the completion confirmation. */
+export type ConfirmContent = { kind: 'amount'; amount: string } | { kind: 'text'; text: string };
 
-export function OrderDialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+export function OrderDialogCard({
+  children,
+  testID,
+  style,
+}: {
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View testID={testID} style={[dialogText.card, { width: rpx(580) }]}>
+    <View testID={testID} style={[dialogText.card, { width: rpx(580) }, style]}>
       {children}
     </View>
   );

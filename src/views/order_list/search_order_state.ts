@@ -40,7 +40,7 @@ import {
 import type { ConfirmOptions } from './order_dialog_views';
 import { runOrderAction, sendImageCompletion, shownCompleted } from './order_writes';
 import { ReceiveCodeFlow } from './receive_code_flow';
-import { sendTransfer } from './transfer_flow';
+import { sendTransfer, type TransferArgs } from './transfer_flow';
 import { PaymentFlow } from './payment_flow';
 import {
   CABINET_CONFIRM_TEXT,
@@ -236,13 +236,8 @@ export class _SearchOrderState extends State {
   }
 
   /** The transfer dialog's confirmation; the dialog closes on success, the row stays. */
-  async transferOrder(
-    type: number,
-    targetId: string | null | undefined,
-    order: OrderRecord,
-    dialog?: DialogHandle,
-  ): Promise<boolean> {
-    return (await sendTransfer(this, type, targetId, order, dialog)) !== false;
+  async transferOrder(...args: TransferArgs): Promise<boolean> {
+    return (await sendTransfer(this, ...args)) !== false;
   }
 
   // --- completion ---

@@ -16,6 +16,14 @@ import { runOrderAction } from './order_writes';
 export const TRANSFERRED_TEXT = '转单成功';
 export const NO_TARGET_TEXT = '您还未选择转单对象';
 
+/** What the card's transfer dialog hands over: the target's kind and id, the order, the dialog. */
+export type TransferArgs = [
+  type: number,
+  targetId: string | null | undefined,
+  order: OrderRecord,
+  dialog?: DialogHandle,
+];
+
 /**
  * Sends the transfer of `order` to `targetId` of `type` (1 riders, 2 a grab pool, 3 the back
  * office). Without a target nothing is sent. When the server accepts, the dialog closes; otherwise
@@ -25,10 +33,7 @@ export const NO_TARGET_TEXT = '您还未选择转单对象';
  */
 export async function sendTransfer(
   host: OrderActionPage,
-  type: number,
-  targetId: string | null | undefined,
-  order: OrderRecord,
-  dialog: DialogHandle | undefined,
+  ...[type, targetId, order, dialog]: TransferArgs
 ): Promise<'accepted' | 'shown' | false> {
   if (targetId === undefined || targetId === null || targetId === '') {
     actionToast(NO_TARGET_TEXT);

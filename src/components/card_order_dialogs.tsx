@@ -18,10 +18,7 @@ import {
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { staticUrl } from '@/configs/settings';
-import { MapView } from '@/platform/map';
-import { store } from '@/store/store';
 import { rfont, rpx, screenHeight } from '@/utils/screen_util';
-import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import type { CardArrival } from './card_order_arrival';
 import type { CardDeliveryMap } from './card_order_map';
@@ -33,6 +30,7 @@ import { withMarkerIcons } from './marker_icons';
 import type { DialogRenderers } from './overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
+import { AppMap } from './app_map';
 import { CodeCells, digitCells } from './code_cells';
 import { OrderDialogCard, dialogText } from './order_dialog_card';
 
@@ -503,10 +501,8 @@ function DirectionMapDialog({ s }: { s: CardDeliveryMap }) {
   const font = { fontSize: rfont(26) };
   return (
     <View testID="direction-map" style={[styles.mapBox, { height: rpxH(1100) }]}>
-      <MapView
+      <AppMap
         style={StyleSheet.absoluteFill}
-        apiKeys={store.amapApiKeys}
-        privacy={AGREED_MAP_PRIVACY}
         mapType="normal"
         initialCamera={s.mapCamera}
         markers={withMarkerIcons([...s.markers.values()])}

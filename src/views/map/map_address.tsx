@@ -14,15 +14,14 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppMap } from '@/components/app_map';
 import { MapButton } from '@/components/map_button';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
-import { MapView } from '@/platform/map';
 import { DEFAULT_CAMERA } from '@/platform/map/projection';
 import { store } from '@/store/store';
 import { rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import {
   LOCATE_BOTTOM_KEYBOARD,
@@ -96,10 +95,8 @@ export function MapAddress() {
   const pin = rpx(90);
   return (
     <View style={styles.page} testID="map-address">
-      <MapView
+      <AppMap
         style={{ position: 'absolute', left: 0, top: 0, width, height: height - PANEL_HEIGHT }}
-        apiKeys={store.amapApiKeys}
-        privacy={AGREED_MAP_PRIVACY}
         initialCamera={firstCamera}
         myLocation={{
           icon: PIN,

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppMap } from '@/components/app_map';
 import { useSafeInsets } from '@/components/safe_insets';
-import { MapView } from '@/platform/map';
 import { store } from '@/store/store';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
@@ -22,7 +22,6 @@ import { MARKER_ICONS, withMarkerIcons } from '@/components/marker_icons';
 import { MapButton } from '@/components/map_button';
 import { PanelHandle } from '@/components/panel_handle';
 import { usePanelDrag } from '@/components/use_panel_drag';
-import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { detailsScreen } from './order_details_dialogs';
 import { OrderDetailsPanelContent } from './order_details_panel';
@@ -100,10 +99,8 @@ export function OrderDetails(props: OrderDetailsProps) {
           { height: height - PANEL_MIN_HEIGHT, width, transform: [{ translateY: mapShift }] },
         ]}
       >
-        <MapView
+        <AppMap
           style={StyleSheet.absoluteFill}
-          apiKeys={store.amapApiKeys}
-          privacy={AGREED_MAP_PRIVACY}
           mapType="normal"
           initialCamera={FIRST_CAMERA}
           markers={withMarkerIcons(s.markers)}

@@ -83,6 +83,9 @@ export function setUpMapPageKit<S extends { detach(): void }>(): { kit: Kit; ope
   return { kit, opened };
 }
 
+/** `order_return` of an arrival or a completion without photos or remark. */
+export const EMPTY_PROOF = '{"image":[],"remark":""}';
+
 /** The JSON body of the last request the server received for `path`. */
 export function lastBody(kit: Kit, path: string): any {
   return kit.dev.state.lastRequest(path)?.body;

@@ -24,6 +24,7 @@ import {
   recordingScreen,
   setUpMapPageKit,
   until,
+  EMPTY_PROOF,
 } from '../../../../test/kits/order_testkit';
 import { boxText } from './order_details_views';
 import { _OrderDetailsState } from './order_details_state';
@@ -39,7 +40,6 @@ const OPEN_CABINET = '/api/courier.Order/openTakeawayCabinet';
 const STATIONS = '/api/courier.Order/getTakeawayCabinetStation';
 const RETURNS = '/api/courier.Order/getOrderReturns';
 const TAG = '120.13,30.28';
-const EMPTY_PROOF = '{"image":[],"remark":""}';
 
 /** every page state a test opened: closed after each test, so no countdown outlives it */
 const { kit, opened } = setUpMapPageKit<_OrderDetailsState>();

@@ -194,7 +194,10 @@ describe('InitData', () => {
 
 describe('mapsOfListOrText', () => {
   it.each([
-    [[{ a: 1 }, 2, 'x', null, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    [
+      [{ a: 1 }, 2, 'x', null, { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
     ['[{"a":1},3]', [{ a: 1 }]],
     ['[{', []],
     ['{"a":1}', []],

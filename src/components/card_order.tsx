@@ -31,6 +31,7 @@ import { CountDown } from './count_down';
 import { IconImage } from './icon_image';
 import { LiteText, LiteView } from './lite_views';
 import { openMap } from './navigation_type';
+import { MerchantRow, PlaceBadge, PlatformNumber } from './order_card_parts';
 import { scaledStyles } from './scaled_styles';
 
 export type {
@@ -42,12 +43,9 @@ export type {
 } from './card_order_state';
 
 const IMG = {
-  shop: require('../assets/ic_shop.png'),
   box: require('../assets/icon_box.png'),
   select: require('../assets/ic_select.png'),
   unselect: require('../assets/ic_unselect.png'),
-  elm: require('../assets/small_elm.png'),
-  mt: require('../assets/small_mt.png'),
   overTime: require('../assets/ic_over_time.png'),
   withdrawing: require('../assets/ic_withdrawing.png'),
   redPointer: require('../assets/red_row_bottom.png'),
@@ -110,12 +108,7 @@ export function CardOrder(props: CardOrderProps) {
           ) : null}
         </LiteView>
         {textOf(o.order_type) !== '1' ? (
-          <LiteView style={[styles.merchantRow, z.padH20]}>
-            <IconImage source={IMG.shop} style={z.icon32} />
-            <LiteText numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, z.font30]}>
-              {s.merchantName()}
-            </LiteText>
-          </LiteView>
+          <MerchantRow name={s.merchantName()} style={z.padH20} />
         ) : null}
         {textOf(o.is_show_remark) === '1' &&
         typeof o.order_note === 'string' &&
@@ -164,12 +157,7 @@ function Header({ s }: { s: _CardOrderState }) {
   return (
     <LiteView style={[styles.header, z.header]}>
       {logo ? (
-        <LiteView style={styles.row}>
-          <IconImage source={logo === 'elm' ? IMG.elm : IMG.mt} style={z.icon36} />
-          <LiteText style={[styles.thirdSn, logo === 'elm' ? styles.blue : styles.amber, z.font30]}>
-            #{textOf(o.third_sn ?? '')}
-          </LiteText>
-        </LiteView>
+        <PlatformNumber logo={logo} number={textOf(o.third_sn ?? '')} gap={5} />
       ) : (
         <LiteView style={styles.tag}>
           <LiteText style={[styles.tagText, z.font24]}>{s.tag()}</LiteText>
@@ -212,17 +200,6 @@ function Dashes({ height }: { height: number }) {
       {Array.from({ length: n }, (_, i) => (
         <LiteView key={i} style={styles.dash} />
       ))}
-    </LiteView>
-  );
-}
-
-function Badge({ text, dark }: { text: string; dark: boolean }) {
-  const z = sized();
-  return (
-    <LiteView style={[styles.badge, z.badge, dark ? styles.badgeDark : styles.badgeLight]}>
-      <LiteText style={[styles.badgeText, z.font22, dark ? styles.white : styles.text]}>
-        {text}
-      </LiteText>
     </LiteView>
   );
 }
@@ -279,7 +256,7 @@ function Body({ s }: { s: _CardOrderState }) {
       {s.showPickupRow() ? (
         <LiteView style={styles.placeRow}>
           <LiteView style={styles.leftColumn}>
-            <Badge text="取" dark />
+            <PlaceBadge text="取" dark />
             {delivery ? <Dashes height={connector} /> : null}
             {route !== null ? (
               <LiteText style={[styles.routeText, z.font20]}>{route}Km</LiteText>
@@ -307,7 +284,7 @@ function Body({ s }: { s: _CardOrderState }) {
         <LiteView>
           <LiteView style={styles.placeRow}>
             <LiteView style={styles.leftColumn}>
-              <Badge text="送" dark={false} />
+              <PlaceBadge text="送" dark={false} />
               {spacer !== null ? (
                 <LiteText style={[styles.routeText, styles.white, z.font20]}>{spacer}</LiteText>
               ) : null}
@@ -501,12 +478,9 @@ const sized = scaledStyles(() => ({
   icon24: { width: rpx(24), height: rpx(24) },
   icon26: { width: rpx(26), height: rpx(26) },
   icon30: { width: rpx(30), height: rpx(30) },
-  icon32: { width: rpx(32), height: rpx(32) },
-  icon36: { width: rpx(36), height: rpx(36) },
   badge96: { width: rpx(96), height: rpx(96) },
   right120: { right: rpx(120) },
   thumb: { width: rpx(130), height: rpx(130) },
-  badge: { width: rpx(40), height: rpx(40), borderRadius: rpx(40) / 2 },
   header: { paddingHorizontal: rpx(20), height: rpx(88) },
   padH20: { paddingHorizontal: rpx(20) },
   mx20: { marginHorizontal: rpx(20) },
@@ -519,7 +493,6 @@ const sized = scaledStyles(() => ({
   font24: { fontSize: rfont(24) },
   font26: { fontSize: rfont(26) },
   font28: { fontSize: rfont(28) },
-  font30: { fontSize: rfont(30) },
   font34: { fontSize: rfont(34) },
   font36: { fontSize: rfont(36) },
 }));
@@ -529,16 +502,12 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   mt10: { marginTop: 10 },
   white: { color: '#FFFFFF' },
-  text: { color: TEXT },
   blue: { color: BLUE },
-  amber: { color: AMBER },
   center: { textAlign: 'center' },
   pointer: { width: 12, height: 6 },
   checkIcon: { width: 30, height: 30 },
   gold: { width: 20, height: 20 },
   tipText: { marginLeft: 4 },
-  badgeDark: { backgroundColor: TEXT },
-  badgeLight: { backgroundColor: AMBER },
   buttonGap: { marginLeft: 10 },
   outer: { marginLeft: 10, marginRight: 10, marginTop: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
@@ -553,7 +522,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   tagText: { color: AMBER },
-  thirdSn: { fontWeight: 'bold', marginLeft: 5 },
   vDivider: { width: 1, height: 14, backgroundColor: LINE, marginHorizontal: 8 },
   sendTime: { color: TEXT },
   dayNumber: { fontWeight: 'bold', color: TEXT },
@@ -570,8 +538,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
   },
   coolerText: { color: '#FFFFFF', marginLeft: 3 },
-  merchantRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  merchant: { fontWeight: 'bold', color: TEXT, marginLeft: 6, flex: 1 },
   noteBox: { backgroundColor: '#F8F8F8', borderRadius: 4, padding: 8, marginTop: 8 },
   note: { color: '#666666' },
   ribbonWrap: { position: 'absolute', top: -6, left: 0, right: 0, alignItems: 'center' },
@@ -580,8 +546,6 @@ const styles = StyleSheet.create({
   checkbox: { position: 'absolute', left: 10, top: 10 },
   placeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   leftColumn: { alignItems: 'center', marginRight: 10 },
-  badge: { justifyContent: 'center', alignItems: 'center' },
-  badgeText: { fontWeight: 'bold' },
   dash: { width: 1, height: 2, backgroundColor: DASH },
   routeText: { color: '#999999', marginVertical: 2 },
   addressBox: { flex: 1 },

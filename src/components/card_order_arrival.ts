@@ -62,11 +62,7 @@ export class CardArrival {
       showToast(ADD_PHOTO_TEXT);
       return;
     }
-    this._card.closeDialog();
-    this._card.widget.callback?.({
-      pickCode: this.pickCode,
-      order_return: this.proof.text(),
-    });
+    this.handOver();
   }
 
   showOrderReturnModal(): void {
@@ -112,14 +108,19 @@ export class CardArrival {
       showToast(ADD_PHOTO_TEXT);
       return;
     }
+    this.handOver();
+  }
+
+  cancelOrderReturn(): void {
+    this._card.closeDialog();
+  }
+
+  /** The dialog closes and the card's callback gets the pickup code and the photo proof. */
+  private handOver(): void {
     this._card.closeDialog();
     this._card.widget.callback?.({
       pickCode: this.pickCode,
       order_return: this.proof.text(),
     });
-  }
-
-  cancelOrderReturn(): void {
-    this._card.closeDialog();
   }
 }

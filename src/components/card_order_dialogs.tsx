@@ -15,14 +15,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Cursor } from 'react-native-confirmation-code-field';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { staticUrl } from '@/configs/settings';
-import { MapView } from '@/platform/map';
-import { store } from '@/store/store';
 import { rfont, rpx, screenHeight } from '@/utils/screen_util';
-import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import type { CardArrival } from './card_order_arrival';
 import type { CardDeliveryMap } from './card_order_map';
@@ -34,7 +30,9 @@ import { withMarkerIcons } from './marker_icons';
 import type { DialogRenderers } from './overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
 import { FadeRoute, PhotoViewGalleryScreen } from './photo_view';
-import { CodeCells } from './code_cells';
+import { AppMap } from './app_map';
+import { CodeCells, digitCells } from './code_cells';
+import { OrderDialogCard, dialogText } from './order_dialog_card';
 
 const GREY_LABEL = '#A2A0A0';
 const LINE = '#E8E8E8';
@@ -90,6 +88,7 @@ function ButtonPair({
   );
 }
 
+/** The order dialog card; unless told, 100 design units of the screen's height kept free below it. */
 function DialogCard({
   children,
   testID,
@@ -100,12 +99,9 @@ function DialogCard({
   bottomGap?: boolean;
 }) {
   return (
-    <View
-      testID={testID}
-      style={[styles.card, { width: rpx(580), marginBottom: bottomGap ? rpxH(100) : 0 }]}
-    >
+    <OrderDialogCard testID={testID} style={{ marginBottom: bottomGap ? rpxH(100) : 0 }}>
       {children}
-    </View>
+    </OrderDialogCard>
   );
 }
 
@@ -114,7 +110,7 @@ function DialogCard({
 export function RevokeNotice({ actions }: { actions: RevokeNoticeActions }) {
   return (
     <DialogCard testID="revoke-notice" bottomGap={false}>
-      <Text style={styles.title}>提示</Text>
+      <Text style={dialogText.title}>提示</Text>
       <Text style={styles.notice}>
         {'此订单正在“撤销申请”中，\n待商家处理后，才可进行下一步操作。'}
       </Text>
@@ -143,7 +139,7 @@ function PickupCodeDialog({ s }: { s: CardArrival }) {
   }, []);
   return (
     <DialogCard testID="pickup-code-dialog">
-      <Text style={styles.title}>请输入取件码</Text>
+      <Text style={dialogText.title}>请输入取件码</Text>
       <View style={{ height: rpx(25) }} />
       <CodeCells
         ref={ref}
@@ -161,12 +157,9 @@ function PickupCodeDialog({ s }: { s: CardArrival }) {
         textContentType="oneTimeCode"
         testID="pickup-code-input"
         rootStyle={[styles.codeRoot, { height: rpx(80) }]}
-        renderCell={({ index, symbol, isFocused }) => (
-          <View key={index} style={[styles.codeCell, { width: rpx(70), height: rpx(80) }]}>
-            <Text style={[styles.codeText, { fontSize: rfont(44) }]}>
-              {symbol || (isFocused ? <Cursor /> : null)}
-            </Text>
-          </View>
+        renderCell={digitCells(
+          [styles.codeCell, { width: rpx(70), height: rpx(80) }],
+          [styles.codeText, { fontSize: rfont(44) }],
         )}
       />
       <View style={{ height: rpx(30) }} />
@@ -208,7 +201,7 @@ export function PhotoProofDialog(p: PhotoProofDialogProps) {
   };
   return (
     <DialogCard testID="photo-proof-dialog">
-      <Text style={styles.title}>{p.title}</Text>
+      <Text style={dialogText.title}>{p.title}</Text>
       <View style={styles.proofBox}>
         <TextInput
           testID="photo-proof-remark"
@@ -331,7 +324,7 @@ function TransferDialog({ s }: { s: CardTransfer }) {
   const tab = s.selectedTarget;
   return (
     <View testID="transfer-dialog" style={styles.transfer}>
-      <Text style={[styles.title, { marginTop: 16 }]}>转单</Text>
+      <Text style={[dialogText.title, { marginTop: 16 }]}>转单</Text>
       <Text style={styles.transferLabel}>选择转单对象</Text>
       <View style={styles.tabs}>
         {TRANSFER_TARGETS.map((label, i) => (
@@ -475,7 +468,7 @@ function TransferDialog({ s }: { s: CardTransfer }) {
 function RemarkDialog({ s }: { s: CardRemark }) {
   return (
     <DialogCard testID="remark-dialog">
-      <Text style={styles.title}>备注</Text>
+      <Text style={dialogText.title}>备注</Text>
       <View style={styles.proofBox}>
         <TextInput
           testID="remark-input"
@@ -508,10 +501,8 @@ function DirectionMapDialog({ s }: { s: CardDeliveryMap }) {
   const font = { fontSize: rfont(26) };
   return (
     <View testID="direction-map" style={[styles.mapBox, { height: rpxH(1100) }]}>
-      <MapView
+      <AppMap
         style={StyleSheet.absoluteFill}
-        apiKeys={store.amapApiKeys}
-        privacy={AGREED_MAP_PRIVACY}
         mapType="normal"
         initialCamera={s.mapCamera}
         markers={withMarkerIcons([...s.markers.values()])}
@@ -566,8 +557,6 @@ export const cardDialogRenderers = {
 } satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
   notice: {
     fontSize: 14,
     color: '#888888',

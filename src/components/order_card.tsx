@@ -24,6 +24,7 @@ import { usePageState } from '@/utils/state';
 import { IconImage } from './icon_image';
 import { LiteText, LiteView } from './lite_views';
 import { openMap } from './navigation_type';
+import { MerchantRow, PlaceBadge, PlatformNumber } from './order_card_parts';
 import { _OrderCardState, type OrderCardButton, type OrderCardProps } from './order_card_state';
 import { scaledStyles } from './scaled_styles';
 import { uButton } from './u_button';
@@ -37,9 +38,6 @@ const BLUE = '#02B6FD';
 const TEXT = '#333333';
 
 const IMG = {
-  shop: require('../assets/ic_shop.png'),
-  elm: require('../assets/small_elm.png'),
-  mt: require('../assets/small_mt.png'),
   withdrawing: require('../assets/ic_withdrawing.png'),
   arrow: require('../assets/back.png'),
   gold: require('../assets/gold.png'),
@@ -177,24 +175,17 @@ export function OrderCard(props: OrderCardProps) {
     <LiteView style={styles.card} testID={`order-card-${textOf(o.order_id)}`}>
       <Header s={s} />
       <LiteView style={styles.rule} />
-      {s.showMerchantRow() ? (
-        <LiteView style={[styles.row, styles.merchantRow]}>
-          <IconImage source={IMG.shop} style={z.icon32} />
-          <LiteText numberOfLines={1} ellipsizeMode="tail" style={[styles.merchant, z.font30]}>
-            {s.merchantName()}
-          </LiteText>
-        </LiteView>
-      ) : null}
+      {s.showMerchantRow() ? <MerchantRow name={s.merchantName()} /> : null}
       {s.showPickupRow() ? (
         <LiteView style={styles.placeRow}>
-          <RoundIcon text="取" dark />
+          <PlaceBadge text="取" dark style={styles.badgeGap} />
           <AddressBlock s={s} which="get" address={s.pickupAddress()} />
         </LiteView>
       ) : null}
       {s.showGap() ? <LiteView style={styles.gap} /> : null}
       {s.showDeliveryRow() ? (
         <LiteView style={styles.placeRow}>
-          <RoundIcon text="送" dark={false} />
+          <PlaceBadge text="送" dark={false} style={styles.badgeGap} />
           <AddressBlock s={s} which="send" address={s.customerAddress()} />
         </LiteView>
       ) : null}
@@ -244,12 +235,7 @@ function Header({ s }: { s: _OrderCardState }) {
   return (
     <LiteView style={[styles.header, styles.row]}>
       {logo ? (
-        <LiteView style={styles.row}>
-          <IconImage source={logo === 'elm' ? IMG.elm : IMG.mt} style={z.icon36} />
-          <LiteText style={[styles.thirdSn, logo === 'elm' ? styles.blue : styles.brand, z.font30]}>
-            #{textOf(o.third_sn ?? '')}
-          </LiteText>
-        </LiteView>
+        <PlatformNumber logo={logo} number={textOf(o.third_sn ?? '')} gap={4} />
       ) : (
         <LiteView style={[styles.chip, styles.chipBrand]}>
           <Marquee text={s.tag()} velocity={40} style={z.tagText} />
@@ -266,17 +252,6 @@ function Header({ s }: { s: _OrderCardState }) {
           testID="badge-withdrawing"
         />
       ) : null}
-    </LiteView>
-  );
-}
-
-function RoundIcon({ text, dark }: { text: string; dark: boolean }) {
-  const z = sized();
-  return (
-    <LiteView style={[styles.round, z.round, dark ? styles.roundDark : styles.roundLight]}>
-      <LiteText style={[styles.roundText, z.font22, dark ? styles.white : styles.text]}>
-        {text}
-      </LiteText>
     </LiteView>
   );
 }
@@ -388,14 +363,11 @@ function Footer({ s, buttons }: { s: _OrderCardState; buttons: readonly OrderCar
 
 /** The card's sizes in design units. */
 const sized = scaledStyles(() => ({
-  icon32: { width: rpx(32), height: rpx(32) },
   icon36: { width: rpx(36), height: rpx(36) },
   badge96: { width: rpx(96), height: rpx(96) },
   thumb: { width: rpx(130), height: rpx(130) },
-  round: { width: rpx(40), height: rpx(40), borderRadius: rpx(40) / 2 },
   tagText: { fontSize: rfont(24), color: BRAND },
   sendTime: { fontSize: rfont(26), color: BLUE },
-  font22: { fontSize: rfont(22) },
   font24: { fontSize: rfont(24) },
   font26: { fontSize: rfont(26) },
   font28: { fontSize: rfont(28) },
@@ -427,10 +399,8 @@ const styles = StyleSheet.create({
   boldRed: { fontWeight: 'bold', color: RED },
   withdrawing: { position: 'absolute', right: 0, top: -6 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E8E8E8' },
-  merchantRow: { marginTop: 10 },
-  merchant: { fontWeight: 'bold', color: TEXT, marginLeft: 6, flex: 1 },
   placeRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
-  round: { justifyContent: 'center', alignItems: 'center', marginRight: 10 },
+  badgeGap: { marginRight: 10 },
   address: { flex: 1, color: TEXT },
   photos: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   thumb: { borderRadius: 6, marginRight: 8, backgroundColor: '#F2F2F2' },
@@ -444,12 +414,6 @@ const styles = StyleSheet.create({
   blue: { color: BLUE },
   brand: { color: BRAND },
   dim: { color: '#666666' },
-  white: { color: '#FFFFFF' },
-  text: { color: TEXT },
-  thirdSn: { fontWeight: 'bold', marginLeft: 4 },
-  roundDark: { backgroundColor: TEXT },
-  roundLight: { backgroundColor: BRAND },
-  roundText: { fontWeight: 'bold' },
   action: { marginLeft: 8 },
   marqueeBox: { overflow: 'hidden', justifyContent: 'center' },
   marqueeTrack: { flexDirection: 'row', width: 10000 },

@@ -8,8 +8,9 @@ import QRCode from 'react-native-qrcode-svg';
 import { colors } from '@/configs/theme';
 import { rpx } from '@/utils/screen_util';
 
-import type { DialogRenderers } from './overlay/dialog_kinds';
-import type { DialogHandle, DialogOptions } from './overlay/overlay_controller';
+import { DialogCard } from './dialog_card';
+import { CENTRED_DIALOG, type DialogRenderers } from './overlay/dialog_kinds';
+import type { DialogHandle } from './overlay/overlay_controller';
 import type { PaymentQrContent, QrCapture } from './payment_qr';
 
 /** How long the drawing may take to hand over its picture. */
@@ -40,8 +41,7 @@ function PaymentQrDialog({ content, handle }: { content: PaymentQrContent; handl
       }
     });
   return (
-    <View style={[styles.card, { width: rpx(580) }]} testID="payment-qr">
-      <Text style={styles.title}>提示</Text>
+    <DialogCard title="提示" width={rpx(580)} testID="payment-qr">
       <Pressable
         style={({ pressed }) => [styles.qr, pressed ? styles.pressed : null]}
         onPress={() => content.onTap(capture)}
@@ -69,34 +69,20 @@ function PaymentQrDialog({ content, handle }: { content: PaymentQrContent; handl
       >
         <Text style={styles.okText}>确认</Text>
       </Pressable>
-    </View>
+    </DialogCard>
   );
 }
-
-const CENTRED: DialogOptions = {
-  position: 'center',
-  barrierColor: 'rgba(0,0,0,0.5)',
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-};
 
 export const paymentQrRenderers = {
   paymentQr: {
     render: (content, handle) => <PaymentQrDialog content={content} handle={handle} />,
-    options: CENTRED,
+    options: CENTRED_DIALOG,
   },
 } satisfies Pick<DialogRenderers, 'paymentQr'>;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 5, overflow: 'hidden', alignSelf: 'center' },
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 20,
-  },
-  qr: { alignSelf: 'center', marginTop: 16 },
+  // 16 below the title, with the title's own 12
+  qr: { alignSelf: 'center', marginTop: 4 },
   pressed: { opacity: 0.6 },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -105,6 +105,11 @@ export function mapsOf(v: unknown): JsonMap[] {
   return Array.isArray(v) ? v.filter(isJsonObject) : [];
 }
 
+/** The maps of a list or of its JSON text (other elements dropped); an empty list otherwise. */
+export function mapsOfListOrText(v: unknown): JsonMap[] {
+  return mapsOf(typeof v === 'string' ? parseJsonText(v) : v);
+}
+
 /** The value's text form; "" for null or a missing value. */
 export function textOrEmpty(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);

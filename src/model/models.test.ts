@@ -1,5 +1,5 @@
 import { InitData } from '@/model/init_data';
-import { JsonTypeError } from '@/model/json_read';
+import { JsonTypeError, mapsOfListOrText } from '@/model/json_read';
 import { GetTopic } from '@/model/merchant_topic';
 import { OrderStat } from '@/model/order_stat';
 import { UserInfo, WechatUser } from '@/model/user_info';
@@ -189,5 +189,21 @@ describe('InitData', () => {
     ['message as a number', { code: 100, message: 1 }],
   ])('fails on %s', (_, json) => {
     expect(() => InitData.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('mapsOfListOrText', () => {
+  it.each([
+    [
+      [{ a: 1 }, 2, 'x', null, { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
+    ['[{"a":1},3]', [{ a: 1 }]],
+    ['[{', []],
+    ['{"a":1}', []],
+    [{ a: 1 }, []],
+    [undefined, []],
+  ])('%p', (value, maps) => {
+    expect(mapsOfListOrText(value)).toEqual(maps);
   });
 });

@@ -66,6 +66,26 @@ export function setUpOrderKit(): Kit {
   return kit;
 }
 
+/**
+ * The kit of a page that also asks the map web service (the details, the completion page): its
+ * requests go to the same server, and every page state put in `opened` is detached after each
+ * test, so no countdown outlives it.
+ */
+export function setUpMapPageKit<S extends { detach(): void }>(): { kit: Kit; opened: S[] } {
+  const kit = setUpOrderKit();
+  beforeAll(() => {
+    settings.devAmapWebBase = kit.dev.url;
+  });
+  const opened: S[] = [];
+  afterEach(() => {
+    for (const s of opened.splice(0)) s.detach();
+  });
+  return { kit, opened };
+}
+
+/** `order_return` of an arrival or a completion without photos or remark. */
+export const EMPTY_PROOF = '{"image":[],"remark":""}';
+
 /** The JSON body of the last request the server received for `path`. */
 export function lastBody(kit: Kit, path: string): any {
   return kit.dev.state.lastRequest(path)?.body;

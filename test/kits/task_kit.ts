@@ -52,4 +52,37 @@ export function stopDev(): void {
   setTransportForTests(undefined);
 }
 
+/**
+ * The server of each test of a file: a fresh one started before each test and stopped after it.
+ * `quiet`: the console's log and warn say nothing meanwhile (the mocks are restored after each
+ * test). What it gives stands for the server of the test that runs.
+ */
+export function devEachTest({ quiet = false }: { quiet?: boolean } = {}): Dev {
+  let current: Dev | undefined;
+  beforeEach(async () => {
+    current = await startDev();
+    if (quiet) {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+    }
+  });
+  afterEach(() => {
+    stopDev();
+    if (quiet) jest.restoreAllMocks();
+  });
+  const now = (): Dev => {
+    if (current === undefined) throw new Error('the server starts before each test');
+    return current;
+  };
+  return {
+    get app() {
+      return now().app;
+    },
+    get nav() {
+      return now().nav;
+    },
+    calls: (path) => now().calls(path),
+  };
+}
+
 export { flush, until };

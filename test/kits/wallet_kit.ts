@@ -9,6 +9,7 @@ import { store } from '@/store/store';
 import { setTransportForTests } from '@/utils/request';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import type { State } from '@/utils/state';
+import { walletClock } from '@/views/user_center/wallet/month_range';
 
 import { inProcessAdapter } from '../../devserver/in_process';
 import { publicRecord, sampleRiders } from '../../devserver/data/riders';
@@ -54,6 +55,20 @@ export async function startWallet(courierId = 1001): Promise<WalletDev> {
 
 export function stopWallet(): void {
   setTransportForTests(undefined);
+}
+
+/**
+ * Puts back after each test what the wallet's tests change: the server's transport, the
+ * wallet's clock, the timers and the mocks.
+ */
+export function restoreWalletAfterEach(): void {
+  const realNow = walletClock.now;
+  afterEach(() => {
+    walletClock.now = realNow;
+    stopWallet();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
 
 /** Mounts a page state and lets its first requests settle. */

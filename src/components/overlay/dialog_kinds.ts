@@ -38,6 +38,14 @@ export interface DialogRenderer<K extends DialogKind> {
 
 export type DialogRenderers = { [K in DialogKind]: DialogRenderer<K> };
 
+/** The options of a dialog in the middle of the page over a half-dark barrier; a tap outside and the back key close it. */
+export const CENTRED_DIALOG: DialogOptions = {
+  position: 'center',
+  barrierColor: 'rgba(0,0,0,0.5)',
+  dismissOnTapOutside: true,
+  dismissOnBack: true,
+};
+
 /**
  * The options of a sheet that slides up from the bottom across the whole width over a barrier
  * of `barrierColor`; a tap outside and the back key close it.

@@ -4,7 +4,7 @@ import { toastLog } from '@/components/show_toast';
 import { sameWorkingTime } from '@/model/settings';
 
 import { SAMPLE_WORKING_TIME } from '../../../devserver/data/settings';
-import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
+import { devEachTest, flush, until } from '../../../test/kits/task_kit';
 import {
   NOTHING_TO_PICK,
   SAVED,
@@ -15,11 +15,7 @@ import {
 const INFO = '/api/courier.Courier/getCourierInfo';
 const SAVE = '/api/courier.Courier/saveCourier';
 
-let dev: Dev;
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 function setStored(workingTime: string | undefined) {
   const rider = dev.app.state.riderByToken('dev-token-1001')!;

@@ -1,21 +1,15 @@
 // The insurance page's dialogs: the rules (sanitised server HTML) and the note on failed
 // deductions.
 import RenderHTML from '@native-html/render';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { DialogCard, DialogOkButton } from '@/components/dialog_card';
+import { CENTRED_DIALOG, type DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { colors } from '@/configs/theme';
 import { rpx, rpxH } from '@/utils/screen_util';
 
 import { FAILED_DEDUCTION_LINES, NO_RULES_TEXT } from './insurance_state';
-
-const CENTRED = {
-  position: 'center',
-  barrierColor: 'rgba(0,0,0,0.5)',
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-} as const;
 
 function Card({
   title,
@@ -29,18 +23,10 @@ function Card({
   testID: string;
 }) {
   return (
-    <View style={[styles.card, { width: rpx(580) }]} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
+    <DialogCard title={title} width={rpx(580)} testID={testID}>
       {children}
-      <Pressable
-        style={styles.ok}
-        onPress={() => handle.close()}
-        accessibilityRole="button"
-        testID={`${testID}-ok`}
-      >
-        <Text style={styles.okText}>确认</Text>
-      </Pressable>
-    </View>
+      <DialogOkButton onPress={() => handle.close()} testID={`${testID}-ok`} />
+    </DialogCard>
   );
 }
 
@@ -65,27 +51,18 @@ function Rules({ html, handle }: { html: string | null; handle: DialogHandle }) 
 }
 
 export const insuranceDialogRenderers = {
-  insuranceRules: { render: (c, h) => <Rules html={c.html} handle={h} />, options: CENTRED },
+  insuranceRules: { render: (c, h) => <Rules html={c.html} handle={h} />, options: CENTRED_DIALOG },
   insuranceFailedDeduction: {
     render: (_c, h) => (
       <Card title="提示" handle={h} testID="insurance-failed-dialog">
         <Text style={styles.lines}>{FAILED_DEDUCTION_LINES.join('\n')}</Text>
       </Card>
     ),
-    options: CENTRED,
+    options: CENTRED_DIALOG,
   },
 } satisfies Pick<DialogRenderers, 'insuranceRules' | 'insuranceFailedDeduction'>;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 5, overflow: 'hidden', alignSelf: 'center' },
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 20,
-    marginBottom: 12,
-  },
   rulesBody: { paddingHorizontal: 16, paddingBottom: 12 },
   none: { color: colors.textHint, textAlign: 'center', fontSize: 14, marginTop: 20 },
   lines: {
@@ -96,12 +73,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 16,
   },
-  ok: {
-    height: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  okText: { fontSize: 16, color: colors.brand, fontWeight: '600' },
 });

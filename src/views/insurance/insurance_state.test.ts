@@ -5,7 +5,7 @@ import {
   lastToast,
   open,
   startWallet,
-  stopWallet,
+  restoreWalletAfterEach,
   until,
   type WalletDev,
 } from '../../../test/kits/wallet_kit';
@@ -13,11 +13,7 @@ import {
 import { NO_RULES_TEXT, _InsuranceState, exactDecimal } from './insurance_state';
 
 let dev: WalletDev;
-const realNow = walletClock.now;
-afterEach(() => {
-  walletClock.now = realNow;
-  stopWallet();
-});
+restoreWalletAfterEach();
 
 describe('insurance page', () => {
   it("shows the summary and this month's deductions; the rules are sanitised", async () => {

@@ -6,7 +6,7 @@ import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 
 import { INVITATION_PATHS, invitationOf } from '../../../devserver/areas/invitation';
-import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
+import { devEachTest, flush, until } from '../../../test/kits/task_kit';
 import {
   InvitationTexts,
   WECHAT_DELAY_MS,
@@ -16,11 +16,7 @@ import {
   settlementNote,
 } from './invitation_activity_state';
 
-let dev: Dev;
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 const lastToast = () => toastLog[toastLog.length - 1];
 const lines = (type: 2 | 4, rule: string) =>

@@ -1,8 +1,7 @@
 // The login page: phone and password, the image captcha once the server asks for it, the
 // agreement tick of the main edition, and the links to registration and password reset.
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PageTitleBar } from '@/components/title_bar';
 import { store } from '@/store/store';
 import { CaptchaButton } from '@/utils/img_render';
 import { rpx } from '@/utils/screen_util';
@@ -15,10 +14,9 @@ import {
   EditionLogo,
   EyeIcon,
   FieldRow,
-  PageBackground,
+  SignInPage,
   PrimaryButton,
 } from './login_widgets';
-import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 
 // the dialogs' views (and their texts) are evaluated when the first dialog opens, not before the
 // login page takes input
@@ -38,18 +36,12 @@ export function LoginPage() {
   const s = usePageState(() => new _LoginPageState(lazyDialogViews));
 
   return (
-    <View style={styles.page} testID="login-page">
-      <PageTitleBar title="骑手登录" titleWeight="500" back={false} />
-      <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
-        <PageBackground />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.logo}>
-            <EditionLogo uri={store.logoIcon} size={rpx(165)} />
-          </View>
-          <SignInForm s={s} />
-        </ScrollView>
-      </Pressable>
-    </View>
+    <SignInPage testID="login-page" title="骑手登录" back={false} contentStyle={styles.content}>
+      <View style={styles.logo}>
+        <EditionLogo uri={store.logoIcon} size={rpx(165)} />
+      </View>
+      <SignInForm s={s} />
+    </SignInPage>
   );
 }
 
@@ -94,13 +86,7 @@ function SignInForm({ s }: { s: _LoginPageState }) {
           </Pressable>
         }
       />
-      {store.isOem !== true ? (
-        <AgreementRow
-          ticked={s.agreementTicked}
-          onToggle={() => s.toggleAgreement()}
-          onOpen={(type) => s.showAgreement(type)}
-        />
-      ) : null}
+      {store.isOem !== true ? <AgreementRow form={s} /> : null}
       <PrimaryButton
         label="登录"
         testID="login-submit"
@@ -127,8 +113,6 @@ function SignInForm({ s }: { s: _LoginPageState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   content: { paddingHorizontal: 30, paddingBottom: 30 },
   logo: { marginTop: rpx(60), marginBottom: rpx(60), alignItems: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },

@@ -1,18 +1,23 @@
-// Small pieces the sign-in pages share: field icons, an underlined input row, the agreement
-// tick row, the primary button, the edition logo and the pages' background picture.
+// Small pieces the sign-in pages share: the page with its background picture, field icons, an
+// underlined input row, the agreement tick row, the primary button and the edition logo.
 import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
 
+import { PageTitleBar } from '@/components/title_bar';
 import { staticUrl } from '@/configs/settings';
+import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 import { rpx, screenWidth } from '@/utils/screen_util';
 import { colors } from '@/configs/theme';
 
@@ -39,6 +44,38 @@ const BACKGROUND_RATIO = 300 / 375;
 /** A field icon, 18 x 18 (the image captcha's shield is the code picture). */
 export function FieldIcon({ kind }: { kind: IconKind }) {
   return <Image source={FIELD_ICONS[kind]} style={icon.box} resizeMode="contain" />;
+}
+
+/**
+ * A sign-in page: the title bar (`back` false: without the back arrow), the background picture
+ * and over it the form, which scrolls; a tap beside a field closes the keyboard.
+ */
+export function SignInPage({
+  testID,
+  title,
+  back,
+  pageStyle,
+  contentStyle,
+  children,
+}: {
+  testID: string;
+  title: string;
+  back?: boolean;
+  pageStyle?: StyleProp<ViewStyle>;
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.page, pageStyle]} testID={testID}>
+      <PageTitleBar title={title} titleWeight="500" back={back} />
+      <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
+        <PageBackground />
+        <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The sign-in pages' picture, screen-wide at the bottom edge of the area it is put in. */
@@ -113,19 +150,20 @@ export function FieldRow({
 }
 
 /** "已阅读并同意"用户协议"和"隐私政策"" with its tick. */
-export function AgreementRow({
-  ticked,
-  onToggle,
-  onOpen,
-}: {
-  ticked: boolean;
-  onToggle: () => void;
-  onOpen: (type: number) => void;
-}) {
+/** The page state the agreement row reads and drives. */
+export interface AgreementForm {
+  readonly agreementTicked: boolean;
+  toggleAgreement(): void;
+  /** 1 the user agreement, 2 the privacy policy */
+  showAgreement(type: number): void;
+}
+
+export function AgreementRow({ form }: { form: AgreementForm }) {
+  const ticked = form.agreementTicked;
   return (
     <View style={styles.agreeRow}>
       <Pressable
-        onPress={onToggle}
+        onPress={() => form.toggleAgreement()}
         hitSlop={8}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
@@ -136,11 +174,11 @@ export function AgreementRow({
       </Pressable>
       <Text style={styles.agreeText}>
         已阅读并同意
-        <Text style={styles.brand} onPress={() => onOpen(1)}>
+        <Text style={styles.brand} onPress={() => form.showAgreement(1)}>
           {'"用户协议"'}
         </Text>
         和
-        <Text style={styles.brand} onPress={() => onOpen(2)}>
+        <Text style={styles.brand} onPress={() => form.showAgreement(2)}>
           {'"隐私政策"'}
         </Text>
       </Text>
@@ -187,6 +225,8 @@ export function EditionLogo({ uri, size }: { uri: string; size: number }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
   background: { position: 'absolute', left: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },

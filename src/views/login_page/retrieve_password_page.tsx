@@ -1,35 +1,32 @@
 // The password reset page: a proof card (phone, image captcha, text-message code) and then a
 // password card; the cards slide in from the right and out to the left.
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 
-import { PageTitleBar } from '@/components/title_bar';
 import { store } from '@/store/store';
 import { rpx, screenWidth } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
-import { EditionLogo, PageBackground, PrimaryButton } from './login_widgets';
+import { EditionLogo, PrimaryButton, SignInPage } from './login_widgets';
 import { _RetrievePasswordState } from './retrieve_password_page_state';
 import { PasswordFields, ProofFields } from './verify_code_fields';
-import { dismissKeyboardOutsideField } from '@/utils/keyboard';
 
 const SLIDE_MS = 350;
 
 export function RetrievePassword() {
   const s = usePageState(() => new _RetrievePasswordState());
   return (
-    <View style={styles.page} testID="retrieve-password-page">
-      <PageTitleBar title="忘记密码" titleWeight="500" />
-      <Pressable style={styles.body} onPress={dismissKeyboardOutsideField} accessible={false}>
-        <PageBackground />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={{ height: rpx(60) }} />
-          <EditionLogo uri={store.logoIcon} size={rpx(165)} />
-          <View style={{ height: rpx(80) }} />
-          <CardSwitcher step={s.step} render={(step) => cardRender(s, step)} />
-        </ScrollView>
-      </Pressable>
-    </View>
+    <SignInPage
+      testID="retrieve-password-page"
+      title="忘记密码"
+      pageStyle={styles.page}
+      contentStyle={styles.content}
+    >
+      <View style={{ height: rpx(60) }} />
+      <EditionLogo uri={store.logoIcon} size={rpx(165)} />
+      <View style={{ height: rpx(80) }} />
+      <CardSwitcher step={s.step} render={(step) => cardRender(s, step)} />
+    </SignInPage>
   );
 }
 
@@ -120,8 +117,7 @@ function CardSwitcher({ step, render }: { step: number; render: (step: number) =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  body: { flex: 1 },
+  page: { overflow: 'hidden' },
   content: { paddingBottom: 30 },
   card: { marginHorizontal: 30 },
   layer: { position: 'absolute', left: 0, right: 0, top: 0 },

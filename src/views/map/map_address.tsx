@@ -14,14 +14,14 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppMap } from '@/components/app_map';
+import { MapButton } from '@/components/map_button';
 import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
-import { MapView } from '@/platform/map';
 import { DEFAULT_CAMERA } from '@/platform/map/projection';
 import { store } from '@/store/store';
 import { rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
-import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import {
   LOCATE_BOTTOM_KEYBOARD,
@@ -95,10 +95,8 @@ export function MapAddress() {
   const pin = rpx(90);
   return (
     <View style={styles.page} testID="map-address">
-      <MapView
+      <AppMap
         style={{ position: 'absolute', left: 0, top: 0, width, height: height - PANEL_HEIGHT }}
-        apiKeys={store.amapApiKeys}
-        privacy={AGREED_MAP_PRIVACY}
         initialCamera={firstCamera}
         myLocation={{
           icon: PIN,
@@ -138,9 +136,9 @@ export function MapAddress() {
         </Pressable>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="定位"
+      <MapButton
+        size={40}
+        label="定位"
         onPress={() => s.onLocate()}
         style={[
           styles.locate,
@@ -149,7 +147,7 @@ export function MapAddress() {
         testID="map-address-locate"
       >
         <LocateIcon />
-      </Pressable>
+      </MapButton>
 
       <View style={[styles.panel, { height: panelHeight }]} testID="map-address-panel">
         <ScrollView keyboardShouldPersistTaps="handled">
@@ -212,21 +210,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   confirmText: { fontSize: 15, color: colors.white },
-  locate: {
-    position: 'absolute',
-    right: 20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  locate: { position: 'absolute', right: 20 },
   panel: {
     position: 'absolute',
     left: 0,

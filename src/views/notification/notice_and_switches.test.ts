@@ -7,15 +7,11 @@ import { getNoticeSwitch, saveNoticeSwitch } from '@/api/messages';
 import { switchesOf } from '@/model/messages';
 
 import { MESSAGE_PATHS, teamNoticesOf } from '../../../devserver/areas/messages';
-import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
+import { devEachTest, flush, until } from '../../../test/kits/task_kit';
 import { _NoticePageState } from './notice_page_state';
 import { _NotificationSettingState } from './notification_setting_state';
 
-let dev: Dev;
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 const reads = () => dev.calls(MESSAGE_PATHS.read).map((c) => c.body);
 

@@ -2,15 +2,13 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshList } from '@/components/refresh_list';
-import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { isUnreadNotice, type TeamNotice } from '@/model/messages';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { NoticeTexts as T, _NoticePageState } from './notice_page_state';
-import { BrandBand, Dot, ListEmpty } from './widgets';
+import { Dot, ListEmpty, MessageListPage } from './widgets';
 
 export function NoticePage() {
   const s = usePageState(() => new _NoticePageState());
@@ -42,38 +40,22 @@ export function NoticePage() {
     [s],
   );
   return (
-    <View style={styles.page} testID="notice-page">
-      <PageTitleBar
-        title={T.title}
-        titleSize={36}
-        titleWeight="700"
-        titleTestID="page-title"
-        background={colors.brand}
-      />
-      <View style={styles.fill}>
-        <BrandBand />
-        <RefreshList
-          testID="notice-list"
-          items={s.data}
-          keyOf={(n, i) => `${String(n.notice_id)}-${i}`}
-          renderItem={renderItem}
-          onRefresh={s.refresh}
-          onLoadMore={s.loadMore}
-          hasMore={s.list.hasMore}
-          refreshing={s.refreshing}
-          extraData={s.getVersion()}
-          contentContainerStyle={styles.listBody}
-          empty={s.list.loaded ? <ListEmpty text={T.empty} testID="notice-empty" /> : null}
-        />
-      </View>
-    </View>
+    <MessageListPage
+      testID="notice-page"
+      title={T.title}
+      s={s}
+      list={{
+        testID: 'notice-list',
+        items: s.data,
+        keyOf: (n, i) => `${String(n.notice_id)}-${i}`,
+        renderItem,
+        empty: s.list.loaded ? <ListEmpty text={T.empty} testID="notice-empty" /> : null,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  listBody: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 16 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 5,

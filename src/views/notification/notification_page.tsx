@@ -3,8 +3,6 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshList } from '@/components/refresh_list';
-import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import type { SystemMessage } from '@/model/messages';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -12,11 +10,11 @@ import { usePageState } from '@/utils/state';
 
 import { NotificationTexts as T, _NotificationPageState } from './notification_page_state';
 import {
-  BrandBand,
   ClearIcon,
   Dot,
   ListEmpty,
   MessageIcon,
+  MessageListPage,
   SettingsIcon,
   SwipeRow,
 } from './widgets';
@@ -83,66 +81,46 @@ export function NotificationPage() {
     </View>
   );
   return (
-    <View style={styles.page} testID="notification-page">
-      <PageTitleBar
-        title={s.title}
-        titleSize={36}
-        titleWeight="700"
-        titleTestID="page-title"
-        background={colors.brand}
-        right={
-          <>
-            <Pressable
-              onPress={() => s.showClearDialog()}
-              hitSlop={8}
-              style={styles.action}
-              testID="clear-all"
-              accessibilityLabel="全部已读"
-            >
-              <ClearIcon />
-            </Pressable>
-            <Pressable
-              onPress={() => s.openSettings()}
-              hitSlop={8}
-              style={styles.action}
-              testID="open-settings"
-              accessibilityLabel="消息通知设置"
-            >
-              <SettingsIcon />
-            </Pressable>
-          </>
-        }
-      />
-      <View style={styles.fill}>
-        <BrandBand />
-        <RefreshList
-          testID="message-list"
-          items={rows}
-          keyOf={(row) =>
-            row.kind === 'notice' ? 'team-notice' : `m-${String(row.m.notice_id)}-${row.index}`
-          }
-          renderItem={renderItem}
-          onRefresh={s.refresh}
-          onLoadMore={s.loadMore}
-          hasMore={s.list.hasMore}
-          refreshing={s.refreshing}
-          extraData={s.getVersion()}
-          contentContainerStyle={styles.listBody}
-          empty={
-            s.showEmpty && s.list.loaded ? (
-              <ListEmpty text={T.empty} testID="message-empty" />
-            ) : null
-          }
-        />
-      </View>
-    </View>
+    <MessageListPage
+      testID="notification-page"
+      title={s.title}
+      s={s}
+      right={
+        <>
+          <Pressable
+            onPress={() => s.showClearDialog()}
+            hitSlop={8}
+            style={styles.action}
+            testID="clear-all"
+            accessibilityLabel="全部已读"
+          >
+            <ClearIcon />
+          </Pressable>
+          <Pressable
+            onPress={() => s.openSettings()}
+            hitSlop={8}
+            style={styles.action}
+            testID="open-settings"
+            accessibilityLabel="消息通知设置"
+          >
+            <SettingsIcon />
+          </Pressable>
+        </>
+      }
+      list={{
+        testID: 'message-list',
+        items: rows,
+        keyOf: (row) =>
+          row.kind === 'notice' ? 'team-notice' : `m-${String(row.m.notice_id)}-${row.index}`,
+        renderItem,
+        empty:
+          s.showEmpty && s.list.loaded ? <ListEmpty text={T.empty} testID="message-empty" /> : null,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  listBody: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 16 },
   row: { marginBottom: 10 },
   action: {
     marginRight: 20,

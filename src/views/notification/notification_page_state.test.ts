@@ -6,14 +6,10 @@ import { store } from '@/store/store';
 
 import { MESSAGE_PATHS, messagesOf } from '../../../devserver/areas/messages';
 import { orderStore } from '../../../devserver/data/orders';
-import { startDev, stopDev, until, flush, type Dev } from '../../../test/kits/task_kit';
+import { devEachTest, flush, until } from '../../../test/kits/task_kit';
 import { _NotificationPageState, titleOf } from './notification_page_state';
 
-let dev: Dev;
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 const RIDER = 1001;
 const listPages = () => dev.calls(MESSAGE_PATHS.systemList).map((c) => c.query.page);

@@ -1,4 +1,4 @@
-// Pieces the message pages share: the band that shades from the brand colour to white behind a
+// Pieces the message pages share: the page of a message list, the band that shades from the brand colour to white behind a
 // list, the empty list, the message icons, the unread dot and the row that a swipe to the left
 // opens onto its delete action.
 import { useState, type ReactNode } from 'react';
@@ -6,8 +6,55 @@ import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from
 
 import { Empty } from '@/components/empty';
 import { GradientFill } from '@/components/gradient_box';
+import { RefreshList, type RefreshListProps } from '@/components/refresh_list';
+import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
+
+import type { MessageListState } from './message_list_state';
+
+/**
+ * A message page: the title bar on the brand colour (`right`: its actions), the band, and the
+ * list of `s` page by page with `list`'s rows.
+ */
+export function MessageListPage<T>({
+  testID,
+  title,
+  right,
+  s,
+  list,
+}: {
+  testID: string;
+  title: string;
+  right?: ReactNode;
+  s: MessageListState<unknown>;
+  list: Pick<RefreshListProps<T>, 'testID' | 'items' | 'keyOf' | 'renderItem' | 'empty'>;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <PageTitleBar
+        title={title}
+        titleSize={36}
+        titleWeight="700"
+        titleTestID="page-title"
+        background={colors.brand}
+        right={right}
+      />
+      <View style={styles.fill}>
+        <BrandBand />
+        <RefreshList
+          {...list}
+          onRefresh={s.refresh}
+          onLoadMore={s.loadMore}
+          hasMore={s.list.hasMore}
+          refreshing={s.refreshing}
+          extraData={s.getVersion()}
+          contentContainerStyle={styles.listBody}
+        />
+      </View>
+    </View>
+  );
+}
 
 /** The band 200 design units high behind the top of a list, brand yellow to white. */
 export function BrandBand() {
@@ -201,6 +248,9 @@ export function SwipeRow({
 export const DELETE_RED = '#FE4A49';
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  listBody: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 16 },
   band: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   empty: { marginTop: 40 },
   blankIcon: { backgroundColor: '#C8C8C8' },

@@ -5,7 +5,14 @@
 // makes, what its request carries and what it redraws after a success are its own.
 import { arriveOrder, leaveSendOrder, type ArriveBody } from '@/api/orders';
 
-import { NO_LOCATION_TEXT, actionToast, isMap, orNone, type OrderRecord } from './order_common';
+import {
+  NO_LOCATION_TEXT,
+  actionToast,
+  isMap,
+  orNone,
+  type OrderActionPage,
+  type OrderRecord,
+} from './order_common';
 import { runOrderAction } from './order_writes';
 
 export const ARRIVED_TEXT = '到店取货成功';
@@ -30,46 +37,43 @@ export function arrivalInputs(value: unknown): { pickCode: string; orderReturn: 
   };
 }
 
-export interface ArrivalHost {
-  readonly mounted: boolean;
+/** What a page does its own way around the arrival and the departure. */
+export interface ArrivalSteps {
   /** whether the location is on, as this page checks it */
   locationOn(): Promise<boolean>;
   /** the request body of an arrival (`arriving`) or a departure, from the card's value */
   arrivalBody(order: OrderRecord, arriving: boolean, value: unknown): ArriveBody;
-  /** the page's record that stands for `order`, when it still shows one */
-  currentRecord(order: OrderRecord): OrderRecord | undefined;
   /** after an arrival: the card of `order` is drawn again */
   onArrived(order: OrderRecord): void;
   /** after a departure: the card of `order` goes */
   onLeft(order: OrderRecord): void;
-  /** the page's reload after a reply that was lost on the way */
-  reloadAfterLostReply(): Promise<unknown>;
 }
 
 /** Arrives at the shop while the record's `arrive_times` is 0, leaves it otherwise. */
 export async function arriveOrLeave(
-  host: ArrivalHost,
+  page: OrderActionPage,
+  steps: ArrivalSteps,
   order: OrderRecord,
   value: unknown,
 ): Promise<void> {
-  if (!(await host.locationOn())) {
+  if (!(await steps.locationOn())) {
     actionToast(NO_LOCATION_TEXT);
     return;
   }
-  if (!host.mounted) return;
+  if (!page.mounted) return;
   const arriving = order.arrive_times === 0;
-  const body = host.arrivalBody(order, arriving, value);
+  const body = steps.arrivalBody(order, arriving, value);
   const w = await runOrderAction({
     send: () => (arriving ? arriveOrder(body) : leaveSendOrder(body)),
     reload: async () => {
-      if (!host.mounted) return false;
-      await host.reloadAfterLostReply();
-      const now = host.currentRecord(order);
+      if (!page.mounted) return false;
+      await page.reloadAfterLostReply();
+      const now = page.currentRecord(order);
       return arriving ? now !== undefined && now.arrive_times !== 0 : now === undefined;
     },
     toast: actionToast,
   });
-  if (!host.mounted) return;
+  if (!page.mounted) return;
   if (w.kind === 'refused') {
     actionToast(orNone(w.reply.message));
     return;
@@ -78,12 +82,12 @@ export async function arriveOrLeave(
   if (w.kind !== 'done' || !w.replied) return;
   if (arriving) {
     order.arrive_times = 1;
-    const current = host.currentRecord(order);
+    const current = page.currentRecord(order);
     if (current) current.arrive_times = 1;
-    host.onArrived(order);
+    steps.onArrived(order);
     actionToast(ARRIVED_TEXT);
   } else {
-    host.onLeft(order);
+    steps.onLeft(order);
     actionToast(LEFT_TEXT);
   }
 }

@@ -18,6 +18,7 @@ import {
   mount,
   spinnerUp,
   setUpOrderKit,
+  EMPTY_PROOF,
 } from '../../../test/kits/order_testkit';
 import { _SendOrderState } from './send_order_state';
 
@@ -28,7 +29,6 @@ const {
 } = OrderPaths;
 const kit = setUpOrderKit();
 
-const EMPTY_PROOF = '{"image":[],"remark":""}';
 const TAG = '120.13,30.28';
 
 async function openSendList() {

@@ -1,7 +1,6 @@
 // The to-pick-up list (status 4): paging with the merchant and scene filter, and the pickup
 // actions its cards hand over: arrive at the shop, leave with the goods, transfer.
 import { getWaitOrders } from '@/api/orders';
-import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import type { ArriveBody } from '@/api/orders';
 
 import { hasLocationPermission, withCourierTag, type OrderRecord } from './order_common';
@@ -13,7 +12,7 @@ import {
   type ArrivalInputs,
 } from './arrival_flow';
 import { OrderTabState } from './order_tab_state';
-import { NO_TARGET_TEXT, TRANSFERRED_TEXT, sendTransfer } from './transfer_flow';
+import { NO_TARGET_TEXT, TRANSFERRED_TEXT, sendTransfer, type TransferArgs } from './transfer_flow';
 
 export { ARRIVED_TEXT, LEFT_TEXT, arrivalInputs, type ArrivalInputs };
 export { NO_TARGET_TEXT, TRANSFERRED_TEXT };
@@ -38,12 +37,9 @@ export class _GetOrderState extends OrderTabState {
    * leaving it otherwise. The record decides, not the value.
    */
   _onPressed(order: OrderRecord, _index: number, value: unknown): Promise<void> {
-    const tab = this;
     return arriveOrLeave(
+      this,
       {
-        get mounted() {
-          return tab.mounted;
-        },
         locationOn: () => hasLocationPermission(),
         arrivalBody: (o, arriving, v) => {
           const body: ArriveBody = { order_id: o.order_id };
@@ -54,7 +50,6 @@ export class _GetOrderState extends OrderTabState {
           }
           return withCourierTag(body);
         },
-        currentRecord: (o) => this.currentRecord(o),
         onArrived: (o) => this.redrawOrder(o),
         onLeft: (o) => {
           if (this.removeOrder(o) && this.orderStat) {
@@ -63,7 +58,6 @@ export class _GetOrderState extends OrderTabState {
             this.props.onBadges?.([...this.orderStat]);
           }
         },
-        reloadAfterLostReply: () => this.reloadAfterLostReply(),
       },
       order,
       value,
@@ -75,13 +69,8 @@ export class _GetOrderState extends OrderTabState {
    * reloads; otherwise the dialog stays open. Resolves whether the transfer was accepted (or,
    * after a lost reply, shown done by the reload).
    */
-  async transferOrder(
-    type: number,
-    targetId: string | null | undefined,
-    order: OrderRecord,
-    dialog?: DialogHandle,
-  ): Promise<boolean> {
-    const sent = await sendTransfer(this, type, targetId, order, dialog);
+  async transferOrder(...args: TransferArgs): Promise<boolean> {
+    const sent = await sendTransfer(this, ...args);
     if (sent === 'accepted' && this.mounted) void this.refresh();
     return sent !== false;
   }

@@ -12,6 +12,7 @@ import {
   recordingScreen,
   setUpOrderKit,
   until,
+  EMPTY_PROOF,
 } from '../../../test/kits/order_testkit';
 import { _CompleteOrder } from './complete_order/complete_order_state';
 import { _GetOrderState } from './get_order_state';
@@ -34,7 +35,6 @@ const {
 const kit = setUpOrderKit();
 // a reply cut off after its headers: the request layer's text for an unreadable reply
 const LOST = '网络异常，请稍后重试！';
-const EMPTY_PROOF = '{"image":[],"remark":""}';
 
 describe('order-list tabs', () => {
   it('arrival: the list reloads and the card shows the leave step', async () => {

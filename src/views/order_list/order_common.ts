@@ -148,6 +148,15 @@ export function isPaymentAddress(url: unknown, allowHttp: boolean): url is strin
   return /^https:\/\/[^/?#\s]/i.test(url) || (allowHttp && /^http:\/\/[^/?#\s]/i.test(url));
 }
 
+/** The page an order action runs on: the arrival and the transfer read it after a lost reply. */
+export interface OrderActionPage {
+  readonly mounted: boolean;
+  /** the page's reload after a reply that was lost on the way */
+  reloadAfterLostReply(): Promise<unknown>;
+  /** the page's record that stands for `order` after its reload, when it still shows one */
+  currentRecord(order: OrderRecord): OrderRecord | undefined;
+}
+
 /** Guards an operation against a second start while the first runs (a double tap). */
 export class Busy {
   private _running = false;

@@ -4,8 +4,9 @@
 import type { PhotoProof } from '@/components/photo_proof';
 import type { JsonMap } from '@/model/json_read';
 
-/** The body of the completion confirmation. */
-export type ConfirmContent = { kind: 'amount'; amount: string } | { kind: 'text'; text: string };
+import type { ConfirmContent } from '@/components/order_dialog_card';
+
+export type { ConfirmContent };
 
 export interface ConfirmOptions {
   content: ConfirmContent;

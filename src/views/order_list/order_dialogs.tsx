@@ -3,7 +3,7 @@
 // its station picker, and the payment notice: the renderers of the kinds declared in
 // order_dialog_views.ts (the payment QR code is the shared one of components/payment_qr).
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -13,19 +13,19 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Cursor } from 'react-native-confirmation-code-field';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { PhotoProofDialog } from '@/components/card_order_dialogs';
 import { GradientFill, Alignment } from '@/components/gradient_box';
-import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { CENTRED_DIALOG, type DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { rfont, rpx } from '@/utils/screen_util';
 
 import type { JsonMap } from './order_common';
-import type { CabinetView, ConfirmContent, ConfirmOptions, ProofOwner } from './order_dialog_views';
+import { ConfirmBody, OrderDialogCard, dialogText } from '@/components/order_dialog_card';
+import type { CabinetView, ConfirmOptions, ProofOwner } from './order_dialog_views';
 import { colors } from '@/configs/theme';
-import { CodeCells } from '@/components/code_cells';
+import { CodeCells, digitCells } from '@/components/code_cells';
 
 export const AMBER = colors.brand;
 const BROWN = '#765429';
@@ -64,43 +64,18 @@ function Buttons({ left, right }: { left?: ButtonOptions; right: ButtonOptions }
   );
 }
 
-function Card({ children, testID }: { children: ReactNode; testID: string }) {
-  return (
-    <View testID={testID} style={[styles.card, { width: rpx(580) }]}>
-      {children}
-    </View>
-  );
-}
-
 // --- completion ---
-
-export function ConfirmBody({ content }: { content: ConfirmContent }) {
-  if (content.kind === 'amount') {
-    return (
-      <Text style={styles.body} testID="confirm-body">
-        确定该订单线下已收到
-        <Text style={styles.amount}>{` ¥${content.amount} `}</Text>
-        的货款
-      </Text>
-    );
-  }
-  return (
-    <Text style={styles.body} testID="confirm-body">
-      {content.text}
-    </Text>
-  );
-}
 
 function ConfirmDialog({ options }: { options: ConfirmOptions }) {
   return (
-    <Card testID="complete-confirm">
-      <Text style={styles.title}>提示</Text>
-      <ConfirmBody content={options.content} />
+    <OrderDialogCard testID="complete-confirm">
+      <Text style={dialogText.title}>提示</Text>
+      <ConfirmBody content={options.content} testID="confirm-body" />
       <Buttons
         left={{ text: options.leftText, onPress: options.onLeft }}
         right={{ text: options.rightText, onPress: options.onRight }}
       />
-    </Card>
+    </OrderDialogCard>
   );
 }
 
@@ -125,12 +100,9 @@ function ReceiveCodeBox({ onChange }: { onChange: (code: string) => void }) {
       textContentType="oneTimeCode"
       testID="receive-code-input"
       rootStyle={[styles.codeRoot, { height: rpx(80) }]}
-      renderCell={({ index, symbol, isFocused }) => (
-        <View key={index} style={[styles.codeCell, { width: rpx(70), height: rpx(80) }]}>
-          <Text style={[styles.codeText, { fontSize: rfont(44) }]}>
-            {symbol || (isFocused ? <Cursor /> : null)}
-          </Text>
-        </View>
+      renderCell={digitCells(
+        [styles.codeCell, { width: rpx(70), height: rpx(80) }],
+        [styles.codeText, { fontSize: rfont(44) }],
       )}
     />
   );
@@ -253,8 +225,8 @@ function CabinetDialog({ view, handle }: { view: CabinetView; handle: DialogHand
     );
   };
   return (
-    <Card testID="cabinet-dialog">
-      <Text style={styles.title}>选择外卖柜</Text>
+    <OrderDialogCard testID="cabinet-dialog">
+      <Text style={dialogText.title}>选择外卖柜</Text>
       <Text style={styles.hint}>
         系统将<Text style={{ color: RED }}>根据送达地址默认匹配最合适的外卖柜</Text>
         ，如匹配的外卖柜有误，骑手可
@@ -297,7 +269,7 @@ function CabinetDialog({ view, handle }: { view: CabinetView; handle: DialogHand
           </Pressable>
         ))}
       </View>
-    </Card>
+    </OrderDialogCard>
   );
 }
 
@@ -345,22 +317,16 @@ function StationPicker({
 
 function PaymentNotice({ onConfirm }: { onConfirm: () => void }) {
   return (
-    <Card testID="payment-notice">
-      <Text style={styles.title}>提示</Text>
-      <Text style={styles.body}>
+    <OrderDialogCard testID="payment-notice">
+      <Text style={dialogText.title}>提示</Text>
+      <Text style={dialogText.body}>
         收到的货款需在线支付给团队，支付成功后，需再次点击“确认完成”完成订单。
       </Text>
       <Buttons right={{ text: '确认', onPress: onConfirm }} />
-    </Card>
+    </OrderDialogCard>
   );
 }
 
-const centred: DialogOptions = {
-  position: 'center',
-  barrierColor: 'rgba(0,0,0,0.5)',
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-};
 /** closed only by its own buttons */
 const held: DialogOptions = {
   position: 'center',
@@ -377,9 +343,11 @@ const sheet: DialogOptions = {
 /** The order lists' dialogs, drawn from the content their states open them with. */
 export const orderDialogRenderers = {
   orderConfirm: { render: (options) => <ConfirmDialog options={options} />, options: held },
-  orderConfirmBody: { render: ({ content }) => <ConfirmBody content={content} /> },
+  orderConfirmBody: {
+    render: ({ content }) => <ConfirmBody content={content} testID="confirm-body" />,
+  },
   orderReceiveCode: { render: ({ onChange }) => <ReceiveCodeBox onChange={onChange} /> },
-  orderBalanceText: { render: ({ text }) => <Text style={styles.body}>{text}</Text> },
+  orderBalanceText: { render: ({ text }) => <Text style={dialogText.body}>{text}</Text> },
   orderProof: {
     render: ({ owner }, handle) => <ProofDialog owner={owner} handle={handle} />,
     options: { ...held, dismissOnBack: false },
@@ -387,7 +355,7 @@ export const orderDialogRenderers = {
   photoSourceSheet: { render: ({ onPick }) => <SourceSheet onPick={onPick} />, options: sheet },
   orderCabinet: {
     render: ({ view }, handle) => <CabinetDialog view={view} handle={handle} />,
-    options: centred,
+    options: CENTRED_DIALOG,
   },
   orderStationPicker: {
     render: ({ stations, onConfirm }, handle) => (
@@ -397,22 +365,11 @@ export const orderDialogRenderers = {
   },
   orderPaymentNotice: {
     render: ({ onConfirm }) => <PaymentNotice onConfirm={onConfirm} />,
-    options: centred,
+    options: CENTRED_DIALOG,
   },
 } satisfies Partial<DialogRenderers>;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
-  body: {
-    fontSize: 15,
-    color: '#666666',
-    textAlign: 'center',
-    lineHeight: 22,
-    marginVertical: 20,
-    paddingHorizontal: 16,
-  },
-  amount: { color: '#FD634E', fontWeight: 'bold' },
   pair: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: LINE },
   pairButton: {
     flex: 1,

@@ -9,6 +9,7 @@ import {
   mount,
   recordingScreen,
   setUpOrderKit,
+  EMPTY_PROOF,
 } from '../../../test/kits/order_testkit';
 import { _GetOrderState } from './get_order_state';
 import { _OrderDetailsState } from './new_order_details/order_details_state';
@@ -17,7 +18,6 @@ import { _SearchOrderState } from './search_order_state';
 import { _SendOrderState } from './send_order_state';
 
 const kit = setUpOrderKit();
-const EMPTY_PROOF = '{"image":[],"remark":""}';
 
 type Tap = () => Promise<unknown>;
 

@@ -14,13 +14,12 @@ import {
   lastToast,
   mount,
   setUpOrderKit,
+  EMPTY_PROOF,
 } from '../../../test/kits/order_testkit';
 
 const { arrive: ARRIVE_PATH, leave: LEAVE_PATH, transfer: TRANSFER_PATH } = OrderPaths;
 
 const kit = setUpOrderKit();
-
-const EMPTY_PROOF = '{"image":[],"remark":""}';
 
 async function openWaitList() {
   const page = new _OrderListState();

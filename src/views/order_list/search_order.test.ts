@@ -15,6 +15,7 @@ import {
   lastToast,
   spinnerUp,
   setUpOrderKit,
+  EMPTY_PROOF,
 } from '../../../test/kits/order_testkit';
 import { _SearchOrderState, searchAmountText } from './search_order_state';
 
@@ -29,7 +30,6 @@ const {
 } = OrderPaths;
 
 const kit = setUpOrderKit();
-const EMPTY_PROOF = '{"image":[],"remark":""}';
 
 async function search(status: '4' | '5', keyword = '') {
   const s = new _SearchOrderState({ status });

@@ -40,7 +40,7 @@ import {
 import type { ConfirmOptions } from './order_dialog_views';
 import { runOrderAction, sendImageCompletion, shownCompleted } from './order_writes';
 import { ReceiveCodeFlow } from './receive_code_flow';
-import { sendTransfer } from './transfer_flow';
+import { sendTransfer, type TransferArgs } from './transfer_flow';
 import { PaymentFlow } from './payment_flow';
 import {
   CABINET_CONFIRM_TEXT,
@@ -206,12 +206,9 @@ export class _SearchOrderState extends State {
   // --- arrive, leave, transfer ---
 
   _onPressed(order: OrderRecord, _index: number, value: unknown): Promise<void> {
-    const page = this;
     return arriveOrLeave(
+      this,
       {
-        get mounted() {
-          return page.mounted;
-        },
         locationOn: async () => {
           try {
             return await locationStatus.isServiceEnabled();
@@ -230,10 +227,8 @@ export class _SearchOrderState extends State {
           }
           return body;
         },
-        currentRecord: (o) => this.currentRecord(o),
         onArrived: (o) => this.list.setItems(withFreshRecord([...this.results], o)),
         onLeft: (o) => this._remove(o),
-        reloadAfterLostReply: () => this.reloadAfterLostReply(),
       },
       order,
       value,
@@ -241,13 +236,8 @@ export class _SearchOrderState extends State {
   }
 
   /** The transfer dialog's confirmation; the dialog closes on success, the row stays. */
-  async transferOrder(
-    type: number,
-    targetId: string | null | undefined,
-    order: OrderRecord,
-    dialog?: DialogHandle,
-  ): Promise<boolean> {
-    return (await sendTransfer(this, type, targetId, order, dialog)) !== false;
+  async transferOrder(...args: TransferArgs): Promise<boolean> {
+    return (await sendTransfer(this, ...args)) !== false;
   }
 
   // --- completion ---

@@ -4,19 +4,25 @@
 import { transferOrder } from '@/api/orders';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 
-import { actionToast, messageOr, orNone, type OrderRecord } from './order_common';
+import {
+  actionToast,
+  messageOr,
+  orNone,
+  type OrderActionPage,
+  type OrderRecord,
+} from './order_common';
 import { runOrderAction } from './order_writes';
 
 export const TRANSFERRED_TEXT = '转单成功';
 export const NO_TARGET_TEXT = '您还未选择转单对象';
 
-export interface TransferHost {
-  readonly mounted: boolean;
-  /** the page's reload after a reply that was lost on the way */
-  reloadAfterLostReply(): Promise<unknown>;
-  /** the page's record that stands for `order` after its reload, when it still shows one */
-  currentRecord(order: OrderRecord): OrderRecord | undefined;
-}
+/** What the card's transfer dialog hands over: the target's kind and id, the order, the dialog. */
+export type TransferArgs = [
+  type: number,
+  targetId: string | null | undefined,
+  order: OrderRecord,
+  dialog?: DialogHandle,
+];
 
 /**
  * Sends the transfer of `order` to `targetId` of `type` (1 riders, 2 a grab pool, 3 the back
@@ -26,11 +32,8 @@ export interface TransferHost {
  * accepted (with the server's reply).
  */
 export async function sendTransfer(
-  host: TransferHost,
-  type: number,
-  targetId: string | null | undefined,
-  order: OrderRecord,
-  dialog: DialogHandle | undefined,
+  host: OrderActionPage,
+  ...[type, targetId, order, dialog]: TransferArgs
 ): Promise<'accepted' | 'shown' | false> {
   if (targetId === undefined || targetId === null || targetId === '') {
     actionToast(NO_TARGET_TEXT);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithHost } from '../../../test/render';
-import { startDev, stopDev, type Dev } from '../../../test/kits/task_kit';
+import { devEachTest } from '../../../test/kits/task_kit';
 import { OrderStatistics } from './order_statistics';
 import {
   ORDER_STAT_LIST_PATH,
@@ -10,17 +10,7 @@ import {
   pickerColumns,
 } from './statistics_common';
 
-let dev: Dev;
-
-beforeEach(async () => {
-  dev = await startDev();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  stopDev();
-  jest.restoreAllMocks();
-});
+const dev = devEachTest({ quiet: true });
 
 describe('OrderStatistics', () => {
   it("shows today's figures and list, then the 30 days with their own figures and list", async () => {

@@ -1,7 +1,7 @@
 // The order statistics page: the figures of the chosen day (today at first) on the first tab, the
 // last 30 days on the second (ThirtyDay), each above its order list. A day confirmed in the picker
 // moves to the first tab, reloads the day's figures and tells the lists to reload.
-import { replyText } from '@/api/client';
+import { replyText, type ApiReply } from '@/api/client';
 import { getOrderStat } from '@/api/statistics';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
@@ -28,9 +28,18 @@ function localDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** Shows a failed figures reply: its message, or the toast's own text when it has none. */
-export function toastFailure(message: string): void {
-  showToast(message === '' ? undefined : message);
+/**
+ * The figures of a reply; null once the toast has said why there are none: a failure's message
+ * (the toast's own text when it has none), or the toast's own text for a reply without figures.
+ */
+export function figuresOf(reply: ApiReply<Figures | null>): Figures | null {
+  if (!reply.ok) {
+    showToast(reply.message === '' ? undefined : reply.message);
+    return null;
+  }
+  const figures = reply.data ?? null;
+  if (figures === null) showToast(undefined);
+  return figures;
 }
 
 export class _OrderStatisticsState extends State {
@@ -69,15 +78,8 @@ export class _OrderStatisticsState extends State {
     const reply = await getOrderStat({ dayStart: start, dayEnd: end });
     if (settings.isDevBuild) console.log('res: ' + replyText(reply));
     if (!this.mounted || seq !== this._statSeq) return;
-    if (!reply.ok) {
-      toastFailure(reply.message);
-      return;
-    }
-    const figures = reply.data ?? null;
-    if (figures === null) {
-      showToast(undefined);
-      return;
-    }
+    const figures = figuresOf(reply);
+    if (figures === null) return;
     this.setState(() => (this.figures = figures));
   }
 

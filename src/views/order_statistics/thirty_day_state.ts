@@ -1,9 +1,8 @@
 // The "近30天" tab: the figures of the last 30 days, loaded each time the tab comes on screen.
 import { getOrderStat } from '@/api/statistics';
-import { showToast } from '@/components/show_toast';
 import { State } from '@/utils/state';
 
-import { toastFailure } from './order_statistics_state';
+import { figuresOf } from './order_statistics_state';
 import { thirtyDayMemo, type Figures, type ThirtyDayMemo } from './statistics_common';
 
 export class _ThirtyDayState extends State {
@@ -22,15 +21,8 @@ export class _ThirtyDayState extends State {
   async getData(): Promise<void> {
     const reply = await getOrderStat({});
     if (!this.mounted) return;
-    if (!reply.ok) {
-      toastFailure(reply.message);
-      return;
-    }
-    const figures = reply.data ?? null;
-    if (figures === null) {
-      showToast(undefined);
-      return;
-    }
+    const figures = figuresOf(reply);
+    if (figures === null) return;
     this.memo.figures = figures;
     this.setState(() => (this.figures = figures));
   }

@@ -3,14 +3,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { signUpsOf } from '../../../devserver/areas/scheduling';
 import { isoWeek } from '../../../devserver/data/scheduling';
 import { renderWithHost } from '../../../test/render';
-import { startDev, stopDev, type Dev } from '../../../test/kits/task_kit';
+import { devEachTest } from '../../../test/kits/task_kit';
 import { Body, EMPTY_DAY } from './components/body';
 
-let dev: Dev;
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 const now = new Date();
 const week = {

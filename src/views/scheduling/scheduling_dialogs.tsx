@@ -2,19 +2,17 @@
 // the grab-pool requirements and the orders taken in a slot.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { bottomSheetOptions, type DialogRenderer } from '@/components/overlay/dialog_kinds';
+import {
+  CENTRED_DIALOG,
+  bottomSheetOptions,
+  type DialogRenderer,
+} from '@/components/overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { colors, fontSizes } from '@/configs/theme';
 import { rpx, rpxH } from '@/utils/screen_util';
 import { CloseCircle, CopyIcon, WheelSheet } from '@/views/feedback/widgets';
 
-const centred: DialogOptions = {
-  position: 'center',
-  barrierColor: 'rgba(0,0,0,0.5)',
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-  transition: 'fade',
-};
+const centred: DialogOptions = { ...CENTRED_DIALOG, transition: 'fade' };
 
 function Chips({ names, testID }: { names: readonly string[]; testID: string }) {
   if (names.length === 0) return <Text style={styles.none}>暂无抢单池</Text>;

@@ -4,17 +4,13 @@ import { toastLog } from '@/components/show_toast';
 import { colors } from '@/configs/theme';
 
 import { teamCourierSettings } from '../../../devserver/areas/settings';
-import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
+import { devEachTest, flush, until } from '../../../test/kits/task_kit';
 import { _OrderSortState, sortLabel } from './order_sort_state';
 
 const INFO = 'api/courier.TeamCourier/getTeamCourierInfo';
 const SAVE = 'api/courier.TeamCourier/saveTeamCourier';
 
-let dev: Dev;
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 function stored(sort: string | undefined) {
   teamCourierSettings(dev.app.state).set(1001, { order_show_sort: sort, notice_switch: 7 });

@@ -3,9 +3,8 @@
 import { messageOf } from '@/api/client';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { decodeOrderShowSort, sameOrderShowSort } from '@/model/settings';
-import { State } from '@/utils/state';
-
-import { LOAD_FAILED, SAVED, TeamSettingSaver, loadTeamSettings } from './components/team_setting';
+import { LOAD_FAILED, SAVED, TeamSettingPage, TeamSettingSaver } from '@/components/team_setting';
+import type { TeamCourierInfo } from '@/api/settings';
 
 import './components/wheel_sheets';
 
@@ -22,27 +21,16 @@ export function sortLabel(list: 'task' | 'order', value: number): string {
   return SORT_LABELS[list][value === 1 ? 0 : 1];
 }
 
-export class _OrderSortState extends State {
+export class _OrderSortState extends TeamSettingPage {
   taskListSort = 1;
   orderListSort = 1;
-  private readonly _saver = new TeamSettingSaver(
+  protected readonly saver = new TeamSettingSaver(
     'order_show_sort',
     (reply) => messageOf(reply, SAVED),
     (stored, sent) => sameOrderShowSort(stored.order_show_sort, sent),
   );
 
-  /** `scale`: design units to layout points (for the toast's text size). */
-  constructor(private readonly scale: (n: number) => number = (n) => n / 2) {
-    super();
-  }
-
-  override initState(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    const settings = await loadTeamSettings(this);
-    if (settings === null) return;
+  protected applySettings(settings: TeamCourierInfo): void {
     const sort = decodeOrderShowSort(settings.order_show_sort);
     if (sort === null) return;
     // a key that is missing or no number keeps its value
@@ -67,10 +55,6 @@ export class _OrderSortState extends State {
 
   /** "保存": the toast of the reply; a success closes the page. */
   onSave(): Promise<void> {
-    return this._saver.save(
-      JSON.stringify({ task: this.taskListSort, order: this.orderListSort }),
-      this,
-      this.scale(24),
-    );
+    return this.save(JSON.stringify({ task: this.taskListSort, order: this.orderListSort }));
   }
 }

@@ -2,7 +2,6 @@
 // customer's phone, the count line, and the found grab-pool orders, each with "抢单".
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Cursor } from 'react-native-confirmation-code-field';
 
 import { Empty } from '@/components/empty';
 import { OrderCard } from '@/components/order_card';
@@ -14,7 +13,7 @@ import { usePageState } from '@/utils/state';
 import { TEL_CODE_LENGTH, _RecordingSearch } from './recording_search_state';
 import { AMBER } from './task_common';
 import { BROWN } from './task_views';
-import { CodeCells } from '@/components/code_cells';
+import { CodeCells, digitCells } from '@/components/code_cells';
 
 export const WARNING_ICON_PATH = 'tembrix_com/miniprogram/ic_warning.png';
 export const SEARCH_HINT_LINE = '请输入小票上客户手机尾号后4位查找订单';
@@ -41,12 +40,9 @@ export function RecordingSearch() {
             keyboardType="number-pad"
             testID="tel-code-input"
             rootStyle={styles.cells}
-            renderCell={({ index, symbol, isFocused }) => (
-              <View key={index} style={[styles.cell, { width: rpx(80), height: rpx(102) }]}>
-                <Text style={[styles.digit, { fontSize: rfont(44) }]}>
-                  {symbol || (isFocused ? <Cursor /> : null)}
-                </Text>
-              </View>
+            renderCell={digitCells(
+              [styles.cell, { width: rpx(80), height: rpx(102) }],
+              [styles.digit, { fontSize: rfont(44) }],
             )}
           />
         </View>

@@ -10,21 +10,11 @@ import { AssignList } from './assign_list';
 import { RecordingSearch } from './recording_search';
 import { TaskList } from './task_list';
 import { _TaskListState } from './task_list_state';
-import { startDev, stopDev, type Dev } from '../../../test/kits/task_kit';
+import { devEachTest } from '../../../test/kits/task_kit';
 
 const REFUSE_PATH = TaskPaths.refuse;
 
-let dev: Dev;
-
-beforeEach(async () => {
-  dev = await startDev();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  stopDev();
-  jest.restoreAllMocks();
-});
+const dev = devEachTest({ quiet: true });
 
 describe('TaskList', () => {
   it('shows the duty chip of the rider record, the badges of the first page, and switches duty after the confirmation', async () => {

@@ -2,7 +2,7 @@
 // dialog kinds their states ask for.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { CENTRED_DIALOG, type DialogRenderers } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle, DialogOptions } from '@/components/overlay/overlay_controller';
 import { rfont, rpx } from '@/utils/screen_util';
 
@@ -60,13 +60,7 @@ function RosterDialog({ message, handle }: { message: string; handle: DialogHand
   );
 }
 
-const centred: DialogOptions = {
-  position: 'center',
-  borderRadius: 5,
-  barrierColor: 'rgba(0,0,0,0.5)',
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-};
+const centred: DialogOptions = { ...CENTRED_DIALOG, borderRadius: 5 };
 
 /** The task list's dialogs, drawn from the content its states ask with. */
 export const taskDialogs = {

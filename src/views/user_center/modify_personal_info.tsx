@@ -1,10 +1,11 @@
 // Profile editing ("/modify-personal-info"): five rows (photo, nickname, sex, phone, vehicle);
 // every row but the phone opens its own dialog or picker.
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { overlays } from '@/components/overlay/overlay_controller';
 import { selectGraph } from '@/components/select_graph';
+import { TapBox } from '@/components/tap_box';
 import { PageTitleBar } from '@/components/title_bar';
 import { colors } from '@/configs/theme';
 import { navigatorKeyRef } from '@/routers/navigator';
@@ -81,14 +82,10 @@ function Row({
       </View>
     </>
   );
-  return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+  return (
+    <TapBox style={styles.row} onPress={onPress} testID={testID}>
       {body}
-    </Pressable>
-  ) : (
-    <View style={styles.row} testID={testID}>
-      {body}
-    </View>
+    </TapBox>
   );
 }
 

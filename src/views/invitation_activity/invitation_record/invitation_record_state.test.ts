@@ -2,15 +2,11 @@ import { toastLog } from '@/components/show_toast';
 import { inviteeRowOf } from '@/model/invitation';
 
 import { INVITATION_PATHS, invitationOf } from '../../../../devserver/areas/invitation';
-import { flush, startDev, stopDev, until, type Dev } from '../../../../test/kits/task_kit';
+import { devEachTest, flush, until } from '../../../../test/kits/task_kit';
 import { _InvitationRecordState } from './invitation_record_state';
 import { rowView, type InviteeListState } from './invitee_list_state';
 
-let dev: Dev;
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 const queries = (path: string) => dev.calls(path).map((c) => c.query);
 

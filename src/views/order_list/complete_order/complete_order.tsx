@@ -6,17 +6,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AppMap } from '@/components/app_map';
 import { Alignment } from '@/components/gradient_box';
 import { useSafeInsets } from '@/components/safe_insets';
 import { uButton } from '@/components/u_button';
-import { MapView } from '@/platform/map';
-import { store } from '@/store/store';
 import { DESIGN_HEIGHT, rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 import { PageTitleBar } from '@/components/title_bar';
 import { withMarkerIcons } from '@/components/marker_icons';
 import { detailsScreen } from '@/views/order_list/new_order_details/order_details_dialogs';
-import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { BROWN, _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
 import { colors } from '@/configs/theme';
@@ -76,10 +74,8 @@ export function CompleteOrder(props: CompleteOrderProps) {
           },
         ]}
       >
-        <MapView
+        <AppMap
           style={StyleSheet.absoluteFill}
-          apiKeys={store.amapApiKeys}
-          privacy={AGREED_MAP_PRIVACY}
           mapType="normal"
           initialCamera={FIRST_CAMERA}
           markers={withMarkerIcons(s.markers)}

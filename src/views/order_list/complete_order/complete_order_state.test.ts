@@ -19,7 +19,7 @@ import {
   lastToast,
   spinnerUp,
   recordingScreen,
-  setUpOrderKit,
+  setUpMapPageKit,
 } from '../../../../test/kits/order_testkit';
 import { _CompleteOrder, shown, type CompleteOrderProps } from './complete_order_state';
 
@@ -27,15 +27,7 @@ const CALC = '/api/courier.Order/getMerchantCalcFee';
 const REGEO = '/v3/geocode/regeo';
 const OVER_IMAGE = '/api/courier.Order/overImageOrder';
 
-const kit = setUpOrderKit();
-beforeAll(() => {
-  settings.devAmapWebBase = kit.dev.url;
-});
-
-const opened: _CompleteOrder[] = [];
-afterEach(() => {
-  for (const s of opened.splice(0)) s.detach();
-});
+const { kit, opened } = setUpMapPageKit<_CompleteOrder>();
 
 const props = (overrides: Partial<CompleteOrderProps> = {}): CompleteOrderProps => ({
   order_id: '50207',

@@ -12,15 +12,16 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppMap } from '@/components/app_map';
 import { useSafeInsets } from '@/components/safe_insets';
-import { MapView } from '@/platform/map';
 import { store } from '@/store/store';
 import { rfont } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { MARKER_ICONS, withMarkerIcons } from '@/components/marker_icons';
+import { MapButton } from '@/components/map_button';
+import { PanelHandle } from '@/components/panel_handle';
 import { usePanelDrag } from '@/components/use_panel_drag';
-import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { detailsScreen } from './order_details_dialogs';
 import { OrderDetailsPanelContent } from './order_details_panel';
@@ -98,10 +99,8 @@ export function OrderDetails(props: OrderDetailsProps) {
           { height: height - PANEL_MIN_HEIGHT, width, transform: [{ translateY: mapShift }] },
         ]}
       >
-        <MapView
+        <AppMap
           style={StyleSheet.absoluteFill}
-          apiKeys={store.amapApiKeys}
-          privacy={AGREED_MAP_PRIVACY}
           mapType="normal"
           initialCamera={FIRST_CAMERA}
           markers={withMarkerIcons(s.markers)}
@@ -120,28 +119,13 @@ export function OrderDetails(props: OrderDetailsProps) {
       </Animated.View>
 
       <Animated.View style={[styles.reload, { bottom: reloadBottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="刷新"
-          testID="details-reload"
-          style={styles.reloadTap}
-          onPress={() => void s.reload()}
-        >
+        <MapButton size={44} label="刷新" testID="details-reload" onPress={() => void s.reload()}>
           <ReloadIcon />
-        </Pressable>
+        </MapButton>
       </Animated.View>
 
       <Animated.View style={[styles.panel, { height: panelHeight }]}>
-        <View {...panel.panHandlers}>
-          <Pressable
-            accessibilityRole="adjustable"
-            accessibilityLabel="展开或收起"
-            onPress={panel.toggle}
-            style={styles.handleStrip}
-          >
-            <View style={styles.handle} />
-          </Pressable>
-        </View>
+        <PanelHandle panel={panel} style={styles.handleStrip} />
         <ScrollView
           style={styles.list}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
@@ -188,19 +172,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8F8F8', overflow: 'hidden' },
   map: { position: 'absolute', top: 0, left: 0 },
   reload: { position: 'absolute', right: 20 },
-  reloadTap: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
   panel: {
     position: 'absolute',
     left: 0,
@@ -211,8 +182,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     overflow: 'hidden',
   },
-  handleStrip: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 8 },
-  handle: { width: 30, height: 5, borderRadius: 2.5, backgroundColor: '#D8D8D8' },
+  handleStrip: { backgroundColor: '#FFFFFF', paddingVertical: 8 },
   list: { flex: 1 },
   statusStrip: {
     position: 'absolute',

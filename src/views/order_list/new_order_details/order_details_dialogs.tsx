@@ -1,13 +1,11 @@
 // The dialogs of the order details page and the completion page, and the screen services their
 // states start (their views pass them in). The cabinet, QR-code, photo-proof and source-sheet
 // dialogs are the order lists' own (order_dialogs.tsx).
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Cursor } from 'react-native-confirmation-code-field';
 
 import { openMap } from '@/components/navigation_type';
-import type { DialogRenderers } from '@/components/overlay/dialog_kinds';
-import type { DialogOptions } from '@/components/overlay/overlay_controller';
+import { CENTRED_DIALOG, type DialogRenderers } from '@/components/overlay/dialog_kinds';
 import { FadeRoute, PhotoViewGalleryScreen } from '@/components/photo_view';
 import { PreviewPlugins } from '@/utils/PreviewPlugins';
 import { rfont, rpx } from '@/utils/screen_util';
@@ -18,24 +16,15 @@ import type {
   DetailsScreen,
   PhotoHistoryContent,
 } from './order_details_views';
+import { ConfirmBody, OrderDialogCard, dialogText } from '@/components/order_dialog_card';
 import { colors } from '@/configs/theme';
-import { CodeCells } from '@/components/code_cells';
+import { CodeCells, digitCells } from '@/components/code_cells';
 
 export const AMBER = colors.brandLight;
 export const BRAND = colors.brand;
 export const BROWN = '#765429';
-export const RED = '#FD634E';
 const GREY = '#999999';
 const LINE = '#E8E8E8';
-
-/** A dialog card 580 design units wide. */
-export function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View testID={testID} style={[styles.card, { width: rpx(580) }]}>
-      {children}
-    </View>
-  );
-}
 
 function ReceiveCodeCells({ onChange }: { onChange: (code: string) => void }) {
   const [value, setValue] = useState('');
@@ -54,12 +43,9 @@ function ReceiveCodeCells({ onChange }: { onChange: (code: string) => void }) {
       textContentType="oneTimeCode"
       testID="details-receive-code"
       rootStyle={[styles.codeRoot, { height: rpx(90) }]}
-      renderCell={({ index, symbol, isFocused }) => (
-        <View key={index} style={[styles.codeCell, { width: rpx(80), height: rpx(80) }]}>
-          <Text style={[styles.codeText, { fontSize: rfont(44) }]}>
-            {symbol || (isFocused ? <Cursor /> : null)}
-          </Text>
-        </View>
+      renderCell={digitCells(
+        [styles.codeCell, { width: rpx(80), height: rpx(80) }],
+        [styles.codeText, { fontSize: rfont(44) }],
       )}
     />
   );
@@ -68,15 +54,8 @@ function ReceiveCodeCells({ onChange }: { onChange: (code: string) => void }) {
 export function BoxBodyView({ body }: { body: BoxBody }) {
   switch (body.kind) {
     case 'text':
-      return <Text style={styles.body}>{body.text}</Text>;
     case 'amount':
-      return (
-        <Text style={styles.body}>
-          确定该订单线下已收到
-          <Text style={styles.amount}>{` ¥${body.amount} `}</Text>
-          的货款
-        </Text>
-      );
+      return <ConfirmBody content={body} />;
     case 'lines':
       return (
         <View style={styles.lines}>
@@ -94,8 +73,8 @@ export function BoxBodyView({ body }: { body: BoxBody }) {
 
 function Box({ box }: { box: BoxContent }) {
   return (
-    <DialogCard testID={`details-dialog-${box.kind}`}>
-      {box.title !== '' ? <Text style={styles.title}>{box.title}</Text> : null}
+    <OrderDialogCard testID={`details-dialog-${box.kind}`}>
+      {box.title !== '' ? <Text style={dialogText.title}>{box.title}</Text> : null}
       <BoxBodyView body={box.body} />
       <View style={styles.buttons}>
         {box.buttons.map((b) => (
@@ -111,15 +90,15 @@ function Box({ box }: { box: BoxContent }) {
           </Pressable>
         ))}
       </View>
-    </DialogCard>
+    </OrderDialogCard>
   );
 }
 
 function PhotoHistory({ history }: { history: PhotoHistoryContent }) {
   const tile = rpx(120);
   return (
-    <DialogCard testID="photo-history">
-      <Text style={styles.title}>拍照回传</Text>
+    <OrderDialogCard testID="photo-history">
+      <Text style={dialogText.title}>拍照回传</Text>
       <ScrollView
         style={{ height: rpx(history.records.length > 1 ? 500 : 330) }}
         contentContainerStyle={styles.history}
@@ -161,24 +140,17 @@ function PhotoHistory({ history }: { history: PhotoHistoryContent }) {
           <Text style={[styles.buttonText, { color: BROWN }]}>确定</Text>
         </Pressable>
       </View>
-    </DialogCard>
+    </OrderDialogCard>
   );
 }
 
-const centred: DialogOptions = {
-  position: 'center',
-  barrierColor: 'rgba(0,0,0,0.5)',
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-};
-
 /** The details and completion pages' dialogs, drawn from the content their states ask with. */
 export const detailsDialogRenderers = {
-  detailsBox: { render: (box) => <Box box={box} />, options: centred },
+  detailsBox: { render: (box) => <Box box={box} />, options: CENTRED_DIALOG },
   detailsBoxBody: { render: ({ body }) => <BoxBodyView body={body} /> },
   detailsPhotoHistory: {
     render: (history) => <PhotoHistory history={history} />,
-    options: { ...centred, barrierColor: 'rgba(0,0,0,0.3)' },
+    options: { ...CENTRED_DIALOG, barrierColor: 'rgba(0,0,0,0.3)' },
   },
 } satisfies Partial<DialogRenderers>;
 
@@ -191,17 +163,6 @@ export const detailsScreen: DetailsScreen = {
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
-  body: {
-    fontSize: 15,
-    color: '#666666',
-    textAlign: 'center',
-    lineHeight: 22,
-    marginVertical: 20,
-    paddingHorizontal: 16,
-  },
-  amount: { color: RED, fontWeight: 'bold' },
   lines: { marginVertical: 20, paddingHorizontal: 16 },
   line: { fontSize: 15, color: '#666666', textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: LINE },

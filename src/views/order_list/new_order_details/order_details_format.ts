@@ -6,7 +6,8 @@ import { Decimal } from 'decimal.js';
 import { staticUrl } from '@/configs/settings';
 import { decodeImageList, readDecimal, splitPoint, type OrderRecord } from '@/model/order';
 import type { MapLatLng } from '@/platform/map';
-import { isMap, textOrEmpty as textOf } from '@/model/json_read';
+import { isMap, mapsOfListOrText, textOrEmpty as textOf } from '@/model/json_read';
+import { mapPoint } from '@/model/maps';
 import type { JsonMap } from '@/model/json_read';
 
 export type { JsonMap };
@@ -133,16 +134,6 @@ export function computeZoomLevel(distance: string): number {
   return 17.5;
 }
 
-/** A map point: latitude clamped to ±90, longitude wrapped into [−180, 180). */
-export function latLng(latitude: number, longitude: number): MapLatLng {
-  const lat = Math.max(-90, Math.min(90, latitude));
-  const lng =
-    longitude >= -180 && longitude < 180
-      ? longitude
-      : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}
-
 /**
  * A coordinate text ("lng,lat") as a map point: exactly two parts, both numbers. Anything else
  * is no point (no marker, no route, the camera falls back).
@@ -153,7 +144,7 @@ export function tagPoint(tag: unknown): MapLatLng | null {
   const lng = numberOf(parts[0].trim());
   const lat = numberOf(parts[1].trim());
   if (lng === null || lat === null) return null;
-  return latLng(lat, lng);
+  return mapPoint(lat, lng);
 }
 
 /** The midpoint of two points given as [longitude text, latitude text]. */
@@ -165,7 +156,7 @@ export function computeCenterLatLng(a: readonly string[], b: readonly string[]):
     const hi = Math.max(p, q);
     return lo + (hi - lo) / 2;
   };
-  return latLng(mid(a[1], b[1]), mid(a[0], b[0]));
+  return mapPoint(mid(a[1], b[1]), mid(a[0], b[0]));
 }
 
 // --- what a load prepares ---
@@ -198,19 +189,6 @@ export function feeRowsOf(order: OrderRecord): JsonMap[] {
   });
 }
 
-/** A goods list from a list or its JSON text; anything else is an empty list. */
-export function decodeGoods(value: unknown): JsonMap[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(list) ? list.filter(isMap) : [];
-}
-
 /**
  * Custom fields: image fields (type 3) get full addresses; a goods field (type "13") supplies
  * the order's goods list. Other fields stay as they are.
@@ -223,7 +201,7 @@ export function prepareCustom(order: OrderRecord): void {
   for (const field of order.custom) {
     if (!isMap(field)) continue;
     if (field.type === 3) field.value = decodeImageList(field.value).map((p) => staticUrl(p));
-    else if (textOf(field.type) === '13') order.goodss = decodeGoods(field.value);
+    else if (textOf(field.type) === '13') order.goodss = mapsOfListOrText(field.value);
   }
 }
 

@@ -5,6 +5,7 @@ import { Decimal } from 'decimal.js';
 
 import { staticUrl } from '@/configs/settings';
 import { decodeImageList, decodeRepealFee, type OrderRecord } from '@/model/order';
+import { mapsOfListOrText } from '@/model/json_read';
 import { DataFormats, DateUtil } from '@/utils/date_util';
 
 import {
@@ -62,18 +63,6 @@ export interface GoodsBlock {
   totalLine: string;
 }
 
-function specsOf(value: unknown): JsonMap[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(list) ? list.filter(isMap) : [];
-}
-
 /** The quantity: read as a number first, its text then read as an amount. */
 function quantity(num: unknown): Decimal {
   const n = numberOf(num);
@@ -90,7 +79,7 @@ export function goodsBlock(order: OrderRecord): GoodsBlock {
     const line = (amountOf(g.price) ?? ZERO).times(num);
     goodsTotal = goodsTotal.plus(line);
     packingTotal = packingTotal.plus((amountOf(g.packing_fee) ?? ZERO).times(num));
-    const specs = specsOf(g.spec);
+    const specs = mapsOfListOrText(g.spec);
     const origin = specs.reduce<Decimal>(
       (sum, s) => sum.plus(amountOf(s.origin_price) ?? ZERO),
       ZERO,

@@ -22,8 +22,9 @@ import {
   lastToast,
   spinnerUp,
   recordingScreen,
-  setUpOrderKit,
+  setUpMapPageKit,
   until,
+  EMPTY_PROOF,
 } from '../../../../test/kits/order_testkit';
 import { boxText } from './order_details_views';
 import { _OrderDetailsState } from './order_details_state';
@@ -39,19 +40,11 @@ const OPEN_CABINET = '/api/courier.Order/openTakeawayCabinet';
 const STATIONS = '/api/courier.Order/getTakeawayCabinetStation';
 const RETURNS = '/api/courier.Order/getOrderReturns';
 const TAG = '120.13,30.28';
-const EMPTY_PROOF = '{"image":[],"remark":""}';
 
-const kit = setUpOrderKit();
-beforeAll(() => {
-  settings.devAmapWebBase = kit.dev.url;
-});
 /** every page state a test opened: closed after each test, so no countdown outlives it */
-const opened: _OrderDetailsState[] = [];
+const { kit, opened } = setUpMapPageKit<_OrderDetailsState>();
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  for (const s of opened.splice(0)) s.detach();
 });
 
 /** the page view's map hand-off, image viewer and gallery, recording their calls */

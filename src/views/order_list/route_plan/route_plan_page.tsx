@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { AppMap } from '@/components/app_map';
 import { PageTitleBar } from '@/components/title_bar';
 import { GradientFill, Alignment } from '@/components/gradient_box';
 import { navigationMap, openMap } from '@/components/navigation_type';
@@ -19,13 +20,12 @@ import { useSafeInsets } from '@/components/safe_insets';
 import { colors } from '@/configs/theme';
 import { distanceKmText, isUrgentTime, type RouteLeg } from '@/model/maps';
 import { textOrEmpty } from '@/model/json_read';
-import { MapView } from '@/platform/map';
 import { DEFAULT_CAMERA } from '@/platform/map/projection';
 import { store } from '@/store/store';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
+import { PanelHandle } from '@/components/panel_handle';
 import { usePanelDrag } from '@/components/use_panel_drag';
-import { AGREED_MAP_PRIVACY } from '@/platform/map/privacy';
 
 import { RoutePlanOrderList } from './route_plan_orders';
 import { BLUE, NavChip } from './route_plan_widgets';
@@ -161,10 +161,8 @@ export function RoutePlanPage() {
 
       <View style={styles.area}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: mapShift }] }]}>
-          <MapView
+          <AppMap
             style={StyleSheet.absoluteFill}
-            apiKeys={store.amapApiKeys}
-            privacy={AGREED_MAP_PRIVACY}
             mapType="normal"
             initialCamera={firstCamera}
             markers={Object.values(s.markers)}
@@ -177,16 +175,7 @@ export function RoutePlanPage() {
 
         <Animated.View style={[styles.panel, { height: panelHeight }]} testID="route-plan-panel">
           <View style={styles.panelInner}>
-            <View {...panel.panHandlers}>
-              <Pressable
-                accessibilityRole="adjustable"
-                accessibilityLabel="展开或收起"
-                onPress={panel.toggle}
-                style={styles.handleStrip}
-              >
-                <View style={styles.handle} />
-              </Pressable>
-            </View>
+            <PanelHandle panel={panel} style={styles.handleStrip} />
             <ScrollView style={{ flex: 1 }} nestedScrollEnabled>
               {s.legs.map((leg, i) => (
                 <LegCard key={i} leg={leg} index={i} onNavigate={() => s.navigateLeg(i)} />
@@ -252,8 +241,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  handleStrip: { paddingVertical: 12, alignItems: 'center' },
-  handle: { width: 30, height: 5, borderRadius: 12, backgroundColor: '#D8D8D8' },
+  handleStrip: { paddingVertical: 12 },
   legCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,6 @@
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Empty } from '@/components/empty';
 import { FadeRoute, PhotoViewGalleryScreen } from '@/components/photo_view';
 import { RefreshList } from '@/components/refresh_list';
 import { PageTitleBar } from '@/components/title_bar';
@@ -16,6 +15,7 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { FallbackImage } from './components/performance_header';
+import { logEmpty } from './components/log_empty';
 import { PRESET_NAMES, _CustomerEvaluate, orderTypeTag } from './customer_evaluate_state';
 
 const ICON_ROW = require('../../../assets/icon_row.png');
@@ -82,13 +82,7 @@ export function CustomerEvaluate() {
           hasMore={s.list.hasMore}
           refreshing={s.refreshing}
           showLoadTime
-          empty={
-            s.refreshing ? null : (
-              <View style={{ paddingTop: rpx(60) }}>
-                <Empty />
-              </View>
-            )
-          }
+          empty={logEmpty(s.refreshing)}
         />
         {s.showOverlay ? <PeriodOverlay s={s} /> : null}
       </View>

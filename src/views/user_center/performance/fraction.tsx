@@ -2,7 +2,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Empty } from '@/components/empty';
 import { RefreshList } from '@/components/refresh_list';
 import { PageTitleBar } from '@/components/title_bar';
 import type { IntegralLogEntry } from '@/model/performance';
@@ -11,6 +10,7 @@ import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
 import { DropArrow } from './components/drop_arrow';
+import { logEmpty } from './components/log_empty';
 import { PerformanceHeader } from './components/performance_header';
 import { _Fraction, isGain, logTime } from './fraction_state';
 
@@ -54,13 +54,7 @@ export function Fraction() {
         hasMore={s.logs.hasMore}
         refreshing={s.refreshing}
         showLoadTime
-        empty={
-          s.refreshing ? null : (
-            <View style={{ paddingTop: rpx(60) }}>
-              <Empty />
-            </View>
-          )
-        }
+        empty={logEmpty(s.refreshing)}
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { toastLog } from '@/components/show_toast';
 import { STAT_KEYS } from '@/model/performance';
 
 import { performanceOf } from '../../../../devserver/areas/performance';
-import { flush, startDev, stopDev, until, type Dev } from '../../../../test/kits/task_kit';
+import { devEachTest, flush, until } from '../../../../test/kits/task_kit';
 import {
   _ReceiptOrderData,
   statMapOf,
@@ -11,12 +11,7 @@ import {
   zeroStat,
 } from './receipt_order_data_state';
 
-let dev: Dev;
-
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 const days = () => dev.calls(PerformancePaths.acceptOrderStat).map((c) => c.query.day);
 

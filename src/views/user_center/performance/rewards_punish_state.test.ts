@@ -1,15 +1,10 @@
 import { PerformancePaths } from '@/api/performance';
 import { toastLog } from '@/components/show_toast';
 
-import { startDev, stopDev, until, type Dev } from '../../../../test/kits/task_kit';
+import { devEachTest, until } from '../../../../test/kits/task_kit';
 import { RULE_SECTIONS, _RewardsPunish, decodeFormat, sectionsOf } from './rewards_punish_state';
 
-let dev: Dev;
-
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 const KEYS = ['count', 'money', 'integral'];
 const rules = (...rows: object[]) => JSON.stringify(rows);

@@ -3,15 +3,10 @@ import { toastLog } from '@/components/show_toast';
 import type { RankingRow } from '@/model/performance';
 
 import { performanceOf } from '../../../../devserver/areas/performance';
-import { flush, startDev, stopDev, until, type Dev } from '../../../../test/kits/task_kit';
+import { devEachTest, flush, until } from '../../../../test/kits/task_kit';
 import { _TeamRanking, compareDescending, formatRanking, rankingOf } from './team_ranking_state';
 
-let dev: Dev;
-
-beforeEach(async () => {
-  dev = await startDev();
-});
-afterEach(() => stopDev());
+const dev = devEachTest();
 
 const days = () => dev.calls(PerformancePaths.teamRanking).map((c) => c.query.day);
 const names = (list: { courier_name: unknown }[]) => list.map((e) => e.courier_name);

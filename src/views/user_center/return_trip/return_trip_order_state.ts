@@ -13,13 +13,8 @@ import {
 } from '@/model/settings';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
-import { State } from '@/utils/state';
-import {
-  LOAD_FAILED,
-  SAVED,
-  TeamSettingSaver,
-  loadTeamSettings,
-} from '@/views/system_setting/components/team_setting';
+import { LOAD_FAILED, SAVED, TeamSettingPage, TeamSettingSaver } from '@/components/team_setting';
+import type { TeamCourierInfo } from '@/api/settings';
 
 import '@/views/system_setting/components/wheel_sheets';
 
@@ -34,27 +29,16 @@ declare module '@/components/overlay/dialog_kinds' {
   }
 }
 
-export class _ReturnTripOrderState extends State {
+export class _ReturnTripOrderState extends TeamSettingPage {
   returnSettings: ReturnTicketConfig = startReturnTicketConfig();
   timePeriods: string[] = [];
-  private readonly _saver = new TeamSettingSaver(
+  protected readonly saver = new TeamSettingSaver(
     'return_ticket_config',
     () => SAVED,
     (stored, sent) => sameJsonText(stored.return_ticket_config, sent),
   );
 
-  /** `scale`: design units to layout points (for the toasts' text size). */
-  constructor(private readonly scale: (n: number) => number = (n) => n / 2) {
-    super();
-  }
-
-  override initState(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    const settings = await loadTeamSettings(this);
-    if (settings === null) return;
+  protected applySettings(settings: TeamCourierInfo): void {
     const stored = decodeReturnTicketConfig(settings.return_ticket_config);
     this.setState(() => {
       if (stored !== null) this.returnSettings = stored;
@@ -113,6 +97,6 @@ export class _ReturnTripOrderState extends State {
 
   /** "保存": the whole settings map; a success closes the page. */
   onSave(): Promise<void> {
-    return this._saver.save(JSON.stringify(this.returnSettings), this, this.scale(24));
+    return this.save(JSON.stringify(this.returnSettings));
   }
 }

@@ -12,16 +12,13 @@ import {
   modals,
   open,
   startWallet,
-  stopWallet,
+  restoreWalletAfterEach,
   until,
   type WalletDev,
 } from '../../../../test/kits/wallet_kit';
 
 let dev: WalletDev;
-afterEach(() => {
-  stopWallet();
-  jest.useRealTimers();
-});
+restoreWalletAfterEach();
 
 describe('withdrawal amount rule (least 10, available 50)', () => {
   it.each([

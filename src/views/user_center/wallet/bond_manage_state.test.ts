@@ -18,13 +18,13 @@ import {
   lastToast,
   open,
   startWallet,
-  stopWallet,
+  restoreWalletAfterEach,
   until,
   type WalletDev,
 } from '../../../../test/kits/wallet_kit';
 
 let dev: WalletDev;
-afterEach(() => stopWallet());
+restoreWalletAfterEach();
 
 describe('deposit page', () => {
   it.each([

@@ -17,16 +17,13 @@ import {
   lastToast,
   open,
   startWallet,
-  stopWallet,
+  restoreWalletAfterEach,
   until,
   type WalletDev,
 } from '../../../../test/kits/wallet_kit';
 
 let dev: WalletDev;
-afterEach(() => {
-  stopWallet();
-  jest.restoreAllMocks();
-});
+restoreWalletAfterEach();
 
 const picked = {
   path: '/fake/pay_code.jpg',

@@ -4,7 +4,12 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { bottomSheetOptions, type DialogRenderers } from '@/components/overlay/dialog_kinds';
+import { DialogCard, DialogOkButton } from '@/components/dialog_card';
+import {
+  CENTRED_DIALOG,
+  bottomSheetOptions,
+  type DialogRenderers,
+} from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { colors } from '@/configs/theme';
 import { rpx } from '@/utils/screen_util';
@@ -16,19 +21,11 @@ import { pickerMonths } from './month_range';
 
 const CHOICE_HEIGHT = 40;
 
-const CENTRED = {
-  position: 'center',
-  barrierColor: 'rgba(0,0,0,0.5)',
-  dismissOnTapOutside: true,
-  dismissOnBack: true,
-} as const;
-
 function SmsDialog({ page }: { page: _CollectionAccount }) {
   useWatch(page);
   const enabled = page.codeButtonEnabled;
   return (
-    <View style={[styles.card, { width: rpx(620) }]} testID="payout-sms">
-      <Text style={styles.title}>手机号验证</Text>
+    <DialogCard title="手机号验证" width={rpx(620)} testID="payout-sms">
       <View style={styles.smsLine}>
         <Text style={styles.smsLabel}>手机号：</Text>
         <TextInput
@@ -66,15 +63,8 @@ function SmsDialog({ page }: { page: _CollectionAccount }) {
       <Text style={styles.smsNote}>
         注意：如手机账号已停用或其他原因无法接收短信，可在我的页面中“更换账号”里修改您的手机账号后，再更换绑定收款账号。
       </Text>
-      <Pressable
-        style={styles.ok}
-        onPress={() => void page.setAccountConfig()}
-        accessibilityRole="button"
-        testID="sms-confirm"
-      >
-        <Text style={styles.okText}>确认</Text>
-      </Pressable>
-    </View>
+      <DialogOkButton onPress={() => void page.setAccountConfig()} testID="sms-confirm" />
+    </DialogCard>
   );
 }
 
@@ -191,7 +181,7 @@ function Column({
 }
 
 export const walletDialogRenderers = {
-  payoutSmsCheck: { render: (c) => <SmsDialog page={c.page} />, options: CENTRED },
+  payoutSmsCheck: { render: (c) => <SmsDialog page={c.page} />, options: CENTRED_DIALOG },
   walletMonthPicker: {
     render: (c, h) => <MonthPicker content={c} handle={h} />,
     options: bottomSheetOptions('rgba(0,0,0,0.4)'),
@@ -199,23 +189,6 @@ export const walletDialogRenderers = {
 } satisfies Pick<DialogRenderers, 'payoutSmsCheck' | 'walletMonthPicker'>;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 5, overflow: 'hidden', alignSelf: 'center' },
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 20,
-    marginBottom: 12,
-  },
-  ok: {
-    height: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  okText: { fontSize: 16, color: colors.brand, fontWeight: '600' },
   smsLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 10 },
   smsLabel: { fontSize: 14, color: colors.text, width: 64 },
   smsInput: {

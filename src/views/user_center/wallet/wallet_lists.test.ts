@@ -16,18 +16,13 @@ import {
   lastToast,
   open,
   startWallet,
-  stopWallet,
+  restoreWalletAfterEach,
   until,
   type WalletDev,
 } from '../../../../test/kits/wallet_kit';
 
 let dev: WalletDev;
-const realNow = walletClock.now;
-afterEach(() => {
-  walletClock.now = realNow;
-  stopWallet();
-  jest.restoreAllMocks();
-});
+restoreWalletAfterEach();
 
 describe('capital details', () => {
   it('lists this month with its totals and appends the next page', async () => {

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TapBox } from '@/components/tap_box';
 import { colors } from '@/configs/theme';
 import { rfont, rpx } from '@/utils/screen_util';
 
@@ -111,14 +112,10 @@ export function LogRow({
       </View>
     </>
   );
-  return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+  return (
+    <TapBox style={styles.row} onPress={onPress} testID={testID}>
       {body}
-    </Pressable>
-  ) : (
-    <View style={styles.row} testID={testID}>
-      {body}
-    </View>
+    </TapBox>
   );
 }
 

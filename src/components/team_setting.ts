@@ -1,11 +1,12 @@
 // Loading and saving the rider's per-team settings, as the order-sort and the return-trip pages
-// do it: each page reads the whole set and writes back only its own key.
+// do it: each page reads the whole set when it opens and writes back only its own key.
 import { messageOf, type ApiReply } from '@/api/client';
 import { getTeamCourierInfo, saveTeamCourier, type TeamCourierInfo } from '@/api/settings';
-import { Loading } from '@/components/loading';
-import { showToast } from '@/components/show_toast';
+import { Loading } from './loading';
+import { showToast } from './show_toast';
 import { colors } from '@/configs/theme';
 import { Application } from '@/routers/application';
+import { State } from '@/utils/state';
 import { runWrite } from '@/utils/write';
 
 export const LOAD_FAILED = '获取失败';
@@ -65,5 +66,35 @@ export class TeamSettingSaver {
     }
     if (w.replied) showToast(this.savedText(w.reply), style);
     if (page.mounted) Application.router.pop();
+  }
+}
+
+/**
+ * A page of one per-team setting: it loads the set when it opens, takes its own key from it and
+ * saves that key alone with `save`.
+ */
+export abstract class TeamSettingPage extends State {
+  protected abstract readonly saver: TeamSettingSaver;
+
+  /** `scale`: design units to layout points (for the toasts' text size). */
+  constructor(protected readonly scale: (n: number) => number = (n) => n / 2) {
+    super();
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const settings = await loadTeamSettings(this);
+    if (settings !== null) this.applySettings(settings);
+  }
+
+  /** The page's own key out of the loaded set. */
+  protected abstract applySettings(settings: TeamCourierInfo): void;
+
+  /** "保存" of `value` under the page's key; a success closes the page. */
+  protected save(value: string): Promise<void> {
+    return this.saver.save(value, this, this.scale(24));
   }
 }

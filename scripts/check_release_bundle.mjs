@@ -7,9 +7,8 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { buildEnv, exportArgs, root } from './web_build.mjs';
 
 /** What only development builds contain: the development pages, their data and the hooks. */
 const DEV_ONLY = [
@@ -29,20 +28,11 @@ const DEV_ONLY = [
 /** Exports the web edition for `apiEnv` into `out` (the cache cleared when `clear`). */
 function exportWeb(out, apiEnv, clear) {
   rmSync(out, { recursive: true, force: true });
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(clear ? ['--clear'] : [])],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_ENV: apiEnv,
-      },
-    },
-  );
+  const r = spawnSync('npx', exportArgs(out, clear), {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: buildEnv(apiEnv),
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
   const names = readdirSync(dir).filter((f) => f.endsWith('.js'));

@@ -33,13 +33,13 @@ export function exportArgs(outDir, clear) {
   ];
 }
 
-/** The environment of a development web build. */
-export function buildEnv(env = process.env) {
+/** The environment of a web build for the API environment `apiEnv` (development by default). */
+export function buildEnv(apiEnv = 'development', env = process.env) {
   return {
     ...env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_ENV: 'development',
+    EXPO_PUBLIC_API_ENV: apiEnv,
   };
 }
 

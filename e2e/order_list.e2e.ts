@@ -191,4 +191,44 @@ describe('order list', () => {
     );
     await close();
   });
+
+  it('on a slow phone, the cards a tab drew stay while the rest of the home page is made', async () => {
+    h.server.state.reset();
+    const { page, context } = await h.newPage({
+      token: rider.token,
+      prefs: { allowShowAgree: 1, isShowFirstAgreement: true },
+      geolocation: { latitude: 30.28, longitude: 120.13 },
+    });
+    // a phone six times slower than this machine: the personal centre is made in the
+    // background while the completed tab's first page arrives
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.goto(h.url);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('home-bottom-bar').getByText('订单列表', { exact: true }).click();
+    await page.getByTestId('order-list-page').waitFor();
+    await page.evaluate(() => {
+      const gone: string[] = [];
+      (window as unknown as { cardsGone: string[] }).cardsGone = gone;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of Array.from(r.removedNodes)) {
+            if (!(n instanceof Element)) continue;
+            for (const e of [n, ...Array.from(n.querySelectorAll('[data-testid]'))]) {
+              const id = e.getAttribute('data-testid') ?? '';
+              if (/^card-order-503/.test(id)) gone.push(id);
+            }
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await tab(page, 2).click();
+    await card(page, 50302).getByText('开柜', { exact: true }).waitFor();
+    await page.getByTestId('user-center').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1500);
+    const gone = await page.evaluate(
+      () => (window as unknown as { cardsGone: string[] }).cardsGone,
+    );
+    assert.deepEqual(gone, [], 'no card of the completed tab went once drawn');
+    await context.close();
+  });
 });

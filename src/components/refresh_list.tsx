@@ -45,6 +45,7 @@ import { DateUtil } from '@/utils/date_util';
 import {
   ESTIMATED_ROW,
   WINDOW,
+  emptyListWindow,
   nextWindow,
   spacerHeights,
   type RowWindow,
@@ -419,11 +420,8 @@ export function WebRows<T>(props: WebRowsProps<T>) {
   const { items, keyOf, renderItem, extraData, onScrolled, onEndReached } = props;
   const scroll = useRef<ScrollView>(null);
   const spacer = useRef<View>(null);
-  const [win, setWin] = useState<RowWindow>(() => ({
-    from: 0,
-    to: props.firstRows ?? WINDOW.first,
-    seen: props.firstRows ?? WINDOW.first,
-  }));
+  const first = props.firstRows ?? WINDOW.first;
+  const [win, setWin] = useState<RowWindow>(() => emptyListWindow(null, first));
   const endAsked = useRef(false);
   const endLength = useRef(-1);
   /** the window asked for and not drawn yet */
@@ -474,7 +472,11 @@ export function WebRows<T>(props: WebRowsProps<T>) {
       height: node.clientHeight,
       rowsTop: top?.offsetTop ?? 0,
     };
-    const next = nextWindow(win, items.length, view, heightOf);
+    // a list without rows has nothing to window: its rows are drawn from the top when they come
+    const next =
+      items.length === 0
+        ? emptyListWindow(win, first)
+        : nextWindow(win, items.length, view, heightOf);
     if (next !== win) {
       // asked once: asking again while the rows are being drawn would start their drawing over
       const asked = askedWin.current;
@@ -495,7 +497,7 @@ export function WebRows<T>(props: WebRowsProps<T>) {
       endLength.current = items.length;
       endAsked.current = onEndReached();
     }
-  }, [win, items.length, heightOf, onEndReached]);
+  }, [win, items.length, heightOf, onEndReached, first]);
 
   // the check reads the page's layout: once a frame, at its start, where the browser lays the
   // page out anyway (read right after drawing rows, it would lay the page out an extra time)

@@ -1,4 +1,10 @@
-import { WINDOW, nextWindow, spacerHeights, type RowWindow } from './web_rows_window';
+import {
+  WINDOW,
+  emptyListWindow,
+  nextWindow,
+  spacerHeights,
+  type RowWindow,
+} from './web_rows_window';
 
 // rows of 300 points under a 40-point refresh row, on an 800-point screen
 const ROW = 300;
@@ -63,5 +69,13 @@ describe('the rows the browser list keeps drawn', () => {
     const deep: RowWindow = { from: 95, to: 107, seen: 107 };
     expect(settle(deep, 10, 0)).toEqual({ from: 0, to: 10, seen: 10 });
     expect(settle({ from: 0, to: 0, seen: 0 }, 0, 0)).toEqual({ from: 0, to: 0, seen: 0 });
+  });
+
+  it('a list without rows waits for them with the starting window, never an empty one', () => {
+    // worked out before the first page came, it may be drawn after the rows: it must keep them
+    const start = emptyListWindow(null, WINDOW.firstCards);
+    expect(start).toEqual({ from: 0, to: WINDOW.firstCards, seen: WINDOW.firstCards });
+    expect(emptyListWindow(start, WINDOW.firstCards)).toBe(start);
+    expect(emptyListWindow({ from: 95, to: 107, seen: 107 }, WINDOW.firstCards)).toEqual(start);
   });
 });

@@ -84,6 +84,17 @@ export function nextWindow(
   return next.from === w.from && next.to === w.to && next.seen === w.seen ? w : next;
 }
 
+/**
+ * The window of a list without rows: the starting one (the first `first` rows), so the rows that
+ * come are drawn from the top; `w` itself when it already is. A window worked out for no rows
+ * must not be an empty one: it can be drawn only after the rows have come, and would let them go.
+ */
+export function emptyListWindow(w: RowWindow | null, first: number): RowWindow {
+  return w && w.from === 0 && w.to === first && w.seen === first
+    ? w
+    : { from: 0, to: first, seen: first };
+}
+
 /** The spacers' heights: the rows before `from`, and the drawn-once rows after `to`. */
 export function spacerHeights(
   w: RowWindow,

@@ -25,12 +25,17 @@ describe('order list', () => {
 
   const rider = sampleRiders.find((r) => r.courier_id === 1001)!;
 
-  async function openOrderList(): Promise<{ page: Page; close: () => Promise<void> }> {
+  /** `slowdown`: the page's CPU this many times slower than this machine's */
+  async function openOrderList(slowdown = 1): Promise<{ page: Page; close: () => Promise<void> }> {
     const { page, context } = await h.newPage({
       token: rider.token,
       prefs: { allowShowAgree: 1, isShowFirstAgreement: true },
       geolocation: { latitude: 30.28, longitude: 120.13 },
     });
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await page.goto(h.url);
     try {
       await page.getByTestId('home-page').waitFor();
@@ -194,19 +199,9 @@ describe('order list', () => {
 
   it('on a slow phone, the cards a tab drew stay while the rest of the home page is made', async () => {
     h.server.state.reset();
-    const { page, context } = await h.newPage({
-      token: rider.token,
-      prefs: { allowShowAgree: 1, isShowFirstAgreement: true },
-      geolocation: { latitude: 30.28, longitude: 120.13 },
-    });
     // a phone six times slower than this machine: the personal centre is made in the
     // background while the completed tab's first page arrives
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await page.goto(h.url);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('home-bottom-bar').getByText('订单列表', { exact: true }).click();
-    await page.getByTestId('order-list-page').waitFor();
+    const { page, close } = await openOrderList(6);
     await page.evaluate(() => {
       const gone: string[] = [];
       (window as unknown as { cardsGone: string[] }).cardsGone = gone;
@@ -229,6 +224,6 @@ describe('order list', () => {
       () => (window as unknown as { cardsGone: string[] }).cardsGone,
     );
     assert.deepEqual(gone, [], 'no card of the completed tab went once drawn');
-    await context.close();
+    await close();
   });
 });

@@ -1,15 +1,12 @@
 // What the order card's sub-flows (arrival, transfer, remark, delivery map) share with the card
 // that composes them: the contract with the list that shows the card, the card as their host
-// (its record, spinner and one open dialog), the action toast and the rider's position.
+// (its record, spinner and one open dialog) and the rider's position.
 import type { OrderRecord } from '@/model/order';
-import { screen } from '@/platform/screen';
 import { store } from '@/store/store';
 
 import type { Loading } from './loading';
 import type { DialogKind, DialogKinds } from './overlay/dialog_kinds';
 import type { DialogHandle } from './overlay/overlay_controller';
-import { showToast } from './show_toast';
-import { colors } from '@/configs/theme';
 
 // ---------------------------------------------------------------------------------------------
 // The contract with the list that shows the card
@@ -79,18 +76,6 @@ export interface CardHost {
   isDialogOpen(kind: CardDialogKind): boolean;
   closeDialog(): void;
   redrawDialog(): void;
-}
-
-const AMBER = colors.brand;
-/** the look of every action toast */
-export const ACTION_TOAST = { bgColor: AMBER, fontSize: 24 };
-
-/** The action toast: amber, 24 design units. */
-export function actionToast(text: string | null | undefined): void {
-  showToast(text === '' ? undefined : text, {
-    bgColor: ACTION_TOAST.bgColor,
-    fontSize: screen.designFont(ACTION_TOAST.fontSize),
-  });
 }
 
 /** The rider's last fix as a point text, or null before the first fix. */

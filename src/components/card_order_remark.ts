@@ -2,7 +2,8 @@
 import { addOrderRemark } from '@/api/orders';
 import { runWrite } from '@/utils/write';
 
-import { actionToast, type CardHost } from './card_order_flow';
+import type { CardHost } from './card_order_flow';
+import { actionToast } from './show_toast';
 
 export const MAX_REMARK = 100;
 

@@ -1,7 +1,7 @@
 // The revoke notice: shown instead of an action while the merchant has a revoke application
 // pending on the order. "联系商家" dials the shop, "确认" closes it; the order is not touched.
 // Both order cards open it.
-import { urlLauncher } from '@/platform/url_launcher';
+import { dial } from '@/utils/dial';
 
 import { openDialog } from './overlay/dialog_kinds';
 import type { DialogHandle } from './overlay/overlay_controller';
@@ -28,23 +28,9 @@ declare module '@/components/overlay/dialog_kinds' {
   }
 }
 
-/**
- * A phone number reduced to the characters a dialler takes (digits, "+", "*", "#"), so a
- * server text can never turn the "tel:" address into something else. "" when none is left.
- */
-export function dialNumber(tel: unknown): string {
-  if (typeof tel !== 'string' && typeof tel !== 'number') return '';
-  return String(tel).replace(/[^0-9+*#]/g, '');
-}
-
 /** Dials `tel` when it holds a number; tells the rider when there is none. */
 export async function dialMerchant(tel: unknown): Promise<void> {
-  const number = dialNumber(tel);
-  if (number === '') {
-    showToast(NO_MERCHANT_TEL);
-    return;
-  }
-  await urlLauncher.open('tel:' + number);
+  if (!dial(tel)) showToast(NO_MERCHANT_TEL);
 }
 
 /** Opens the notice for an order whose shop phone is `tel`. A tap outside closes it. */

@@ -1,6 +1,6 @@
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { overlays } from '@/components/overlay/overlay_controller';
-import { toastLog } from '@/components/show_toast';
+import { ACTION_TOAST, toastLog } from '@/components/show_toast';
 import { settings } from '@/configs/settings';
 import type { OrderRecord } from '@/model/order';
 import { fakeClipboard } from '@/platform/clipboard/fake';
@@ -33,7 +33,6 @@ import {
 } from '../../test/fixtures/orders';
 import { flush, resetAll, until } from '../../test/reset';
 import {
-  ACTION_TOAST,
   CAMERA_DENIED,
   GPS_OFF,
   SHOT_FAILED,

@@ -57,7 +57,7 @@ export type {
   CardOrderProps,
   CardSecondaryCallback,
 } from './card_order_flow';
-export { ACTION_TOAST, actionToast, riderPoint } from './card_order_flow';
+export { riderPoint } from './card_order_flow';
 export type { CourierRow, PoolRow } from './card_order_transfer';
 export { GPS_OFF, MAX_TRANSFER_RIDERS, TRANSFER_TARGETS } from './card_order_transfer';
 export { MAX_REMARK } from './card_order_remark';

@@ -4,7 +4,8 @@ import { getAllGroup, getRecentAllCourier } from '@/api/orders';
 import { textOf } from '@/model/order';
 import { locationStatus } from '@/platform/location_service';
 
-import { actionToast, riderPoint, type CardHost } from './card_order_flow';
+import { riderPoint, type CardHost } from './card_order_flow';
+import { actionToast } from './show_toast';
 
 export const TRANSFER_TARGETS = ['附近骑手', '抢单池', '调度后台'] as const;
 export const MAX_TRANSFER_RIDERS = 5;

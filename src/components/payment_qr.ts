@@ -27,8 +27,8 @@ export interface PaymentQrContent {
   /** the text the code holds */
   url: string;
   hint: string;
-  /** a tap on the code */
-  onTap(capture: QrCapture): void;
+  /** a tap on the code; resolves once its save has ended (undefined: a save is under way) */
+  onTap(capture: QrCapture): Promise<void> | undefined;
 }
 
 declare module '@/components/overlay/dialog_kinds' {
@@ -85,9 +85,9 @@ export function showPaymentQr(url: string, hint: string, options: QrSaveOptions)
     url,
     hint,
     onTap: (capture) => {
-      if (saving) return;
+      if (saving) return undefined;
       saving = true;
-      void saveQrCode(capture, options).finally(() => (saving = false));
+      return saveQrCode(capture, options).finally(() => (saving = false));
     },
   });
 }

@@ -44,7 +44,7 @@ function PaymentQrDialog({ content, handle }: { content: PaymentQrContent; handl
     <DialogCard title="提示" width={rpx(580)} testID="payment-qr">
       <Pressable
         style={({ pressed }) => [styles.qr, pressed ? styles.pressed : null]}
-        onPress={() => content.onTap(capture)}
+        onPress={() => void content.onTap(capture)}
         accessibilityRole="imagebutton"
         accessibilityLabel="保存二维码"
         testID="payment-qr-code"

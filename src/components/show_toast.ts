@@ -1,5 +1,10 @@
 // The toast: a short message over the page. The overlay state lives in utils/overlay so that the
-// request layer and the validators can show one without importing a component.
+// request layer and the validators can show one without importing a component. Beside it, the
+// order actions' amber toast and the two readings of a reply's message for a toast.
+import { colors } from '@/configs/theme';
+import { screen } from '@/platform/screen';
+import { showToast } from '@/utils/overlay/toast';
+
 export {
   TOAST_DURATION_MS,
   showToast,
@@ -7,3 +12,24 @@ export {
   toastPositions,
   type ToastPosition,
 } from '@/utils/overlay/toast';
+
+/** The look of the order actions' toast: the brand amber, 24 design units. */
+export const ACTION_TOAST = { bgColor: colors.brand, fontSize: 24 };
+
+/** The order actions' toast. No text, or "": the toast's default text. */
+export function actionToast(text?: string | null): void {
+  showToast(text === '' ? undefined : text, {
+    bgColor: ACTION_TOAST.bgColor,
+    fontSize: screen.designFont(ACTION_TOAST.fontSize),
+  });
+}
+
+/** A text for a toast: the reply's message, or `fallback` when it carries none. */
+export function messageOr(message: unknown, fallback: string): string {
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/** A reply's message for a toast; undefined (the toast's default text) when it is empty. */
+export function orNone(message: unknown): string | undefined {
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}

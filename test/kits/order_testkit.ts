@@ -1,7 +1,9 @@
 // Shared set-up of the order list tests: a development server on 127.0.0.1 with the sample
 // orders, the sample rider logged in, the fakes reset, and helpers to read what the server
 // received and what the rider saw. Test code only.
+import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { overlays } from '@/components/overlay/overlay_controller';
+import type { QrCapture } from '@/components/payment_qr';
 import { toastLog } from '@/components/show_toast';
 import { settings } from '@/configs/settings';
 import { fakeGallery } from '@/platform/gallery/fake';
@@ -120,6 +122,13 @@ export function dialogs() {
 }
 
 /** Whether a loading spinner is up. */
+/** Taps the payment QR code on screen as the rider does; resolves once its save has ended. */
+export async function tapPaymentQr(capture: QrCapture): Promise<void> {
+  const qr = openDialogsOf('paymentQr').at(-1);
+  if (!qr) throw new Error('no payment QR code on screen');
+  await qr.content.onTap(capture);
+}
+
 export function spinnerUp(): boolean {
   return overlays.entries().some((e) => e.kind === 'loading');
 }

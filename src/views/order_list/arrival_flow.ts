@@ -5,14 +5,8 @@
 // makes, what its request carries and what it redraws after a success are its own.
 import { arriveOrder, leaveSendOrder, type ArriveBody } from '@/api/orders';
 
-import {
-  NO_LOCATION_TEXT,
-  actionToast,
-  isMap,
-  orNone,
-  type OrderActionPage,
-  type OrderRecord,
-} from './order_common';
+import { NO_LOCATION_TEXT, isMap, type OrderActionPage, type OrderRecord } from './order_common';
+import { actionToast, orNone } from '@/components/show_toast';
 import { runOrderAction } from './order_writes';
 
 export const ARRIVED_TEXT = '到店取货成功';

@@ -6,9 +6,9 @@ import { getTakeawayCabinetStation, openTakeawayCabinet } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { showToast } from '@/components/show_toast';
+import { showToast, orNone } from '@/components/show_toast';
 
-import { orNone, textOf, type JsonMap, type OrderRecord } from './order_common';
+import { textOf, type JsonMap, type OrderRecord } from './order_common';
 import type { CabinetView } from './order_dialog_views';
 import { runOrderAction } from './order_writes';
 
@@ -130,7 +130,7 @@ export class CabinetFlow implements CabinetView {
     });
   }
 
-  /** `showCabinet`: the same picker, under the Part's name. */
+  /** The station picker over `stations`, which become the dialog's list. */
   showCabinet(stations: JsonMap[], redraw: () => void): void {
     this.stations = stations;
     this.openPicker(redraw);

@@ -18,6 +18,7 @@ import {
   lastToast,
   mount,
   setUpOrderKit,
+  tapPaymentQr,
 } from '../../../test/kits/order_testkit';
 import { _OverOrderState } from './over_order_state';
 import { _SearchOrderState } from './search_order_state';
@@ -30,6 +31,7 @@ const {
 } = OrderPaths;
 
 const kit = setUpOrderKit();
+const QR_URL = 'https://pay.example.com/qr?order=50206';
 const { paymentUrl } = jest.requireActual('../../../devserver/areas/orders');
 
 const station = (id: string, name: string, selected: unknown = 0) => ({
@@ -245,11 +247,11 @@ describe('the takeaway cabinet', () => {
     // this page never reads or writes the door state of the record
     expect(order(50204).ex_put_takeaway_cabinet_status).toBe(0);
     await press(s.cabinet, 'confirm');
-    expect([s.cabinet.isOpen, s.confirmOptions?.leftText, s.confirmOptions?.rightText]).toEqual([
-      false,
-      '打开外卖柜',
-      '已确认',
-    ]);
+    expect([
+      s.cabinet.isOpen,
+      s.completion.confirmOptions?.leftText,
+      s.completion.confirmOptions?.rightText,
+    ]).toEqual([false, '打开外卖柜', '已确认']);
   });
 });
 
@@ -329,10 +331,21 @@ describe('paying collected money', () => {
     const { list, order } = await sendList();
     await list.payment._pay(order(50206));
     expect(list.payment.dialog?.isOpen).toBe(true);
-    await list.payment.saveQrCode(async () => 'iVBORw0KGgo=');
+    await tapPaymentQr(async () => 'iVBORw0KGgo=');
     expect(fakeGallery.saved).toEqual([{ base64: 'iVBORw0KGgo=', mimeType: 'image/png' }]);
     expect([lastToast(), fakeUrlLauncher.opened]).toEqual(['保存成功！', ['weixin:']]);
     expect(list.payment.dialog?.isOpen).toBe(true);
+  });
+
+  it('a second tap on the code while the first one saves saves nothing more', async () => {
+    const { list } = await sendList();
+    list.payment.showQRCode(QR_URL);
+    const first = tapPaymentQr(async () => 'iVBORw0KGgo=');
+    await tapPaymentQr(async () => 'iVBORw0KGgo=');
+    await first;
+    expect([fakeGallery.accessRequests, fakeGallery.saved.length]).toEqual([1, 1]);
+    await tapPaymentQr(async () => 'iVBORw0KGgo=');
+    expect(fakeGallery.saved).toHaveLength(2);
   });
 
   it.each([
@@ -342,8 +355,9 @@ describe('paying collected money', () => {
   ])('%s: the success toast after saving', async (_, screen, wechat, toasts) => {
     if (wechat) fakeUrlLauncher.handled.add('weixin');
     const list = screen === 'send' ? (await sendList()).list : (await searchPage('5')).s;
+    list.payment.showQRCode(QR_URL);
     toastLog.length = 0;
-    await list.payment.saveQrCode(async () => 'iVBORw0KGgo=');
+    await tapPaymentQr(async () => 'iVBORw0KGgo=');
     expect(toastLog).toEqual(toasts);
     expect(fakeUrlLauncher.opened).toEqual(['weixin:']);
   });
@@ -355,8 +369,9 @@ describe('paying collected money', () => {
   ])('when %s WeChat does not open', async (_, result, capture, toasts) => {
     fakeGallery.result = result as any;
     const { list } = await sendList();
+    list.payment.showQRCode(QR_URL);
     toastLog.length = 0;
-    await list.payment.saveQrCode(capture);
+    await tapPaymentQr(capture);
     expect([toastLog, fakeUrlLauncher.opened]).toEqual([toasts, []]);
     expect(overlays.entries().some((e) => e.kind === 'loading')).toBe(false);
   });
@@ -364,9 +379,10 @@ describe('paying collected money', () => {
   it('asks for the permission before the spinner: refused, no spinner, no toast, nothing saved', async () => {
     fakeGallery.access = false;
     const { list } = await sendList();
+    list.payment.showQRCode(QR_URL);
     toastLog.length = 0;
     const shown = jest.spyOn(Loading.prototype, 'show');
-    await list.payment.saveQrCode(async () => 'iVBORw0KGgo=');
+    await tapPaymentQr(async () => 'iVBORw0KGgo=');
     expect([
       fakeGallery.accessRequests,
       shown.mock.calls.length,
@@ -374,7 +390,7 @@ describe('paying collected money', () => {
       fakeGallery.saved,
     ]).toEqual([1, 0, [], []]);
     fakeGallery.access = true;
-    await list.payment.saveQrCode(async () => 'iVBORw0KGgo=');
+    await tapPaymentQr(async () => 'iVBORw0KGgo=');
     expect([shown.mock.calls.length, fakeGallery.saved.length]).toEqual([1, 1]);
     shown.mockRestore();
   });

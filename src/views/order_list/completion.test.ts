@@ -50,8 +50,8 @@ async function openSendList() {
 async function takePhoto(list: _SendOrderState, name: string) {
   fakeFiles.put(`/fake/${name}`, 'jpeg-bytes');
   fakePhotos.next.push(fakePhotos.image(name));
-  list.proof.select(() => {});
-  await list.proof.take(() => {}, true);
+  list.completion.proof.select(() => {});
+  await list.completion.proof.take(() => {}, true);
 }
 
 describe('the completion decision', () => {
@@ -62,7 +62,7 @@ describe('the completion decision', () => {
   ])('%s asks "%s"', async (_, text, left, right, id) => {
     const { list, complete } = await openSendList();
     await complete(id);
-    const spec = list.confirmOptions!;
+    const spec = list.completion.confirmOptions!;
     expect([confirmText(spec.content), spec.leftText, spec.rightText]).toEqual([text, left, right]);
     expect(dialogs()).toHaveLength(1);
   });
@@ -72,15 +72,15 @@ describe('the completion decision', () => {
     kit.orders.updateOrder(50204, { need_pay_price: '3.00' });
     await list.refresh();
     await complete(50204);
-    expect(list.confirmOptions!.content).toEqual({ kind: 'amount', amount: '3' });
-    expect(list.confirmOptions!.leftText).toBe('打开外卖柜');
+    expect(list.completion.confirmOptions!.content).toEqual({ kind: 'amount', amount: '3' });
+    expect(list.completion.confirmOptions!.leftText).toBe('打开外卖柜');
   });
 
   it('"确定" completes with the order id and the position; only the counts reload, the row goes', async () => {
     const { page, list, complete } = await openSendList();
     const waitCalls = callsOf(kit, '/api/courier.Order/getSendOrders');
     await complete(50201);
-    list.confirmOptions!.onRight();
+    list.completion.confirmOptions!.onRight();
     await flush(10);
     expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({ order_id: 50201, courier_tag: TAG });
     expect(callsOf(kit, '/api/courier.Order/getSendOrders')).toBe(waitCalls + 1);
@@ -92,14 +92,14 @@ describe('the completion decision', () => {
 
   it('a completion reply without a message says "确认完成成功"', async () => {
     const { list, order } = await openSendList();
-    await list.onSave(order(50210), 9, { order_id: 50210 });
+    await list.completion.onSave(order(50210), { order_id: 50210 });
     expect(lastToast()).toBe('确认完成成功');
   });
 
   it('"打开外卖柜" leaves the confirmation for the cabinet dialog', async () => {
     const { list, complete } = await openSendList();
     await complete(50204);
-    list.confirmOptions!.onLeft();
+    list.completion.confirmOptions!.onLeft();
     await flush(8);
     expect(list.cabinet.isOpen).toBe(true);
     expect(dialogs()).toHaveLength(1);
@@ -108,7 +108,7 @@ describe('the completion decision', () => {
   it('a transit order is completed through overTransitOrder', async () => {
     const { list, complete } = await openSendList();
     await complete(50209);
-    list.confirmOptions!.onRight();
+    list.completion.confirmOptions!.onRight();
     await flush(10);
     expect([callsOf(kit, OVER_TRANSIT_PATH), callsOf(kit, OVER_ORDER_PATH)]).toEqual([1, 0]);
     expect(kit.orders.findOrder(50209)!.status).toBe(6);
@@ -117,7 +117,7 @@ describe('the completion decision', () => {
   it('without the location permission nothing is sent and the order stays', async () => {
     const { list, order } = await openSendList();
     fakePermissions.status.location = 'blocked';
-    await list.onSave(order(50201), 0, { order_id: 50201 });
+    await list.completion.onSave(order(50201), { order_id: 50201 });
     expect([lastToast(), callsOf(kit, OVER_ORDER_PATH), ids(list.orders).includes(50201)]).toEqual([
       '未开启定位功能，无法进行操作！',
       0,
@@ -128,7 +128,7 @@ describe('the completion decision', () => {
   it('a transport failure shows its toast and the order stays', async () => {
     const { list, order } = await openSendList();
     kit.dev.state.failNext(OVER_ORDER_PATH, 'drop');
-    await list.onSave(order(50201), 0, { order_id: 50201 });
+    await list.completion.onSave(order(50201), { order_id: 50201 });
     expect([lastToast(), ids(list.orders).includes(50201), spinnerUp()]).toEqual([
       '网络异常，请稍后重试！',
       true,
@@ -140,7 +140,7 @@ describe('the completion decision', () => {
   it('removes the completed row by order id when the list changed meanwhile', async () => {
     const { list, order } = await openSendList();
     kit.dev.state.failNext(OVER_ORDER_PATH, 'slowHeaders', { ms: 150 });
-    const saving = list.onSave(order(50210), 9, { order_id: 50210 });
+    const saving = list.completion.onSave(order(50210), { order_id: 50210 });
     await flush();
     list.orders = [order(50210), ...list.orders.filter((o) => o.order_id !== 50210)];
     await saving;
@@ -153,14 +153,14 @@ describe('the receive code', () => {
   it('order type 1 asks for the code; "确定" needs all four digits', async () => {
     const { list, complete } = await openSendList();
     await complete(50202);
-    list.confirmOptions!.onRight();
+    list.completion.confirmOptions!.onRight();
     const modal = () => overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!;
-    list.receiveCode = '24';
+    list.completion.receiveCode = '24';
     modal().onConfirm();
     expect([lastToast(), callsOf(kit, OVER_ORDER_PATH)]).toEqual(['请输入收件码', 0]);
-    list.showPickupCodeModal(list.orders[1], 1);
-    expect(list.receiveCode).toBe('');
-    list.receiveCode = '2468';
+    list.completion.showPickupCodeModal(list.orders[1]);
+    expect(list.completion.receiveCode).toBe('');
+    list.completion.receiveCode = '2468';
     modal().onConfirm();
     await flush(10);
     expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({
@@ -174,20 +174,24 @@ describe('the receive code', () => {
 
   it('"取消" forgets the code', async () => {
     const { list, order } = await openSendList();
-    list.showPickupCodeModal(order(50202), 1);
-    list.receiveCode = '1234';
+    list.completion.showPickupCodeModal(order(50202));
+    list.completion.receiveCode = '1234';
     overlays
       .entries()
       .find((e) => e.modal)!
       .modal!.onCancel();
-    expect([list.receiveCode, dialogs().length, callsOf(kit, OVER_ORDER_PATH)]).toEqual(['', 0, 0]);
+    expect([list.completion.receiveCode, dialogs().length, callsOf(kit, OVER_ORDER_PATH)]).toEqual([
+      '',
+      0,
+      0,
+    ]);
   });
 
   it('order type 2 with a receive code and no photo completes without asking', async () => {
     kit.orders.updateOrder(50201, { is_receive_code: 1, order_type: 2 });
     const { list, complete } = await openSendList();
     await complete(50201);
-    list.confirmOptions!.onRight();
+    list.completion.confirmOptions!.onRight();
     await flush(10);
     expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({ order_id: 50201, courier_tag: TAG });
   });
@@ -197,13 +201,13 @@ describe('photo proof at completion', () => {
   it('asks for a photo, then sends the photos and the remark with an empty receive code', async () => {
     const { list, complete } = await openSendList();
     await complete(50203);
-    list.confirmOptions!.onRight();
-    expect(list.proof.images).toEqual([]);
-    list.confirmProof();
+    list.completion.confirmOptions!.onRight();
+    expect(list.completion.proof.images).toEqual([]);
+    list.completion.confirmProof();
     expect(lastToast()).toBe('请添加回传图片！');
     await takePhoto(list, 'p1.jpg');
-    list.proof.setRemark('放门口');
-    list.confirmProof();
+    list.completion.proof.setRemark('放门口');
+    list.completion.confirmProof();
     await flush(10);
     expect(lastBody(kit, OVER_ORDER_PATH)).toEqual({
       order_id: 50203,
@@ -217,10 +221,10 @@ describe('photo proof at completion', () => {
     kit.orders.updateOrder(50203, { order_type: 1, is_receive_code: 1, _receive_code: '1357' });
     const { list, complete } = await openSendList();
     await complete(50203);
-    list.confirmOptions!.onRight();
-    list.confirmProof();
+    list.completion.confirmOptions!.onRight();
+    list.completion.confirmProof();
     const modal = overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!;
-    list.receiveCode = '1357';
+    list.completion.receiveCode = '1357';
     modal.onConfirm();
     expect([lastToast(), callsOf(kit, OVER_ORDER_PATH)]).toEqual(['请添加回传图片！', 0]);
   });
@@ -228,15 +232,15 @@ describe('photo proof at completion', () => {
   it("a second completion starts without the first one's photos or code", async () => {
     const { list, complete } = await openSendList();
     await complete(50203);
-    list.confirmOptions!.onRight();
+    list.completion.confirmOptions!.onRight();
     await takePhoto(list, 'p2.jpg');
-    list.confirmProof();
+    list.completion.confirmProof();
     await flush(10);
     kit.orders.updateOrder(50202, {});
     await complete(50202);
-    list.confirmOptions!.onRight();
-    expect(list.receiveCode).toBe('');
-    list.receiveCode = '2468';
+    list.completion.confirmOptions!.onRight();
+    expect(list.completion.receiveCode).toBe('');
+    list.completion.receiveCode = '2468';
     overlays
       .entries()
       .find((e) => e.modal?.title === '请输入收件码')!
@@ -250,26 +254,26 @@ describe('photo proof at completion', () => {
     ['photos', false, 'requestPhotos', '未授权，请前往系统设置-隐私-照片中打开App授权'],
   ])('a refused %s permission keeps the source sheet open', async (kind, camera, call, text) => {
     const { list, order } = await openSendList();
-    list.showOrderReturnModal(order(50203), 2);
+    list.completion.showOrderReturnModal(order(50203));
     fakePermissions.status[kind as 'camera' | 'photos'] = 'denied';
-    list.proof.select(() => {});
-    await list.proof.take(() => {}, camera);
-    expect([lastToast(), list.proof.sourceDialog!.isOpen, fakePermissions.calls]).toEqual([
-      text,
-      true,
-      [call],
-    ]);
+    list.completion.proof.select(() => {});
+    await list.completion.proof.take(() => {}, camera);
+    expect([
+      lastToast(),
+      list.completion.proof.sourceDialog!.isOpen,
+      fakePermissions.calls,
+    ]).toEqual([text, true, [call]]);
   });
 
   it('a cancelled pick and a refused upload add no photo', async () => {
     const { list, order } = await openSendList();
-    list.showOrderReturnModal(order(50203), 2);
-    list.proof.select(() => {});
-    await list.proof.take(() => {}, false);
-    expect([lastToast(), list.proof.images]).toEqual(['拍摄失败，请重新拍摄！', []]);
+    list.completion.showOrderReturnModal(order(50203));
+    list.completion.proof.select(() => {});
+    await list.completion.proof.take(() => {}, false);
+    expect([lastToast(), list.completion.proof.images]).toEqual(['拍摄失败，请重新拍摄！', []]);
     kit.dev.state.failNext('/api/Upload/upload', 'drop');
     await takePhoto(list, 'p3.jpg');
-    expect(list.proof.images).toEqual([]);
+    expect(list.completion.proof.images).toEqual([]);
     expect(spinnerUp()).toBe(false);
   });
 });
@@ -294,7 +298,7 @@ describe('fees settled after delivery', () => {
     kit.nav.back();
     await flush(10);
     expect(callsOf(kit, '/api/courier.Order/getSendOrders')).toBe(before + 1);
-    expect(list.confirmOptions).toBeUndefined();
+    expect(list.completion.confirmOptions).toBeUndefined();
   });
 
   it('writes a whole reward as a floating-point number', async () => {
@@ -336,7 +340,7 @@ describe('fees settled after delivery', () => {
     await complete(50208);
     expect(callsOf(kit, OVER_IMAGE_PATH)).toBe(0);
     await takePhoto(list, 'p4.jpg');
-    list.confirmProof();
+    list.completion.confirmProof();
     await flush(12);
     expect(lastBody(kit, OVER_IMAGE_PATH)).toEqual({
       order_id: 50208,
@@ -349,7 +353,7 @@ describe('fees settled after delivery', () => {
     const { list, order } = await openSendList();
     kit.dev.state.failNext(OVER_IMAGE_PATH, 'drop');
     toastLog.length = 0;
-    await list.postOrder(order(50207));
+    await list.completion.postOrder(order(50207));
     const toast = overlays.entries().find((e) => e.kind === 'toast')!;
     expect([toast.text, toast.toastStyle]).toEqual([
       '网络异常，请稍后重试！',

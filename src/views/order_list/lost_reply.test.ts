@@ -79,9 +79,8 @@ describe('order-list tabs', () => {
     const list = await mount(new _SendOrderState(page.listProps(1)));
     const loads = callsOf(kit, SEND_ORDERS_PATH);
     kit.dev.state.failNext(OVER_ORDER_PATH, 'lostReply');
-    await list.onSave(
+    await list.completion.onSave(
       list.orders.find((o) => o.order_id === 50201)!,
-      0,
       { order_id: 50201 },
     );
     expect([lastToast(), callsOf(kit, SEND_ORDERS_PATH), ids(list.orders).includes(50201)]).toEqual(
@@ -97,9 +96,8 @@ describe('order-list tabs', () => {
     const list = await mount(new _SendOrderState(page.listProps(1)));
     const loads = callsOf(kit, SEND_ORDERS_PATH);
     kit.orders.moveOrder(50201, 6);
-    await list.onSave(
+    await list.completion.onSave(
       list.orders.find((o) => o.order_id === 50201)!,
-      0,
       { order_id: 50201 },
     );
     expect([callsOf(kit, SEND_ORDERS_PATH), ids(list.orders).includes(50201)]).toEqual([
@@ -116,10 +114,9 @@ describe('search page', () => {
     await s.onSearch();
     const searches = callsOf(kit, SEARCH_PATH);
     kit.dev.state.failNext(OVER_ORDER_PATH, 'lostReply');
-    await s.onSave(
-      0,
+    await s.completion.onSave(
+      s.results.find((o) => o.order_id === 50201)!,
       { order_id: 50201 },
-      s.results.find((o) => o.order_id === 50201),
     );
     expect([lastToast(), callsOf(kit, SEARCH_PATH), ids(s.results).includes(50201)]).toEqual([
       LOST,
@@ -137,7 +134,7 @@ describe('order details', () => {
     await s.getOrderInfo();
     const loads = callsOf(kit, ORDER_INFO_PATH);
     kit.dev.state.failNext(OVER_ORDER_PATH, 'lostReply');
-    await s.onSave({ order_id: 50201 });
+    await s.completion.onSave(s.orderInfo!, { order_id: 50201 });
     expect([lastToast(), callsOf(kit, ORDER_INFO_PATH), Number(s.orderInfo!.status)]).toEqual([
       LOST,
       loads + 1,
@@ -169,7 +166,7 @@ describe('completion page', () => {
     );
     s.attach();
     kit.dev.state.failNext(OVER_IMAGE_PATH, kind);
-    await s.onSubmit();
+    await s.completion.postOrder(s.order);
     await until(() => kit.nav.paths().length === paths.length);
     expect([lastToast(), kit.nav.paths()]).toEqual([toast, paths]);
     s.detach();

@@ -1,18 +1,17 @@
-// What the order lists and the search page share: record normalisation, the rider's position
-// for order requests, the action toast, row lookup by order id, route queries, amounts and the
-// phone number to dial. No React Native here: the page states use it in plain Node tests.
+// What the order lists and the search page share: the rider's position for order requests, row
+// lookup by order id, route queries and amounts. No React Native here: the page states use it in
+// plain Node tests.
 import type { Decimal } from 'decimal.js';
 
-import { showToast } from '@/components/show_toast';
 import { colors } from '@/configs/theme';
 import { isMap, textOrEmpty as textOf } from '@/model/json_read';
 import type { JsonMap } from '@/model/json_read';
 import { readDecimal, type OrderRecord } from '@/model/order';
 import { permissions } from '@/platform/permissions';
-import { screen } from '@/platform/screen';
 import { encodeQuery, pathTo, routePaths } from '@/routers/route_table';
 import { store } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
+import { floatText } from '@/utils/number_text';
 
 export type { OrderRecord };
 export type { JsonMap };
@@ -20,21 +19,6 @@ export type { JsonMap };
 export const AMBER = colors.brand;
 
 export const NO_LOCATION_TEXT = '未开启定位功能，无法进行操作！';
-
-/** The action toast: amber, font size 24 design units. No text: the toast's default. */
-export function actionToast(text?: string | null): void {
-  showToast(text === '' ? undefined : text, { bgColor: AMBER, fontSize: screen.designFont(24) });
-}
-
-/** A text for a toast: the reply's message, or `fallback` when it carries none. */
-export function messageOr(message: unknown, fallback: string): string {
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
-/** A reply's message for a toast; undefined (the toast's default text) when it is empty. */
-export function orNone(message: unknown): string | undefined {
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 export { isMap };
 
@@ -106,12 +90,6 @@ export function collectedAmount(value: unknown): Decimal {
   return d ?? (readDecimal('0') as Decimal);
 }
 
-/** A number in the "usual" floating-point form: 5 → "5.0", 5.5 → "5.5". */
-export function floatText(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 /** The reward handed to the complete-order page: `tip` + `append_tip`, as a floating-point text. */
 export function rewardText(order: OrderRecord): string {
   const sum = Algorithm.plus(textOf(order.tip) || '0', textOf(order.append_tip) || '0');
@@ -133,12 +111,6 @@ export function completeOrderPath(order: OrderRecord, amountText: string, isBack
     is_back: isBack,
   });
   return `${routePaths.completeOrder}?${query}`;
-}
-
-/** The merchant's number reduced to phone characters; null when nothing is left to dial. */
-export function dialNumber(value: unknown): string | null {
-  const digits = textOf(value).replace(/[^0-9+*#]/g, '');
-  return digits === '' ? null : digits;
 }
 
 /** Whether the payment address may open in the payment web page (https; http in development). */

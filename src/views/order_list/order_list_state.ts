@@ -3,7 +3,7 @@
 // and the refresh of the list in view on order events.
 import { getRelateTeams } from '@/api/core';
 import { RefreshController } from '@/components/refresh_controller';
-import { showToast } from '@/components/show_toast';
+import { showToast, orNone } from '@/components/show_toast';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
@@ -11,7 +11,7 @@ import { store } from '@/store/store';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 import { State } from '@/utils/state';
 
-import { isMap, orNone, textOf, type JsonMap } from './order_common';
+import { isMap, textOf, type JsonMap } from './order_common';
 import type { FilterRows, OrderFilter, OrderTabProps } from './order_tab_state';
 
 export const TAB_TITLES = ['待取单', '进行中', '已完成', '已撤销'] as const;

@@ -4,14 +4,14 @@
 // is a subclass that names its endpoint and its differences.
 import { getMerchantScene, type OrderListFetch, type OrderListQuery } from '@/api/orders';
 import type { RefreshController } from '@/components/refresh_controller';
-import { showToast } from '@/components/show_toast';
+import { showToast, orNone } from '@/components/show_toast';
 import type { FilterRows } from '@/model/order_replies';
 import { Application } from '@/routers/application';
 import { pathTo } from '@/routers/route_table';
 import { PagedList, State, type PageResult } from '@/utils/state';
 import { writeGate } from '@/utils/write';
 
-import { indexOfOrder, orNone, orderDetailsPath, textOf, type OrderRecord } from './order_common';
+import { indexOfOrder, orderDetailsPath, textOf, type OrderRecord } from './order_common';
 
 export type { FilterRows };
 

@@ -76,7 +76,7 @@ describe('a double tap on an order action sends it once', () => {
       OrderPaths.overOrder,
       async () => {
         const list = await sendList();
-        return () => list.onSave(row(list, 50201), 0, { order_id: 50201 });
+        return () => list.completion.onSave(row(list, 50201), { order_id: 50201 });
       },
     ],
     [
@@ -84,7 +84,7 @@ describe('a double tap on an order action sends it once', () => {
       OrderPaths.overImage,
       async () => {
         const list = await sendList();
-        return () => list.postOrder(row(list, 50207));
+        return () => list.completion.postOrder(row(list, 50207));
       },
     ],
     [
@@ -118,7 +118,7 @@ describe('a double tap on an order action sends it once', () => {
       OrderPaths.overOrder,
       async () => {
         const s = await search('5');
-        return () => s.onSave(0, { order_id: 50201 }, row(s, 50201));
+        return () => s.completion.onSave(row(s, 50201), { order_id: 50201 });
       },
     ],
     [
@@ -126,7 +126,7 @@ describe('a double tap on an order action sends it once', () => {
       OrderPaths.overOrder,
       async () => {
         const s = await details(50201);
-        return () => s.onSave({ order_id: 50201 });
+        return () => s.completion.onSave(s.orderInfo!, { order_id: 50201 });
       },
     ],
     [
@@ -134,7 +134,7 @@ describe('a double tap on an order action sends it once', () => {
       OrderPaths.overImage,
       async () => {
         const s = await details(50207);
-        return () => s.postOrder();
+        return () => s.completion.postOrder(s.orderInfo!);
       },
     ],
   ])('%s', async (_, path, arrange) => {

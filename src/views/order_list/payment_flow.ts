@@ -7,14 +7,14 @@ import { payOrderCollection } from '@/api/orders';
 import { settings } from '@/configs/settings';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { ORDER_QR_HINT, saveQrCode, showPaymentQr, type QrCapture } from '@/components/payment_qr';
-import { showToast } from '@/components/show_toast';
+import { ORDER_QR_HINT, showPaymentQr } from '@/components/payment_qr';
+import { showToast, orNone } from '@/components/show_toast';
 import { EnvelopeCode } from '@/model/envelope_codes';
 import { paymentHandOffOf } from '@/model/wallet';
 import { Application } from '@/routers/application';
 import { pathTo } from '@/routers/route_table';
 
-import { isPaymentAddress, orNone, textOf, type OrderRecord } from './order_common';
+import { isPaymentAddress, textOf, type OrderRecord } from './order_common';
 import { runOrderAction } from './order_writes';
 
 export const PAY_TITLE = '验证账户';
@@ -91,15 +91,9 @@ export class PaymentFlow {
   /** The QR dialog for `url`; returns once it is shown. */
   showQRCode(url: string): void {
     this.dialog?.close();
-    this.dialog = showPaymentQr(url, ORDER_QR_HINT, this._qrOptions());
-  }
-
-  /** A tap on the QR code: saves the drawing to the gallery, then opens WeChat. */
-  saveQrCode(capture: QrCapture): Promise<void> {
-    return saveQrCode(capture, this._qrOptions());
-  }
-
-  private _qrOptions() {
-    return { alive: () => this._host.mounted, savedAfterWeChat: this.screen === 'search' };
+    this.dialog = showPaymentQr(url, ORDER_QR_HINT, {
+      alive: () => this._host.mounted,
+      savedAfterWeChat: this.screen === 'search',
+    });
   }
 }

@@ -209,16 +209,18 @@ describe('completion on the search page', () => {
   it('asks through the shared dialog and names the amount in its floating-point form', async () => {
     kit.orders.updateOrder(50210, { need_pay_price: '10.00' });
     const { s, order } = await search('5');
-    s.endOrder(order(50210), 9);
+    s.completion.endOrder(order(50210), 9);
     const modal = overlays.entries().find((e) => e.modal)!.modal!;
     expect([modal.title, modal.cancelText, modal.confirmText]).toEqual(['提示', '取消', '确定']);
-    expect(confirmText(s.confirmOptions!.content)).toBe('确定该订单线下已收到 ¥10.0 的货款');
+    expect(confirmText(s.completion.confirmOptions!.content)).toBe(
+      '确定该订单线下已收到 ¥10.0 的货款',
+    );
   });
 
   it('order type 1 with a receive code asks for it even when photo proof is on, and sends no proof', async () => {
     kit.orders.updateOrder(50202, { is_photo_return: 1 });
     const { s, order } = await search('5');
-    s.endOrder(order(50202), 1);
+    s.completion.endOrder(order(50202), 1);
     overlays
       .entries()
       .find((e) => e.modal)!
@@ -226,8 +228,8 @@ describe('completion on the search page', () => {
     const code = overlays.entries().find((e) => e.modal?.title === '请输入收件码')!.modal!;
     code.onConfirm();
     expect(lastToast()).toBe('请输入收件码');
-    s.showPickupCodeModal(order(50202), 1);
-    s.receiveCode = '2468';
+    s.completion.showPickupCodeModal(order(50202));
+    s.completion.receiveCode = '2468';
     overlays
       .entries()
       .find((e) => e.modal?.title === '请输入收件码')!
@@ -243,7 +245,7 @@ describe('completion on the search page', () => {
 
   it('completes a transit order through overOrder and removes the row', async () => {
     const { s, order } = await search('5');
-    await s.onSave(8, { order_id: 50209 }, order(50209));
+    await s.completion.onSave(order(50209), { order_id: 50209 });
     expect([callsOf(kit, OVER_ORDER_PATH), callsOf(kit, OVER_TRANSIT_PATH)]).toEqual([1, 0]);
     expect([ids(s.results).includes(50209), lastToast()]).toEqual([false, '订单已完成']);
   });
@@ -255,7 +257,7 @@ describe('completion on the search page', () => {
     const { s, order } = await search('5');
     fakePermissions.status.location = status as any;
     fakePermissions.afterRequest.location = after as any;
-    await s.onSave(0, { order_id: 50201 }, order(50201));
+    await s.completion.onSave(order(50201), { order_id: 50201 });
     expect(callsOf(kit, OVER_ORDER_PATH)).toBe(sent);
     if (!sent) expect(lastToast()).toBe('未开启定位功能，无法进行操作！');
   });
@@ -263,7 +265,7 @@ describe('completion on the search page', () => {
   it('settles a fee-after-delivery order at once with the order id alone; the row stays', async () => {
     kit.orders.updateOrder(50208, { is_photo_return: 1, _balance_low: false });
     const { s, order } = await search('5');
-    s.endOrder(order(50208), 7);
+    s.completion.endOrder(order(50208), 7);
     await flush(10);
     expect(lastBody(kit, OVER_IMAGE_PATH)).toEqual({ order_id: 50208 });
     expect([lastToast(), ids(s.results).includes(50208)]).toEqual(['订单已完成', true]);
@@ -271,7 +273,7 @@ describe('completion on the search page', () => {
 
   it('opens the complete-order page and reloads nothing when it closes', async () => {
     const { s, order } = await search('5');
-    s.endOrder(order(50207), 6);
+    s.completion.endOrder(order(50207), 6);
     expect(kit.nav.top()?.query).toMatchObject({ reward: ['5.5'], need_pay_price: ['0.0'] });
     const before = kit.dev.state.received.length;
     kit.nav.back();

@@ -2,53 +2,33 @@
 // found by order number, phone (whole or last four digits) or customer name, with the page's
 // own copies of the order actions. The results change only as each action says, until the
 // next search, pull-down or pull-up.
-import {
-  overImageOrder,
-  overOrder,
-  searchOrders,
-  type ArriveBody,
-  type CompletionBody,
-} from '@/api/orders';
+import { searchOrders, type ArriveBody } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
-import { showToast } from '@/components/show_toast';
+import { orNone, showToast } from '@/components/show_toast';
+import { colors } from '@/configs/theme';
 import { locationStatus } from '@/platform/location_service';
 import { Application } from '@/routers/application';
-import { RP } from '@/utils/request_permission';
+import { floatText } from '@/utils/number_text';
 import { PagedList, State } from '@/utils/state';
 import { writeGate } from '@/utils/write';
 
 import { CabinetFlow } from './cabinet_flow';
 import { arriveOrLeave, arrivalInputs } from './arrival_flow';
+import { CompletionFlow } from './completion_flow';
 import {
-  AMBER,
-  NO_LOCATION_TEXT,
-  actionToast,
   collectedAmount,
-  completeOrderPath,
-  floatText,
-  messageOr,
-  orNone,
   orderDetailsPath,
   textOf,
   withCourierTag,
   withFreshRecord,
   type OrderRecord,
 } from './order_common';
-import type { ConfirmOptions } from './order_dialog_views';
-import { runOrderAction, sendImageCompletion, shownCompleted } from './order_writes';
-import { ReceiveCodeFlow } from './receive_code_flow';
 import { sendTransfer, type TransferArgs } from './transfer_flow';
 import { PaymentFlow } from './payment_flow';
-import {
-  CABINET_CONFIRM_TEXT,
-  COMPLETED_TEXT,
-  CONFIRM_TEXT,
-  deliveringAction,
-  showBalanceDialog,
-} from './send_order_state';
+import { deliveringAction } from './send_order_state';
 
 export const SEARCH_PAGE_SIZE = 10;
 export const SEARCH_PLACEHOLDER = '订单号/手机号或后4位/客户名字';
@@ -85,10 +65,30 @@ export class _SearchOrderState extends State {
     onError: (message) => showToast(message),
     emptyPage: 'advance',
   });
-  readonly code = new ReceiveCodeFlow();
-  /** the completion dialog on screen */
-  dialog: DialogHandle | undefined;
-  confirmOptions: ConfirmOptions | undefined;
+  readonly completion = new CompletionFlow(this, {
+    amount: (order) => searchAmountText(order.need_pay_price),
+    location: 'ask',
+    photoProof: false,
+    transitEndpoint: false,
+    toast: 'action',
+    showConfirm: (options) => {
+      const handle: DialogHandle = showModal(
+        () => renderDialogBody('orderConfirmBody', { content: options.content }, handle),
+        null,
+        ({ confirm }) => (confirm ? options.onRight() : options.onLeft()),
+        '提示',
+        {
+          cancelText: options.leftText,
+          confirmText: options.rightText,
+          confirmBtnColor: colors.brand,
+          confirmTextColor: colors.white,
+        },
+      );
+      return handle;
+    },
+    showCabinetModal: (order, index) => void this.showCabinetModal(order, index),
+    onCompleted: (order) => this._remove(order),
+  });
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new PaymentFlow('search', this);
   private _searching = false;
@@ -107,21 +107,12 @@ export class _SearchOrderState extends State {
     return Math.max(this.list.page, 1);
   }
 
-  /** the receive code typed so far */
-  get receiveCode(): string {
-    return this.code.code;
-  }
-
-  set receiveCode(code: string) {
-    this.code.code = code;
-  }
-
   get cabinetSelection() {
     return this.cabinet.selection;
   }
 
   override dispose(): void {
-    this.dialog?.close();
+    this.completion.dispose();
     this.cabinet.dialog?.close();
     this.payment.dialog?.close();
   }
@@ -200,7 +191,7 @@ export class _SearchOrderState extends State {
     const action = deliveringAction(value);
     if (action === 'cabinet') void this.showCabinetModal(order, index);
     else if (action === 'pay') this.orderPayment(order);
-    else this.endOrder(order, index);
+    else void this.completion.endOrder(order, index);
   }
 
   // --- arrive, leave, transfer ---
@@ -240,102 +231,15 @@ export class _SearchOrderState extends State {
     return (await sendTransfer(this, ...args)) !== false;
   }
 
-  // --- completion ---
-
-  endOrder(order: OrderRecord, index: number): void {
-    const amount = searchAmountText(order.need_pay_price);
-    if (order.ex_post_calc_status === 1 && order.ex_post_complete_info_status === 1) {
-      void Application.router.navigateTo(completeOrderPath(order, amount.text), {
-        transition: 'ios',
-      });
-      return;
-    }
-    if (order.ex_post_calc_status === 1) {
-      void this.postOrder(order);
-      return;
-    }
-    const cabinet = order.is_takeaway_cabinet === 1;
-    const options: ConfirmOptions = {
-      content: amount.above
-        ? { kind: 'amount', amount: amount.text }
-        : { kind: 'text', text: cabinet ? CABINET_CONFIRM_TEXT : CONFIRM_TEXT },
-      leftText: cabinet ? '打开外卖柜' : '取消',
-      rightText: cabinet ? '已确认' : '确定',
-      onLeft: () => {
-        if (cabinet) void this.showCabinetModal(order, index);
-      },
-      onRight: () => {
-        if (textOf(order.order_type) === '1' && order.is_receive_code !== 0)
-          this.showPickupCodeModal(order, index);
-        else void this.onSave(index, { order_id: order.order_id }, order);
-      },
-    };
-    this.confirmOptions = options;
-    this.dialog?.close();
-    const handle: DialogHandle = showModal(
-      () => renderDialogBody('orderConfirmBody', { content: options.content }, handle),
-      null,
-      ({ confirm }) => (confirm ? options.onRight() : options.onLeft()),
-      '提示',
-      {
-        cancelText: options.leftText,
-        confirmText: options.rightText,
-        confirmBtnColor: AMBER,
-        confirmTextColor: '#FFFFFF',
-      },
-    );
-    this.dialog = handle;
-  }
-
-  /** The receive-code dialog: sends {order_id, receive_code}; no photo proof on this page. */
-  showPickupCodeModal(order: OrderRecord, index: number): void {
-    this.dialog?.close();
-    this.dialog = this.code.open(
-      (code) => void this.onSave(index, { order_id: order.order_id, receive_code: code }, order),
-    );
-  }
-
-  /** The completion request: always "overOrder"; the row goes on success. */
-  async onSave(_index: number, body: CompletionBody, order?: OrderRecord): Promise<void> {
-    if (!(await new RP().hasPermission())) {
-      actionToast(NO_LOCATION_TEXT);
-      return;
-    }
-    if (!this.mounted) return;
-    const target = order ?? { order_id: body.order_id };
-    const w = await runOrderAction({
-      send: () => overOrder(withCourierTag({ ...body })),
-      reload: async () => shownCompleted(await this.reloadOrder(target)),
-      toast: actionToast,
-    });
-    if (!this.mounted) return;
-    if (w.kind === 'refused') actionToast(orNone(w.reply.message));
-    if (w.kind !== 'done' || !w.replied) return;
-    actionToast(messageOr(w.reply.message, COMPLETED_TEXT));
-    this._remove(target);
-  }
-
-  /** The fee-after-delivery completion: {order_id} alone; the row stays. */
-  async postOrder(order: OrderRecord): Promise<void> {
-    await sendImageCompletion(
-      {
-        send: () => overImageOrder({ order_id: order.order_id }),
-        reload: async () => shownCompleted(await this.reloadOrder(order)),
-      },
-      () => this.mounted,
-      () => (this.dialog = showBalanceDialog(order)),
-    );
-  }
-
   // --- cabinet and payment ---
 
   showCabinetModal(order: OrderRecord, index: number): Promise<void> {
     return this.cabinet.showCabinetModal(order, index);
   }
 
-  /** The cabinet dialog's "确认": this page's completion confirmation. */
+  /** The cabinet dialog's "确认": this page's completion. */
   cabinetConfirm(order: OrderRecord, index: number): void {
-    this.endOrder(order, index);
+    void this.completion.endOrder(order, index);
   }
 
   orderPayment(order: OrderRecord): void {

@@ -4,13 +4,8 @@
 import { transferOrder } from '@/api/orders';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 
-import {
-  actionToast,
-  messageOr,
-  orNone,
-  type OrderActionPage,
-  type OrderRecord,
-} from './order_common';
+import { type OrderActionPage, type OrderRecord } from './order_common';
+import { actionToast, messageOr, orNone } from '@/components/show_toast';
 import { runOrderAction } from './order_writes';
 
 export const TRANSFERRED_TEXT = '转单成功';

@@ -4,7 +4,8 @@ import { acceptOrder, refuseOrder } from '@/api/tasks';
 import type { OrderRecord } from '@/model/order';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
-import { courierTag, messageOr, type PoolInputs } from './task_common';
+import { courierTag, type PoolInputs } from './task_common';
+import { messageOr } from '@/components/show_toast';
 
 export const ACCEPT_OK_TEXT = '接单成功';
 export const REFUSE_OK_TEXT = '拒单成功';

@@ -15,7 +15,7 @@ import {
 } from '@/api/tasks';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { showToast } from '@/components/show_toast';
+import { showToast, actionToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
 import { pathTo } from '@/routers/route_table';
@@ -24,7 +24,7 @@ import { PagedList, State, type PageResult } from '@/utils/state';
 import { writeGate } from '@/utils/write';
 import { runOrderAction } from '@/views/order_list/order_writes';
 
-import { actionToast, type PoolInputs } from './task_common';
+import { type PoolInputs } from './task_common';
 
 export const POOL_EMPTY_TEXT = '这里还没有订单哦';
 export const ORDER_DETAILS_TYPE_POOL = 5;

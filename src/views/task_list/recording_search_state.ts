@@ -3,12 +3,10 @@
 // fourth digit is typed; only the reply to the latest search is shown.
 import { getGroupOrdersByTelCode, grabOrder } from '@/api/tasks';
 import { Loading } from '@/components/loading';
-import { showToast } from '@/components/show_toast';
+import { showToast, actionToast, messageOr } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { State } from '@/utils/state';
 import { runOrderAction } from '@/views/order_list/order_writes';
-
-import { actionToast, messageOr } from './task_common';
 
 export const TEL_CODE_LENGTH = 4;
 export const SEARCH_FAILED_TEXT = '搜索订单失败';

@@ -2,8 +2,6 @@
 // hands to each pool, the empty filter rows, the rider position of order actions, the amber
 // action toast, and the dialogs the states open (drawn by task_views.tsx). No React Native here: the states run in Node tests.
 import type { RefreshController } from '@/components/refresh_controller';
-import { showToast } from '@/components/show_toast';
-import { screen } from '@/platform/screen';
 import { store } from '@/store/store';
 import { isMap } from '@/model/json_read';
 import type { JsonMap } from '@/model/json_read';
@@ -45,11 +43,6 @@ export interface PoolInputs {
 
 export { isMap };
 
-/** The reply's message, or `fallback` when it carries none. */
-export function messageOr(message: unknown, fallback: string): string {
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
 /**
  * The rider position sent with grab and accept requests: longitude, ",", latitude of the last fix
  * as the fix holds them; "" before the first fix (the server decides what to do then).
@@ -58,11 +51,6 @@ export function courierTag(): string {
   const fix = store.latLng;
   if (!fix || fix.longitude === undefined || fix.latitude === undefined) return '';
   return `${fix.longitude},${fix.latitude}`;
-}
-
-/** The result toast of order actions: amber, size 24 of the design, centred. */
-export function actionToast(text?: string): void {
-  showToast(text, { bgColor: AMBER, fontSize: screen.designFont(24) });
 }
 
 declare module '@/components/overlay/dialog_kinds' {

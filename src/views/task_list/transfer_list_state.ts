@@ -4,7 +4,8 @@ import { acceptTransferOrder, refuseTransferOrder } from '@/api/tasks';
 import type { OrderRecord } from '@/model/order';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
-import { courierTag, messageOr, type PoolInputs } from './task_common';
+import { courierTag, type PoolInputs } from './task_common';
+import { messageOr } from '@/components/show_toast';
 
 export const KIND_REFUSE = 1;
 export const KIND_ACCEPT = 2;

@@ -199,7 +199,7 @@ describe('"确认完成"', () => {
   it('opened from the details, a completion closes both pages', async () => {
     const { s } = await open({ is_back: '1' }, { overDetails: true });
     expect(kit.nav.paths()).toEqual(['/order-details', '/complete-order']);
-    await s.onSubmit();
+    await s.completion.postOrder(s.order);
     expect(kit.nav.paths()).toEqual([]);
   });
 
@@ -207,13 +207,13 @@ describe('"确认完成"', () => {
     const { s } = await open({ is_photo_return: '1' });
     await s._checkNeedPayPrice();
     modal().onConfirm();
-    s.confirmProof();
+    s.completion.confirmProof();
     expect([lastToast(), callsOf(kit, OVER_IMAGE)]).toEqual(['请添加回传图片！', 0]);
     fakeFiles.put('/fake/door.jpg', 'jpeg');
     fakePhotos.next.push(fakePhotos.image('door.jpg'));
-    await s.proof.take(() => {}, false);
-    s.proof.setRemark('x'.repeat(60));
-    s.confirmProof();
+    await s.completion.proof.take(() => {}, false);
+    s.completion.proof.setRemark('x'.repeat(60));
+    s.completion.confirmProof();
     await flush(20);
     for (let i = 0; i < 100 && callsOf(kit, OVER_IMAGE) === 0; i++) await flush(1);
     expect(lastBody(kit, OVER_IMAGE).order_return).toBe(
@@ -223,20 +223,20 @@ describe('"确认完成"', () => {
 
   it('without photo proof the body carries no order_return', async () => {
     const { s } = await open({ is_photo_return: '0' });
-    await s.onSubmit();
+    await s.completion.postOrder(s.order);
     expect(Object.keys(lastBody(kit, OVER_IMAGE))).toEqual(['order_id', 'order_key']);
   });
 
   it('a failed computation at completion still sends the completion, with an empty key', async () => {
     const { s } = await open();
     kit.dev.state.failNext(CALC, 'http500');
-    await s.onSubmit();
+    await s.completion.postOrder(s.order);
     expect(lastBody(kit, OVER_IMAGE)).toEqual({ order_id: '50207', order_key: '' });
   });
 
   it('502: "联系商家" dials and stays, "确定" leaves the page with no result', async () => {
     const { s, result } = await open({ order_id: '50208' });
-    await s.onSubmit();
+    await s.completion.postOrder(s.order);
     expect(boxText(s.lastBox!.body)).toBe(
       '商家余额不足抵扣此订单金额，可联系商家充值余额，成功抵扣后，可直接点击“确认完成”完成订单。',
     );
@@ -251,7 +251,7 @@ describe('"确认完成"', () => {
     '502 with tel %p: "联系商家" does nothing',
     async (tel) => {
       const { s } = await open({ order_id: '50208', tel });
-      await s.onSubmit();
+      await s.completion.postOrder(s.order);
       modal().onConfirm();
       expect([fakeUrlLauncher.opened, dialogs().length]).toEqual([[], 1]);
     },
@@ -260,7 +260,7 @@ describe('"确认完成"', () => {
   it('another failure shows its message and the page stays', async () => {
     const { s } = await open();
     kit.dev.state.failNext(OVER_IMAGE, 'drop');
-    await s.onSubmit();
+    await s.completion.postOrder(s.order);
     expect([
       lastToast(),
       kit.nav.paths(),
@@ -270,7 +270,7 @@ describe('"确认完成"', () => {
 
   it('a double tap completes once', async () => {
     const { s } = await open();
-    await Promise.all([s.onSubmit(), s.onSubmit()]);
+    await Promise.all([s.completion.postOrder(s.order), s.completion.postOrder(s.order)]);
     expect(callsOf(kit, OVER_IMAGE)).toBe(1);
   });
 });

@@ -4,21 +4,15 @@
 // total; "确认完成" completes the order with the key of a fresh computation, photo proof first
 // when the order asks for it.
 import { getRegeo } from '@/api/maps';
-import {
-  getMerchantCalcFee,
-  getOrderInfo,
-  overImageOrder,
-  type ImageCompletionBody,
-} from '@/api/orders';
+import { getMerchantCalcFee, getOrderInfo, type ImageCompletionBody } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
-import { showToast } from '@/components/show_toast';
+import { showToast, orNone } from '@/components/show_toast';
 import { NO_FEE_QUOTE, type FeeQuote } from '@/model/order_replies';
 import type { MapMarker, MapViewHandle } from '@/platform/map';
 import { permissions } from '@/platform/permissions';
-import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { Algorithm } from '@/utils/algorithm';
@@ -26,16 +20,16 @@ import { floatText, parsedNumberText } from '@/utils/number_text';
 import { RP } from '@/utils/request_permission';
 import { State } from '@/utils/state';
 import { writeGate } from '@/utils/write';
-import { Busy, dialNumber, orNone } from '@/views/order_list/order_common';
-import type { ProofOwner } from '@/views/order_list/order_dialog_views';
-import { sendImageCompletion, shownCompleted } from '@/views/order_list/order_writes';
-import { ADD_PHOTO_TEXT, BALANCE_TEXT, CONFIRM_TEXT } from '@/views/order_list/send_order_state';
+import { Busy } from '@/views/order_list/order_common';
+import { dial } from '@/utils/dial';
+import { BALANCE_TEXT, CompletionFlow } from '@/views/order_list/completion_flow';
+import type { ConfirmOptions } from '@/views/order_list/order_dialog_views';
+import type { OrderRecord } from '@/model/order';
 import { isMap, numberOf, textOf } from '@/views/order_list/new_order_details/order_details_format';
 import {
   type BoxContent,
   type DetailsScreen,
 } from '@/views/order_list/new_order_details/order_details_views';
-import { PhotoProof } from '@/components/photo_proof';
 import { colors } from '@/configs/theme';
 
 export const LOCATING_TEXT = '正在获取定位';
@@ -66,7 +60,7 @@ export function shown(n: number): string {
   return floatText(Number.isFinite(n) ? n : 0);
 }
 
-export class _CompleteOrder extends State implements ProofOwner {
+export class _CompleteOrder extends State {
   address = LOCATING_TEXT;
   deliveryDistance = 0.0;
   legworkFee = 0.0;
@@ -77,9 +71,25 @@ export class _CompleteOrder extends State implements ProofOwner {
   readonly rp = new RP();
   loading = new Loading();
   currentDialog: DialogHandle | undefined;
-  /** the photo proof (its photos, remark and source sheet) */
-  readonly proof = new PhotoProof(this, {
-    openGallery: (images, index) => this.screen.openGallery(images, index),
+  /** the confirmation, the photo proof and the completion with the fee's key */
+  readonly completion = new CompletionFlow(this, {
+    amount: () => {
+      const amount = this.props.need_pay_price;
+      return { above: Number(amount) > 0, text: parsedNumberText(amount) };
+    },
+    location: 'none',
+    photoProof: true,
+    proofOptions: { openGallery: (images, index) => this.screen.openGallery(images, index) },
+    transitEndpoint: false,
+    toast: 'plain',
+    showConfirm: (options) => this._showConfirm(options),
+    showBalance: () => this._showBalance(),
+    imageCompletionBody: () => this._completionBody(),
+    afterImageCompletion: (_order, outcome) => {
+      if (outcome === 'completed' || outcome === 'shownCompleted') this._leaveCompleted();
+    },
+    // the page completes only through overImageOrder
+    onCompleted: () => undefined,
   });
   /** the dialog content shown last (tests read it) */
   lastBox: BoxContent | undefined;
@@ -231,57 +241,52 @@ export class _CompleteOrder extends State implements ProofOwner {
       this.currentDialog = handle;
       return;
     }
-    const amount = this.props.need_pay_price;
-    const body: BoxContent['body'] =
-      Number(amount) > 0
-        ? { kind: 'amount', amount: parsedNumberText(amount) }
-        : { kind: 'text', text: CONFIRM_TEXT };
+    this.completion.showConfirm(this.order, -1);
+  }
+
+  /** The order as this page knows it from its address, for the completion flow. */
+  get order(): OrderRecord {
+    return {
+      order_id: this.props.order_id,
+      ex_post_calc_status: 1,
+      is_photo_return: this.props.is_photo_return === '1' ? 1 : 0,
+      get_tel: this.tel ?? '',
+    };
+  }
+
+  /** The confirmation inside the app's confirmation card: "确定" goes on, "取消" only closes. */
+  private _showConfirm(options: ConfirmOptions): DialogHandle {
+    const body = options.content;
     this.lastBox = { kind: 'confirm', title: '提示', body, buttons: [] };
     const handle: DialogHandle = showModal(
       () => renderDialogBody('detailsBoxBody', { body }, handle),
       null,
       ({ confirm }) => {
-        if (!confirm) return;
-        if (this.props.is_photo_return === '1') {
-          this.proof.clear();
-          this.showOrderReturnModal();
-        } else {
-          void this.onSubmit();
-        }
+        if (confirm) options.onRight();
       },
       '提示',
       { confirmBtnColor: AMBER, confirmTextColor: BROWN },
     );
     this.currentDialog = handle;
+    return handle;
+  }
+
+  /** The completion's body: the key of a fresh fee computation, and the proof when it is asked. */
+  private async _completionBody(): Promise<ImageCompletionBody> {
+    // only the key is used: the distance and fee shown stay as they are
+    const fee = await this.getLegworkFee(1);
+    const body: ImageCompletionBody = { order_id: this.props.order_id, order_key: fee.order_key };
+    if (this.props.is_photo_return === '1') body.order_return = this.completion.proof.text();
+    return body;
   }
 
   /**
-   * Completes the order with the key of a fresh fee computation. A lost reply shows its text and
-   * reads the order once: when the server did complete it the page leaves as after a completion,
-   * so the rider does not complete it a second time.
+   * After a completion whose reply was lost: the order read once; when the server did complete
+   * it the page leaves as after a completion, so the rider does not complete it a second time.
    */
-  async onSubmit(): Promise<void> {
-    const done = await sendImageCompletion(
-      {
-        send: async () => {
-          // only the key is used: the distance and fee shown stay as they are
-          const fee = await this.getLegworkFee(1);
-          const body: ImageCompletionBody = {
-            order_id: this.props.order_id,
-            order_key: fee.order_key,
-          };
-          if (this.props.is_photo_return === '1') body.order_return = this.proof.text();
-          return overImageOrder(body);
-        },
-        reload: async () => {
-          const info = await getOrderInfo(this.props.order_id);
-          return info.ok && info.data != null && shownCompleted(info.data);
-        },
-      },
-      () => this.mounted,
-      () => this._showBalance(),
-    );
-    if (done === 'completed' || done === 'shownCompleted') this._leaveCompleted();
+  async reloadOrder(order: OrderRecord): Promise<OrderRecord> {
+    const info = await getOrderInfo(this.props.order_id);
+    return info.ok && info.data ? info.data : order;
   }
 
   /** Leaves the page after the completion, as its opener expects. */
@@ -296,7 +301,7 @@ export class _CompleteOrder extends State implements ProofOwner {
   }
 
   /** The merchant-balance dialog: "联系商家" keeps it open, "确定" leaves the page. */
-  private _showBalance(): void {
+  private _showBalance(): DialogHandle {
     this.lastBox = {
       kind: 'balance',
       title: '提示',
@@ -309,8 +314,7 @@ export class _CompleteOrder extends State implements ProofOwner {
       null,
       ({ confirm }) => {
         if (confirm) {
-          const number = dialNumber(this.tel);
-          if (number) void urlLauncher.open(`tel:${number}`);
+          dial(this.tel);
           return;
         }
         if (this.mounted) Application.router.pop();
@@ -325,26 +329,6 @@ export class _CompleteOrder extends State implements ProofOwner {
       },
     );
     this.currentDialog = handle;
-  }
-
-  // --- photo proof ---
-
-  /** The photo-proof dialog "确认完成拍照回传" (closed only by its buttons). */
-  showOrderReturnModal(): void {
-    this.currentDialog = openDialog('orderProof', { owner: this });
-  }
-
-  /** "确认": at least one photo, then the completion. */
-  confirmProof(): void {
-    if (this.proof.images.length === 0) {
-      showToast(ADD_PHOTO_TEXT);
-      return;
-    }
-    this.currentDialog?.close();
-    void this.onSubmit();
-  }
-
-  cancelProof(): void {
-    this.currentDialog?.close();
+    return handle;
   }
 }

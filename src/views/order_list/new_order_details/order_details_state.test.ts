@@ -23,6 +23,7 @@ import {
   spinnerUp,
   recordingScreen,
   setUpMapPageKit,
+  tapPaymentQr,
   until,
   EMPTY_PROOF,
 } from '../../../../test/kits/order_testkit';
@@ -359,16 +360,16 @@ describe('completing from the details page', () => {
   it('a transit order goes to overTransitOrder; a refusal keeps the page', async () => {
     const { s } = await open(50209, 2);
     kit.dev.state.failNext(OVER_TRANSIT, 'http500');
-    await s.onSave({ order_id: 50209 });
+    await s.completion.onSave(s.orderInfo!, { order_id: 50209 });
     expect([lastToast(), kit.nav.paths()]).toEqual(['解析错误，请重新请求', ['/order-details']]);
-    await s.onSave({ order_id: 50209 });
+    await s.completion.onSave(s.orderInfo!, { order_id: 50209 });
     expect([callsOf(kit, OVER_TRANSIT), callsOf(kit, OVER), kit.nav.paths()]).toEqual([2, 0, []]);
   });
 
   it('sends no position when the last fix is not positive', async () => {
     store.latLng = { latitude: 0, longitude: 120.13 };
     const { s } = await open(50201, 2);
-    await s.onSave({ order_id: 50201 });
+    await s.completion.onSave(s.orderInfo!, { order_id: 50201 });
     expect(lastBody(kit, OVER)).toEqual({ order_id: 50201 });
   });
 
@@ -388,7 +389,7 @@ describe('completing from the details page', () => {
       order_return: EMPTY_PROOF,
     });
     expect(lastToast()).toBe('请输入收件码');
-    s.showPickupCodeModal();
+    s.completion.showPickupCodeModal(s.orderInfo!);
     (s.lastBox!.body as any).onChange('2468');
     press(s, '确定');
     await until(() => kit.nav.paths().length === 0);
@@ -417,33 +418,33 @@ describe('completing from the details page', () => {
 
   it('"取消" of the receive code forgets it', async () => {
     const { s } = await open(50202, 2);
-    s.showPickupCodeModal();
+    s.completion.showPickupCodeModal(s.orderInfo!);
     (s.lastBox!.body as any).onChange('2468');
     press(s, '取消');
-    expect([s.receiveCode, dialogs()]).toEqual(['', []]);
+    expect([s.completion.receiveCode, dialogs()]).toEqual(['', []]);
   });
 
   async function takePhoto(s: _OrderDetailsState, name: string) {
     fakeFiles.put(`/fake/${name}`, 'jpeg-bytes');
     fakePhotos.next.push(fakePhotos.image(name));
-    s.proof.select(() => {});
-    await s.proof.take(() => {}, true);
+    s.completion.proof.select(() => {});
+    await s.completion.proof.take(() => {}, true);
   }
 
   it('photo proof: "确认" needs a photo, then completes with the proof', async () => {
     const { s } = await open(50203, 2);
     await s.endOrder();
     press(s, '确定');
-    s.confirmProof();
+    s.completion.confirmProof();
     expect([lastToast(), dialogs().length]).toEqual(['请添加回传图片！', 1]);
     await takePhoto(s, 'p1.jpg');
-    s.proof.setRemark('放门口');
+    s.completion.proof.setRemark('放门口');
     expect(fakePhotos.calls[0]).toMatchObject({
       op: 'pick',
       source: 'camera',
       options: { maxWidth: 750, quality: 100 },
     });
-    s.confirmProof();
+    s.completion.confirmProof();
     await until(() => kit.nav.paths().length === 0);
     expect(lastBody(kit, OVER)).toEqual({
       order_id: 50203,
@@ -459,7 +460,7 @@ describe('completing from the details page', () => {
     await s.endOrder();
     press(s, '确定');
     await takePhoto(s, 'p2.jpg');
-    s.confirmProof();
+    s.completion.confirmProof();
     expect(s.lastBox!.kind).toBe('receiveCode');
     (s.lastBox!.body as any).onChange('1357');
     press(s, '确定');
@@ -475,26 +476,26 @@ describe('completing from the details page', () => {
     const { s } = await open(50203, 2);
     await s.endOrder();
     press(s, '确定');
-    s.confirmProof();
+    s.completion.confirmProof();
     press(s, '确定');
     expect([lastToast(), callsOf(kit, OVER), dialogs()]).toEqual(['请添加回传图片！', 0, []]);
   });
 
   it('keeps two photos at most, a refused camera or a cancelled pick adds none', async () => {
     const { s } = await open(50203, 2);
-    s.showOrderReturnModal();
+    s.completion.showOrderReturnModal(s.orderInfo!);
     fakePermissions.status.camera = 'denied';
-    await s.proof.take(() => {}, true);
+    await s.completion.proof.take(() => {}, true);
     expect(lastToast()).toBe('未授权，请前往系统设置-隐私-相机中打开App授权');
     fakePermissions.status.camera = 'granted';
-    await s.proof.take(() => {}, true);
+    await s.completion.proof.take(() => {}, true);
     expect(lastToast()).toBe('拍摄失败，请重新拍摄！');
     await takePhoto(s, 'a.jpg');
     await takePhoto(s, 'b.jpg');
     await takePhoto(s, 'c.jpg');
-    expect(s.proof.images).toEqual(['/uploads/a.jpg', '/uploads/b.jpg']);
-    s.proof.remove('/uploads/a.jpg', () => {});
-    expect(s.proof.images).toEqual(['/uploads/b.jpg']);
+    expect(s.completion.proof.images).toEqual(['/uploads/a.jpg', '/uploads/b.jpg']);
+    s.completion.proof.remove('/uploads/a.jpg', () => {});
+    expect(s.completion.proof.images).toEqual(['/uploads/b.jpg']);
   });
 
   describe('orders settled after delivery', () => {
@@ -555,7 +556,7 @@ describe('completing from the details page', () => {
       const { s } = await open(50208, 2);
       await s.endOrder();
       await takePhoto(s, 'q.jpg');
-      s.confirmProof();
+      s.completion.confirmProof();
       await until(() => callsOf(kit, OVER_IMAGE) === 1);
       expect(lastBody(kit, OVER_IMAGE)).toEqual({
         order_id: 50208,
@@ -593,7 +594,7 @@ describe('completing from the details page', () => {
       const { s } = await open(50208, 2);
       const loads = callsOf(kit, INFO);
       kit.dev.state.failNext(OVER_IMAGE, 'drop');
-      await s.postOrder();
+      await s.completion.postOrder(s.orderInfo!);
       expect([lastToast(), callsOf(kit, INFO)]).toEqual(['网络异常，请稍后重试！', loads + 1]);
     });
   });
@@ -695,7 +696,7 @@ describe('collected-money payment', () => {
     const { s } = await open(50206, 2);
     s.orderPayment();
     await until(() => dialogs().length === 1);
-    await s.payment.saveQrCode(async () => 'iVBORw0KGgo=');
+    await tapPaymentQr(async () => 'iVBORw0KGgo=');
     expect(fakeGallery.saved).toHaveLength(1);
     expect([fakeUrlLauncher.opened, lastToast(), dialogs().length]).toEqual([
       ['weixin:'],

@@ -4,23 +4,16 @@
 // fee-after-delivery page), the takeaway cabinet, the collected-money payment, the photo-proof
 // history, calls, copies and the map-app hand-off.
 import { getBicyclingRoute } from '@/api/maps';
-import {
-  getOrderInfo,
-  getOrderReturns,
-  overImageOrder,
-  overOrder,
-  type CompletionBody,
-} from '@/api/orders';
+import { getOrderInfo, getOrderReturns } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { screen } from '@/platform/screen';
-import { showToast } from '@/components/show_toast';
+import { showToast, orNone } from '@/components/show_toast';
 import { staticUrl } from '@/configs/settings';
 import { decodeImageList, orderTypeTags, type OrderRecord } from '@/model/order';
 import { clipboard } from '@/platform/clipboard';
 import type { MapLatLng, MapMarker, MapPolyline, MapViewHandle } from '@/platform/map';
-import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { store } from '@/store/store';
@@ -28,27 +21,10 @@ import { State } from '@/utils/state';
 import { writeGate } from '@/utils/write';
 import { polylinePoints } from '@/components/card_order_route';
 import { CabinetFlow } from '@/views/order_list/cabinet_flow';
-import {
-  Busy,
-  completeOrderPath,
-  dialNumber,
-  hasLocationPermission,
-  orNone,
-  withCourierTag,
-} from '@/views/order_list/order_common';
-import type { ProofOwner } from '@/views/order_list/order_dialog_views';
-import {
-  runOrderAction,
-  sendImageCompletion,
-  shownCompleted,
-} from '@/views/order_list/order_writes';
+import { CompletionFlow } from '@/views/order_list/completion_flow';
+import { Busy, hasLocationPermission } from '@/views/order_list/order_common';
+import { dial as callNumber } from '@/utils/dial';
 import { PaymentFlow, type PaymentHost } from '@/views/order_list/payment_flow';
-import {
-  ADD_PHOTO_TEXT,
-  CABINET_CONFIRM_TEXT,
-  COMPLETED_TEXT,
-  CONFIRM_TEXT,
-} from '@/views/order_list/send_order_state';
 
 import {
   collectedAmount,
@@ -73,13 +49,7 @@ import {
   type JsonMap,
 } from './order_details_format';
 import { COLLECTED_NOTE, isTransitLeg } from './order_details_sections';
-import {
-  type BoxButton,
-  type BoxContent,
-  type DetailsScreen,
-  type ProofRecordView,
-} from './order_details_views';
-import { PhotoProof } from '@/components/photo_proof';
+import { type BoxContent, type DetailsScreen, type ProofRecordView } from './order_details_views';
 
 /** The team whose edition shows no bicycling route on the details page. */
 export const noRouteTeamId = '3556';
@@ -125,7 +95,7 @@ class _DetailsPayment extends PaymentFlow {
   }
 }
 
-export class _OrderDetailsState extends State implements ProofOwner {
+export class _OrderDetailsState extends State {
   orderInfo: OrderRecord | undefined;
   mapController: MapViewHandle | undefined;
   markers: readonly MapMarker[] = [];
@@ -143,10 +113,41 @@ export class _OrderDetailsState extends State implements ProofOwner {
   panelMaxHeight = 0;
   reloadButtonBottom = RELOAD_BUTTON_BOTTOM;
   currentDialog: DialogHandle | undefined;
-  receiveCode = '';
-  /** the photo proof being prepared (its photos, remark and source sheet) */
-  readonly proof = new PhotoProof(this, {
-    openGallery: (images, index) => this.screen.openGallery(images, index),
+  readonly completion = new CompletionFlow(this, {
+    amount: (order) => {
+      const amount = collectedAmount(order.need_pay_price);
+      return { above: amount.value > 0, text: amount.text };
+    },
+    location: 'none',
+    photoProof: true,
+    proofOptions: { openGallery: (images, index) => this.screen.openGallery(images, index) },
+    transitEndpoint: true,
+    toast: 'plain',
+    keepInputs: true,
+    isBack: '1',
+    showConfirm: ({ content, leftText, rightText, onLeft, onRight }) =>
+      this._box({
+        kind: 'confirm',
+        title: '提示',
+        body: content,
+        buttons: [
+          { text: leftText, tone: 'plain', onPress: onLeft },
+          { text: rightText, tone: 'amber', onPress: onRight },
+        ],
+      }),
+    showCabinetModal: () => void this.showCabinetModal(),
+    showReceiveCode: (send) => this._showReceiveCode(send),
+    showBalance: (order) => this._showBalance(order),
+    onCompleted: () => {
+      if (this._onStack()) Application.router.pop();
+    },
+    // the completion page closes this page too after a completion: then nothing reloads
+    afterCompletePage: async () => {
+      if (this._onStack()) await this.getOrderInfo();
+    },
+    afterImageCompletion: async (_order, outcome) => {
+      if (outcome === 'refused') await this.getOrderInfo();
+    },
   });
   readonly cabinet = new CabinetFlow('search', this);
   readonly payment = new _DetailsPayment(this);
@@ -181,6 +182,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   override dispose(): void {
     this.loading.close();
+    this.completion.dispose();
     this.countdownTimer = undefined;
     this.mapController = undefined;
   }
@@ -389,109 +391,14 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   // --- completion ---
 
-  /** "确认完成" (and the cabinet dialog's "确认"): decides how the completion goes on. */
+  /** "确认完成" (and the cabinet dialog's "确认"): the completion of the order shown. */
   async endOrder(): Promise<void> {
     const order = this.orderInfo;
-    if (!order || !writeGate.open) return;
-    const amount = collectedAmount(order.need_pay_price);
-    if (order.ex_post_calc_status === 1) {
-      if (order.ex_post_complete_info_status === 1) {
-        await Application.router.navigateTo(completeOrderPath(order, amount.text, '1'), {
-          transition: 'ios',
-        });
-        // the completion page closes this page too after a completion: then nothing reloads
-        if (this._onStack()) await this.getOrderInfo();
-      } else if (order.is_photo_return === 1) {
-        this._openProof();
-      } else {
-        await this.postOrder();
-      }
-      return;
-    }
-    this._showConfirm(order, amount.value > 0 ? amount.text : null);
+    if (order && writeGate.open) await this.completion.endOrder(order);
   }
 
-  private _showConfirm(order: OrderRecord, amount: string | null): void {
-    const cabinet = order.is_takeaway_cabinet === 1;
-    const buttons: BoxButton[] = [
-      {
-        text: cabinet ? '打开外卖柜' : '取消',
-        tone: 'plain',
-        onPress: () => {
-          handle.close();
-          if (cabinet) void this.showCabinetModal();
-        },
-      },
-      {
-        text: cabinet ? '已确认' : '确定',
-        tone: 'amber',
-        onPress: () => {
-          handle.close();
-          if (
-            textOf(order.order_type) === '1' &&
-            order.is_receive_code !== 0 &&
-            order.is_photo_return === 0
-          ) {
-            this.showPickupCodeModal();
-          } else if (order.is_photo_return === 1) {
-            this._openProof();
-          } else {
-            void this.onSave({ order_id: order.order_id });
-          }
-        },
-      },
-    ];
-    const handle = this._box({
-      kind: 'confirm',
-      title: '提示',
-      body:
-        amount !== null
-          ? { kind: 'amount', amount }
-          : { kind: 'text', text: cabinet ? CABINET_CONFIRM_TEXT : CONFIRM_TEXT },
-      buttons,
-    });
-  }
-
-  private _openProof(): void {
-    this.proof.clear();
-    this.showOrderReturnModal();
-  }
-
-  /** The photo-proof dialog "确认完成拍照回传" (closed only by its buttons). */
-  showOrderReturnModal(): void {
-    this.currentDialog = openDialog('orderProof', { owner: this });
-  }
-
-  /** "确认" of the photo-proof dialog. */
-  confirmProof(): void {
-    const order = this.orderInfo;
-    if (!order) return;
-    if (order.is_receive_code === 1) {
-      this.currentDialog?.close();
-      this.showPickupCodeModal();
-      return;
-    }
-    if (this.proof.images.length === 0) {
-      showToast(ADD_PHOTO_TEXT);
-      return;
-    }
-    this.currentDialog?.close();
-    if (order.ex_post_calc_status === 1) void this.postOrder();
-    else
-      void this.onSave({
-        order_id: order.order_id,
-        receive_code: this.receiveCode,
-        order_return: this.proof.text(),
-      });
-  }
-
-  /** "取消" of the photo-proof dialog: photos and remark stay until a later flow empties them. */
-  cancelProof(): void {
-    this.currentDialog?.close();
-  }
-
-  /** The receive-code dialog "输入收件码". */
-  showPickupCodeModal(): void {
+  /** The receive-code dialog "输入收件码": a complete code is kept, "确定" sends the one kept. */
+  private _showReceiveCode(send: () => void): DialogHandle {
     const handle = this._box({
       kind: 'receiveCode',
       title: '输入收件码',
@@ -499,7 +406,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
         kind: 'code',
         onChange: (code) => {
           // only a complete code counts; a shorter entry leaves the stored one
-          if (/^\d{4}$/.test(code)) this.receiveCode = code;
+          if (/^\d{4}$/.test(code)) this.completion.receiveCode = code;
         },
       },
       buttons: [
@@ -507,7 +414,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
           text: '取消',
           tone: 'plain',
           onPress: () => {
-            this.receiveCode = '';
+            this.completion.receiveCode = '';
             handle.close();
           },
         },
@@ -516,21 +423,12 @@ export class _OrderDetailsState extends State implements ProofOwner {
           tone: 'amber',
           onPress: () => {
             handle.close();
-            const order = this.orderInfo;
-            if (!order) return;
-            if (textOf(order.is_photo_return) === '1' && this.proof.images.length === 0) {
-              showToast(ADD_PHOTO_TEXT);
-              return;
-            }
-            void this.onSave({
-              order_id: order.order_id,
-              receive_code: this.receiveCode,
-              order_return: this.proof.text(),
-            });
+            send();
           },
         },
       ],
     });
+    return handle;
   }
 
   /** After an action whose reply was lost: the order loaded again, as it shows now. */
@@ -539,48 +437,8 @@ export class _OrderDetailsState extends State implements ProofOwner {
     return this.orderInfo;
   }
 
-  /**
-   * The completion request; success closes the details page. A lost reply shows its text and
-   * loads the order again, which shows whether the server completed it.
-   */
-  async onSave(body: CompletionBody): Promise<void> {
-    const order = this.orderInfo;
-    if (!order) return;
-    const transit = ['1', '2'].includes(textOf(order.transit_type));
-    const w = await runOrderAction({
-      send: () => overOrder(withCourierTag({ ...body }), transit),
-      reload: () => this._reloadShowsCompleted(),
-    });
-    if (!this.mounted) return;
-    if (w.kind === 'refused') showToast(orNone(w.reply.message));
-    if (w.kind !== 'done' || !w.replied) return;
-    showToast(COMPLETED_TEXT);
-    if (this._onStack()) Application.router.pop();
-  }
-
-  /** The completion of an order whose fee is settled after delivery; a refusal reloads the order. */
-  async postOrder(): Promise<void> {
-    const order = this.orderInfo;
-    if (!order) return;
-    const done = await sendImageCompletion(
-      {
-        send: () => overImageOrder({ order_id: order.order_id, order_return: this.proof.text() }),
-        reload: () => this._reloadShowsCompleted(),
-      },
-      () => this.mounted,
-      () => this._showBalance(order),
-    );
-    if (done === 'refused') await this.getOrderInfo();
-  }
-
-  private async _reloadShowsCompleted(): Promise<boolean> {
-    if (!this.mounted) return false;
-    const now = await this.reloadOrder();
-    return now !== undefined && shownCompleted(now);
-  }
-
   /** The merchant-balance dialog: "联系商家" keeps it open. */
-  private _showBalance(order: OrderRecord): void {
+  private _showBalance(order: OrderRecord): DialogHandle {
     const handle = this._box({
       kind: 'balance',
       title: '提示',
@@ -591,13 +449,12 @@ export class _OrderDetailsState extends State implements ProofOwner {
           text: '联系商家',
           tone: 'amber',
           onPress: () => {
-            const number = dialNumber(order.get_tel);
-            if (number) void urlLauncher.open(`tel:${number}`);
-            else showToast(NO_MERCHANT_TEL_TEXT);
+            if (!callNumber(order.get_tel)) showToast(NO_MERCHANT_TEL_TEXT);
           },
         },
       ],
     });
+    return handle;
   }
 
   // --- takeaway cabinet and payment ---
@@ -694,8 +551,7 @@ export class _OrderDetailsState extends State implements ProofOwner {
 
   /** The dialler; only a number with phone characters is dialled. */
   dial(tel: unknown): void {
-    const number = dialNumber(tel);
-    if (number) void urlLauncher.open(`tel:${number}`);
+    callNumber(tel);
   }
 
   /** "拨号" of the pickup block. */

@@ -61,8 +61,7 @@ export async function arriveOrLeave(
     send: () => (arriving ? arriveOrder(body) : leaveSendOrder(body)),
     reload: async () => {
       if (!page.mounted) return false;
-      await page.reloadAfterLostReply();
-      const now = page.currentRecord(order);
+      const now = await page.reloadOrder(order);
       return arriving ? now !== undefined && now.arrive_times !== 0 : now === undefined;
     },
     toast: actionToast,

@@ -8,7 +8,7 @@ import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast, orNone } from '@/components/show_toast';
 
-import { textOf, type JsonMap, type OrderRecord } from './order_common';
+import { textOf, type JsonMap, type OrderPage, type OrderRecord } from './order_common';
 import type { CabinetView } from './order_dialog_views';
 import { runOrderAction } from './order_writes';
 
@@ -26,15 +26,9 @@ export interface CabinetSelection {
   shelftype: number;
 }
 
-export interface CabinetHost {
-  readonly mounted: boolean;
+export interface CabinetHost extends OrderPage {
   /** the screen's own overlay for the station list (a new one per request when absent) */
   readonly loading?: Loading;
-  /**
-   * After an opening whose reply was lost: the screen's reload of what it shows; resolves the
-   * order's record as the reload shows it (undefined when it shows none).
-   */
-  reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined>;
   /** delivering tab, "完成订单": the completion request with {order_id} */
   cabinetComplete?(order: OrderRecord, index: number): void;
   /** search page, "确认": its completion confirmation */

@@ -34,6 +34,7 @@ import {
   hasLocationPermission,
   textOf,
   withCourierTag,
+  type OrderPage,
   type OrderRecord,
 } from './order_common';
 import type { ConfirmContent, ConfirmOptions, ProofOwner } from './order_dialog_views';
@@ -64,16 +65,6 @@ export interface CollectedAmount {
   above: boolean;
   /** as the confirmation and the complete-order page write it */
   text: string;
-}
-
-/** The page a completion runs on, and what it does its own way. */
-export interface CompletionPage {
-  readonly mounted: boolean;
-  /**
-   * After a completion whose reply was lost: the page's reload; resolves the order's record as
-   * the page shows it now (undefined when the page no longer shows it: completed).
-   */
-  reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined>;
 }
 
 export interface CompletionSteps {
@@ -169,7 +160,7 @@ export class CompletionFlow implements ProofOwner {
   private _proofOrder: OrderRecord | undefined;
 
   constructor(
-    private readonly _page: CompletionPage,
+    private readonly _page: OrderPage,
     private readonly _steps: CompletionSteps,
   ) {
     this.proof = new PhotoProof(_page, _steps.proofOptions);

@@ -120,12 +120,20 @@ export function isPaymentAddress(url: unknown, allowHttp: boolean): url is strin
   return /^https:\/\/[^/?#\s]/i.test(url) || (allowHttp && /^http:\/\/[^/?#\s]/i.test(url));
 }
 
-/** The page an order action runs on: the arrival and the transfer read it after a lost reply. */
-export interface OrderActionPage {
+/** The page an order action runs on, which the action reads again after a lost reply. */
+export interface OrderPage {
   readonly mounted: boolean;
-  /** the page's reload after a reply that was lost on the way */
-  reloadAfterLostReply(): Promise<unknown>;
-  /** the page's record that stands for `order` after its reload, when it still shows one */
+  /**
+   * After an action whose reply was lost: the page's one reload of what it shows (never the
+   * action again); resolves the order's record as the page shows it now, undefined when it no
+   * longer shows it.
+   */
+  reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined>;
+}
+
+/** A list page of order actions: the arrival and the transfer also find the order's row. */
+export interface OrderActionPage extends OrderPage {
+  /** the page's record that stands for `order`, when it still shows one */
   currentRecord(order: OrderRecord): OrderRecord | undefined;
 }
 

@@ -113,15 +113,10 @@ export abstract class OrderTabState extends State {
 
   /**
    * After an action whose reply was lost: page 1 again (with the badges), so the list shows what
-   * the server did. One load, not a retry of the action.
+   * the server did (one load, not a retry of the action); the order's record as it shows now.
    */
-  reloadAfterLostReply(): Promise<boolean> {
-    return this.getData();
-  }
-
-  /** The same reload for an action on `order`: the order's record as the list shows it now. */
   async reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined> {
-    await this.reloadAfterLostReply();
+    await this.getData();
     return this.currentRecord(order);
   }
 

@@ -14,21 +14,15 @@ import { paymentHandOffOf } from '@/model/wallet';
 import { Application } from '@/routers/application';
 import { pathTo } from '@/routers/route_table';
 
-import { isPaymentAddress, textOf, type OrderRecord } from './order_common';
+import { isPaymentAddress, textOf, type OrderPage, type OrderRecord } from './order_common';
 import { runOrderAction } from './order_writes';
 
 export const PAY_TITLE = '验证账户';
 export const BAD_PAY_ADDRESS_TEXT = '支付地址无效，请稍后重试';
 
-export interface PaymentHost {
-  readonly mounted: boolean;
+export interface PaymentHost extends OrderPage {
   /** the delivering tab's refresh after the payment web page */
   refresh?(): Promise<void>;
-  /**
-   * After a payment request whose reply was lost: the page's reload; resolves the order's record
-   * as it shows it (undefined when it shows none).
-   */
-  reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined>;
 }
 
 export class PaymentFlow {

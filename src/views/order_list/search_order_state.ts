@@ -136,14 +136,12 @@ export class _SearchOrderState extends State {
     }
   }
 
-  /** After an action whose reply was lost: the search's first page again (one load). */
-  reloadAfterLostReply(): Promise<boolean> {
-    return this.list.refresh(false);
-  }
-
-  /** The same reload for an action on `order`: its record as the results show it now. */
+  /**
+   * After an action whose reply was lost: the search's first page again (one load); the
+   * order's record as the results show it now.
+   */
   async reloadOrder(order: OrderRecord): Promise<OrderRecord | undefined> {
-    await this.reloadAfterLostReply();
+    await this.list.refresh(false);
     return this.currentRecord(order);
   }
 

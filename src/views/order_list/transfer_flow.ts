@@ -39,8 +39,7 @@ export async function sendTransfer(
       transferOrder({ order_id: order.order_id, transfer_id: targetId, transfer_type: type }),
     reload: async () => {
       if (!host.mounted) return false;
-      await host.reloadAfterLostReply();
-      const now = host.currentRecord(order);
+      const now = await host.reloadOrder(order);
       return now === undefined || (now.transfer_status !== undefined && now.transfer_status !== 0);
     },
     toast: actionToast,

@@ -9,6 +9,7 @@ import { Application } from '@/routers/application';
 import { navigatorKeyRef, type NavDriver, type PageEntry } from '@/routers/navigator';
 import { Routes } from '@/routers/routers';
 import { resetStoreForTests, store } from '@/store/store';
+import { loadHttpLib } from '@/utils/http_lib';
 import { PrefKeys, SharedPreferences } from '@/utils/shared_preferences';
 
 import { sampleRiders } from '../../devserver/data/riders';
@@ -30,6 +31,9 @@ import { LOG_BODY_CHARS, LOG_MASK } from './request_log';
 
 const INFO = '/api/courier.Courier/getCourierInfo';
 const ECHO = '/api/test.Echo/echo';
+const COOKIE = '/api/test.Cookie/set';
+/** A gateway's session cookie: its value must never reach the log. */
+const SESSION = 'gw_session=SESSION-VALUE';
 const approved = sampleRiders.find((r) => r.verified_status === 2 && r.team_id > 0)!;
 
 /** Records what the request layer does to the page stack. */
@@ -143,6 +147,10 @@ describe('Request against the development server', () => {
     server.app.route('GET', '/api/test.Status/expired500', () => ({
       status: 500,
       body: { code: 401, message: '登录已过期，请重新登录' },
+    }));
+    server.app.route('GET', COOKIE, () => ({
+      ...ok(),
+      headers: { 'set-cookie': `${SESSION}; Path=/; HttpOnly` },
     }));
     server.app.route('GET', '/api/test.Redirect/go', () => ({
       status: 302,
@@ -427,6 +435,29 @@ describe('Request against the development server', () => {
       // the request is logged before the platform hook adds the login token
       expect(logText()).not.toContain(approved.token);
       expect(logText()).not.toMatch(/^ Authorization:/m);
+    });
+
+    it.each<[string, string, () => Promise<unknown>]>([
+      ["a reply's Set-Cookie", 'set-cookie', () => new Request().get(COOKIE)],
+      [
+        "a request's Cookie",
+        'Cookie',
+        async () => {
+          // a header the library adds to every request, as a gateway's cookie jar would
+          const common = (await loadHttpLib()).axios.defaults.headers.common;
+          common.Cookie = SESSION;
+          try {
+            return await new Request().get(ECHO);
+          } finally {
+            delete common.Cookie;
+          }
+        },
+      ],
+    ])('masks the session cookie of %s, keeping the header', async (_label, header, send) => {
+      await send();
+      expect(logText()).not.toContain('SESSION-VALUE');
+      expect(store.logTemp).toContain(` ${header}: ${LOG_MASK}`);
+      expect(store.logTemp).toContain(' content-type: application/json; charset=utf-8');
     });
 
     it('writes "null" for a request without body', async () => {

@@ -5,7 +5,10 @@ import {
   LOG_MASK,
   LOG_MAX_CHARS,
   isSecretName,
+  logFailure,
   logLine,
+  logReply,
+  logRequest,
   maskUrl,
   maskedPrefix,
 } from './request_log';
@@ -198,6 +201,57 @@ describe('which fields the log masks', () => {
     expect(maskedPrefix(text, 10000, reply).text).toBe(expected);
   });
 });
+describe('which headers the log masks', () => {
+  it.each([
+    // what carries the login or a session
+    ['Authorization', true],
+    ['Proxy-Authorization', true],
+    ['Cookie', true],
+    ['Set-Cookie', true],
+    ['set-cookie', true],
+    ['X-Session-Id', true],
+    ['X-Auth-Token', true],
+    ['X-Api-Key', true],
+    // readable
+    ['Content-Type', false],
+    ['Content-Length', false],
+    ['Content-Encoding', false],
+    ['Accept-Encoding', false],
+    ['Date', false],
+    ['Cache-Control', false],
+    ['Keep-Alive', false],
+    ['Location', false],
+    ['User-Agent', false],
+  ])('%s: masked %p', (name, masked) => {
+    expect(isSecretName(name)).toBe(masked);
+  });
+
+  beforeEach(() => resetStoreForTests());
+
+  it('masks every value of a header with several, in requests, replies and failures', () => {
+    const headers = {
+      'content-type': 'application/json',
+      'set-cookie': ['gw=S1; Path=/', 'sid=S2; HttpOnly'],
+      'x-session-id': 'S3',
+    };
+    const reply = { url: 'http://h/a', status: 200, redirect: undefined, headers, text: '{}' };
+    logRequest({ url: 'http://h/a', method: 'get', connectMs: 1, receiveMs: 1, headers, body: '' });
+    logReply(reply);
+    logFailure('http://h/a', 'ERR_BAD_RESPONSE', reply);
+    expect(store.logTemp.join('\n')).not.toMatch(/S\d/);
+    const lines = store.logTemp.filter((l) => l.startsWith(' '));
+    expect(lines).toEqual(
+      Array(3)
+        .fill([
+          ' content-type: application/json',
+          ` set-cookie: ${LOG_MASK}`,
+          ` x-session-id: ${LOG_MASK}`,
+        ])
+        .flat(),
+    );
+  });
+});
+
 describe('payout data in the log', () => {
   it.each(['account', 'account_name', 'account_photo', 'mch_id', 'open_id', 'sms_code'])(
     '%p is masked',

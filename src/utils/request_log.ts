@@ -15,12 +15,14 @@ export const LOG_MASK = '******';
 export const LOG_LIMIT = 1000;
 
 /*
- * Which fields the log masks, decided by the field's name alone, so a new page's secret field is
- * masked without being listed. A name is read as its words in lower case (`new_sms_code`,
+ * Which fields, query parameters and headers the log masks, decided by the name alone, so a new
+ * page's secret field or a gateway's session header is masked without being listed. A name is read as its words in lower case (`new_sms_code`,
  * `newSmsCode` and `New-Sms-Code` are all new, sms, code). The log is one a rider may hand to
  * support, so it keeps neither what proves who the rider is nor their personal identity numbers.
  * Masked are:
- *   - "Authorization", and every name containing "password", "token" or "secret";
+ *   - every name containing "password", "token", "secret" or "authorization", and what carries
+ *     a session: every name containing "cookie" or "session" (`Cookie`, `Set-Cookie`,
+ *     `X-Session-Id`, `Proxy-Authorization`);
  *   - keys: `key` (the map services' key) and every name whose last word is "key" (`order_key`,
  *     the server's seal on a computed fee);
  *   - codes: `code` and every name whose last word is "code" (`sms_code`, `old_sms_code`,
@@ -49,9 +51,11 @@ const IDENTITY_WORDS = new Set(['card', 'idcard', 'bankcard', 'bank', 'account',
 /** The last word of a number's name. */
 const NUMBER_WORDS = new Set(['number', 'no', 'num']);
 
-/** Names that can be secret at all: everything else is decided without splitting the name. */
-const MAYBE_SECRET =
-  /password|token|secret|authorization|key|code|card|bank|account|identity|id_?n|id_?card/;
+/** What makes a name secret wherever it stands in it. */
+const SECRET_PARTS = /password|token|secret|authorization|cookie|session/;
+
+/** Names that can be secret by their words: everything else is decided without splitting. */
+const MAYBE_SECRET = /key|code|card|bank|account|identity|id_?n|id_?card/;
 
 /** Whether the words name a personal identity number (see the list above). */
 function namesIdentityNumber(words: string[]): boolean {
@@ -77,9 +81,8 @@ function nameWords(name: string): string[] {
 export function isSecretName(name: string): boolean {
   const n = name.toLowerCase();
   if (PAYOUT_FIELDS.has(n)) return true;
+  if (SECRET_PARTS.test(n)) return true;
   if (!MAYBE_SECRET.test(n)) return false;
-  if (n.includes('password') || n.includes('token') || n.includes('secret')) return true;
-  if (n === 'authorization') return true;
   const words = nameWords(name);
   if (words.length === 0) return false;
   if (namesIdentityNumber(words)) return true;

@@ -172,6 +172,24 @@ describe('which fields the log masks', () => {
     ['merchant_day_number', false],
     ['number', false],
     ['no', false],
+    // headers: what carries the login or a session
+    ['Proxy-Authorization', true],
+    ['Cookie', true],
+    ['Set-Cookie', true],
+    ['set-cookie', true],
+    ['X-Session-Id', true],
+    ['X-Auth-Token', true],
+    ['X-Api-Key', true],
+    // readable headers
+    ['Content-Type', false],
+    ['Content-Length', false],
+    ['Content-Encoding', false],
+    ['Accept-Encoding', false],
+    ['Date', false],
+    ['Cache-Control', false],
+    ['Keep-Alive', false],
+    ['Location', false],
+    ['User-Agent', false],
   ])('%s: masked %p', (name, masked) => {
     expect(isSecretName(name)).toBe(masked);
   });
@@ -201,31 +219,7 @@ describe('which fields the log masks', () => {
     expect(maskedPrefix(text, 10000, reply).text).toBe(expected);
   });
 });
-describe('which headers the log masks', () => {
-  it.each([
-    // what carries the login or a session
-    ['Authorization', true],
-    ['Proxy-Authorization', true],
-    ['Cookie', true],
-    ['Set-Cookie', true],
-    ['set-cookie', true],
-    ['X-Session-Id', true],
-    ['X-Auth-Token', true],
-    ['X-Api-Key', true],
-    // readable
-    ['Content-Type', false],
-    ['Content-Length', false],
-    ['Content-Encoding', false],
-    ['Accept-Encoding', false],
-    ['Date', false],
-    ['Cache-Control', false],
-    ['Keep-Alive', false],
-    ['Location', false],
-    ['User-Agent', false],
-  ])('%s: masked %p', (name, masked) => {
-    expect(isSecretName(name)).toBe(masked);
-  });
-
+describe('headers in the log', () => {
   beforeEach(() => resetStoreForTests());
 
   it('masks every value of a header with several, in requests, replies and failures', () => {

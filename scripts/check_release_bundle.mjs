@@ -17,6 +17,7 @@ const DEV_ONLY = [
   ['the scan stand-in window.__devScan', /__devScan/],
   ['the volume keys window.__devVolume', /__devVolume/],
   ['the intent log window.__devIntents', /__devIntents/],
+  ['the store dump globalThis.__tembrixStore', /__tembrixStore/],
   ['the queued script pieces window.__devScriptPieces', /__devScriptPieces/],
   ['the push listener on the development server', /\/__dev\//],
   ['the edition read from the address (?edition=)', /\.get\(["'`]edition["'`]\)/],

@@ -6,7 +6,6 @@ import { installLocationKeyHook } from '@/platform/location/startup';
 import { installStatusBarHook } from '@/platform/status_bar/startup';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
-import { settings } from '@/configs/settings';
 import { runStartupSteps } from '@/startup';
 import { store } from '@/store/store';
 
@@ -17,8 +16,12 @@ export function main(): Promise<void> {
   installLocationKeyHook();
   installStatusBarHook();
   registerRootComponent(MyApp);
-  // browser journeys against the development server read the store (never in a release build)
-  if (settings.apiEnv === 'development' && typeof document !== 'undefined') {
+  // browser journeys against the development server read the store; fixed when the bundle is
+  // built, so a release bundle has no hook
+  if (
+    (__DEV__ || process.env.EXPO_PUBLIC_API_ENV === 'development') &&
+    typeof document !== 'undefined'
+  ) {
     (globalThis as any).__tembrixStore = () => JSON.parse(JSON.stringify(store));
   }
   return runStartupSteps().catch((e) => {

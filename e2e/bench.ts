@@ -26,10 +26,15 @@
 // Then the device figures (e2e/bench_device.ts): the Android Hermes bundle's size and module
 // count beside the bare app's, and the modules the device entry runs before the login page
 // draws; and the bundle report of the app's web build: each of its scripts, the first one on top.
+// Each figure is printed as it ends: the builds, the device figures and the bundle report first,
+// then each list's first card, its scroll, each run's cold start and first keystroke, and at the
+// end the medians and the targets.
 // Environment: BENCH_RUNS (3), BENCH_SPEED (px/s, 1000), BENCH_PAGE_SIZE (the server's 10),
 // BENCH_ORDERS (1000), BENCH_LIST_ORDERS (the pool's and the statistics list's, BENCH_ORDERS),
 // BENCH_LISTS (order,pool,stat; `none` for the cold start alone), BENCH_COLD_PAIRS (9),
-// BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/).
+// BENCH_SKIP_BUILD=1 (reuse the builds in .tmp/). `--quick` (or BENCH_QUICK=1): one run, 100
+// orders a list, 3 cold-start pairs and no device figures, unless the variables above say
+// otherwise.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -65,15 +70,21 @@ const BARE_DIR = path.join(ROOT, '.tmp', 'bench-bare');
 const BARE_DIST = path.join(BARE_DIR, 'dist');
 const DEVICE_FIGURES = path.join(ROOT, '.tmp', 'bench-device.json');
 
-const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000);
+/** The quick form: fewer rounds, fewer orders, no Android exports. */
+const QUICK = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
+/** A setting from the environment, else its default for the full or the quick form. */
+const setting = (name: string, full: number, quick: number) =>
+  Number(process.env[name] ?? (QUICK ? quick : full));
+
+const ORDERS = setting('BENCH_ORDERS', 1000, 100);
 const LIST_ORDERS = Number(process.env.BENCH_LIST_ORDERS ?? ORDERS);
 const LISTS: ListName[] = (process.env.BENCH_LISTS ?? LIST_NAMES.join(','))
   .split(',')
   .filter((n: string): n is ListName => (LIST_NAMES as readonly string[]).includes(n));
 const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? DEFAULT_PAGE_SIZE);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = setting('BENCH_RUNS', 3, 1);
 /** cold starts of the app and the bare app per run, alternated */
-const COLD_PAIRS = Number(process.env.BENCH_COLD_PAIRS ?? 9);
+const COLD_PAIRS = setting('BENCH_COLD_PAIRS', 9, 3);
 const CPU_SLOWDOWN = 4;
 /** scrolling speed in CSS pixels per second (a steady reading scroll, kept up to the end) */
 const SCROLL_SPEED = Number(process.env.BENCH_SPEED ?? 1000);
@@ -90,6 +101,22 @@ const LONGEST_TARGET_MS = 250;
 const COLD_TARGET = 1.5;
 const FIRST_KEY_TARGET_MS = 100;
 
+const BENCH_STARTED = Date.now();
+
+/** Minutes and seconds since `from`. */
+function elapsed(from: number): string {
+  const s = Math.round((Date.now() - from) / 1000);
+  return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${s % 60} s`;
+}
+
+/** Runs `step` and prints how long it took, as soon as it ends. */
+function timed<T>(label: string, step: () => T): T {
+  const from = Date.now();
+  const result = step();
+  console.log(`${label}: ${elapsed(from)}`);
+  return result;
+}
+
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
   rmSync(outDir, { recursive: true, force: true });
   const r = spawnSync(
@@ -104,10 +131,30 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   if (r.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
 
-/** The app's development web build and the bare app, exported with source maps. */
+/** Prints the device figures of the last build that measured them. */
+function printDeviceFigures(): void {
+  if (existsSync(DEVICE_FIGURES)) {
+    for (const line of JSON.parse(readFileSync(DEVICE_FIGURES, 'utf8')) as string[])
+      console.log(line);
+  } else {
+    console.log('device figures: not measured (the quick form leaves them out)');
+  }
+}
+
+/**
+ * The app's development web build and the bare app, exported with source maps, and the device
+ * figures of this build (not in the quick form); prints each step as it ends.
+ */
 function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(APP_DIST) && existsSync(BARE_DIST)) return;
-  exportWeb(ROOT, APP_DIST, { EXPO_PUBLIC_API_ENV: 'development' });
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(APP_DIST) && existsSync(BARE_DIST)) {
+    console.log('builds: those in .tmp/ (BENCH_SKIP_BUILD=1)');
+    return;
+  }
+  // figures of an earlier build do not belong to this one
+  rmSync(DEVICE_FIGURES, { force: true });
+  timed('web export of the app', () =>
+    exportWeb(ROOT, APP_DIST, { EXPO_PUBLIC_API_ENV: 'development' }),
+  );
   // the bare app: its own project (entry and app config) on the app's installed packages
   mkdirSync(BARE_DIR, { recursive: true });
   cpSync(path.join(ROOT, 'e2e', 'bare', 'index.js'), path.join(BARE_DIR, 'index.js'));
@@ -123,13 +170,18 @@ function build(): void {
   );
   if (!existsSync(path.join(BARE_DIR, 'node_modules')))
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(BARE_DIR, 'node_modules'));
-  exportWeb(BARE_DIR, BARE_DIST, {});
+  timed('web export of the bare app', () => exportWeb(BARE_DIR, BARE_DIST, {}));
+  if (QUICK) return;
   // the device figures of this build
   const lines = deviceLines(
-    androidBundle(ROOT, path.join(ROOT, '.tmp', 'bench-android')),
-    androidBundle(BARE_DIR, path.join(BARE_DIR, 'android')),
-    modulesRunBeforeLogin(ROOT, true),
-    modulesRunBeforeLogin(ROOT, false),
+    timed('Android exports of the app', () =>
+      androidBundle(ROOT, path.join(ROOT, '.tmp', 'bench-android')),
+    ),
+    timed('Android exports of the bare app', () =>
+      androidBundle(BARE_DIR, path.join(BARE_DIR, 'android')),
+    ),
+    timed('device start test, inline requires', () => modulesRunBeforeLogin(ROOT, true)),
+    timed('device start test, eager requires', () => modulesRunBeforeLogin(ROOT, false)),
   );
   writeFileSync(DEVICE_FIGURES, JSON.stringify(lines));
 }
@@ -261,7 +313,8 @@ type Side = Pick<ListSide, 'name' | 'first' | 'last' | 'list' | 'token' | 'open'
   url: string;
 };
 
-async function measureList(browser: Browser, side: Side): Promise<ListRun> {
+/** Measures a list, printing its first card (and phases) and then its scroll as each ends. */
+async function measureList(browser: Browser, side: Side, label: string): Promise<ListRun> {
   const context = await listContext(browser, side);
   await context.addInitScript(watchFirst(side.first));
   await context.addInitScript(WATCH_PHASES);
@@ -273,6 +326,14 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   const firstMs = await pollPage<number>(page, 'window.__firstMs');
   await page.waitForTimeout(1000);
   const phases = (await page.evaluate(READ_PHASES)) as Record<string, number>;
+  const first = {
+    firstMs,
+    tapMs: side.open ? phases.tap : undefined,
+    phases: side.token ? phases : undefined,
+  };
+  console.log(firstLine(label, first));
+  const phaseText = phasesLine(label, first);
+  if (phaseText) console.log(phaseText);
   const startTop = (await page.evaluate(scrollTop(side.list))) as number;
   await page.evaluate(RECORD_FRAMES);
   const started = Date.now();
@@ -302,10 +363,8 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
   const refreshes = frames.map((f) => Math.max(1, Math.round(f / REFRESH_MS)));
   const total = frames.reduce((a, b) => a + b, 0);
   const slowTime = frames.reduce((a, f, i) => a + (refreshes[i] >= 2 ? f : 0), 0);
-  return {
-    firstMs,
-    tapMs: side.open ? phases.tap : undefined,
-    phases: side.token ? phases : undefined,
+  const run: ListRun = {
+    ...first,
     frames: frames.length,
     slowTimeShare: total > 0 ? slowTime / total : 1,
     slowFrameShare: frames.length ? refreshes.filter((r) => r >= 2).length / frames.length : 1,
@@ -315,6 +374,8 @@ async function measureList(browser: Browser, side: Side): Promise<ListRun> {
     longestMs: frames.length ? Math.max(...frames) : 0,
     heapMB: heap / 1024 / 1024,
   };
+  console.log(scrollLine(label, run));
+  return run;
 }
 
 /**
@@ -373,16 +434,27 @@ const f0 = (n: number) => n.toFixed(0);
 const f1 = (n: number) => n.toFixed(1);
 const pct = (n: number) => `${(n * 100).toFixed(1)}%`;
 
+type FirstCard = Pick<ListRun, 'firstMs' | 'tapMs' | 'phases'>;
+
+const scrollFigures = (r: ListRun) =>
+  `slow time ${pct(r.slowTimeShare).padStart(6)} ` +
+  `(frames ${pct(r.slowFrameShare)} of ${r.frames}) | dropped ${String(r.droppedRefreshes).padStart(6)} | ` +
+  `wall ${f1(r.wallS)} s / ideal ${f1(r.idealS)} s | longest ${f0(r.longestMs)} ms | heap ${f1(r.heapMB)} MB`;
+
+function firstLine(label: string, r: FirstCard): string {
+  return `${label.padEnd(12)} first ${f0(r.firstMs).padStart(5)} ms`;
+}
+
+function scrollLine(label: string, r: ListRun): string {
+  return `${label.padEnd(12)} scroll: ${scrollFigures(r)}`;
+}
+
 function runLine(label: string, r: ListRun): string {
-  return (
-    `${label.padEnd(12)} first ${f0(r.firstMs).padStart(5)} ms | slow time ${pct(r.slowTimeShare).padStart(6)} ` +
-    `(frames ${pct(r.slowFrameShare)} of ${r.frames}) | dropped ${String(r.droppedRefreshes).padStart(6)} | ` +
-    `wall ${f1(r.wallS)} s / ideal ${f1(r.idealS)} s | longest ${f0(r.longestMs)} ms | heap ${f1(r.heapMB)} MB`
-  );
+  return `${label.padEnd(12)} first ${f0(r.firstMs).padStart(5)} ms | ${scrollFigures(r)}`;
 }
 
 /** The phases on the way to a list's first card, in the order they came. */
-function phasesLine(label: string, r: ListRun): string | undefined {
+function phasesLine(label: string, r: FirstCard): string | undefined {
   if (!r.phases) return undefined;
   const names: Record<string, string> = { home: 'home page', duty: 'on duty', tap: 'tap' };
   const at = Object.entries(r.phases)
@@ -410,7 +482,19 @@ function medianRun(runs: ListRun[]): ListRun {
 
 async function main(): Promise<void> {
   const load = loadavg();
+  console.log(
+    QUICK
+      ? 'the quick form: a first look, not figures to hold against the targets'
+      : 'the whole bench: about 65 minutes, printing each figure as it ends (a first look in about 4: npm run bench -- --quick)',
+  );
   build();
+  printDeviceFigures();
+  for (const line of reportsLines(bundleReports(APP_DIST), WEB_NEVER_RUNS)) console.log(line);
+  const bareReport = bundleReport(BARE_DIST);
+  console.log(
+    `bare app bundle: ${(bareReport.bytes / 1024).toFixed(0)} KB (gzip ${(bareReport.gzipBytes / 1024).toFixed(0)} KB)`,
+  );
+  console.log('');
   const server = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: APP_DIST });
   const bare = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: BARE_DIST });
   const store = orderStore(server.state);
@@ -449,17 +533,11 @@ async function main(): Promise<void> {
       // the order list, the bare list between it and the other lists
       // (every other run has the bare list go first)
       const bareList = async () => {
-        const b = await measureList(browser, bareSide);
-        console.log(runLine(`run ${i + 1} bare`, b));
-        bares.push(b);
+        bares.push(await measureList(browser, bareSide, `run ${i + 1} bare`));
       };
       if (i % 2 === 1 && sides.length > 0) await bareList();
       for (const [n, [name, side]] of sides.entries()) {
-        const r = await measureList(browser, side);
-        console.log(runLine(`run ${i + 1} ${name}`, r));
-        const phases = phasesLine(`run ${i + 1} ${name}`, r);
-        if (phases) console.log(phases);
-        lists.get(name)!.push(r);
+        lists.get(name)!.push(await measureList(browser, side, `run ${i + 1} ${name}`));
         if (n === 0 && i % 2 === 0) await bareList();
       }
       // one cold start swings a lot on a shared machine: the run's figure is the median of
@@ -557,17 +635,7 @@ async function main(): Promise<void> {
       `${RUNS} alternated runs, ratios per run then the median; load average ${load.map((x) => x.toFixed(1)).join(' ')} at the start, ` +
       `${loadavg()
         .map((x) => x.toFixed(1))
-        .join(' ')} at the end)`,
-  );
-  console.log('');
-  if (existsSync(DEVICE_FIGURES)) {
-    for (const line of JSON.parse(readFileSync(DEVICE_FIGURES, 'utf8')) as string[])
-      console.log(line);
-  }
-  for (const line of reportsLines(bundleReports(APP_DIST), WEB_NEVER_RUNS)) console.log(line);
-  const bareReport = bundleReport(BARE_DIST);
-  console.log(
-    `bare app bundle: ${(bareReport.bytes / 1024).toFixed(0)} KB (gzip ${(bareReport.gzipBytes / 1024).toFixed(0)} KB)`,
+        .join(' ')} at the end; ${elapsed(BENCH_STARTED)} in all)`,
   );
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
 }

@@ -61,14 +61,27 @@ function visibleOrder(req: DevRequest, state: DevState, rider: SampleRider): Dev
   return mine || pool || offered ? order : undefined;
 }
 
-/** The details record: the stored order with the details fields laid over it. */
+/** Whether the list record leaves a field without a value (no value, '', [] or {}). */
+export function leftEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return typeof value === 'object' && Object.keys(value).length === 0;
+}
+
+/**
+ * The details record: the stored order as the lists give it, with the details fields filled in
+ * where the list record leaves them empty. A field the list record gives is never changed, so
+ * the details page and the cards show the same order; a details field that differs from the
+ * lists belongs in the order store (data/orders.ts).
+ */
 export function detailsRecord(order: DevOrder): Record<string, any> {
   const record = clone(publicOrder(order));
-  Object.assign(record, clone(DETAILS_EXTRAS[order.order_id] ?? {}));
+  for (const [key, value] of Object.entries(DETAILS_EXTRAS[order.order_id] ?? {})) {
+    if (leftEmpty(record[key])) record[key] = clone(value);
+  }
   // nothing to collect is the number 0 on the details
   const due = Number(record.need_pay_price);
   if (record.need_pay_price !== '' && Number.isFinite(due) && due === 0) record.need_pay_price = 0;
-  if (proofsOf(order.order_id).length > 0) record.ex_photo_return_status = '1';
   return record;
 }
 

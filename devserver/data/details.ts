@@ -34,11 +34,14 @@ const goods = (
   spec,
 });
 
-/** Details fields by order id, laid over the stored record in the details reply. */
+/**
+ * Details fields by order id: the details reply fills them in where the stored record leaves
+ * them empty. A value the lists show too (the day number, the revocation, the photo-proof
+ * status) is the order store's (data/orders.ts), so that the lists and the details agree.
+ */
 export const DETAILS_EXTRAS: Record<number, Partial<DevOrder>> = {
   // delivering takeaway order: goods, every kind of custom field, an ordering user, a note
   50201: {
-    merchant_day_number: 18,
     goodss: [
       goods('招牌牛肉面', '/tembrix_com/sample/goods_noodle.png', '10.00', 2, '1.00', [
         { name: '大份', origin_price: '2.00' },
@@ -48,11 +51,8 @@ export const DETAILS_EXTRAS: Record<number, Partial<DevOrder>> = {
     ],
     order_note: '不要香菜，放门口即可，谢谢',
     order_content: '两份牛肉面一杯柠檬茶，请尽快送达',
-    user_id: 88,
     user_name: '张同学',
-    user_photo: '',
     user_tel: '138****6666',
-    state: 1,
     custom: [
       { name: '楼层', type: 1, value: '5楼' },
       { name: '取餐说明', type: 2, value: '到楼下后请电话联系，门禁密码1234#，电梯直达五楼' },
@@ -83,11 +83,7 @@ export const DETAILS_EXTRAS: Record<number, Partial<DevOrder>> = {
       { name: '基础配送费', tips: '6.00', fee_type: 1, add_type: 0, type: 1 },
     ],
     item_insured: { desc: '已保价：物品价值500元' },
-    pay_status: 0,
-    need_pay: 2,
   },
-  // photo proof asked at completion: the arrival photos are on record
-  50203: { ex_photo_return_status: '1' },
   // interface order: goods from a custom field, fee rows by type
   50211: {
     custom: [
@@ -106,36 +102,8 @@ export const DETAILS_EXTRAS: Record<number, Partial<DevOrder>> = {
       { name: '其他', tips: '0.50', type: 3 },
     ],
   },
-  // completed: late at the shop, photos of the whole delivery
-  50301: {
-    order_timeout_log: { arrive_timeout_period: 125, delivery_timeout_period: '0' },
-    ex_photo_return_status: '1',
-  },
+  // completed into the takeaway cabinet
   50302: { takeaway_cabinet_name: '学院路28号3幢外卖柜' },
-  // revoked with the application's photos
-  50401: {
-    order_repeal: {
-      repeal_status: 3,
-      repeal_fee: JSON.stringify({ repeal_amount: '6.00', courier_repeal_amount: '3.50' }),
-      apply_repeal_reason: '商家备货不足，用户申请撤销',
-      reason: '',
-      apply_repeal_image: JSON.stringify([
-        '/tembrix_com/sample/repeal_1.png',
-        '/tembrix_com/sample/repeal_2.png',
-      ]),
-      update_time: '2024-05-07 12:30:00',
-    },
-  },
-  50402: {
-    order_repeal: {
-      repeal_status: 3,
-      repeal_fee: '',
-      apply_repeal_reason: '',
-      reason: '超时未送达',
-      apply_repeal_image: '',
-      update_time: '2024-05-07 12:40:00',
-    },
-  },
 };
 
 export interface ProofRecord {

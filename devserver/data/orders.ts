@@ -116,18 +116,15 @@ function timeText(seconds: number): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function repealed(fee: string): Partial<DevOrder> {
-  return {
-    repeal_status: 3,
-    order_repeal: {
-      repeal_status: 3,
-      repeal_fee: fee,
-      apply_repeal_reason: '商家备货不足',
-      reason: '',
-      apply_repeal_image: '',
-      update_time: '2024-05-07 12:30:00',
-    },
-  };
+/** A revoked order's fields: the revocation as the lists and the details show it. */
+function repealed(repeal: {
+  repeal_fee: string;
+  apply_repeal_reason: string;
+  reason: string;
+  apply_repeal_image: string;
+  update_time: string;
+}): Partial<DevOrder> {
+  return { repeal_status: 3, order_repeal: { repeal_status: 3, ...repeal } };
 }
 
 /** The sample orders of a fresh server: every case the lists and actions handle. */
@@ -150,7 +147,8 @@ export function createSampleOrders(): DevOrder[] {
     o(50105, { arrive_times: 1 }),
     o(50106, { transfer_status: 1 }),
     // delivering
-    o(50201, { status: 5, arrive_times: 1 }),
+    // the ordering user's number (its name and phone are the details')
+    o(50201, { status: 5, arrive_times: 1, user_id: 88 }),
     o(50202, {
       status: 5,
       arrive_times: 1,
@@ -158,8 +156,11 @@ export function createSampleOrders(): DevOrder[] {
       order_mark: '帮我送',
       is_receive_code: 1,
       _receive_code: '2468',
+      pay_status: 0,
+      need_pay: 2,
     }),
-    o(50203, { status: 5, arrive_times: 1, is_photo_return: 1 }),
+    // photo proof asked at completion: the arrival photos are on record
+    o(50203, { status: 5, arrive_times: 1, is_photo_return: 1, ex_photo_return_status: '1' }),
     o(50204, { status: 5, arrive_times: 1, is_takeaway_cabinet: 1, _stations: true }),
     o(50205, {
       status: 5,
@@ -188,7 +189,15 @@ export function createSampleOrders(): DevOrder[] {
     o(50210, { status: 5, arrive_times: 1, need_pay_price: '12.50' }),
     o(50211, { status: 5, arrive_times: 1, order_type: 3, order_from: '开放平台' }),
     // completed
-    o(50301, { status: 6, arrive_times: 1, out_time_type: 0, out_times: 1530 }),
+    // late at the shop, photos of the whole delivery
+    o(50301, {
+      status: 6,
+      arrive_times: 1,
+      out_time_type: 0,
+      out_times: 1530,
+      order_timeout_log: { arrive_timeout_period: 125, delivery_timeout_period: '0' },
+      ex_photo_return_status: '1',
+    }),
     o(50302, {
       status: 6,
       arrive_times: 1,
@@ -199,11 +208,30 @@ export function createSampleOrders(): DevOrder[] {
       _stations: true,
     }),
     // revoked
+    // with the application's photos
     o(50401, {
       status: 7,
-      ...repealed(JSON.stringify({ repeal_amount: '6.00', courier_repeal_amount: '3.50' })),
+      ...repealed({
+        repeal_fee: JSON.stringify({ repeal_amount: '6.00', courier_repeal_amount: '3.50' }),
+        apply_repeal_reason: '商家备货不足，用户申请撤销',
+        reason: '',
+        apply_repeal_image: JSON.stringify([
+          '/tembrix_com/sample/repeal_1.png',
+          '/tembrix_com/sample/repeal_2.png',
+        ]),
+        update_time: '2024-05-07 12:30:00',
+      }),
     }),
-    o(50402, { status: 7, ...repealed('') }),
+    o(50402, {
+      status: 7,
+      ...repealed({
+        repeal_fee: '',
+        apply_repeal_reason: '',
+        reason: '超时未送达',
+        apply_repeal_image: '',
+        update_time: '2024-05-07 12:40:00',
+      }),
+    }),
   ];
   // listed in the order written here; an order the app moves goes above them
   list.forEach((order, i) => (order._seq = -i));

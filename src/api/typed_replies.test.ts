@@ -6,15 +6,16 @@ import type { AddressInfo } from 'node:net';
 
 import { settings } from '@/configs/settings';
 
-import type { ApiReply } from './client';
-import { getCourierTopic, getRiderRecord, getVerifyCode } from './core';
-import {
-  getAllProvince,
-  getAreaListByareaCode,
-  getCourierVerifiedConfig,
-  getTeamCourierVerified,
-} from './examine';
+import { verifiedConfigOf } from '@/model/examine';
+import { teamConfigOf } from '@/model/performance';
+import { relateTeamOf } from '@/model/settings';
+import { contactTelOf } from '@/model/user_center';
+
+import { readAs, type ApiReply } from './client';
+import { getCourierTopic, getRelateTeams, getRiderRecord, getVerifyCode } from './core';
+import { getAllProvince, getAreaListByareaCode, getTeamCourierVerified } from './examine';
 import { getSiteAllTeam, login } from './login';
+import { getOrderInfo } from './orders';
 import { getOrderStat, getOrderStatList } from './statistics';
 
 let server: Server;
@@ -147,7 +148,7 @@ describe.each<[string, () => Promise<ApiReply<unknown>>, [unknown, unknown][]]>(
   ],
   [
     'the qualification configuration',
-    getCourierVerifiedConfig,
+    async () => readAs(await getRelateTeams(), verifiedConfigOf),
     [
       [{ team_config: { courier_verified_config: '{"upload_image":3}' } }, { upload_image: 3 }],
       [{ team_config: { courier_verified_config: 'not json' } }, null],
@@ -155,6 +156,37 @@ describe.each<[string, () => Promise<ApiReply<unknown>>, [unknown, unknown][]]>(
       [{ team_config: { courier_verified_config: { upload_image: 3 } } }, null],
       [{ team_config: 'x' }, null],
       [undefined, null],
+    ],
+  ],
+  [
+    "the rider's team",
+    async () => readAs(await getRelateTeams(), relateTeamOf),
+    [
+      [
+        { team_name: '东站', tel: 5710, address: null },
+        { name: '东站', tel: '5710', address: '' },
+      ],
+      [[{ team_name: '东站' }], null],
+      [undefined, null],
+    ],
+  ],
+  [
+    "the team's service phone",
+    async () => readAs(await getRelateTeams(), contactTelOf),
+    [
+      [{ contact_tel: ' 0571-1 ' }, '0571-1'],
+      [{ contact_tel: 5710 }, '5710'],
+      [{ contact_tel: { tel: '1' } }, ''],
+      [[], ''],
+    ],
+  ],
+  [
+    "the team's rules",
+    async () => readAs(await getRelateTeams(), teamConfigOf),
+    [
+      [{ team_config: { reward: '[]' } }, { reward: '[]' }],
+      [{ team_config: '{"reward":"[]"}' }, {}],
+      [undefined, {}],
     ],
   ],
   [
@@ -232,6 +264,16 @@ describe('the queries the calls build', () => {
       'the site teams',
       () => getSiteAllTeam('101'),
       'GET /api/courier.SiteTeam/getSiteAllTeam?site_id=101',
+    ],
+    [
+      'an order by its id',
+      () => getOrderInfo(42),
+      'GET /api/courier.Order/getOrderInfo?order_id=42',
+    ],
+    [
+      'the order a message names',
+      () => getOrderInfo('T 1', 'trade_no'),
+      'GET /api/courier.Order/getOrderInfo?trade_no=T%201',
     ],
     [
       'the cities of a province',

@@ -3,7 +3,7 @@
 // photo, nickname or sex save succeeded.
 import { EnvelopeCode } from '@/model/envelope_codes';
 import { messageOf } from '@/api/client';
-import { saveCourier, type ProfileField } from '@/api/user_center';
+import { saveCourier, type ProfileField } from '@/api/core';
 import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';

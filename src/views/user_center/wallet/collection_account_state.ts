@@ -3,11 +3,11 @@
 // server, only the name edited). Changing a bound account asks for a text-message code first;
 // the server may ask for a verification payment (reply code 201).
 import { messageOf } from '@/api/client';
+import { sendCourierMessage } from '@/api/core';
 import {
   PAYOUT_SMS_TYPE,
   getAccountConfig,
   getWithdrawType,
-  sendCourierMessage,
   setAccountConfig,
   type PayoutAccountBody,
 } from '@/api/wallet';
@@ -310,7 +310,7 @@ export class _CollectionAccount extends State {
     this.setState(() => (this.codeRequesting = true));
     // a text message cannot be read back: a lost reply leaves the button idle to ask again
     const w = await runWrite({
-      send: () => sendCourierMessage(store.userInfo?.team_id),
+      send: () => sendCourierMessage(store.userInfo?.team_id, PAYOUT_SMS_TYPE),
       lostToast: false,
     });
     this.codeRequesting = false;

@@ -1,5 +1,5 @@
-// What the sign-in, review, statistics and core calls hand a page for the replies a server may
-// send: a success with odd data never throws and never reaches the page as data of the wrong
+// What the sign-in, review, statistics, core and upload calls hand a page for the replies a
+// server may send: a success with odd data never throws and never reaches the page as data of the wrong
 // kind; each call says what the page gets instead.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,13 +10,16 @@ import { verifiedConfigOf } from '@/model/examine';
 import { teamConfigOf } from '@/model/performance';
 import { relateTeamOf } from '@/model/settings';
 import { contactTelOf } from '@/model/user_center';
+import { fakeFiles } from '@/platform/files/fake';
 
 import { readAs, type ApiReply } from './client';
 import { getCourierTopic, getRelateTeams, getRiderRecord, getVerifyCode } from './core';
 import { getAllProvince, getAreaListByareaCode, getTeamCourierVerified } from './examine';
 import { getSiteAllTeam, login } from './login';
 import { getOrderInfo } from './orders';
+import { UPLOAD_UNREADABLE, uploadReceiptPhoto } from './scan';
 import { getOrderStat, getOrderStatList } from './statistics';
+import { uploadPhoto } from './upload';
 
 let server: Server;
 let body = '';
@@ -30,6 +33,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   settings.devApiBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  settings.devUploadBase = settings.devApiBase;
+  fakeFiles.put('photo.jpg', 'jpg');
 });
 afterAll(() => new Promise((r) => server.close(r)));
 beforeEach(() => (seen.length = 0));
@@ -190,6 +195,18 @@ describe.each<[string, () => Promise<ApiReply<unknown>>, [unknown, unknown][]]>(
     ],
   ],
   [
+    "an uploaded photo's stored path",
+    () => uploadPhoto('id_card', 'photo.jpg'),
+    [
+      [{ url: '/uploads/photo.jpg' }, '/uploads/photo.jpg'],
+      [{ url: '' }, null],
+      [{ url: 7 }, null],
+      [{}, null],
+      [['/uploads/photo.jpg'], null],
+      [undefined, null],
+    ],
+  ],
+  [
     'the statistics figures',
     () => getOrderStat({}),
     [
@@ -232,6 +249,27 @@ describe('refusals', () => {
       data: undefined,
       raw: { number_Erroes: '3' },
     });
+  });
+
+  it.each<[string, unknown, Partial<ApiReply<string>>]>([
+    [
+      'a stored path',
+      { code: 100, data: { url: '/uploads/r.jpg' } },
+      { ok: true, data: '/uploads/r.jpg' },
+    ],
+    [
+      'a success without one',
+      { code: 100, data: { url: '' } },
+      { ok: false, code: 104, message: UPLOAD_UNREADABLE, transportFailed: true, data: undefined },
+    ],
+    [
+      'a refusal',
+      { code: 400, message: '缺少上传类型' },
+      { ok: false, code: 400, message: '缺少上传类型', transportFailed: false },
+    ],
+  ])('a receipt upload with %s', async (_, reply, expected) => {
+    body = JSON.stringify(reply);
+    expect(await uploadReceiptPhoto('photo.jpg')).toMatchObject(expected);
   });
 
   it.each(['<html>', '[]', '{"code":"100"}'])(

@@ -30,7 +30,7 @@ import { Busy, dialNumber, orNone } from '@/views/order_list/order_common';
 import type { ProofOwner } from '@/views/order_list/order_dialog_views';
 import { sendImageCompletion, shownCompleted } from '@/views/order_list/order_writes';
 import { ADD_PHOTO_TEXT, BALANCE_TEXT, CONFIRM_TEXT } from '@/views/order_list/send_order_state';
-import { isMap, numberOf, textOf } from '@/views/order_list/new_order_details/order_details_format';
+import { numberOf, textOf } from '@/views/order_list/new_order_details/order_details_format';
 import {
   type BoxContent,
   type DetailsScreen,
@@ -167,13 +167,11 @@ export class _CompleteOrder extends State implements ProofOwner {
   /** The address of `location` ("lng,lat") from the map service; a failure keeps the address. */
   async getAapAddress(location: string): Promise<void> {
     const reply = await getRegeo(location);
-    const body = isMap(reply) ? reply : {};
-    const found = isMap(body.regeocode) ? body.regeocode.formatted_address : undefined;
-    if (textOf(body.status) === '0' || typeof found !== 'string' || found === '') {
+    if (!reply.ok) {
       if (this.mounted) showToast(LOCATION_FAILED_TEXT, { bgColor: '#333333', fontSize: 14 });
       return;
     }
-    this.address = found;
+    this.address = reply.address;
   }
 
   /** The fee computation at the current position; a failure reads as no distance, fee or key. */

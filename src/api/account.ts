@@ -1,6 +1,6 @@
 // The account endpoints: cancelling a team account, changing the login account and deleting the
-// account, with the captcha and text-message requests they use.
-import { decodeSmsTimeout } from '@/model/user_center';
+// account, with the captcha and text-message requests they use (the code to the rider's own
+// phone is the core's `sendCourierMessage`).
 import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
 import { SmsType } from '@/model/verify_code';
 
@@ -12,7 +12,6 @@ export { sendMessage } from './core';
 export const AccountPaths = {
   cancelCourierAccount: 'api/courier.TeamCourier/cancelCourierAccount',
   saveCourierAccount: 'api/courier.Courier/saveCourierAccount',
-  sendCourierMessage: 'api/courier.Courier/sendCourierMessage',
   logoffCourierAccount: 'api/courier.TeamCourier/logoffCourierAccount',
   captcha: VERIFY_CODE_PATH,
   sendMessage: SEND_MESSAGE_PATH,
@@ -31,15 +30,6 @@ export function decodeCaptcha(data: unknown): Captcha {
 
 export function getVerifyCodeValue(): Promise<ApiReply<Captcha>> {
   return apiGet(AccountPaths.captcha, null, decodeCaptcha);
-}
-
-/** A code texted to the rider's own login phone (the server knows it from the token). */
-export function sendCourierMessage(teamId: string): Promise<ApiReply<number | null>> {
-  return apiPost(
-    AccountPaths.sendCourierMessage,
-    { team_id: teamId, sms_type: SmsType.changePhone },
-    decodeSmsTimeout,
-  );
 }
 
 export type AccountChange = {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { settings } from '@/configs/settings';
 import { isMap } from '@/model/json_read';
 
-import { apiGet, apiPost } from './client';
+import { apiGet, apiPost, readAs } from './client';
 
 describe('typed API layer', () => {
   let server: Server;
@@ -41,6 +41,23 @@ describe('typed API layer', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await apiGet(path, { a: 1 }, decodeN)).toMatchObject(expected);
     expect(await apiPost(path, { a: 1 }, decodeN)).toMatchObject(expected);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['/api/ok', { code: 100, ok: true, data: 3, raw: { n: 3 } }],
+    [
+      '/api/refused',
+      { code: 502, ok: false, data: undefined, message: '余额不足', raw: { tel: '1' } },
+    ],
+    [
+      '/api/odd',
+      { code: 104, ok: false, transportFailed: true, message: '网络异常，请稍后重试！', raw: [1] },
+    ],
+  ])("a page's own reading of %s's data reads as %j", async (path, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // the shared call keeps the data as it came; the page's reader decides what it needs
+    expect(readAs(await apiGet(path, null), decodeN)).toMatchObject(expected);
     warn.mockRestore();
   });
 });

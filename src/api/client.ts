@@ -35,7 +35,21 @@ export type Params = Record<string, unknown>;
 /** `data` unread (for replies whose data nobody reads). */
 export const ignoreData: Decoder<undefined> = () => undefined;
 
-function toReply<T>(reply: { body: unknown }, decode: Decoder<T>): ApiReply<T> {
+/** A success whose data `decode` cannot read: code 104, as an unreadable body is. */
+function unreadable<T>(raw: unknown, err: unknown): ApiReply<T> {
+  console.warn('unreadable reply data', err);
+  return {
+    code: EnvelopeCode.transportFailed,
+    message: FailureMessages.other,
+    raw,
+    data: undefined,
+    ok: false,
+    transportFailed: true,
+  };
+}
+
+/** The envelope of an HTTP reply as an `ApiReply`, its data read by `decode` on success. */
+export function toReply<T>(reply: { body: unknown }, decode: Decoder<T>): ApiReply<T> {
   const e = envelope(reply);
   const base = { code: e.code, message: e.message, raw: e.data, data: undefined };
   if (e.code !== EnvelopeCode.ok) {
@@ -44,15 +58,22 @@ function toReply<T>(reply: { body: unknown }, decode: Decoder<T>): ApiReply<T> {
   try {
     return { ...base, data: decode(e.data), ok: true, transportFailed: false };
   } catch (err) {
-    console.warn('unreadable reply data', err);
-    return {
-      code: EnvelopeCode.transportFailed,
-      message: FailureMessages.other,
-      raw: e.data,
-      data: undefined,
-      ok: false,
-      transportFailed: true,
-    };
+    return unreadable(e.data, err);
+  }
+}
+
+/**
+ * The reply of a shared call with its data read again by `read`, for a page that wants its own
+ * part of it (one field of the team settings record, the record only when there is one). A
+ * failure stays as it is; a reader that throws makes the reply unreadable (code 104), as a
+ * decoder that throws does.
+ */
+export function readAs<T>(reply: ApiReply<unknown>, read: Decoder<T>): ApiReply<T> {
+  if (!reply.ok) return { ...reply, data: undefined };
+  try {
+    return { ...reply, data: read(reply.data) };
+  } catch (err) {
+    return unreadable(reply.raw, err);
   }
 }
 

@@ -1,10 +1,10 @@
-// Endpoints of the onboarding review: the review record, the submission, the area picker, and
-// the team's qualification configuration.
-import { decodeAreaList, decodeVerifiedConfig, type AreaItem } from '@/model/examine';
+// Endpoints of the onboarding review: the review record, the submission and the area picker
+// (the team's qualification configuration is read from the core's team settings record with
+// `verifiedConfigOf`).
+import { decodeAreaList, type AreaItem } from '@/model/examine';
 import { mapOrNull, type JsonMap } from '@/model/json_read';
 
 import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
-import { RELATE_TEAMS_PATH } from './core';
 
 export const REVIEW_RECORD_PATH = '/api/courier.TeamCourier/getTeamCourierVerified';
 export const REVIEW_SUBMIT_PATH = '/api/courier.TeamCourier/setTeamCourierVerified';
@@ -28,12 +28,4 @@ export function getAllProvince(): Promise<ApiReply<AreaItem[]>> {
 /** The cities of a province or the districts of a city (its code as the list gave it). */
 export function getAreaListByareaCode(areaCode: unknown): Promise<ApiReply<AreaItem[]>> {
   return apiGet(AREA_CHILDREN_PATH, { area_code: areaCode }, decodeAreaList);
-}
-
-/**
- * The team's qualification configuration (from the team settings record); `data` null when
- * the record holds none that reads as a map.
- */
-export function getCourierVerifiedConfig(): Promise<ApiReply<JsonMap | null>> {
-  return apiGet(RELATE_TEAMS_PATH, null, decodeVerifiedConfig);
 }

@@ -1,13 +1,18 @@
 // The route plan's two requests on the platform's API, and the AMap web service's place
 // searches (by keywords, around a point), bicycling directions and reverse geocoding, which
-// carry only their own query parameters.
+// carry only their own query parameters. Each service reply is read here into its typed
+// outcome (a transport failure included); no page reads a service body.
 import { amapWebBase, settings } from '@/configs/settings';
 import {
+  decodeBicycling,
   decodeLegs,
   decodeOrders,
+  decodeRegeo,
   placesOf,
+  type BicyclingReply,
   type JsonMap,
   type PlaceRow,
+  type RegeoReply,
   type RouteLeg,
 } from '@/model/maps';
 import { isMap, textOrEmpty } from '@/model/json_read';
@@ -89,21 +94,24 @@ export async function searchPlacesAround(location: string): Promise<PlaceSearch>
   return placeReply(reply.body);
 }
 
-/** The bicycling route from `origin` to `destination` ("lng,lat"): the service's reply body. */
-export async function getBicyclingRoute(origin: string, destination: string): Promise<unknown> {
+/** The bicycling route from `origin` to `destination` ("lng,lat"): its first path, or why not. */
+export async function getBicyclingRoute(
+  origin: string,
+  destination: string,
+): Promise<BicyclingReply> {
   const reply = await new Request().get(amapUrl(MapsPaths.bicycling), {
     origin,
     destination,
     key: settings.amapWebKey,
   });
-  return reply.body;
+  return decodeBicycling(reply.body);
 }
 
-/** The address of `location` ("lng,lat"): the service's reply body. */
-export async function getRegeo(location: string): Promise<unknown> {
+/** The address of `location` ("lng,lat"), or none. */
+export async function getRegeo(location: string): Promise<RegeoReply> {
   const reply = await new Request().get(amapUrl(MapsPaths.regeo), {
     key: settings.amapWebKey,
     location,
   });
-  return reply.body;
+  return decodeRegeo(reply.body);
 }

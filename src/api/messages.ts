@@ -1,4 +1,5 @@
-// The rider's system messages, the team's notices and the notification switches.
+// The rider's system messages, the team's notices and the notification switches (the order a
+// message names is read with the orders' `getOrderInfo` by its trade number).
 import {
   latestNoticeOf,
   systemMessagesOf,
@@ -7,7 +8,6 @@ import {
   type SystemMessage,
   type TeamNotice,
 } from '@/model/messages';
-import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
 
 import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
 import { getTeamCourierInfo, saveTeamCourier } from './settings';
@@ -18,7 +18,6 @@ export const MessagePaths = {
   read: 'api/courier.CourierNotice/readCourierNotice',
   remove: 'api/courier.CourierNotice/deleteCourierNotice',
   teamList: 'api/courier.CourierNotice/getTeamNoticeList',
-  orderInfo: '/api/courier.Order/getOrderInfo',
 } as const;
 
 export const MESSAGE_PAGE_SIZE = 10;
@@ -56,17 +55,4 @@ export async function getNoticeSwitch(): Promise<ApiReply<unknown>> {
 
 export function saveNoticeSwitch(mask: number): Promise<ApiReply<undefined>> {
   return saveTeamCourier('notice_switch', mask);
-}
-
-/** The order a message names: its id and status as text ("" when missing). */
-export interface MessageOrder {
-  order_id: string;
-  status: string;
-}
-
-export function getOrderByTradeNo(tradeNo: string): Promise<ApiReply<MessageOrder>> {
-  return apiGet(MessagePaths.orderInfo, { trade_no: tradeNo }, (d) => {
-    const m = mapOrEmpty(d);
-    return { order_id: textOrEmpty(m.order_id), status: textOrEmpty(m.status) };
-  });
 }

@@ -90,9 +90,15 @@ export function searchOrders(q: SearchQuery): Promise<ApiReply<OrderRecord[]>> {
   return apiGet(OrderPaths.search, { ...q }, normaliseOrders);
 }
 
-/** One order (null when the reply carries no order object). */
-export function getOrderInfo(orderId: unknown): Promise<ApiReply<OrderRecord | null>> {
-  return apiGet(OrderPaths.orderInfo, { order_id: orderId }, decodeOrderInfo);
+/**
+ * One order, by its id or by the trade number a message names (`by` "trade_no"); null when the
+ * reply carries no order object.
+ */
+export function getOrderInfo(
+  key: unknown,
+  by: 'order_id' | 'trade_no' = 'order_id',
+): Promise<ApiReply<OrderRecord | null>> {
+  return apiGet(OrderPaths.orderInfo, { [by]: key }, decodeOrderInfo);
 }
 
 /** The photo proofs riders have sent for an order. */

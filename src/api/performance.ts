@@ -1,12 +1,12 @@
 // The rider's performance: levels, the score log, customer evaluations, order-taking figures and
-// the team ranking. The team's reward and punishment rules come with the team settings.
+// the team ranking. The team's reward and punishment rules come with the team settings record
+// and the rider's level with the rider record (both the core's).
 import {
   decodeEvaluationPage,
   decodeIntegralLog,
   decodeLevelConfig,
   decodeRankingRows,
   decodeRating,
-  decodeTeamConfig,
   decodeTeamLevels,
   type EvaluationPage,
   type IntegralLogEntry,
@@ -15,7 +15,7 @@ import {
   type RankingRow,
   type TeamLevel,
 } from '@/model/performance';
-import { isMap, mapOrEmpty, type JsonMap } from '@/model/json_read';
+import { mapOrEmpty, type JsonMap } from '@/model/json_read';
 
 import { apiGet, type ApiReply } from './client';
 
@@ -28,8 +28,6 @@ export const PerformancePaths = {
   scoreList: '/api/courier.OrderScore/getOrderScoreList',
   acceptOrderStat: '/api/courier.CourierStat/getAcceptOrderStat',
   teamRanking: '/api/courier.CourierStat/getTeamRanking',
-  relateTeams: '/api/courier.TeamCourier/getRelateTeams',
-  courierInfo: '/api/courier.Courier/getCourierInfo',
 } as const;
 
 export function getTeamCourierLevel(): Promise<ApiReply<TeamLevel[]>> {
@@ -39,14 +37,6 @@ export function getTeamCourierLevel(): Promise<ApiReply<TeamLevel[]>> {
 /** The cycle settlement configuration; `data` is null when its rule is not JSON text. */
 export function getCourierLevelConfig(): Promise<ApiReply<LevelConfig | null>> {
   return apiGet(PerformancePaths.levelConfig, {}, decodeLevelConfig);
-}
-
-/** The rider's record; a reply without a record is unreadable. */
-export function getCourierInfo(): Promise<ApiReply<JsonMap>> {
-  return apiGet(PerformancePaths.courierInfo, {}, (d) => {
-    if (!isMap(d)) throw new TypeError('rider record: expected an object');
-    return d;
-  });
 }
 
 export interface IntegralLogQuery {
@@ -86,9 +76,4 @@ export function getAcceptOrderStat(day: number): Promise<ApiReply<JsonMap>> {
 
 export function getTeamRanking(day: number): Promise<ApiReply<RankingRow[]>> {
   return apiGet(PerformancePaths.teamRanking, { day }, decodeRankingRows);
-}
-
-/** `team_config` of the rider's team settings. */
-export function getRelateTeamsConfig(): Promise<ApiReply<JsonMap>> {
-  return apiGet(PerformancePaths.relateTeams, {}, decodeTeamConfig);
 }

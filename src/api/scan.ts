@@ -2,12 +2,10 @@
 // and the receipt photo upload (the team settings the scan page reads are the core's). A scanned text only ever
 // travels inside a JSON body.
 import { decodeScanDeal, type ScanDeal } from '@/model/maps';
-import { mapOrEmpty, textOrEmpty } from '@/model/json_read';
-import { UploadFile } from '@/utils/upload_file';
 import { EnvelopeCode } from '@/model/envelope_codes';
-import { envelope } from '@/utils/request';
 
 import { apiPost, ignoreData, type ApiReply } from './client';
+import { uploadPhoto } from './upload';
 
 export const ScanPaths = {
   dealWithScanCode: 'api/courier.Order/dealWithScanCode',
@@ -36,19 +34,19 @@ export function scanCodeCreateOrder(body: CreateOrderBody): Promise<ApiReply<und
   return apiPost(ScanPaths.scanCodeCreateOrder, { ...body }, ignoreData);
 }
 
-/** Uploads a receipt photo; on success `data` is the stored photo's path. */
+/**
+ * Uploads a receipt photo; on success `data` is the stored photo's path. A success that names
+ * no stored path is no photo: it reads as a failed upload with its own text.
+ */
 export async function uploadReceiptPhoto(path: string): Promise<ApiReply<string>> {
-  const e = envelope(await new UploadFile().post(RECEIPT_SCOPE, path));
-  const url = textOrEmpty(mapOrEmpty(e.data).url);
-  const ok = e.code === EnvelopeCode.ok && url !== '';
-  // a success without a stored path is no photo
-  const unreadable = e.code === EnvelopeCode.ok && !ok;
+  const reply = await uploadPhoto(RECEIPT_SCOPE, path);
+  if (!reply.ok || reply.data) return { ...reply, data: reply.data ?? undefined };
   return {
-    code: unreadable ? EnvelopeCode.transportFailed : e.code,
-    message: unreadable ? UPLOAD_UNREADABLE : e.message,
-    data: ok ? url : undefined,
-    raw: e.data,
-    ok,
-    transportFailed: unreadable || e.code === EnvelopeCode.transportFailed,
+    ...reply,
+    code: EnvelopeCode.transportFailed,
+    message: UPLOAD_UNREADABLE,
+    data: undefined,
+    ok: false,
+    transportFailed: true,
   };
 }

@@ -1,9 +1,9 @@
 // The endpoints of the task list: the three pools (grab, assigned, transfer offers) and their
-// actions, the phone-tail search and the duty switch (the team settings the task list and the
-// order list read are the core's).
+// actions and the phone-tail search (the team settings the task list and the order list read,
+// and the duty switch, a save of the rider record, are the core's).
 import { decodeOrderPage, decodeRosterNotice, type OrderPage } from '@/model/order_replies';
 
-import { apiGet, apiPost, ignoreData, type ApiReply } from './client';
+import { apiGet, apiPost, type ApiReply } from './client';
 
 export const TaskPaths = {
   groupOrders: '/api/courier.Order/getGroupOrders',
@@ -15,7 +15,6 @@ export const TaskPaths = {
   acceptTransfer: '/api/courier.Order/acceptTransferOrder',
   refuseTransfer: '/api/courier.Order/refuseTransferOrder',
   telCode: '/api/courier.Order/getGroupOrdersByTelCode',
-  saveCourier: '/api/courier.Courier/saveCourier',
 } as const;
 
 /** The query of a pool page: the page and the filter's merchant and scene ("" for none). */
@@ -73,9 +72,4 @@ export function refuseTransferOrder(body: PoolActionBody): Promise<PoolActionRep
 /** The grab-pool orders whose customer phone ends in the four digits `telCode`. */
 export function getGroupOrdersByTelCode(telCode: string): Promise<ApiReply<OrderPage>> {
   return apiGet(TaskPaths.telCode, { tel_code: telCode }, decodeOrderPage);
-}
-
-/** The duty switch: 1 on duty, 2 resting. */
-export function saveWorkingStatus(workingStatus: 1 | 2): Promise<ApiReply<undefined>> {
-  return apiPost(TaskPaths.saveCourier, { working_status: workingStatus }, ignoreData);
 }

@@ -1,6 +1,7 @@
 // The wallet's endpoints: balance and income, withdrawal settings and applications, the payout
-// account with its text-message code, the account and withdrawal logs, the deposit and its
-// payment, and the insurance summary and log.
+// account (its text-message code is the core's `sendCourierMessage` with the payout check's
+// kind), the account and withdrawal logs, the deposit and its payment, and the insurance
+// summary and log.
 import type { JsonMap } from '@/model/json_read';
 import { mapOrEmpty } from '@/model/json_read';
 import {
@@ -31,7 +32,6 @@ export const WalletPaths = {
   withdrawalApply: '/api/courier.Account/withdrawalApply',
   accountConfig: '/api/courier.AccountConfig/getAccountConfig',
   setAccountConfig: '/api/courier.AccountConfig/setAccountConfig',
-  smsCode: 'api/courier.Courier/sendCourierMessage',
   accountLog: '/api/courier.Account/getCourierAccountLogList',
   withdrawLog: '/api/courier.Account/getCourierWithdrawLogList',
   deposit: '/api/courier.CourierDeposit/getDeposit',
@@ -79,11 +79,6 @@ export interface PayoutAccountBody {
 /** Saves the payout account; code 201 carries a payment hand-off in `raw`. */
 export function setAccountConfig(body: PayoutAccountBody): Promise<ApiReply<undefined>> {
   return apiPost(WalletPaths.setAccountConfig, { ...body }, ignoreData);
-}
-
-/** Sends the text-message code of the payout-account check to the rider's login phone. */
-export function sendCourierMessage(teamId: unknown): Promise<ApiReply<undefined>> {
-  return apiPost(WalletPaths.smsCode, { team_id: teamId, sms_type: PAYOUT_SMS_TYPE }, ignoreData);
 }
 
 export interface MonthRangeQuery {

@@ -1,4 +1,9 @@
-import { durationMinutes, parseBicycling, polylinePoints } from './card_order_route';
+import { decodeBicycling, polylinePoints } from '@/model/maps';
+
+import { bicyclingResultOf, durationMinutes } from './card_order_route';
+
+/** A reply body as the card reads it once the map service's call has decoded it. */
+const parseBicycling = (body: unknown) => bicyclingResultOf(decodeBicycling(body));
 
 describe('bicycling reply', () => {
   it.each([

@@ -2,15 +2,13 @@
 // cards' arrival, the delivering tab's completion, the details page and the fee-after-delivery
 // completion page. Up to two uploaded photos and a remark of at most 50 characters; the
 // camera/album sheet, the permission, the upload, and the gallery over the photos.
+import { messageOf } from '@/api/client';
+import { uploadPhoto } from '@/api/upload';
 import { staticUrl } from '@/configs/settings';
-import { EnvelopeCode } from '@/model/envelope_codes';
-import { isMap } from '@/model/json_read';
 import { orderReturnText } from '@/model/order';
 import { permissions } from '@/platform/permissions';
 import { photos as photoPicker } from '@/platform/photos';
 import { screen } from '@/platform/screen';
-import { envelope } from '@/utils/request';
-import { UploadFile } from '@/utils/upload_file';
 
 import { Loading } from './loading';
 import { openDialog } from './overlay/dialog_kinds';
@@ -130,22 +128,18 @@ export class PhotoProof {
       loading.show();
       let reply;
       try {
-        reply = envelope(await new UploadFile().post(PHOTO_SCOPE, picked.path));
+        reply = await uploadPhoto(PHOTO_SCOPE, picked.path);
       } finally {
         loading.close();
       }
       if (!this._host.mounted) return;
-      const url = isMap(reply.data) ? reply.data.url : undefined;
-      if (reply.code === EnvelopeCode.ok && typeof url === 'string' && url !== '') {
+      const url = reply.data;
+      if (url) {
         if (this.images.length < MAX_PHOTOS) this.images.push(url);
         redraw();
       } else {
-        const message = reply.message;
-        showToast(
-          reply.code === EnvelopeCode.ok || typeof message !== 'string' || message === ''
-            ? undefined
-            : message,
-        );
+        // a success without a stored path shows a toast without text
+        showToast(reply.ok ? undefined : messageOf(reply));
       }
     } finally {
       this._busy = false;

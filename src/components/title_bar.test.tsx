@@ -55,4 +55,22 @@ describe('PageTitleBar', () => {
     const style = StyleSheet.flatten(screen.getByText('订单统计').props.style);
     expect(style).toMatchObject({ fontSize: size, fontWeight: weight });
   });
+
+  it.each([
+    ['centred', { titleSize: 36 }, 'center', rfont(36)],
+    [
+      'at the start, its size in points',
+      { titleSize: 36, titleAlign: 'start', titlePoints: 18 },
+      'flex-start',
+      18,
+    ],
+  ] as const)('draws the title %s', (_, options, align, size) => {
+    renderWithHost(<PageTitleBar title="订单列表" {...options} />);
+    const title = screen.getByText('订单列表');
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(size);
+    // the bar: the first host view the title sits in
+    let bar = title.parent;
+    while (bar && typeof bar.type !== 'string') bar = bar.parent;
+    expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({ alignItems: align });
+  });
 });

@@ -1,6 +1,7 @@
-// The app's one page title bar: flat, below the status bar's safe area, the title centred; a
-// back arrow (or another control in its place) at the left, an optional control at the right,
-// and something (a tab bar) may hang under it on the same background.
+// The app's one page title bar: flat, below the status bar's safe area, the title centred (or at
+// the start, as the home tabs have it); a back arrow (or another control in its place) at the
+// left, an optional control at the right, and something (a tab bar) may hang under it on the
+// same background.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +18,10 @@ export interface PageTitleBarOptions {
   foreground?: string;
   /** the title's size in design units (scaled with the screen); omitted: 17 points */
   titleSize?: number;
+  /** the title's size in points, not scaled (a bar drawn in points); instead of `titleSize` */
+  titlePoints?: number;
+  /** 'start': the title at the left, 16 points in (a home tab's bar); default centred */
+  titleAlign?: 'center' | 'start';
   /** default '400'; '700' is bold */
   titleWeight?: '400' | '500' | '600' | '700';
   /** one line, cut at 70% of the bar's width */
@@ -43,6 +48,8 @@ export function PageTitleBar(props: PageTitleBarOptions) {
     background = colors.white,
     foreground = colors.black,
     titleSize,
+    titlePoints,
+    titleAlign = 'center',
     titleWeight = '400',
     singleLine,
     back = true,
@@ -66,13 +73,13 @@ export function PageTitleBar(props: PageTitleBarOptions) {
   }
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: background }}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, titleAlign === 'start' ? styles.start : null]}>
         {left}
         <Text
           style={[
             {
               color: foreground,
-              fontSize: titleSize === undefined ? 17 : rfont(titleSize),
+              fontSize: titlePoints ?? (titleSize === undefined ? 17 : rfont(titleSize)),
               fontWeight: titleWeight,
             },
             singleLine ? styles.cut : null,
@@ -92,6 +99,7 @@ export function PageTitleBar(props: PageTitleBarOptions) {
 
 const styles = StyleSheet.create({
   bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  start: { alignItems: 'flex-start', paddingHorizontal: 16 },
   cut: { maxWidth: '70%' },
   left: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 // The self-update check (Android): reads the edition's update manifest from the update server
 // and, when it names a newer build, offers the new installation package; otherwise it records
 // that none exists, which lets the home page run its start-up prompts.
-import { EnvelopeCode } from '@/model/envelope_codes';
+import { getUpdateManifest } from '@/api/upload';
 import type { ReactNode } from 'react';
 
 import { showToast } from '@/components/show_toast';
@@ -12,7 +12,6 @@ import { installer } from '@/platform/installer';
 import { store } from '@/store/store';
 import { firstScreenIdle } from '@/utils/first_screen_idle';
 import { State } from '@/utils/state';
-import { UploadFile } from '@/utils/upload_file';
 
 import { showDialog, type DialogHandle } from './overlay/overlay_controller';
 import { colors } from '@/configs/theme';
@@ -65,10 +64,6 @@ export function isAllowedDownload(url: string): boolean {
   return url.startsWith(base + '/');
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export class _UpdatePage extends State {
   /** the open update dialog, if any */
   updateDialog: DialogHandle | undefined;
@@ -98,25 +93,10 @@ export class _UpdatePage extends State {
     if (!store.appDownload) await getConfigs().catch(() => undefined);
     // an edition without an update folder has no manifest to read
     if (!store.appDownload) return;
-    const reply = await new UploadFile().get(store.appDownload);
-    let json: unknown;
-    try {
-      json = JSON.parse(String(reply));
-    } catch {
-      return;
-    }
-    if (json === null || json === undefined) return;
-    if (isObject(json) && json.code === EnvelopeCode.transportFailed) return;
-    if (!isObject(json)) return;
-    const rider = json.rider;
-    if (!isObject(rider)) return;
-    const versionCode = rider.versionCode;
-    if (typeof versionCode !== 'string') return;
-    if (isNewerBuild(build, versionCode)) {
-      const changelog = Array.isArray(rider.changelog)
-        ? rider.changelog.filter((l): l is string => typeof l === 'string')
-        : [];
-      this.showUpdateDialog(changelog);
+    const manifest = await getUpdateManifest(store.appDownload);
+    if (!manifest) return;
+    if (isNewerBuild(build, manifest.versionCode)) {
+      this.showUpdateDialog(manifest.changelog);
     } else {
       store.showUpdatedApp = true;
     }

@@ -22,7 +22,7 @@ export function decodeAreaList(data: unknown): AreaItem[] {
  * `team_config.courier_verified_config` read as a map; null when it is missing, not JSON or
  * not a map (the stored configuration stays as it was).
  */
-export function decodeVerifiedConfig(data: unknown): JsonMap | null {
+export function verifiedConfigOf(data: unknown): JsonMap | null {
   const text =
     isMap(data) && isMap(data.team_config) ? data.team_config.courier_verified_config : undefined;
   const config = parseJsonText(text);

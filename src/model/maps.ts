@@ -1,6 +1,7 @@
 // Replies of the maps, route-planning and scanning pages, and the pure rules that read them:
 // the route plan's legs (icons, line points, distance texts), the order list's details type,
-// the place rows of the address picker and the tests a scanned text goes through.
+// the bicycling route and the address of a point from the map service, the place rows of the
+// address picker and the tests a scanned text goes through.
 import { Decimal } from 'decimal.js';
 
 import { isMap, listOrEmpty, mapOrEmpty, mapsOf, textOrEmpty, type JsonMap } from './json_read';
@@ -124,6 +125,98 @@ export interface TextSize {
 export function connectorHeight(size: TextSize): number {
   const ratio = size.width > 0 && size.height > 0 ? size.width / size.height : 0;
   return (ratio + 20) / 2;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bicycling directions and reverse geocoding (the map service's own replies, read as they come:
+// a transport failure is the request layer's envelope, {code: 104, message})
+
+/** A number sent as a JSON number or as decimal text; null for anything else. */
+function decimalOf(v: unknown): Decimal | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(v);
+  if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v))
+    return new Decimal(v.trim());
+  return null;
+}
+
+/** The points of a step's `polyline` text ("lng,lat;lng,lat"); unreadable pieces are skipped. */
+export function polylinePoints(text: unknown): LatLngPoint[] {
+  if (typeof text !== 'string' || text === '') return [];
+  const out: LatLngPoint[] = [];
+  for (const piece of text.split(';')) {
+    const [lng, lat] = piece.split(',');
+    const x = decimalOf(lng);
+    const y = decimalOf(lat);
+    if (x !== null && y !== null) out.push({ latitude: y.toNumber(), longitude: x.toNumber() });
+  }
+  return out;
+}
+
+/** The first path of a bicycling route. */
+export interface BicyclingPath {
+  /** the length in metres as the reply gave it ("" when it gave none) */
+  distance: string;
+  /** the riding time in seconds; null when the reply gives none that reads as a number */
+  seconds: number | null;
+  /** the points of its steps' lines, in order */
+  points: LatLngPoint[];
+}
+
+/**
+ * A bicycling route reply: the first path (null when the reply has none), or the reason the
+ * service gave (`errdetail`) and the reply's own message (that of a transport failure).
+ */
+export type BicyclingReply =
+  | { ok: true; route: BicyclingPath | null }
+  | { ok: false; reason: string | undefined; message: string | undefined };
+
+/** A text that is there: the value's text form, undefined for a missing or empty one. */
+function textOrUndefined(v: unknown): string | undefined {
+  const text = textOrEmpty(v);
+  return text === '' ? undefined : text;
+}
+
+/**
+ * Reads a bicycling reply body. The route is there only when `errcode` is 0 and `status` is
+ * not "0"; anything else (a missing `errcode` included) is a failed plan.
+ */
+export function decodeBicycling(body: unknown): BicyclingReply {
+  const b = mapOrEmpty(body);
+  const planned = (b.errcode === 0 || b.errcode === '0') && textOrEmpty(b.status) !== '0';
+  if (!planned) {
+    return {
+      ok: false,
+      reason: textOrUndefined(b.errdetail),
+      message: typeof b.message === 'string' ? textOrUndefined(b.message) : undefined,
+    };
+  }
+  const first = listOrEmpty(mapOrEmpty(b.data).paths)[0];
+  if (!isMap(first)) return { ok: true, route: null };
+  const points: LatLngPoint[] = [];
+  for (const step of listOrEmpty(first.steps)) {
+    if (isMap(step)) points.push(...polylinePoints(step.polyline));
+  }
+  return {
+    ok: true,
+    route: {
+      distance: textOrEmpty(first.distance),
+      seconds: decimalOf(first.duration)?.toNumber() ?? null,
+      points,
+    },
+  };
+}
+
+/** The address of a point: the service's formatted address, or none. */
+export type RegeoReply = { ok: true; address: string } | { ok: false };
+
+/** Reads a reverse-geocoding reply body: a failure on `status` "0" or without an address text. */
+export function decodeRegeo(body: unknown): RegeoReply {
+  const b = mapOrEmpty(body);
+  const address = mapOrEmpty(b.regeocode).formatted_address;
+  if (textOrEmpty(b.status) === '0' || typeof address !== 'string' || address === '') {
+    return { ok: false };
+  }
+  return { ok: true, address };
 }
 
 // ---------------------------------------------------------------------------------------------

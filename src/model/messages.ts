@@ -135,3 +135,15 @@ export function maskOf(s: NoticeSwitches): number {
   if (s.monthlyOn) m |= NoticeSwitchBits.monthly;
   return m;
 }
+
+/** The order a message names: its id and status as text ("" when missing). */
+export interface MessageOrder {
+  order_id: string;
+  status: string;
+}
+
+/** The order a message names, from the order record its trade number finds. */
+export function messageOrderOf(data: unknown): MessageOrder {
+  const m = mapOrEmpty(data);
+  return { order_id: textOrEmpty(m.order_id), status: textOrEmpty(m.status) };
+}

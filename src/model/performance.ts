@@ -222,6 +222,6 @@ export function decodeRankingRows(data: unknown): RankingRow[] {
 // ---- team settings (rules) ----
 
 /** `team_config` of the team settings reply; a reply without one reads as an empty map. */
-export function decodeTeamConfig(data: unknown): JsonMap {
+export function teamConfigOf(data: unknown): JsonMap {
   return mapOrEmpty(mapOrEmpty(data).team_config);
 }

@@ -1,6 +1,13 @@
 // The rider's own settings: the ring settings kept on the phone ("FREQUENCY", "is-vibrator"),
 // and the working time, order sort and return-trip settings kept on the server as JSON texts.
-import { intOrNull, isJsonObject, numberOrNull, type JsonMap } from './json_read';
+import {
+  intOrNull,
+  isJsonObject,
+  isMap,
+  numberOrNull,
+  textOrEmpty,
+  type JsonMap,
+} from './json_read';
 
 // ---------------------------------------------------------------------------------------------
 // Ring settings
@@ -318,4 +325,14 @@ export interface RelateTeam {
   name: string;
   tel: string;
   address: string;
+}
+
+/** The team card of the team settings record; null when there is no record (no team). */
+export function relateTeamOf(data: unknown): RelateTeam | null {
+  if (!isMap(data)) return null;
+  return {
+    name: textOrEmpty(data.team_name),
+    tel: textOrEmpty(data.tel),
+    address: textOrEmpty(data.address),
+  };
 }

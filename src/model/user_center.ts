@@ -39,21 +39,19 @@ export function decodeCenter(data: unknown): CenterInfo {
   };
 }
 
-/** The rider record (`getCourierInfo`): a map, or a malformed reply. */
+/**
+ * The rider record for the pages that have nothing to show without one: a map, or a malformed
+ * reply (`readAs(await getRiderRecord(), decodeRiderRecord)`).
+ */
 export function decodeRiderRecord(data: unknown): JsonMap {
   if (!isMap(data)) throw new TypeError('rider record: expected an object');
   return data;
 }
 
-/** The team's service phone (`getRelateTeams` → `contact_tel`), "" when none. */
-export function decodeContactTel(data: unknown): string {
+/** The team's service phone of the team settings record (`contact_tel`), "" when none. */
+export function contactTelOf(data: unknown): string {
   const tel = mapOrEmpty(data).contact_tel;
   return typeof tel === 'string' || typeof tel === 'number' ? String(tel).trim() : '';
-}
-
-/** The balance (`getBalance` → `balance`), null when absent or not a number. */
-export function decodeBalance(data: unknown): number | null {
-  return numberOrNull(mapOrEmpty(data).balance);
 }
 
 /** One WeChat binding item. */

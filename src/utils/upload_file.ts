@@ -1,6 +1,8 @@
 /*
  * The second HTTP client: photos go to the upload server one file per call, and the Android
- * self-update reads its manifest from the update server. A new `UploadFile` for each call:
+ * self-update reads its manifest from the update server. A new `UploadFile` for each call; the
+ * app's photos go through the API layer's `uploadPhoto(scope, path)` (src/api/upload.ts), which
+ * reads the reply's `data.url`:
  *
  *   const reply = await new UploadFile().post('order_return_image', photo.path);
  *   const { code, message, data } = envelope(reply); // data.url: the stored path

@@ -6,7 +6,7 @@ export type CropShape = 'rectangle' | 'circle';
 
 /** A picture on the phone: taken, picked or cropped. */
 export interface PickedImage {
-  /** the local path to upload (`UploadFile.post`); ends in the file's name */
+  /** the local path to upload (`uploadPhoto`); ends in the file's name */
   path: string;
   /** what an <Image> shows */
   uri: string;

@@ -1,10 +1,8 @@
 // The controls gallery's state: what each sample control shows and what the rider last did.
-import { EnvelopeCode } from '@/model/envelope_codes';
+import { uploadPhoto } from '@/api/upload';
 import { TabController } from '@/components/tab_controller';
 import type { PickedImage } from '@/platform/photos/types';
-import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
-import { UploadFile } from '@/utils/upload_file';
 
 /** A drawn image captcha, as the server sends it. */
 export const SAMPLE_CAPTCHA =
@@ -35,12 +33,8 @@ export class _ControlsGalleryState extends State {
   async upload(): Promise<void> {
     const photo = this.photo ?? this.circle;
     if (!photo) return;
-    const e = envelope(await new UploadFile().post('feedback_image', photo.path));
-    this.setState(
-      () =>
-        (this.uploaded =
-          e.code === EnvelopeCode.ok ? `已上传：${String(e.data?.url ?? '')}` : e.message),
-    );
+    const e = await uploadPhoto('feedback_image', photo.path);
+    this.setState(() => (this.uploaded = e.ok ? `已上传：${e.data ?? ''}` : e.message));
   }
 
   set<K extends 'text' | 'password' | 'gender' | 'mode' | 'choice' | 'photo' | 'circle' | 'taps'>(

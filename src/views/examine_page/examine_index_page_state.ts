@@ -2,15 +2,14 @@
 // qualification wizard, the rejection reason, the way on to the home page once approved, and
 // the logout.
 import type { ReactNode } from 'react';
-import {
-  REVIEW_RECORD_PATH,
-  getCourierVerifiedConfig,
-  getTeamCourierVerified,
-} from '@/api/examine';
+import { readAs } from '@/api/client';
+import { getRelateTeams } from '@/api/core';
+import { REVIEW_RECORD_PATH, getTeamCourierVerified } from '@/api/examine';
 
 import { showDialog, type DialogHandle } from '@/components/overlay/overlay_controller';
 import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, ExamineEvent } from '@/event/event_bus';
+import { verifiedConfigOf } from '@/model/examine';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
 import { store } from '@/store/store';
@@ -100,7 +99,7 @@ export class _ExamineIndex extends State {
    * missing, not JSON or not a map leaves the stored one as it was.
    */
   async getRelateTeams(): Promise<void> {
-    const res = await getCourierVerifiedConfig();
+    const res = readAs(await getRelateTeams(), verifiedConfigOf);
     if (!this.mounted) return;
     if (!res.ok) {
       toastMessage(res.message, '获取团队配置失败');

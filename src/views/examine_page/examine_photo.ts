@@ -1,11 +1,9 @@
 // One qualification photo from the camera or the gallery: permission, pick, crop, upload. The
 // wizard turns each outcome into its toast or its new photo path.
-import { EnvelopeCode } from '@/model/envelope_codes';
+import { uploadPhoto } from '@/api/upload';
 import { permissions } from '@/platform/permissions';
 import { photos } from '@/platform/photos';
 import type { PickedImage } from '@/platform/photos/types';
-import { envelope } from '@/utils/request';
-import { UploadFile } from '@/utils/upload_file';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -77,12 +75,8 @@ export class PhotoFlow {
     if (!cropped) return { kind: 'cropFailed' };
 
     hooks.uploading();
-    const res = envelope(await new UploadFile().post(ID_CARD_SCOPE, cropped.path));
-    const url =
-      res.code === EnvelopeCode.ok && res.data && typeof res.data === 'object'
-        ? (res.data as any).url
-        : undefined;
-    if (typeof url === 'string' && url !== '') return { kind: 'uploaded', url };
-    return { kind: 'uploadFailed', message: res.code === EnvelopeCode.ok ? '' : res.message };
+    const res = await uploadPhoto(ID_CARD_SCOPE, cropped.path);
+    if (res.data) return { kind: 'uploaded', url: res.data };
+    return { kind: 'uploadFailed', message: res.ok ? '' : res.message };
   }
 }

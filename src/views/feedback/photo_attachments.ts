@@ -2,18 +2,17 @@
 // or chosen from the album on the photo-source sheet and uploaded right after it is picked, one
 // at a time. The form keeps only the paths the upload server gives back and sends them as a JSON
 // list. Nothing is removed from the server when a photo is deleted.
-import { EnvelopeCode } from '@/model/envelope_codes';
+import { messageOf } from '@/api/client';
+import type { UploadScope } from '@/api/feedback';
+import { uploadPhoto } from '@/api/upload';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
 import { staticUrl } from '@/configs/settings';
-import type { UploadScope } from '@/api/feedback';
 import { permissions } from '@/platform/permissions';
 import { photos } from '@/platform/photos';
 import type { PickedImage } from '@/platform/photos/types';
-import { envelope } from '@/utils/request';
-import { UploadFile } from '@/utils/upload_file';
 
 export const MAX_PHOTOS = 6;
 
@@ -97,20 +96,17 @@ export class PhotoAttachments {
       this._loading.show();
       let reply;
       try {
-        reply = envelope(await new UploadFile().post(this.scope, picked.path));
+        reply = await uploadPhoto(this.scope, picked.path);
       } finally {
         this._loading.close();
       }
       if (!this._alive()) return;
-      const url =
-        reply.code === EnvelopeCode.ok && reply.data && typeof reply.data === 'object'
-          ? (reply.data as { url?: unknown }).url
-          : undefined;
-      if (typeof url === 'string' && url !== '') {
+      const url = reply.data;
+      if (url) {
         this.paths = [...this.paths, url];
         this._changed();
       } else {
-        showToast(reply.code === EnvelopeCode.ok ? undefined : reply.message || undefined);
+        showToast(reply.ok ? undefined : messageOf(reply));
       }
     } finally {
       this.busy = false;

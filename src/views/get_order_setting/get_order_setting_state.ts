@@ -2,7 +2,7 @@
 // two periods edited through a picker that offers only times keeping the periods in order, and
 // the whole week saved as one JSON text of the rider's record.
 import { messageOf } from '@/api/client';
-import { getWorkingTime, saveWorkingTime } from '@/api/settings';
+import { getRiderRecord, saveCourier } from '@/api/core';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
@@ -70,13 +70,13 @@ export class _GetOrderSettingState extends State {
   async getData(): Promise<void> {
     const loading = new Loading();
     loading.show();
-    const reply = await getWorkingTime();
+    const reply = await getRiderRecord();
     loading.close();
     if (!reply.ok) {
       showToast(messageOf(reply));
       return;
     }
-    const stored = decodeWorkingTime(reply.data);
+    const stored = decodeWorkingTime(reply.data?.working_time);
     if (stored === null || !this.mounted) return;
     this.setState(() => {
       for (const day of this.works) {
@@ -202,7 +202,7 @@ export class _GetOrderSettingState extends State {
   /** The save; the days on screen stay as they are whatever the outcome. */
   async onSubmit(workingTime: string): Promise<void> {
     const w = await runWrite({
-      send: () => saveWorkingTime(workingTime),
+      send: () => saveCourier({ working_time: workingTime }),
       reload: () => this.savedAs(workingTime),
     });
     if (w.kind === 'ignored' || w.kind === 'lost') return;
@@ -215,7 +215,7 @@ export class _GetOrderSettingState extends State {
    * what was sent. Nothing on screen changes: the days already show what was sent.
    */
   private async savedAs(sent: string): Promise<boolean> {
-    const reply = await getWorkingTime();
-    return reply.ok && sameWorkingTime(reply.data, sent);
+    const reply = await getRiderRecord();
+    return reply.ok && sameWorkingTime(reply.data?.working_time, sent);
   }
 }

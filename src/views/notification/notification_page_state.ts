@@ -3,12 +3,12 @@
 // the clear icon marks all read.
 import {
   deleteCourierNotice,
-  getOrderByTradeNo,
   getSystemNoticeList,
   getTeamLatestNotice,
   readCourierNotice,
 } from '@/api/messages';
-import { messageOf } from '@/api/client';
+import { messageOf, readAs } from '@/api/client';
+import { getOrderInfo } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
@@ -16,7 +16,7 @@ import { showToast } from '@/components/show_toast';
 import { colors } from '@/configs/theme';
 import { ApplicationEvent, BottomBar } from '@/event/event_bus';
 import type { JsonMap } from '@/model/json_read';
-import type { LatestNotice, SystemMessage } from '@/model/messages';
+import { messageOrderOf, type LatestNotice, type SystemMessage } from '@/model/messages';
 import { Application } from '@/routers/application';
 import type { RouteName } from '@/routers/route_table';
 import { store } from '@/store/store';
@@ -187,7 +187,7 @@ export class _NotificationPageState extends MessageListState<SystemMessage> {
     if (!present(tradeNo)) return undefined;
     const loading = new Loading();
     loading.show();
-    const r = await getOrderByTradeNo(String(tradeNo));
+    const r = readAs(await getOrderInfo(String(tradeNo), 'trade_no'), messageOrderOf);
     loading.close();
     if (!r.ok) {
       showToast(messageOf(r));

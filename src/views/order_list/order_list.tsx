@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Alignment, GradientFill } from '@/components/gradient_box';
+import { PageTitleBar } from '@/components/title_bar';
 import { rfont, rpx, screenHeight } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
 
@@ -34,43 +35,37 @@ const IMG = {
   upSelected: require('../../assets/ic_up_black_select.png'),
 };
 
-function TitleBar({ s }: { s: _OrderListState }) {
+/** The right end of the title bar: route planning (when the team has it) and the scan button. */
+function TitleActions({ s }: { s: _OrderListState }) {
   const planning = s.isPlanning;
   const color = planning ? RED : BLUE;
   return (
-    <View style={styles.titleBar}>
-      <Text style={styles.title} accessibilityRole="header">
-        订单列表
-      </Text>
-      <View style={styles.actions}>
-        {s.routePlanSwitch === 1 ? (
-          <Pressable
-            testID="route-plan-button"
-            accessibilityRole="button"
-            style={[styles.planButton, { borderColor: color }]}
-            onPress={() => s.onPlanningHeader()}
-          >
-            <Image
-              source={planning ? IMG.cancelPlan : IMG.plan}
-              style={[styles.planIcon, planning ? null : { tintColor: BLUE }]}
-            />
-            <Text style={[styles.planText, { color }]}>
-              {planning ? '取消路线规划' : '路线规划'}
-            </Text>
-          </Pressable>
-        ) : null}
-        {s.showScan ? (
-          <Pressable
-            testID="scan-button"
-            accessibilityRole="button"
-            accessibilityLabel="扫码"
-            hitSlop={8}
-            onPress={() => s.onScan()}
-          >
-            <Image source={IMG.scan} style={styles.scanIcon} />
-          </Pressable>
-        ) : null}
-      </View>
+    <View style={styles.actions}>
+      {s.routePlanSwitch === 1 ? (
+        <Pressable
+          testID="route-plan-button"
+          accessibilityRole="button"
+          style={[styles.planButton, { borderColor: color }]}
+          onPress={() => s.onPlanningHeader()}
+        >
+          <Image
+            source={planning ? IMG.cancelPlan : IMG.plan}
+            style={[styles.planIcon, planning ? null : { tintColor: BLUE }]}
+          />
+          <Text style={[styles.planText, { color }]}>{planning ? '取消路线规划' : '路线规划'}</Text>
+        </Pressable>
+      ) : null}
+      {s.showScan ? (
+        <Pressable
+          testID="scan-button"
+          accessibilityRole="button"
+          accessibilityLabel="扫码"
+          hitSlop={8}
+          onPress={() => s.onScan()}
+        >
+          <Image source={IMG.scan} style={styles.scanIcon} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -231,7 +226,14 @@ export function OrderList() {
   const [listProps] = useState(() => LISTS.map((_, i) => s.listProps(i)));
   return (
     <View style={styles.page} testID="order-list-page">
-      <TitleBar s={s} />
+      <PageTitleBar
+        title="订单列表"
+        titleAlign="start"
+        titlePoints={18}
+        titleWeight="700"
+        back={false}
+        right={<TitleActions s={s} />}
+      />
       <View style={styles.filterBar}>
         <FilterButton
           testID="filter-merchant"
@@ -263,15 +265,7 @@ export function OrderList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  titleBar: {
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  actions: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
+  actions: { flexDirection: 'row', alignItems: 'center', columnGap: 14, paddingRight: 16 },
   planButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -95,8 +95,8 @@ export class _ScanQRCodeState extends State {
     const reply = await getRelateTeams();
     loading.close();
     if (!this.mounted) return;
-    if (reply.ok && reply.data) {
-      this.teamSettings = reply.data;
+    if (reply.ok) {
+      this.teamSettings = reply.data ?? {};
       return;
     }
     showToast(messageOf(reply));

@@ -4,11 +4,11 @@
 import {
   getVerifyCodeValue,
   saveCourierAccount,
-  sendCourierMessage,
   sendMessage,
   type AccountChange,
 } from '@/api/account';
 import { messageOf } from '@/api/client';
+import { sendCourierMessage } from '@/api/core';
 import { showToast } from '@/components/show_toast';
 import { textOrEmpty } from '@/model/json_read';
 import { store } from '@/store/store';
@@ -102,7 +102,7 @@ export class _ModifyAccount extends State {
       send: () => {
         this.oldCode.begin();
         this.setState();
-        return sendCourierMessage(store.teamId);
+        return sendCourierMessage(store.teamId, SmsType.changePhone);
       },
     });
     if (w.kind === 'ignored' || !this.mounted) return;

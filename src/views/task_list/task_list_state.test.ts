@@ -1,4 +1,4 @@
-import { TaskPaths } from '@/api/tasks';
+import { SAVE_COURIER_PATH } from '@/api/core';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
@@ -18,7 +18,6 @@ import {
 import { flush, startDev, stopDev, until, type Dev } from '../../../test/kits/task_kit';
 
 const INFO = '/api/courier.Courier/getCourierInfo';
-const SAVE_COURIER_PATH = TaskPaths.saveCourier;
 
 let dev: Dev;
 let s: _TaskListState;

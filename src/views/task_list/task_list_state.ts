@@ -2,8 +2,7 @@
 // pool tabs with their badges, and the refreshes that the filter, push events and the app's
 // return to the foreground ask for. It owns what the pools share and hands each pool the same
 // six inputs (see PoolInputs).
-import { getRelateTeams } from '@/api/core';
-import { saveWorkingStatus } from '@/api/tasks';
+import { getRelateTeams, saveCourier } from '@/api/core';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
@@ -290,7 +289,7 @@ export class _TaskListState extends State {
     loading.show();
     try {
       const w = await runWrite({
-        send: () => saveWorkingStatus(wanted),
+        send: () => saveCourier({ working_status: wanted }),
         // after a lost reply the rider's record tells which duty status the server has
         reload: async () => (await this._readRider()) === wanted,
         loading: false,

@@ -1,21 +1,19 @@
 // Profile editing ("编辑资料"): photo, nickname, sex and vehicle, each saved on its own as soon
 // as the rider confirms it. The page hands the rider's record back (as JSON text) when the last
 // photo, nickname or sex save succeeded.
-import { EnvelopeCode } from '@/model/envelope_codes';
 import { messageOf } from '@/api/client';
-import { saveCourier, type ProfileField } from '@/api/user_center';
+import { saveCourier, type ProfileField } from '@/api/core';
+import { uploadPhoto } from '@/api/upload';
 import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
 import type { PickedImage } from '@/platform/photos/types';
-import { mapOrEmpty, textOrEmpty, type JsonMap } from '@/model/json_read';
+import { textOrEmpty, type JsonMap } from '@/model/json_read';
 import { Application } from '@/routers/application';
 import { navigatorKeyRef } from '@/routers/navigator';
 import { store } from '@/store/store';
-import { envelope } from '@/utils/request';
 import { State } from '@/utils/state';
-import { UploadFile } from '@/utils/upload_file';
 import { runWrite, type WriteOutcome, type WriteReply } from '@/utils/write';
 
 import { readRiderRecord } from './rider_reload';
@@ -148,10 +146,9 @@ export class _ModifyPersonalInfo extends State {
    * no address counts as a failure without a message).
    */
   async uploadFile(path: string): Promise<string | WriteReply> {
-    const env = envelope(await new UploadFile().post(PHOTO_SCOPE, path));
-    const url = mapOrEmpty(env.data).url;
-    if (env.code === EnvelopeCode.ok && typeof url === 'string' && url !== '') return url;
-    return env.code === EnvelopeCode.ok ? { code: UPLOAD_NO_URL, message: '' } : env;
+    const reply = await uploadPhoto(PHOTO_SCOPE, path);
+    if (reply.data) return reply.data;
+    return reply.ok ? { code: UPLOAD_NO_URL, message: '' } : reply;
   }
 
   private _outcome(ok: boolean): void {

@@ -2,8 +2,10 @@
 // profile save shows done when the record holds the value sent; a change of login account when
 // it carries the new phone; a cancelled or deleted account when the login no longer works.
 import { EnvelopeCode } from '@/model/envelope_codes';
-import { getCourierInfo } from '@/api/user_center';
+import { readAs } from '@/api/client';
+import { getRiderRecord } from '@/api/core';
 import type { JsonMap } from '@/model/json_read';
+import { decodeRiderRecord } from '@/model/user_center';
 import { store } from '@/store/store';
 
 export type RiderRead =
@@ -23,7 +25,7 @@ export async function readRiderRecord(opts: { endsLogin?: boolean } = {}): Promi
   const before = store.handleLoginOut;
   if (opts.endsLogin) store.handleLoginOut = true;
   try {
-    const r = await getCourierInfo();
+    const r = readAs(await getRiderRecord(), decodeRiderRecord);
     if (r.ok) return { kind: 'record', record: r.data! };
     return r.code === EnvelopeCode.loginExpired ? { kind: 'noLogin' } : { kind: 'unread' };
   } finally {

@@ -1,7 +1,9 @@
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { overlays } from '@/components/overlay/overlay_controller';
 import { toastLog } from '@/components/show_toast';
+import { COURIER_INFO_PATH, RELATE_TEAMS_PATH } from '@/api/core';
 import { UserCenterPaths } from '@/api/user_center';
+import { WalletPaths } from '@/api/wallet';
 import { decodeCenter } from '@/model/user_center';
 import { fakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { Application } from '@/routers/application';
@@ -19,7 +21,12 @@ import {
 
 let dev: Dev;
 const ID = 1001;
-const P = UserCenterPaths;
+const P = {
+  ...UserCenterPaths,
+  courierInfo: COURIER_INFO_PATH,
+  relateTeams: RELATE_TEAMS_PATH,
+  balance: WalletPaths.balance,
+};
 const names = (s: _UserCenterPageState) => s.mainFunction.map((row) => row.map((e) => e.name));
 const order = () =>
   dev.app.state.received

@@ -1,11 +1,14 @@
 // The personal centre (the home page's third tab): the four loads that fill the rider's record,
 // the centre's counters, the team's service phone and the balance into the store, the function
 // grid, and where each control leads. The state lives as long as the home page.
-import { getBalance, getCenter, getCourierInfo, getRelateTeams } from '@/api/user_center';
-import { messageOf } from '@/api/client';
+import { messageOf, readAs } from '@/api/client';
+import { getRelateTeams, getRiderRecord } from '@/api/core';
+import { getCenter } from '@/api/user_center';
+import { getBalance } from '@/api/wallet';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
 import { intOrNull, isMap, parseJsonText } from '@/model/json_read';
+import { contactTelOf, decodeRiderRecord } from '@/model/user_center';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Application } from '@/routers/application';
 import type { RouteName } from '@/routers/route_table';
@@ -73,7 +76,7 @@ export class _UserCenterPageState extends State {
   // ---- the four loads ----
 
   async getUserInfo(): Promise<void> {
-    const reply = await getCourierInfo();
+    const reply = readAs(await getRiderRecord(), decodeRiderRecord);
     if (!reply.ok || !reply.data) {
       if (this.mounted) showToast(messageOf(reply, LOAD_FAILED));
       return;
@@ -106,7 +109,7 @@ export class _UserCenterPageState extends State {
 
   async getRelateTeam(): Promise<void> {
     this.mainFunction = addEntry(this.mainFunction, Entries.complaint);
-    const reply = await getRelateTeams();
+    const reply = readAs(await getRelateTeams(), contactTelOf);
     if (!this.mounted) return;
     if (!reply.ok) {
       showToast(messageOf(reply));

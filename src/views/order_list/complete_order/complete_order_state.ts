@@ -25,7 +25,7 @@ import { dial } from '@/utils/dial';
 import { BALANCE_TEXT, CompletionFlow } from '@/views/order_list/completion_flow';
 import type { ConfirmOptions } from '@/views/order_list/order_dialog_views';
 import type { OrderRecord } from '@/model/order';
-import { isMap, numberOf, textOf } from '@/views/order_list/new_order_details/order_details_format';
+import { numberOf, textOf } from '@/views/order_list/new_order_details/order_details_format';
 import {
   type BoxContent,
   type DetailsScreen,
@@ -177,13 +177,11 @@ export class _CompleteOrder extends State {
   /** The address of `location` ("lng,lat") from the map service; a failure keeps the address. */
   async getAapAddress(location: string): Promise<void> {
     const reply = await getRegeo(location);
-    const body = isMap(reply) ? reply : {};
-    const found = isMap(body.regeocode) ? body.regeocode.formatted_address : undefined;
-    if (textOf(body.status) === '0' || typeof found !== 'string' || found === '') {
+    if (!reply.ok) {
       if (this.mounted) showToast(LOCATION_FAILED_TEXT, { bgColor: '#333333', fontSize: 14 });
       return;
     }
-    this.address = found;
+    this.address = reply.address;
   }
 
   /** The fee computation at the current position; a failure reads as no distance, fee or key. */

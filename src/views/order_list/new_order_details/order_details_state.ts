@@ -19,7 +19,6 @@ import { navigatorKeyRef } from '@/routers/navigator';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
 import { writeGate } from '@/utils/write';
-import { polylinePoints } from '@/components/card_order_route';
 import { CabinetFlow } from '@/views/order_list/cabinet_flow';
 import { CompletionFlow } from '@/views/order_list/completion_flow';
 import { Busy, hasLocationPermission } from '@/views/order_list/order_common';
@@ -340,28 +339,14 @@ export class _OrderDetailsState extends State {
     if (!fix) return;
     const reply = await getBicyclingRoute(`${fix.longitude},${fix.latitude}`, destination);
     if (!this.mounted) return;
-    const body: JsonMap = isMap(reply) ? reply : {};
-    if (body.errcode !== 0) {
-      const detail =
-        typeof body.errdetail === 'string' && body.errdetail !== ''
-          ? body.errdetail
-          : orNone(body.message);
-      showToast(detail, { fontSize: 13 });
+    if (!reply.ok) {
+      showToast(reply.reason ?? reply.message, { fontSize: 13 });
       return;
     }
-    const paths = isMap(body.data) && Array.isArray(body.data.paths) ? body.data.paths : [];
-    const first = paths[0];
-    const points: MapLatLng[] = [];
-    let distance: string | null = null;
-    let duration: string | null = null;
-    if (isMap(first)) {
-      distance = routeDistanceText(first.distance);
-      const seconds = numberOf(first.duration);
-      duration = seconds === null ? null : secondsFormat(seconds);
-      for (const step of Array.isArray(first.steps) ? first.steps : []) {
-        if (isMap(step)) points.push(...polylinePoints(step.polyline));
-      }
-    }
+    const path = reply.route;
+    const points = path?.points ?? [];
+    const distance = path ? routeDistanceText(path.distance) : null;
+    const duration = path && path.seconds !== null ? secondsFormat(path.seconds) : null;
     this.setState(() => {
       if (distance !== null) this.routeDistanceText = distance;
       if (duration !== null) this.routeDurationText = duration;

@@ -1,10 +1,11 @@
 // The cooperating team ("/apply-rescission"): the rider's team with its name, phone and address,
 // and the end of the cooperation, confirmed in a dialog.
-import { messageOf } from '@/api/client';
-import { cancelRelateTeam, getRelateTeam } from '@/api/settings';
+import { messageOf, readAs } from '@/api/client';
+import { getRelateTeams } from '@/api/core';
+import { cancelRelateTeam } from '@/api/settings';
 import { showModal } from '@/components/show_modal';
 import { showToast } from '@/components/show_toast';
-import type { RelateTeam } from '@/model/settings';
+import { relateTeamOf, type RelateTeam } from '@/model/settings';
 import { State } from '@/utils/state';
 import { runWrite } from '@/utils/write';
 
@@ -27,7 +28,7 @@ export class _ApplyRescission extends State {
   }
 
   async getRelateTeams(): Promise<void> {
-    const reply = await getRelateTeam();
+    const reply = readAs(await getRelateTeams(), relateTeamOf);
     if (!reply.ok) {
       showToast(messageOf(reply, LOAD_FAILED));
       return;
@@ -69,7 +70,7 @@ export class _ApplyRescission extends State {
   }
 
   private async teamGone(): Promise<boolean> {
-    const reply = await getRelateTeam();
+    const reply = readAs(await getRelateTeams(), relateTeamOf);
     if (!reply.ok || reply.data !== null) return false;
     if (this.mounted) this.setState(() => (this.teams = []));
     return true;

@@ -1,3 +1,4 @@
+import { COURIER_INFO_PATH } from '@/api/core';
 import { PerformancePaths } from '@/api/performance';
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { overlays } from '@/components/overlay/overlay_controller';
@@ -153,7 +154,7 @@ describe('level page', () => {
     const page = await open();
     store.userInfo = {};
     await page.onRefresh();
-    await until(() => dev.calls(PerformancePaths.courierInfo).length === 1 && levelCalls() === 2);
+    await until(() => dev.calls(COURIER_INFO_PATH).length === 1 && levelCalls() === 2);
     await flush();
     expect(store.userInfo.courier_id).toBe(1001);
     expect([
@@ -168,7 +169,7 @@ describe('level page', () => {
   it('a failed record keeps the store and shows a toast', async () => {
     const page = await open();
     store.userInfo = { keep: 1 };
-    dev.app.state.failNext(PerformancePaths.courierInfo, 'notObject');
+    dev.app.state.failNext(COURIER_INFO_PATH, 'notObject');
     await page.getUserInfo();
     expect(store.userInfo).toEqual({ keep: 1 });
     expect(toastLog.length).toBeGreaterThan(0);

@@ -1,12 +1,14 @@
 // The level page ("/rank"): the rider's score and level from the store, the strip across the
 // team's levels with the points still missing, the levels with their requirement, bonus and
 // pricing, and the cycle settlement rule of the team.
-import { getCourierInfo, getCourierLevelConfig, getTeamCourierLevel } from '@/api/performance';
-import { messageOf } from '@/api/client';
+import { getCourierLevelConfig, getTeamCourierLevel } from '@/api/performance';
+import { messageOf, readAs } from '@/api/client';
+import { getRiderRecord } from '@/api/core';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import { showToast } from '@/components/show_toast';
 import type { LevelConfig } from '@/model/performance';
+import { decodeRiderRecord } from '@/model/user_center';
 import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
@@ -100,7 +102,7 @@ export class _Rank extends State {
 
   /** Refreshes the rider's record in the store. */
   async getUserInfo(): Promise<void> {
-    const reply = await getCourierInfo();
+    const reply = readAs(await getRiderRecord(), decodeRiderRecord);
     if (!reply.ok || reply.data === undefined) {
       showToast(messageOf(reply, INFO_FAILED));
       return;

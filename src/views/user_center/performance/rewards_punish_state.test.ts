@@ -1,4 +1,4 @@
-import { PerformancePaths } from '@/api/performance';
+import { RELATE_TEAMS_PATH } from '@/api/core';
 import { toastLog } from '@/components/show_toast';
 
 import { devEachTest, until } from '../../../../test/kits/task_kit';
@@ -39,7 +39,7 @@ describe('reward and punishment rules', () => {
 
   it('a failed load keeps both tabs and shows the message', async () => {
     const page = new _RewardsPunish();
-    dev.app.state.failNext(PerformancePaths.relateTeams, 'http500');
+    dev.app.state.failNext(RELATE_TEAMS_PATH, 'http500');
     page.attach();
     await until(() => toastLog.length > 0);
     expect([page.rewardSections, page.punishSections]).toEqual([[], []]);

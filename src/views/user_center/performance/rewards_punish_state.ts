@@ -1,11 +1,12 @@
 // The reward and punishment rules ("/rewards-punish"): the rule tables of the rider's team, read
 // from its settings, on two tabs. Each table groups its rules by rider role, full-time first.
-import { getRelateTeamsConfig } from '@/api/performance';
-import { messageOf } from '@/api/client';
+import { messageOf, readAs } from '@/api/client';
+import { getRelateTeams } from '@/api/core';
 import { Loading } from '@/components/loading';
 import { showToast } from '@/components/show_toast';
 import { TabController } from '@/components/tab_controller';
 import { isMap, listOrEmpty, parseJsonText, textOrEmpty, type JsonMap } from '@/model/json_read';
+import { teamConfigOf } from '@/model/performance';
 import { State } from '@/utils/state';
 
 export interface RuleGroup {
@@ -213,7 +214,7 @@ export class _RewardsPunish extends State {
     const seq = ++this._seq;
     const loading = new Loading();
     loading.show();
-    const reply = await getRelateTeamsConfig();
+    const reply = readAs(await getRelateTeams(), teamConfigOf);
     loading.close();
     if (!this.mounted || seq !== this._seq) return;
     if (!reply.ok || !reply.data) {

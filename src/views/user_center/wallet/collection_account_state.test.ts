@@ -1,3 +1,4 @@
+import { COURIER_MESSAGE_PATH } from '@/api/core';
 import { WalletPaths } from '@/api/wallet';
 import { openDialogsOf } from '@/components/overlay/dialog_kinds';
 import { HttpReply } from '@/utils/request';
@@ -60,7 +61,7 @@ describe('payout account: a personal account', () => {
     expect(s.codeButtonEnabled).toBe(false);
     void s.sendCourierMessage();
     await sending;
-    expect(dev.calls(WalletPaths.smsCode).map((c) => c.body)).toEqual([
+    expect(dev.calls(COURIER_MESSAGE_PATH).map((c) => c.body)).toEqual([
       { team_id: 11, sms_type: 6 },
     ]);
     expect([lastToast(), s.codeButtonEnabled, s.codeButtonText]).toEqual([

@@ -3,11 +3,12 @@
 // server, only the name edited). Changing a bound account asks for a text-message code first;
 // the server may ask for a verification payment (reply code 201).
 import { messageOf } from '@/api/client';
+import { sendCourierMessage } from '@/api/core';
+import { uploadPhoto } from '@/api/upload';
 import {
   PAYOUT_SMS_TYPE,
   getAccountConfig,
   getWithdrawType,
-  sendCourierMessage,
   setAccountConfig,
   type PayoutAccountBody,
 } from '@/api/wallet';
@@ -23,8 +24,6 @@ import { Application } from '@/routers/application';
 import { store } from '@/store/store';
 import { State } from '@/utils/state';
 import { runWrite } from '@/utils/write';
-import { UploadFile } from '@/utils/upload_file';
-import { envelope } from '@/utils/request';
 
 import { handOffKind, openPaymentPage, showQRCode } from './payment';
 import { NETWORK_ERROR, REQUEST_ERROR } from './wallet_texts';
@@ -179,16 +178,10 @@ export class _CollectionAccount extends State {
   async uploadFile(localPath: string): Promise<string | undefined> {
     const loading = new Loading();
     loading.show();
-    const reply = await new UploadFile().post(UPLOAD_SCOPE, localPath);
+    const reply = await uploadPhoto(UPLOAD_SCOPE, localPath);
     loading.close();
-    const e = envelope(reply);
-    const url =
-      e.code === EnvelopeCode.ok && e.data && typeof e.data === 'object'
-        ? (e.data as JsonMap).url
-        : undefined;
-    if (typeof url === 'string' && url !== '') return url;
-    if (this.mounted)
-      showToast(e.code === EnvelopeCode.ok ? REQUEST_ERROR : e.message || REQUEST_ERROR);
+    if (reply.data) return reply.data;
+    if (this.mounted) showToast(reply.ok ? REQUEST_ERROR : messageOf(reply, REQUEST_ERROR));
     return undefined;
   }
 
@@ -310,7 +303,7 @@ export class _CollectionAccount extends State {
     this.setState(() => (this.codeRequesting = true));
     // a text message cannot be read back: a lost reply leaves the button idle to ask again
     const w = await runWrite({
-      send: () => sendCourierMessage(store.userInfo?.team_id),
+      send: () => sendCourierMessage(store.userInfo?.team_id, PAYOUT_SMS_TYPE),
       lostToast: false,
     });
     this.codeRequesting = false;

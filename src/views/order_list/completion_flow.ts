@@ -114,7 +114,7 @@ export interface CompletionSteps {
   /** after the completion request succeeded, still under the spinner (the tab's counts) */
   beforeCompletedToast?(order: OrderRecord): Promise<void>;
   /** after a completion request the server took, once its toast is shown */
-  onCompleted(order: OrderRecord): void;
+  onCompleted?(order: OrderRecord): void;
   /** after the complete-order page closed, whatever it returned */
   afterCompletePage?(order: OrderRecord): Promise<void>;
   /** after a fee-after-delivery completion */
@@ -369,7 +369,7 @@ export class CompletionFlow implements ProofOwner {
     this._toast(
       this._steps.toast === 'action' ? messageOr(w.reply.message, COMPLETED_TEXT) : COMPLETED_TEXT,
     );
-    this._steps.onCompleted(order);
+    this._steps.onCompleted?.(order);
   }
 
   /**

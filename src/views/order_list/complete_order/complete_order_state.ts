@@ -88,8 +88,6 @@ export class _CompleteOrder extends State {
     afterImageCompletion: (_order, outcome) => {
       if (outcome === 'completed' || outcome === 'shownCompleted') this._leaveCompleted();
     },
-    // the page completes only through overImageOrder
-    onCompleted: () => undefined,
   });
   /** the dialog content shown last (tests read it) */
   lastBox: BoxContent | undefined;

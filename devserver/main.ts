@@ -73,7 +73,7 @@ async function main(): Promise<void> {
   console.log(`SMS check at password login: ${SMS_VERIFY_PHONES.join(', ')}`);
   const captcha = Object.keys(INITIAL_LOGIN_FAILURES);
   console.log(
-    `image captcha: after ${CAPTCHA_AFTER_FAILURES} wrong passwords (${captcha.join(', ')} is one wrong password away); its answer is drawn in the picture`,
+    `image captcha: after ${CAPTCHA_AFTER_FAILURES} wrong passwords (${captcha.join(', ')} is one wrong password away until it logs in, then again after POST /__dev/reset or a restart); its answer is drawn in the picture`,
   );
   console.log(
     'orders of 13800000001: pickup code 1234 (order 50101, card "#22") or 4321 (50104, "#25"); receive code 5678 (50101) or 2468 (50202, "#3")',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TaskPaths } from '@/api/tasks';
 import { store } from '@/store/store';
@@ -47,6 +48,18 @@ describe('TaskList', () => {
       String(within(screen.getByTestId(id)).UNSAFE_getByType(Image).props.source.testUri);
     expect(arrow('merchant-chip')).toMatch(/\/ic_up_black_select\.png$/);
     expect(arrow('scene-chip')).toMatch(/\/ic_up_black\.png$/);
+    unmount();
+  });
+
+  it('draws its top bar below the status bar', async () => {
+    const insets = { top: 24, right: 0, bottom: 0, left: 0 };
+    const { unmount } = renderWithHost(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <TaskList />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('task-top-bar').props.style).paddingTop).toBe(24);
+    await screen.findByTestId('card-order-50501');
     unmount();
   });
 

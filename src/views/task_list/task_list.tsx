@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { useSafeInsets } from '@/components/safe_insets';
 import { Tabs } from '@/components/tabbars/tabs';
 import { rfont, rpx } from '@/utils/screen_util';
 import { usePageState } from '@/utils/state';
@@ -37,6 +38,7 @@ const FILTER_BAR_HEIGHT = 80;
 
 export function TaskList() {
   const s = usePageState(() => new _TaskListState());
+  const insets = useSafeInsets();
   const Pool = POOLS[s.tabIndex] ?? GroupList;
   const [swipe] = useState(() =>
     PanResponder.create({
@@ -51,7 +53,14 @@ export function TaskList() {
 
   return (
     <View style={styles.page} testID="task-list">
-      <View style={[styles.topBar, { paddingHorizontal: rpx(30), height: rpx(96) }]}>
+      {/* below the status bar, as every page's title bar */}
+      <View
+        testID="task-top-bar"
+        style={[
+          styles.topBar,
+          { paddingTop: insets.top, paddingHorizontal: rpx(30), height: rpx(96) + insets.top },
+        ]}
+      >
         <Text style={[styles.title, { fontSize: rfont(36) }]}>任务列表</Text>
         <View style={styles.topRight}>
           <Pressable

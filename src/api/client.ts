@@ -96,6 +96,9 @@ export async function apiPost<T = unknown>(
 }
 
 /** The reply's message, or `fallback` when it carries none. */
+export function messageOf(reply: Pick<ApiReply<unknown>, 'message'>, fallback: string): string;
+/** The reply's message; undefined (a toast's default text) when it carries none. */
+export function messageOf(reply: Pick<ApiReply<unknown>, 'message'>): string | undefined;
 export function messageOf(
   reply: Pick<ApiReply<unknown>, 'message'>,
   fallback?: string,

@@ -1,6 +1,6 @@
 // The toast: a short message over the page. The overlay state lives in utils/overlay so that the
 // request layer and the validators can show one without importing a component. Beside it, the
-// order actions' amber toast and the two readings of a reply's message for a toast.
+// order actions' amber toast (a reply's message for a toast is `messageOf` of the API layer).
 import { colors } from '@/configs/theme';
 import { screen } from '@/platform/screen';
 import { showToast } from '@/utils/overlay/toast';
@@ -24,12 +24,7 @@ export function actionToast(text?: string | null): void {
   });
 }
 
-/** A text for a toast: the reply's message, or `fallback` when it carries none. */
-export function messageOr(message: unknown, fallback: string): string {
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
-/** A reply's message for a toast; undefined (the toast's default text) when it is empty. */
-export function orNone(message: unknown): string | undefined {
-  return typeof message === 'string' && message !== '' ? message : undefined;
+/** The plain toast of a reply's message; no text, or "", shows the toast's default text. */
+export function replyToast(message: string | null | undefined): void {
+  showToast(message === '' ? undefined : message);
 }

@@ -3,10 +3,11 @@
 // must be on, and the write goes through the app's runner: a lost reply shows its text, then
 // the page reloads, and the reload tells whether the server did it. Which location check a page
 // makes, what its request carries and what it redraws after a success are its own.
+import { messageOf } from '@/api/client';
 import { arriveOrder, leaveSendOrder, type ArriveBody } from '@/api/orders';
 
 import { NO_LOCATION_TEXT, isMap, type OrderActionPage, type OrderRecord } from './order_common';
-import { actionToast, orNone } from '@/components/show_toast';
+import { actionToast } from '@/components/show_toast';
 import { runOrderAction } from './order_writes';
 
 export const ARRIVED_TEXT = '到店取货成功';
@@ -68,7 +69,7 @@ export async function arriveOrLeave(
   });
   if (!page.mounted) return;
   if (w.kind === 'refused') {
-    actionToast(orNone(w.reply.message));
+    actionToast(messageOf(w.reply));
     return;
   }
   // a lost reply has said its text and the page has reloaded: it shows what the server did

@@ -2,11 +2,12 @@
 // page and the order details: the station list request, the preselection, the station picker,
 // the compartment size, opening a door, and the hand-over to completion. Each screen owns one
 // flow, whose selection lives as long as the screen's state.
+import { messageOf } from '@/api/client';
 import { getTakeawayCabinetStation, openTakeawayCabinet } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { showToast, orNone } from '@/components/show_toast';
+import { showToast } from '@/components/show_toast';
 
 import { textOf, type JsonMap, type OrderPage, type OrderRecord } from './order_common';
 import type { CabinetView } from './order_dialog_views';
@@ -82,7 +83,7 @@ export class CabinetFlow implements CabinetView {
       loading.close();
       if (!this._host.mounted) return;
       if (!reply.ok) {
-        showToast(orNone(reply.message));
+        showToast(messageOf(reply));
         return;
       }
       const stations = reply.data ?? [];
@@ -175,7 +176,7 @@ export class CabinetFlow implements CabinetView {
     });
     if (w.kind === 'ignored' || w.kind === 'lost' || !this._host.mounted) return;
     if (w.kind === 'refused') {
-      showToast(orNone(w.reply.message));
+      showToast(messageOf(w.reply));
       return;
     }
     if (!w.replied) {
@@ -186,7 +187,7 @@ export class CabinetFlow implements CabinetView {
     }
     const message = w.reply.message;
     if (this.screen === 'search') {
-      showToast(orNone(message));
+      showToast(messageOf(w.reply));
       const first = this.stations[0];
       this.selection = {
         stationid: first?.stationid ?? '',

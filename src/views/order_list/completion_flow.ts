@@ -9,6 +9,7 @@
 // receive-code and merchant-balance dialogs), what it does once the order is completed (a row
 // goes, the page closes), and a few options for the ways the pages differ (the location check,
 // photo proof, the transit endpoint, the toast's look, inputs kept between completions).
+import { messageOf } from '@/api/client';
 import {
   overImageOrder,
   overOrder,
@@ -20,7 +21,7 @@ import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds'
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { ADD_PHOTO_TEXT, PhotoProof, type PhotoProofOptions } from '@/components/photo_proof';
 import { showModal } from '@/components/show_modal';
-import { actionToast, messageOr, orNone, showToast } from '@/components/show_toast';
+import { actionToast, showToast } from '@/components/show_toast';
 import { colors } from '@/configs/theme';
 import { EnvelopeCode } from '@/model/envelope_codes';
 import { Application } from '@/routers/application';
@@ -364,10 +365,10 @@ export class CompletionFlow implements ProofOwner {
       },
     );
     if (!this._page.mounted) return;
-    if (w.kind === 'refused') this._toast(orNone(w.reply.message));
+    if (w.kind === 'refused') this._toast(messageOf(w.reply));
     if (w.kind !== 'done' || !w.replied) return;
     this._toast(
-      this._steps.toast === 'action' ? messageOr(w.reply.message, COMPLETED_TEXT) : COMPLETED_TEXT,
+      this._steps.toast === 'action' ? messageOf(w.reply, COMPLETED_TEXT) : COMPLETED_TEXT,
     );
     this._steps.onCompleted?.(order);
   }
@@ -394,11 +395,11 @@ export class CompletionFlow implements ProofOwner {
     if (!this._page.mounted || w.kind === 'ignored' || w.kind === 'lost') return outcome;
     if (w.kind === 'done') {
       outcome = w.replied ? 'completed' : 'shownCompleted';
-      if (w.replied) showToast(orNone(w.reply.message));
+      if (w.replied) showToast(messageOf(w.reply));
     } else if (w.reply.code === EnvelopeCode.merchantBalanceLow) {
       this._show(() => (steps.showBalance ?? showBalanceDialog)(order));
     } else {
-      showToast(orNone(w.reply.message));
+      showToast(messageOf(w.reply));
       outcome = 'refused';
     }
     await steps.afterImageCompletion?.(order, outcome);

@@ -1,9 +1,10 @@
 // The home page's second tab "订单列表": four lists of the rider's orders with count badges,
 // the merchant and scene filter of the first two, the route-planning mode, the scan shortcut,
 // and the refresh of the list in view on order events.
+import { messageOf } from '@/api/client';
 import { getRelateTeams } from '@/api/core';
 import { RefreshController } from '@/components/refresh_controller';
-import { showToast, orNone } from '@/components/show_toast';
+import { showToast } from '@/components/show_toast';
 import { ApplicationEvent, BottomBar, UpdateOrder } from '@/event/event_bus';
 import { Application } from '@/routers/application';
 import { Routes } from '@/routers/routers';
@@ -66,7 +67,7 @@ export class _OrderListState extends State {
   async getRelateTeams(): Promise<void> {
     const reply = await getRelateTeams();
     if (!reply.ok) {
-      if (this.mounted) showToast(orNone(reply.message));
+      if (this.mounted) showToast(messageOf(reply));
       return;
     }
     const data = reply.data ?? {};

@@ -4,7 +4,7 @@
 // is a subclass that names its endpoint and its differences.
 import { getMerchantScene, type OrderListFetch, type OrderListQuery } from '@/api/orders';
 import type { RefreshController } from '@/components/refresh_controller';
-import { showToast, orNone } from '@/components/show_toast';
+import { replyToast } from '@/components/show_toast';
 import type { FilterRows } from '@/model/order_replies';
 import { Application } from '@/routers/application';
 import { pathTo } from '@/routers/route_table';
@@ -30,11 +30,6 @@ export interface OrderTabProps {
   onFilterRows?: (rows: FilterRows) => void;
   /** the merchant and scene choices at the moment of a request */
   filter?: () => OrderFilter;
-}
-
-/** Shows the reply's message, or the toast's own default text when it carries none. */
-export function toastReply(message: string): void {
-  showToast(orNone(message));
 }
 
 export abstract class OrderTabState extends State {
@@ -63,7 +58,7 @@ export abstract class OrderTabState extends State {
       fetch: (page) => this.fetchPage(page),
       onChange: () => this.setState(),
       alive: () => this.mounted,
-      onError: (message) => toastReply(message ?? ''),
+      onError: replyToast,
       emptyPage: this.emptyPageStepsBack ? 'retry' : 'advance',
     });
     return this._list;
@@ -141,7 +136,7 @@ export abstract class OrderTabState extends State {
     const reply = await getMerchantScene(this.merchantSceneType);
     if (!this.mounted) return;
     if (!reply.ok || !reply.data) {
-      toastReply(reply.message);
+      replyToast(reply.message);
       return;
     }
     this.props.onFilterRows?.(reply.data);
@@ -176,7 +171,7 @@ export abstract class OrderTabState extends State {
     // a load started after this request: its reply is the one that counts
     if (!latest()) return true;
     if (!reply.ok || !reply.data) {
-      toastReply(reply.message);
+      replyToast(reply.message);
       return false;
     }
     this.onOrderStat(reply.data.orderStat, page, true);

@@ -3,12 +3,13 @@
 // (pay type "5") or the payment QR code that the rider saves to the gallery and pays with WeChat
 // (pay type "6"). A lost reply shows its text and reloads the page, which shows the order as the
 // server has it.
+import { messageOf } from '@/api/client';
 import { payOrderCollection } from '@/api/orders';
 import { settings } from '@/configs/settings';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { ORDER_QR_HINT, showPaymentQr } from '@/components/payment_qr';
-import { showToast, orNone } from '@/components/show_toast';
+import { showToast } from '@/components/show_toast';
 import { EnvelopeCode } from '@/model/envelope_codes';
 import { paymentHandOffOf } from '@/model/wallet';
 import { Application } from '@/routers/application';
@@ -64,7 +65,7 @@ export class PaymentFlow {
     if (w.kind !== 'refused' || !this._host.mounted) return;
     const reply = w.reply;
     if (reply.code !== EnvelopeCode.paymentHandOff) {
-      showToast(orNone(reply.message));
+      showToast(messageOf(reply));
       return;
     }
     const handOff = paymentHandOffOf(reply.raw);

@@ -2,12 +2,13 @@
 // found by order number, phone (whole or last four digits) or customer name, with the page's
 // own copies of the order actions. The results change only as each action says, until the
 // next search, pull-down or pull-up.
+import { messageOf } from '@/api/client';
 import { searchOrders, type ArriveBody } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
-import { orNone, showToast } from '@/components/show_toast';
+import { showToast } from '@/components/show_toast';
 import { colors } from '@/configs/theme';
 import { locationStatus } from '@/platform/location_service';
 import { Application } from '@/routers/application';
@@ -58,7 +59,7 @@ export class _SearchOrderState extends State {
       });
       return reply.ok
         ? { ok: true, items: reply.data ?? [] }
-        : { ok: false, message: orNone(reply.message) };
+        : { ok: false, message: messageOf(reply) };
     },
     onChange: () => this.setState(),
     alive: () => this.mounted,

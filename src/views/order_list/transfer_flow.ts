@@ -1,11 +1,12 @@
 // The transfer of an order to another rider, a grab pool or the dispatch back office, as the
 // to-pick-up tab and the search page send it once the card's transfer dialog has a target.
 // What the page does after an accepted transfer (reload, keep the row) is its own.
+import { messageOf } from '@/api/client';
 import { transferOrder } from '@/api/orders';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 
 import { type OrderActionPage, type OrderRecord } from './order_common';
-import { actionToast, messageOr, orNone } from '@/components/show_toast';
+import { actionToast } from '@/components/show_toast';
 import { runOrderAction } from './order_writes';
 
 export const TRANSFERRED_TEXT = '转单成功';
@@ -44,9 +45,9 @@ export async function sendTransfer(
     },
     toast: actionToast,
   });
-  if (w.kind === 'refused') actionToast(orNone(w.reply.message));
+  if (w.kind === 'refused') actionToast(messageOf(w.reply));
   if (w.kind !== 'done') return false;
-  if (w.replied) actionToast(messageOr(w.reply.message, TRANSFERRED_TEXT));
+  if (w.replied) actionToast(messageOf(w.reply, TRANSFERRED_TEXT));
   dialog?.close();
   return w.replied ? 'accepted' : 'shown';
 }

@@ -5,6 +5,7 @@
 // Paging is the shared paged list's: only the reply to the latest request is applied (a late reply
 // of an earlier filter or page is dropped); a failed page keeps the page number, so the next
 // pull-up asks for it again.
+import type { ApiReply } from '@/api/client';
 import { getMerchantScene } from '@/api/orders';
 import {
   getAssignOrders,
@@ -15,7 +16,7 @@ import {
 } from '@/api/tasks';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
-import { showToast, actionToast } from '@/components/show_toast';
+import { actionToast, replyToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { Application } from '@/routers/application';
 import { pathTo } from '@/routers/route_table';
@@ -70,16 +71,12 @@ export const POOL_CONFIGS = {
 /** An action's request and how its result is shown. */
 export interface ActionPlan {
   send: () => Promise<PoolActionReply>;
-  /** the success toast, given the reply's message */
-  successText: (message: string) => string;
+  /** the success toast, given the reply */
+  successText: (reply: Pick<ApiReply<unknown>, 'message'>) => string;
   /** the reply may carry the roster notice */
   roster: boolean;
   /** a lost reply (code 104) reloads the pool's first page without showing a failure */
   quietLostReply?: boolean;
-}
-
-function toastReply(message: string | undefined): void {
-  showToast(message === '' ? undefined : message);
 }
 
 export abstract class _PoolListState extends State {
@@ -99,7 +96,7 @@ export abstract class _PoolListState extends State {
       fetch: (page) => this.getData(page),
       onChange: () => this.setState(),
       alive: () => this.mounted,
-      onError: toastReply,
+      onError: replyToast,
       emptyPage: 'advance',
     });
   }
@@ -150,7 +147,7 @@ export abstract class _PoolListState extends State {
     const reply = await getMerchantScene(this.config.requestType);
     if (!this.mounted) return;
     if (!reply.ok || !reply.data) {
-      toastReply(reply.message);
+      replyToast(reply.message);
       return;
     }
     this.inputs.setMerchantScene(reply.data);
@@ -247,7 +244,7 @@ export abstract class _PoolListState extends State {
       this.removeOrder(order);
       this.inputs.reduceCount();
     }
-    actionToast(plan.successText(w.reply.message));
+    actionToast(plan.successText(w.reply));
     const roster = plan.roster ? (w.reply.data ?? null) : null;
     if (alive && roster !== null) this.showRoster(roster);
   }

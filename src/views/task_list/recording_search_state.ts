@@ -1,9 +1,10 @@
 // The phone-tail search: the grab-pool orders whose customer phone ends in the four digits the
 // rider types (as printed on the receipt), each with its own "抢单". The search runs when the
 // fourth digit is typed; only the reply to the latest search is shown.
+import { messageOf } from '@/api/client';
 import { getGroupOrdersByTelCode, grabOrder } from '@/api/tasks';
 import { Loading } from '@/components/loading';
-import { showToast, actionToast, messageOr } from '@/components/show_toast';
+import { showToast, actionToast } from '@/components/show_toast';
 import type { OrderRecord } from '@/model/order';
 import { State } from '@/utils/state';
 import { runOrderAction } from '@/views/order_list/order_writes';
@@ -60,7 +61,7 @@ export class _RecordingSearch extends State {
     }
     if (!this.mounted || seq !== this._searchSeq) return;
     if (!reply.ok || !reply.data) {
-      showToast(messageOr(reply.message, SEARCH_FAILED_TEXT));
+      showToast(messageOf(reply, SEARCH_FAILED_TEXT));
       return;
     }
     const { orders: rows, orderStat } = reply.data;
@@ -84,9 +85,9 @@ export class _RecordingSearch extends State {
       },
       toast: actionToast,
     });
-    if (w.kind === 'refused') actionToast(messageOr(w.reply.message, GRAB_FAILED_TEXT));
+    if (w.kind === 'refused') actionToast(messageOf(w.reply, GRAB_FAILED_TEXT));
     if (w.kind !== 'done' || !w.replied) return;
-    actionToast(messageOr(w.reply.message, GRAB_OK_TEXT));
+    actionToast(messageOf(w.reply, GRAB_OK_TEXT));
     if (!this.mounted) return;
     this.setState(() => {
       this.orders = this.orders.filter((o) => o.order_id !== order.order_id);

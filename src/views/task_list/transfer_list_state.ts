@@ -1,11 +1,11 @@
 // The transfer pool: offers of other riders (status 4, marked `is_transfer`), taken with "接单"
 // or declined with "拒绝". Code 104 after either reloads the pool's first page, without a toast.
+import { messageOf } from '@/api/client';
 import { acceptTransferOrder, refuseTransferOrder } from '@/api/tasks';
 import type { OrderRecord } from '@/model/order';
 
 import { POOL_CONFIGS, _PoolListState } from './pool_list_state';
 import { courierTag, type PoolInputs } from './task_common';
-import { messageOr } from '@/components/show_toast';
 
 export const KIND_REFUSE = 1;
 export const KIND_ACCEPT = 2;
@@ -23,7 +23,7 @@ export class _TransferListState extends _PoolListState {
         accept
           ? acceptTransferOrder({ order_id: order.order_id, courier_tag: courierTag() })
           : refuseTransferOrder({ order_id: order.order_id }),
-      successText: (message) => messageOr(message, accept ? '接单成功' : '拒单成功'),
+      successText: (reply) => messageOf(reply, accept ? '接单成功' : '拒单成功'),
       roster: true,
       quietLostReply: true,
     });

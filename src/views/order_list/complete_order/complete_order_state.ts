@@ -3,13 +3,14 @@
 // none), the distance and fee the server computes for it, the reward already paid and the
 // total; "确认完成" completes the order with the key of a fresh computation, photo proof first
 // when the order asks for it.
+import { messageOf } from '@/api/client';
 import { getRegeo } from '@/api/maps';
 import { getMerchantCalcFee, getOrderInfo, type ImageCompletionBody } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { openDialog, renderDialogBody } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { showModal } from '@/components/show_modal';
-import { showToast, orNone } from '@/components/show_toast';
+import { showToast } from '@/components/show_toast';
 import { NO_FEE_QUOTE, type FeeQuote } from '@/model/order_replies';
 import type { MapMarker, MapViewHandle } from '@/platform/map';
 import { permissions } from '@/platform/permissions';
@@ -109,6 +110,7 @@ export class _CompleteOrder extends State {
 
   override dispose(): void {
     this.loading.close();
+    this.completion.dispose();
     this.mapController = undefined;
   }
 
@@ -191,7 +193,7 @@ export class _CompleteOrder extends State {
       force_check: forceCheck,
     });
     if (!reply.ok || !reply.data) {
-      if (this.mounted) showToast(orNone(reply.message));
+      if (this.mounted) showToast(messageOf(reply));
       return { ...NO_FEE_QUOTE };
     }
     return reply.data;

@@ -3,13 +3,14 @@
 // every operation the panel starts: completion (confirmation, photo proof, receive code, the
 // fee-after-delivery page), the takeaway cabinet, the collected-money payment, the photo-proof
 // history, calls, copies and the map-app hand-off.
+import { messageOf } from '@/api/client';
 import { getBicyclingRoute } from '@/api/maps';
 import { getOrderInfo, getOrderReturns } from '@/api/orders';
 import { Loading } from '@/components/loading';
 import { openDialog } from '@/components/overlay/dialog_kinds';
 import type { DialogHandle } from '@/components/overlay/overlay_controller';
 import { screen } from '@/platform/screen';
-import { showToast, orNone } from '@/components/show_toast';
+import { showToast } from '@/components/show_toast';
 import { staticUrl } from '@/configs/settings';
 import { decodeImageList, orderTypeTags, type OrderRecord } from '@/model/order';
 import { clipboard } from '@/platform/clipboard';
@@ -229,7 +230,7 @@ export class _OrderDetailsState extends State {
     const reply = await getOrderInfo(this.props.orderId);
     if (!this.mounted) return;
     if (!reply.ok) {
-      showToast(orNone(reply.message));
+      showToast(messageOf(reply));
       return;
     }
     const order = reply.data;
@@ -482,7 +483,7 @@ export class _OrderDetailsState extends State {
     }
     if (!this.mounted) return;
     if (!reply.ok) {
-      showToast(orNone(reply.message));
+      showToast(messageOf(reply));
       return;
     }
     const records: ProofRecordView[] = (reply.data ?? []).map((r: JsonMap) => ({
